@@ -1,0 +1,28 @@
+import { SplashScreen, storeBeforeLoad } from './pages/SplashScreen';
+import { expect, test } from './support/fixtures';
+
+test('empty storage shows the splash, then lands on sign-in', async ({ page }) => {
+  const splash = new SplashScreen(page);
+  const started = Date.now();
+  await page.goto('/');
+  await expect(splash.tagline()).toBeVisible();
+  await page.waitForURL('**/auth');
+  // 1,200 ms at least, then the 520 ms exit.
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1700);
+  await expect(page.getByTestId('auth.page')).toBeVisible();
+  await expect(page).toHaveTitle('Zembra');
+});
+
+test('a stored guest user type lands on home', async ({ page }) => {
+  await storeBeforeLoad(page, { auth_user_type_v1: 'guest' });
+  await page.goto('/');
+  await expect(new SplashScreen(page).tagline()).toBeVisible();
+  await page.waitForURL('**/home');
+  await expect(page.getByTestId('home.page')).toBeVisible();
+});
+
+test('a reload at a router path opens that path', async ({ page }) => {
+  await page.goto('/auth');
+  await expect(page.getByTestId('auth.page')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth$/);
+});

@@ -1,0 +1,104 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+
+import { type Db, openDatabase } from './db/database';
+import { HttpError } from './http/errors';
+import { registerHealthRoutes } from './routes/health';
+import { registerTestRoutes } from './routes/testing';
+import { registerWebApp } from './web/static';
+
+export interface ServerOptions {
+  /** SQLite file; ":memory:" for a throwaway database. */
+  dbFile: string;
+  /** The app's web export; without it only the API is served. */
+  webDir?: string;
+  /** Adds the routes that reset and inspect the database. Never on in normal runs. */
+  testMode?: boolean;
+  logger?: boolean;
+  /** Origins allowed to call the API from a browser besides the server's own. */
+  corsOrigins?: string[];
+}
+
+export interface RouteContext {
+  db: Db;
+  io: SocketServer;
+  options: ServerOptions;
+}
+
+/** The API routes under "/api"; each domain registers its own here. */
+type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
+const routeModules: RouteModule[] = [registerHealthRoutes];
+
+export interface ZembraServer {
+  app: FastifyInstance;
+  io: SocketServer;
+  db: Db;
+  /** Listens and answers the base address, e.g. "http://127.0.0.1:4010". */
+  listen(port: number, host: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
+
+export async function buildServer(options: ServerOptions): Promise<ZembraServer> {
+  const db = openDatabase(options.dbFile);
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    bodyLimit: 12 * 1024 * 1024,
+  });
+  const origins = [...DEV_ORIGINS, ...(options.corsOrigins ?? [])];
+  const io = new SocketServer(app.server, {
+    cors: { origin: origins },
+    transports: ['websocket', 'polling'],
+  });
+
+  // The app sends the JSON content type on bodiless requests too.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    const raw = typeof text === 'string' ? text : text.toString('utf8');
+    if (raw.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(new HttpError(400, 'The request body is not valid JSON'), undefined);
+    }
+  });
+  await app.register(cors, { origin: origins });
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    const message =
+      status >= 500 ? 'Something went wrong on the server' : error.message || 'Bad request';
+    void reply.code(status).send({ message });
+  });
+
+  const context: RouteContext = { db, io, options };
+  await app.register(
+    async (api) => {
+      for (const register of routeModules) await register(api, context);
+      if (options.testMode) registerTestRoutes(api, context);
+    },
+    { prefix: '/api' },
+  );
+  await registerWebApp(app, options.webDir);
+
+  return {
+    app,
+    io,
+    db,
+    async listen(port, host) {
+      await app.listen({ port, host });
+      const address = app.server.address();
+      const actualPort = typeof address === 'object' && address ? address.port : port;
+      return `http://${host}:${actualPort}`;
+    },
+    async close() {
+      io.close();
+      await app.close();
+      db.close();
+    },
+  };
+}

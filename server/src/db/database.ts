@@ -1,0 +1,35 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { migrate } from './migrations';
+import { seed } from './seed';
+
+export type Db = Database.Database;
+
+/** Opens (creating, migrating and seeding on first start) the SQLite database at `file`. */
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const fresh = !db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'schema_migrations'").get();
+  migrate(db);
+  if (fresh) seed(db);
+  return db;
+}
+
+/** Drops every table and builds a freshly seeded database in place (test setting only). */
+export function resetDatabase(db: Db, now = new Date()): void {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
+  })();
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  seed(db, now);
+}

@@ -1,0 +1,36 @@
+import path from 'node:path';
+
+import { buildServer } from './app';
+
+const root = path.resolve(__dirname, '..', '..');
+const host = process.env.HOST ?? '127.0.0.1';
+const port = Number(process.env.PORT ?? 4010);
+const testMode = process.env.ZEMBRA_TEST === '1';
+const dbFile = path.resolve(
+  root,
+  process.env.DB_FILE ?? path.join('server', 'data', 'zembra.sqlite'),
+);
+const webDir = path.resolve(root, process.env.WEB_DIR ?? 'dist');
+
+async function main() {
+  const server = await buildServer({
+    dbFile,
+    webDir,
+    testMode,
+    logger: process.env.LOG !== '0',
+    corsOrigins: process.env.CORS_ORIGINS?.split(',').filter(Boolean),
+  });
+  const origin = await server.listen(port, host);
+  // Test harnesses read this line to learn the port.
+  console.log(`Zembra is running at ${origin}`);
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,134 @@
+import * as Linking from 'expo-linking';
+
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppRouter } from '@/core/routes/AppRouter';
+import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
+
+import { init, sl } from '@/di/injection';
+
+import { handleDeepLink } from './deepLinks';
+import { ZembraStoreApp } from './ZembraStoreApp';
+
+jest.mock('expo-linking', () => {
+  const listeners: ((event: { url: string }) => void)[] = [];
+  return {
+    getInitialURL: jest.fn(async () => null),
+    addEventListener: jest.fn((_type: string, listener: (event: { url: string }) => void) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    }),
+    __emit: (url: string) => listeners.forEach((listener) => listener({ url })),
+  };
+});
+
+const emitLink = (Linking as unknown as { __emit: (url: string) => void }).__emit;
+
+function currentRoute() {
+  const route = AppRouter.rootNavigatorKey.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}
+
+async function renderApp() {
+  render(<ZembraStoreApp />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  init();
+  await sl(AuthTokenStore).clearAll();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('deep links', () => {
+  it.each([
+    [
+      'e-mail and order id',
+      'zembrastores://track-order?email=ada%2Bshop%40example.com&orderId=ord_42',
+      { name: 'Auth', params: { email: 'ada+shop@example.com', orderId: 'ord_42' } },
+    ],
+    ['no query', 'zembrastores://track-order', { name: 'Auth', params: undefined }],
+    [
+      'only an order id',
+      'zembrastores://track-order?orderId=ord_7',
+      { name: 'Auth', params: { orderId: 'ord_7' } },
+    ],
+    [
+      'an empty e-mail, which is dropped',
+      'zembrastores://track-order?email=&orderId=9',
+      { name: 'Auth', params: { orderId: '9' } },
+    ],
+  ])('a track-order link with %s opens sign-in', async (_case, link, expected) => {
+    await renderApp();
+    act(() => handleDeepLink(link));
+    expect(currentRoute()).toEqual(expected);
+  });
+
+  it.each([
+    ['another scheme', 'https://track-order?email=a@b.co'],
+    ['another host', 'zembrastores://orders?orderId=1'],
+  ])('ignores a link with %s', async (_case, link) => {
+    await renderApp();
+    act(() => handleDeepLink(link));
+    expect(currentRoute().name).toBe('Splash');
+  });
+
+  it('goes to sign-in for a link that arrives while a signed-in user is at home', async () => {
+    await sl(AuthTokenStore).setToken('jwt');
+    await sl(AuthTokenStore).setUserType('customer');
+    await renderApp();
+    act(() => AppRouter.go('/home'));
+    expect(currentRoute().name).toBe('Home');
+    act(() => emitLink('zembrastores://track-order?orderId=ord_1'));
+    expect(currentRoute()).toEqual({ name: 'Auth', params: { orderId: 'ord_1' } });
+  });
+
+  it('handles the link that launched the app, and the splash then stays silent', async () => {
+    jest
+      .mocked(Linking.getInitialURL)
+      .mockResolvedValueOnce('zembrastores://track-order?email=ada%40example.com');
+    await renderApp();
+    expect(currentRoute()).toEqual({ name: 'Auth', params: { email: 'ada@example.com' } });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(currentRoute().name).toBe('Auth');
+  });
+});
+
+describe('splash', () => {
+  // Animations finish at once under Jest; the browser journey times the 520 ms exit.
+  it('shows the tagline and goes to sign-in after at least 1,200 ms when nothing is stored', async () => {
+    await renderApp();
+    expect(screen.getByText('Discover · Snap · Sell')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1150);
+    });
+    expect(currentRoute().name).toBe('Splash');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(currentRoute().name).toBe('Auth');
+  });
+
+  it.each([
+    ['a guest type without a token', null, 'guest'],
+    ['a token without a type', 'jwt', null],
+    ['a vendor with a token', 'jwt', 'vendor'],
+  ] as const)('goes home for %s', async (_case, token, userType) => {
+    const store = sl(AuthTokenStore);
+    if (token) await store.setToken(token);
+    if (userType) await store.setUserType(userType);
+    await renderApp();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(currentRoute().name).toBe('Home');
+  });
+});

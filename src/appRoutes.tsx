@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PushedScreen } from '@/core/routes/push';
+import type { RootParamList } from '@/core/routes/routerPaths';
+import { useAppPalette } from '@/core/theme/AppPalette';
+
+import { SplashPage } from '@/features/splash/presentation/pages/SplashPage';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+/** A router path whose screen is not part of this build yet. */
+function RoutePlaceholder({ title, testID }: { title: string; testID: string }) {
+  const palette = useAppPalette();
+  return (
+    <View style={[styles.page, { backgroundColor: palette.background }]} testID={testID}>
+      <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function AuthRoute({ route }: NativeStackScreenProps<RootParamList, 'Auth'>) {
+  return (
+    <RoutePlaceholder title="Sign in" testID={`auth.page${route.params?.email ? '.email' : ''}`} />
+  );
+}
+
+function OrdersRoute() {
+  return <RoutePlaceholder title="My orders" testID="orders.page" />;
+}
+
+function FollowOnboardingRoute() {
+  return <RoutePlaceholder title="Follow stores" testID="onboarding.page" />;
+}
+
+function HomeRoute() {
+  return <RoutePlaceholder title="Home" testID="home.page" />;
+}
+
+/** The five router paths and the route that shows pushed screens. */
+export function AppStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false, animation: 'slide_from_right', title: 'Zembra' }}
+    >
+      <Stack.Screen name="Splash" component={SplashPage} />
+      <Stack.Screen name="Auth" component={AuthRoute} />
+      <Stack.Screen name="Orders" component={OrdersRoute} />
+      <Stack.Screen name="FollowOnboarding" component={FollowOnboardingRoute} />
+      <Stack.Screen name="Home" component={HomeRoute} />
+      <Stack.Screen name="Pushed" component={PushedScreen} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 24, fontWeight: '600' },
+});

@@ -1,0 +1,102 @@
+import { Bloc } from './Bloc';
+
+class Load {
+  constructor(
+    readonly label: string,
+    readonly wait: Promise<void>,
+  ) {}
+}
+class Rename {
+  constructor(readonly label: string) {}
+}
+type Event = Load | Rename;
+
+interface State {
+  labels: string[];
+  meta: { count: number };
+}
+
+class TestBloc extends Bloc<Event, State> {
+  constructor() {
+    super({ labels: [], meta: { count: 0 } });
+    this.on(Load, async (event, emit) => {
+      await event.wait;
+      // Reads the state as it is now, after other handlers may have changed it.
+      emit({
+        labels: [...this.state.labels, event.label],
+        meta: { count: this.state.meta.count + 1 },
+      });
+    });
+    this.on(Rename, (event, emit) => {
+      emit({ labels: [event.label], meta: { count: this.state.meta.count } });
+    });
+  }
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function record(bloc: TestBloc) {
+  const seen: State[] = [];
+  bloc.subscribe(() => seen.push(bloc.state));
+  return seen;
+}
+
+describe('Bloc', () => {
+  it('runs handlers concurrently: a later event can finish first', async () => {
+    const bloc = new TestBloc();
+    const seen = record(bloc);
+    const slow = deferred();
+    const fast = deferred();
+    bloc.add(new Load('slow', slow.promise));
+    bloc.add(new Load('fast', fast.promise));
+    fast.resolve();
+    await flush();
+    expect(bloc.state.labels).toEqual(['fast']);
+    slow.resolve();
+    await bloc.settled();
+    expect(seen.map((s) => s.labels)).toEqual([['fast'], ['fast', 'slow']]);
+  });
+
+  it('drops a state equal by value to the current one', () => {
+    const bloc = new TestBloc();
+    const seen = record(bloc);
+    bloc.add(new Rename('a'));
+    bloc.add(new Rename('a'));
+    bloc.add(new Rename('b'));
+    expect(seen.map((s) => s.labels)).toEqual([['a'], ['b']]);
+  });
+
+  it('emits nothing after close, even from a handler that was waiting', async () => {
+    const bloc = new TestBloc();
+    const seen = record(bloc);
+    const gate = deferred();
+    bloc.add(new Load('late', gate.promise));
+    await bloc.close();
+    gate.resolve();
+    await bloc.settled();
+    expect(seen).toEqual([]);
+    expect(bloc.state.labels).toEqual([]);
+    bloc.add(new Rename('after'));
+    expect(bloc.state.labels).toEqual([]);
+  });
+
+  it('refuses an event class without a handler and a second handler for one class', () => {
+    class Unknown {}
+    const bloc = new TestBloc();
+    expect(() => bloc.add(new Unknown() as Event)).toThrow('No handler registered for Unknown');
+    class Twice extends Bloc<Rename, number> {
+      constructor() {
+        super(0);
+        this.on(Rename, () => undefined);
+        this.on(Rename, () => undefined);
+      }
+    }
+    expect(() => new Twice()).toThrow('already has a handler');
+  });
+});

@@ -1,0 +1,3 @@
+export { Bloc, type Emitter } from './Bloc';
+export { BlocProvider } from './BlocProvider';
+export { useBloc, useBlocState, useOwnedBloc } from './useBloc';

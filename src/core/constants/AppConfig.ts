@@ -1,0 +1,43 @@
+import { Platform } from 'react-native';
+
+import Constants from 'expo-constants';
+
+interface BuildSettings {
+  apiBaseUrl?: string;
+  chatSocketHost?: string;
+  paymentCallbackUrl?: string;
+  planPageUrl?: string;
+}
+
+const extra = (Constants.expoConfig?.extra ?? {}) as BuildSettings;
+
+/** Where the local back end listens when the build names no host. */
+function localOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  // The Android emulator reaches the development machine's loopback here.
+  return Platform.OS === 'android' ? 'http://10.0.2.2:4010' : 'http://127.0.0.1:4010';
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** The build's fixed settings (app.config.ts `extra`, each with an EXPO_PUBLIC_* override). */
+export const AppConfig = {
+  /** Base of every REST path, e.g. "https://api.example.com/api". */
+  get apiBaseUrl(): string {
+    return withoutTrailingSlash(extra.apiBaseUrl || `${localOrigin()}/api`);
+  },
+  /** Host that carries the chat socket namespace. */
+  get chatSocketHost(): string {
+    return withoutTrailingSlash(extra.chatSocketHost || localOrigin());
+  },
+  get paymentCallbackUrl(): string {
+    return extra.paymentCallbackUrl || 'https://zembra.app/payments/callback';
+  },
+  get planPageUrl(): string {
+    return extra.planPageUrl || 'https://dashboard.zembra.app/billing';
+  },
+};

@@ -1,0 +1,43 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import type { AuthTokenStore } from '@/core/storage/AuthTokenStore';
+
+function originOf(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
+  return match ? match[1]!.toLowerCase() : null;
+}
+
+export function isFormData(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/** Adds the bearer token and the JSON headers to every request. */
+export class AuthInterceptor {
+  constructor(
+    private readonly tokenStore: () => AuthTokenStore,
+    private readonly apiBaseUrl: () => string,
+  ) {}
+
+  readonly onRequest = async (
+    config: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> => {
+    // Read anew for every request so that a sign-in or sign-out applies at once.
+    const token = await this.tokenStore().getToken();
+    if (token && this.isForApiHost(config)) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    config.headers.set('Accept', 'application/json');
+    // A multipart form gets its own content type with the boundary from the HTTP stack.
+    if (!isFormData(config.data)) {
+      config.headers.set('Content-Type', 'application/json');
+    }
+    return config;
+  };
+
+  /** The token must never travel to another host, whatever URL a caller passes. */
+  private isForApiHost(config: InternalAxiosRequestConfig): boolean {
+    const target = originOf(config.url ?? '');
+    if (target === null) return true; // relative: resolved against the API base URL
+    return target === originOf(config.baseURL || this.apiBaseUrl());
+  }
+}

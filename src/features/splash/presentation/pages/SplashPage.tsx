@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useIsFocused } from '@react-navigation/native';
+
+import { AppRouter } from '@/core/routes/AppRouter';
+import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
+import { useAppPalette } from '@/core/theme/AppPalette';
+
+import { sl } from '@/di/sl';
+
+export const SPLASH_MIN_MS = 1200;
+export const SPLASH_ANIMATION_MS = 520;
+const curve = Easing.bezier(0.22, 1.0, 0.36, 1.0);
+// The controller runs linearly, forward and backward, and the curve is applied on top
+// (sampled, so that the native driver can run it).
+const STEPS = Array.from({ length: 41 }, (_, i) => i / 40);
+const CURVED = STEPS.map((t) => curve(t));
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** "/auth" when neither a token nor a user type is stored, else "/home". */
+export async function resolveInitialRoute(tokenStore: AuthTokenStore): Promise<'/auth' | '/home'> {
+  const [, stored] = await Promise.all([
+    delay(SPLASH_MIN_MS),
+    (async () => {
+      const token = await tokenStore.getToken();
+      const userType = await tokenStore.getUserType();
+      return { token, userType };
+    })(),
+  ]);
+  return stored.token === null && stored.userType === null ? '/auth' : '/home';
+}
+
+function animate(value: Animated.Value, toValue: number): Promise<void> {
+  return new Promise((resolve) => {
+    Animated.timing(value, {
+      toValue,
+      duration: SPLASH_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(() => resolve());
+  });
+}
+
+export function SplashPage() {
+  const palette = useAppPalette();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [reduceMotion] = useState(() => new Animated.Value(0));
+  const focused = useIsFocused();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = focused;
+  }, [focused]);
+
+  useEffect(() => {
+    let mounted = true;
+    let alive = () => mounted && shown.current;
+    void AccessibilityInfo.isReduceMotionEnabled()
+      .then((reduce) => {
+        if (mounted && reduce) reduceMotion.setValue(1);
+      })
+      .catch(() => undefined);
+    void animate(progress, 1);
+    void (async () => {
+      const route = await resolveInitialRoute(sl(AuthTokenStore));
+      if (!alive()) return;
+      await animate(progress, 0);
+      if (!alive()) return;
+      AppRouter.go(route);
+    })();
+    return () => {
+      mounted = false;
+      alive = () => false;
+      progress.stopAnimation();
+    };
+  }, [progress, reduceMotion]);
+
+  const opacity = progress.interpolate({ inputRange: STEPS, outputRange: CURVED });
+  // The offset runs from 0.05 to 0 of 16 logical pixels; reduced motion keeps it at 0.
+  const translateY = Animated.multiply(
+    progress.interpolate({ inputRange: STEPS, outputRange: CURVED.map((v) => 0.8 * (1 - v)) }),
+    reduceMotion.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.background }]} testID="splash.page">
+      <Animated.View style={[styles.column, { opacity, transform: [{ translateY }] }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.mark, { color: palette.textPrimary }]}
+          testID="splash.logo"
+        >
+          Zembra
+        </Text>
+        <View style={styles.gap} />
+        <Text style={styles.tagline}>Discover · Snap · Sell</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  mark: { fontSize: 40, lineHeight: 56, fontWeight: '800', letterSpacing: -1 },
+  gap: { height: 14 },
+  tagline: { fontSize: 13, fontWeight: '500', letterSpacing: 0.2, color: '#94A3B8' },
+});

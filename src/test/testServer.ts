@@ -1,0 +1,77 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ApiClient } from '@/core/network/ApiClient';
+import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
+
+export interface TestServer {
+  /** e.g. "http://127.0.0.1:40123" */
+  origin: string;
+  /** The app's API base URL on it. */
+  apiBaseUrl: string;
+  /** Resets the database to its freshly seeded state. */
+  reset(): Promise<void>;
+  /** An ApiClient for this server that reads its token from `tokenStore`. */
+  client(tokenStore?: AuthTokenStore): ApiClient;
+  stop(): Promise<void>;
+}
+
+const root = path.resolve(__dirname, '..', '..');
+
+/**
+ * Starts the real local back end in a child process with its test setting, a fresh
+ * database and a free port. Data sources are tested against it.
+ */
+export async function startTestServer(): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-test-'));
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        ZEMBRA_TEST: '1',
+        LOG: '0',
+        DB_FILE: path.join(dataDir, 'test.sqlite'),
+        WEB_DIR: path.join(dataDir, 'no-web-build'),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const origin = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /running at (http:\/\/[^\s]+)/.exec(output);
+      if (match) resolve(match[1]!);
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`test server exited (${code}):\n${output}`)));
+  });
+  const apiBaseUrl = `${origin}/api`;
+  return {
+    origin,
+    apiBaseUrl,
+    async reset() {
+      const response = await fetch(`${apiBaseUrl}/__test__/reset`, { method: 'POST' });
+      if (!response.ok) throw new Error(`reset failed: ${response.status}`);
+    },
+    client(tokenStore = new AuthTokenStore()) {
+      return new ApiClient({ baseUrl: apiBaseUrl, logging: false, tokenStore: () => tokenStore });
+    },
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
