@@ -3,9 +3,10 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
+import { registerSession } from './auth/session';
 import { type Db, openDatabase } from './db/database';
 import { HttpError } from './http/errors';
-import { registerHealthRoutes } from './routes/health';
+import { routeModules } from './routes';
 import { registerTestRoutes } from './routes/testing';
 import { registerWebApp } from './web/static';
 
@@ -26,10 +27,6 @@ export interface RouteContext {
   io: SocketServer;
   options: ServerOptions;
 }
-
-/** The API routes under "/api"; each domain registers its own here. */
-type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
-const routeModules: RouteModule[] = [registerHealthRoutes];
 
 export interface ZembraServer {
   app: FastifyInstance;
@@ -74,6 +71,8 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
       status >= 500 ? 'Something went wrong on the server' : error.message || 'Bad request';
     void reply.code(status).send({ message });
   });
+
+  registerSession(app, db);
 
   const context: RouteContext = { db, io, options };
   await app.register(

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { migrate } from './migrations';
+import { migrate } from './migrate';
 import { seed } from './seed';
 
 export type Db = Database.Database;

@@ -1,35 +1,14 @@
 import type { Database } from 'better-sqlite3';
 
+import { migrations } from './migrations';
+
 export interface Migration {
   version: number;
   name: string;
   up(db: Database): void;
 }
 
-/**
- * Schema changes in order. Never edit a migration that has shipped; add the next version.
- * Each domain adds its tables here as it is built.
- */
-export const migrations: Migration[] = [
-  {
-    version: 1,
-    name: 'accounts',
-    up(db) {
-      db.exec(`
-        CREATE TABLE accounts (
-          id TEXT PRIMARY KEY,
-          email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-          name TEXT,
-          date_of_birth TEXT,
-          role TEXT NOT NULL CHECK (role IN ('SHOPPER', 'VENDOR')),
-          created_at TEXT NOT NULL
-        );
-      `);
-    },
-  },
-];
-
-export function migrate(db: Database): void {
+export function migrate(db: Database, list: Migration[] = migrations): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
@@ -40,7 +19,13 @@ export function migrate(db: Database): void {
       (row) => row.version,
     ),
   );
-  for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
+  const ordered = [...list].sort((a, b) => a.version - b.version);
+  ordered.forEach((migration, i) => {
+    if (i > 0 && ordered[i - 1]!.version === migration.version) {
+      throw new Error(`Two migrations have version ${migration.version}`);
+    }
+  });
+  for (const migration of ordered) {
     if (applied.has(migration.version)) continue;
     db.transaction(() => {
       migration.up(db);

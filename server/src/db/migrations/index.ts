@@ -1,0 +1,9 @@
+import type { Migration } from '../migrate';
+
+import { accounts } from './001_accounts';
+
+/**
+ * Every schema change, one file each, in version order. Never edit a migration once it has
+ * landed; add the next version.
+ */
+export const migrations: Migration[] = [accounts];

@@ -1,0 +1,6 @@
+import type { Seeder } from '../seed';
+
+import { seedAccounts } from './accounts';
+
+/** Seeders in order, one file per domain; they run once, on an empty database. */
+export const seeders: Seeder[] = [seedAccounts];

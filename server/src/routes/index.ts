@@ -1,0 +1,10 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { RouteContext } from '../app';
+
+import { registerHealthRoutes } from './health';
+
+export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
+
+/** The API's route modules under "/api", one file per path family. */
+export const routeModules: RouteModule[] = [registerHealthRoutes];
