@@ -1,0 +1,52 @@
+import type { ApiClient, QueryParameters } from '@/core/network/ApiClient';
+import { fileUpload } from '@/core/network/FileUpload';
+import { asJsonObject, readList, readObjects } from '@/core/utils/json';
+
+import type { FeedQuery } from '../../domain/repositories/FeedRepository';
+import { MarketplaceProductModel } from '../models/MarketplaceProductModel';
+
+import { FeedRemoteDataSource, type ProductDetail } from './FeedRemoteDataSource';
+
+const PRODUCTS_PATH = '/stores/products';
+const VISUAL_SEARCH_PATH = '/stores/visual-search';
+
+export class FeedRemoteDataSourceImpl extends FeedRemoteDataSource {
+  constructor(private readonly client: ApiClient) {
+    super();
+  }
+
+  async getFeed({
+    category,
+    search,
+    followingOnly,
+    page,
+    limit,
+  }: FeedQuery): Promise<MarketplaceProductModel[]> {
+    // Key order matters to the back end's logs and caches: page, limit, then the filters.
+    const query: QueryParameters = { page: String(page), limit: String(limit) };
+    if (category !== undefined) query.category = category;
+    if (search) query.search = search;
+    if (followingOnly) query.following = 'true';
+    const response = await this.client.get(PRODUCTS_PATH, query);
+    return MarketplaceProductModel.listFromJson(response.data);
+  }
+
+  async getProduct(productId: string): Promise<ProductDetail> {
+    const response = await this.client.get(`${PRODUCTS_PATH}/${productId}`);
+    const body = asJsonObject(response.data, 'answer');
+    return {
+      product: MarketplaceProductModel.fromJson(asJsonObject(body.product, 'product')),
+      similar: readObjects(
+        readList(body, 'similar'),
+        (json) => MarketplaceProductModel.fromJson(json),
+        'similar',
+      ),
+    };
+  }
+
+  async visualSearch(photo: string): Promise<MarketplaceProductModel[]> {
+    const form = await fileUpload.formWithFile('file', photo);
+    const response = await this.client.post(VISUAL_SEARCH_PATH, form);
+    return MarketplaceProductModel.listFromJson(response.data);
+  }
+}
