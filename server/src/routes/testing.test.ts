@@ -34,6 +34,19 @@ describe('test routes', () => {
     expect((await inject('GET', '/health')).json()).toEqual({ ok: true });
   });
 
+  it('sign tokens that the server still accepts after a reset', async () => {
+    await inject('POST', '/__test__/reset');
+    const { token } = (
+      await inject('POST', '/__test__/token', { email: 'shopper@zembra.test' })
+    ).json();
+    const followed = await server.app.inject({
+      method: 'GET',
+      url: '/api/stores/products?following=true',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(followed.statusCode).toBe(200);
+  });
+
   it('sign a token for a seeded account only', async () => {
     const token = await inject('POST', '/__test__/token', { email: 'shopper@zembra.test' });
     expect(token.json().token).toEqual(expect.any(String));
