@@ -12,4 +12,5 @@ export class SplashScreen {
 
   readonly root = () => this.page.getByTestId('splash.page');
   readonly tagline = () => this.page.getByText('Discover · Snap · Sell');
+  readonly logo = () => this.page.getByTestId('splash.logo');
 }

@@ -46,6 +46,24 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Runs `action` unless `lock` is held, holding it until the action's promise settles, or for
+ * 500 ms after an action that returns none. Settles as the action did.
+ */
+export async function runLockedTap(
+  lock: { current: boolean },
+  action: () => unknown,
+): Promise<void> {
+  if (lock.current) return;
+  lock.current = true;
+  try {
+    const result = action();
+    await (isThenable(result) ? result : wait(SPRING_TAP_PLAIN_LOCK_MS));
+  } finally {
+    lock.current = false;
+  }
+}
+
 export interface SpringTapProps {
   children: ReactNode;
   /**
@@ -102,18 +120,8 @@ export function SpringTap({
   const onPressOut = () => animateTo(0);
 
   const onPress = () => {
-    if (!onTap || busy.current) return;
-    busy.current = true;
-    const run = async () => {
-      try {
-        const result = onTap();
-        await (isThenable(result) ? result : wait(SPRING_TAP_PLAIN_LOCK_MS));
-      } finally {
-        busy.current = false;
-      }
-    };
-    // A failing action still unlocks; its error goes on to the global handler unchanged.
-    void run();
+    // A failing action still unlocks; its error goes on, unchanged, to the global handler.
+    if (onTap) void runLockedTap(busy, onTap);
   };
 
   const scaleValue = press.interpolate({ inputRange: [0, 1], outputRange: [1, scale] });

@@ -44,7 +44,12 @@ export function StoreAvatar({ name, logoUrl, radius, ring, testID }: StoreAvatar
     ring === undefined ? (
       picture
     ) : (
-      <RingFrame ring={ring} gradient={gradient} border={palette.border}>
+      <RingFrame
+        ring={ring}
+        gradient={gradient}
+        border={palette.border}
+        testID={testID ? `${testID}.ring` : undefined}
+      >
         <View
           style={{
             padding: RING_GAP,
@@ -69,22 +74,30 @@ function RingFrame({
   gradient,
   border,
   children,
+  testID,
 }: {
   ring: boolean;
   gradient: readonly [string, string];
   border: string;
   children: ReactNode;
+  testID?: string;
 }) {
   // A large radius rounds the box into a circle whatever its size.
   if (ring) {
     return (
-      <GradientBox decoration={AppDecorations.diagonal(gradient, 9999)} style={styles.ring}>
+      <GradientBox
+        decoration={AppDecorations.diagonal(gradient, 9999)}
+        style={styles.ring}
+        testID={testID}
+      >
         {children}
       </GradientBox>
     );
   }
   return (
-    <View style={[styles.ring, { borderRadius: 9999, backgroundColor: border }]}>{children}</View>
+    <View style={[styles.ring, { borderRadius: 9999, backgroundColor: border }]} testID={testID}>
+      {children}
+    </View>
   );
 }
 
@@ -96,6 +109,7 @@ function LogoOrInitial({ url, name, radius }: { url: string; name: string; radiu
       {status !== 'loaded' ? <Initial name={name} radius={radius} /> : null}
       {url && status !== 'failed' ? (
         <Image
+          testID="store-avatar.logo"
           source={{ uri: url }}
           contentFit="cover"
           style={[StyleSheet.absoluteFill, { width: size, height: size, borderRadius: radius }]}
