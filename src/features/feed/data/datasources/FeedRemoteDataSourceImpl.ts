@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient, QueryParameters } from '@/core/network/ApiClient';
 import { fileUpload } from '@/core/network/FileUpload';
 import { asJsonObject, readList, readObjects } from '@/core/utils/json';
@@ -6,9 +7,6 @@ import type { FeedQuery } from '../../domain/repositories/FeedRepository';
 import { MarketplaceProductModel } from '../models/MarketplaceProductModel';
 
 import { FeedRemoteDataSource, type ProductDetail } from './FeedRemoteDataSource';
-
-const PRODUCTS_PATH = '/stores/products';
-const VISUAL_SEARCH_PATH = '/stores/visual-search';
 
 export class FeedRemoteDataSourceImpl extends FeedRemoteDataSource {
   constructor(private readonly client: ApiClient) {
@@ -27,12 +25,12 @@ export class FeedRemoteDataSourceImpl extends FeedRemoteDataSource {
     if (category !== undefined) query.category = category;
     if (search) query.search = search;
     if (followingOnly) query.following = 'true';
-    const response = await this.client.get(PRODUCTS_PATH, query);
+    const response = await this.client.get(ApiEndpoints.storesProducts, query);
     return MarketplaceProductModel.listFromJson(response.data);
   }
 
   async getProduct(productId: string): Promise<ProductDetail> {
-    const response = await this.client.get(`${PRODUCTS_PATH}/${productId}`);
+    const response = await this.client.get(ApiEndpoints.storesProduct(productId));
     const body = asJsonObject(response.data, 'answer');
     return {
       product: MarketplaceProductModel.fromJson(asJsonObject(body.product, 'product')),
@@ -46,7 +44,7 @@ export class FeedRemoteDataSourceImpl extends FeedRemoteDataSource {
 
   async visualSearch(photo: string): Promise<MarketplaceProductModel[]> {
     const form = await fileUpload.formWithFile('file', photo);
-    const response = await this.client.post(VISUAL_SEARCH_PATH, form);
+    const response = await this.client.post(ApiEndpoints.storesVisualSearch, form);
     return MarketplaceProductModel.listFromJson(response.data);
   }
 }

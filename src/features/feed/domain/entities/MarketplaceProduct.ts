@@ -1,3 +1,4 @@
+import { normalizeStoreCurrency, type StoreCurrency } from '@/core/utils/formatStoreMoney';
 import {
   asJsonObject,
   readBoolean,
@@ -9,13 +10,6 @@ import {
   readText,
   readTextList,
 } from '@/core/utils/json';
-
-// Stays here until the shared money helpers land in core.
-type StoreCurrency = 'NGN' | 'USD';
-function normalizeStoreCurrency(code: string | null | undefined): StoreCurrency {
-  const upper = code?.trim().toUpperCase();
-  return upper === 'USD' ? 'USD' : 'NGN';
-}
 
 /** What a product is built from: only `id` is required, every other field has its default. */
 export interface MarketplaceProductInit {
