@@ -20,7 +20,7 @@ export class FeedRemoteDataSourceImpl extends FeedRemoteDataSource {
     page,
     limit,
   }: FeedQuery): Promise<MarketplaceProductModel[]> {
-    // Key order matters to the back end's logs and caches: page, limit, then the filters.
+    // Page and limit first, then only the filters that are set.
     const query: QueryParameters = { page: String(page), limit: String(limit) };
     if (category !== undefined) query.category = category;
     if (search) query.search = search;
