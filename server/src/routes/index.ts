@@ -4,8 +4,13 @@ import type { RouteContext } from '../app';
 
 import { registerHealthRoutes } from './health';
 import { registerProductRoutes } from './products';
+import { registerSocialRoutes } from './social';
 
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
 /** The API's route modules under "/api", one file per path family. */
-export const routeModules: RouteModule[] = [registerHealthRoutes, registerProductRoutes];
+export const routeModules: RouteModule[] = [
+  registerHealthRoutes,
+  registerProductRoutes,
+  registerSocialRoutes,
+];
