@@ -15,11 +15,11 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { StoreSocialDataSource } from '../../data/datasources/StoreSocialDataSource';
 import { StoreStoryGroup } from '../../data/models/StoreStoryGroup';
+import { openStoryProduct, openStoryStore } from '../socialLinks';
 
-import { openStoryProduct, openStoryStore } from './storyLinks';
 import { StoryViewerPage } from './StoryViewerPage';
 
-jest.mock('./storyLinks', () => ({ openStoryProduct: jest.fn(), openStoryStore: jest.fn() }));
+jest.mock('../socialLinks', () => ({ openStoryProduct: jest.fn(), openStoryStore: jest.fn() }));
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

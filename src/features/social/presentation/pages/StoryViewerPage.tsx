@@ -22,8 +22,8 @@ import { sl } from '@/di/sl';
 import { StoreSocialDataSource } from '../../data/datasources/StoreSocialDataSource';
 import type { StoreStoryGroup } from '../../data/models/StoreStoryGroup';
 import type { StoreStoryItem } from '../../data/models/StoreStoryItem';
+import { openStoryProduct, openStoryStore } from '../socialLinks';
 
-import { openStoryProduct, openStoryStore } from './storyLinks';
 import { StoryViewerPageState, type StoryViewerView } from './StoryViewerPageState';
 
 /** The tap area leaves the header and the button at the bottom to their own taps. */
