@@ -24,7 +24,7 @@ type SeedStory = [
 export const SEED_STORIES: Record<string, SeedStory[]> = {
   site_1: [
     [30, 'Weekend sale is over. Thank you!', 3, 'store', 'seen'],
-    [5, 'New in: fresh from the tailor', 0, 'product', 'seen'],
+    [5, 'Fresh kicks just landed', 0, 'product', 'seen'],
     [3, 'Only a few left in this colour', 1, 'product', 'new'],
     [1, 'Same-day delivery across Lagos today', 2, 'store', 'new'],
   ],
@@ -33,7 +33,7 @@ export const SEED_STORIES: Record<string, SeedStory[]> = {
     [6, 'Open till 8pm in Lekki', 1, 'store', 'seen'],
   ],
   site_9: [
-    [2, 'A fresh batch, straight from the farm', 0, 'product', 'new'],
+    [2, 'A fresh batch, made by hand', 0, 'product', 'new'],
     [0.5, null, 1, 'product', 'new'],
   ],
   site_2: [[4, 'Back in stock', 0, 'product', 'new']],
@@ -42,7 +42,7 @@ export const SEED_STORIES: Record<string, SeedStory[]> = {
     [7, 'Hand-finished, one of a kind', 1, 'product', 'new'],
   ],
   site_11: [
-    [12, 'Fabric of the week', 0, 'product', 'new'],
+    [12, 'Woven this week', 0, 'product', 'new'],
     [2, 'Sewing all day for Saturday', 1, 'store', 'new'],
   ],
   site_3: [[26, 'Repairs while you wait', 0, 'store', 'new']],

@@ -21,3 +21,8 @@ export async function openStoryStore(_storeSlug: string): Promise<unknown> {
 export async function openFollowedStores(): Promise<unknown> {
   return undefined;
 }
+
+/** Finding stores to follow: the discovery screen of the follow onboarding. */
+export async function openStoreDiscovery(): Promise<unknown> {
+  return undefined;
+}
