@@ -7,6 +7,7 @@ import { PushedScreen } from '@/core/routes/push';
 import type { RootParamList } from '@/core/routes/routerPaths';
 import { useAppPalette } from '@/core/theme/AppPalette';
 
+import { MainNavigationPage } from '@/features/navigation/presentation/pages/MainNavigationPage';
 import { SplashPage } from '@/features/splash/presentation/pages/SplashPage';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -37,8 +38,9 @@ function FollowOnboardingRoute() {
   return <RoutePlaceholder title="Follow stores" testID="onboarding.page" />;
 }
 
+/** The shell; the feed state machine it scopes to this route wraps it here. */
 function HomeRoute() {
-  return <RoutePlaceholder title="Home" testID="home.page" />;
+  return <MainNavigationPage />;
 }
 
 /** The five router paths and the route that shows pushed screens. */
