@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { Text } from 'react-native';
 
@@ -11,7 +11,7 @@ import { init, sl } from '@/di/injection';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { type TabSlotName, type TabSlotProps, tabSlots } from '../tabSlots';
+import { type TabSlotName, type TabSlotProps, type TabSlots, tabSlots } from '../tabSlots';
 import { PAGE_SWITCH_MS } from '../widgets/TabPager';
 
 import { MainNavigationPage } from './MainNavigationPage';
@@ -38,12 +38,11 @@ function probe<Name extends TabSlotName>(name: Name) {
 
 const slotNames = Object.keys(tabSlots) as TabSlotName[];
 
-/** Puts a test screen into a tab slot (restored after each test). */
-function putInSlot<Name extends TabSlotName>(
-  name: Name,
-  component: (props: TabSlotProps[Name]) => ReactElement | null,
-) {
-  jest.spyOn(tabSlots, name).mockImplementation(component as never);
+const realSlots = { ...tabSlots };
+
+/** Puts a test screen into a tab slot (the real ones come back after each test). */
+function putInSlot<Name extends TabSlotName>(name: Name, component: TabSlots[Name]) {
+  tabSlots[name] = component;
 }
 
 async function renderShell(userType: UserType | null) {
@@ -77,10 +76,11 @@ beforeEach(async () => {
   await sl(AuthTokenStore).clearAll();
   lifecycle = [];
   reportedChatUnread = 0;
-  for (const name of slotNames) putInSlot(name, probe(name));
+  for (const name of slotNames) putInSlot(name, probe(name) as TabSlots[typeof name]);
 });
 
 afterEach(() => {
+  Object.assign(tabSlots, realSlots);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
