@@ -49,6 +49,7 @@ export function MainNavigationPage() {
 function Shell({ isVendor }: { isVendor: boolean }) {
   const palette = useAppPalette();
   const insets = useSafeAreaInsets();
+  const tabs = tabsFor(isVendor);
   const [currentIndex, setCurrentIndex] = useState(HOME_TAB_INDEX);
   const [chatUnread, setChatUnread] = useState(0);
   const [notificationUnread, setNotificationUnread] = useState(0);
@@ -102,8 +103,9 @@ function Shell({ isVendor }: { isVendor: boolean }) {
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="home.page">
       <TabPager
         page={currentIndex}
-        pageCount={tabsFor(isVendor).length}
+        pageCount={tabs.length}
         renderPage={renderPage}
+        pageTestID={(index) => `home.tab.${tabs[index]!.key}`}
         testID={isVendor ? 'home.pager.vendor' : 'home.pager.shopper'}
       />
       {isVendor ? null : (

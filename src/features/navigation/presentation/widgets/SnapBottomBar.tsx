@@ -1,7 +1,17 @@
 import { useEffect, useState } from 'react';
 
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +23,7 @@ import { SpringTap } from '@/core/widgets';
 
 import {
   CHATS_TAB_INDEX,
-  type MaterialIconName,
+  type TabIcon,
   NOTIFICATIONS_TAB_INDEX,
   tabsFor,
   VENDOR_CAMERA_TAB_INDEX,
@@ -97,7 +107,7 @@ export function SnapBottomBar({
 interface BarIconProps {
   testID: string;
   name: string;
-  icon: MaterialIconName;
+  icon: TabIcon;
   selected: boolean;
   /** The vendor's bar draws bigger icons with more room. */
   large: boolean;
@@ -162,10 +172,10 @@ function BarIcon({
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity: Animated.subtract(1, highlight) }]}
         >
-          <MaterialIcons name={icon} size={size} color={unselectedColor} style={shadow} />
+          <Glyph icon={icon} size={size} color={unselectedColor} style={shadow} />
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: highlight }]}>
-          <MaterialIcons name={icon} size={size} color={AccentColors.indigo} style={shadow} />
+          <Glyph icon={icon} size={size} color={AccentColors.indigo} style={shadow} />
         </Animated.View>
         {badge > 0 ? (
           <View style={[styles.badge, { borderColor: badgeBorder }]} testID={`${testID}.badge`}>
@@ -174,6 +184,21 @@ function BarIcon({
         ) : null}
       </Animated.View>
     </SpringTap>
+  );
+}
+
+interface GlyphProps {
+  icon: TabIcon;
+  size: number;
+  color: string;
+  style: StyleProp<TextStyle>;
+}
+
+function Glyph({ icon, ...props }: GlyphProps) {
+  return icon.set === 'material' ? (
+    <MaterialIcons name={icon.name} {...props} />
+  ) : (
+    <MaterialCommunityIcons name={icon.name} {...props} />
   );
 }
 

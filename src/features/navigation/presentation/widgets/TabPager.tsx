@@ -24,6 +24,8 @@ interface TabPagerProps {
   page: number;
   pageCount: number;
   renderPage: (index: number) => ReactNode;
+  /** The test id of the page at an index, whatever screen it holds. */
+  pageTestID?: (index: number) => string;
   testID?: string;
 }
 
@@ -32,7 +34,7 @@ interface TabPagerProps {
  * view: during a slide, the pages from the one left to the one reached are mounted; once the
  * slide ends only the reached page is left, so every visit to a page starts it afresh.
  */
-export function TabPager({ page, pageCount, renderPage, testID }: TabPagerProps) {
+export function TabPager({ page, pageCount, renderPage, pageTestID, testID }: TabPagerProps) {
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? window.width;
@@ -91,6 +93,7 @@ export function TabPager({ page, pageCount, renderPage, testID }: TabPagerProps)
         // Pages sliding past are not for the screen reader.
         importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
         accessibilityElementsHidden={!current}
+        testID={pageTestID?.(index)}
       >
         {renderPage(index)}
       </View>,
