@@ -2,16 +2,20 @@ import { useEffect } from 'react';
 
 import { Text } from 'react-native';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 
+import { AppRouter } from '@/core/routes/AppRouter';
 import { PushNotificationService } from '@/core/services/PushNotificationService';
 import { AuthTokenStore, type UserType } from '@/core/storage/AuthTokenStore';
+import { useSnackBottomOffset } from '@/core/widgets/overlays/snackOffset';
 
 import { init, sl } from '@/di/injection';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+import { ZembraStoreApp } from '../../../../ZembraStoreApp';
 import { type TabSlotName, type TabSlotProps, type TabSlots, tabSlots } from '../tabSlots';
+import { BOTTOM_BAR_HEIGHT } from '../widgets/SnapBottomBar';
 import { PAGE_SWITCH_MS } from '../widgets/TabPager';
 
 import { MainNavigationPage } from './MainNavigationPage';
@@ -219,5 +223,41 @@ describe('MainNavigationPage', () => {
       await jest.advanceTimersByTimeAsync(50);
     });
     expect(consume).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('at "/home"', () => {
+  async function openHome(userType: UserType) {
+    await sl(AuthTokenStore).setUserType(userType);
+    render(<ZembraStoreApp />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    act(() => AppRouter.go('/home'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+
+  it('pushes photo search from the floating camera and lifts snacks only over the shell', async () => {
+    const snackOffset = renderHook(() => useSnackBottomOffset());
+    await openHome('guest');
+    expect(screen.getByTestId('home.tabBar')).toBeTruthy();
+    expect(snackOffset.result.current).toBe(BOTTOM_BAR_HEIGHT);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Find similar products' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(AppRouter.rootNavigatorKey.getCurrentRoute()?.name).toBe('Pushed');
+    expect(screen.getByText('camera active')).toBeTruthy();
+    expect(snackOffset.result.current).toBe(0);
+
+    act(() => AppRouter.rootNavigatorKey.goBack());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(AppRouter.rootNavigatorKey.getCurrentRoute()?.name).toBe('Home');
+    expect(snackOffset.result.current).toBe(BOTTOM_BAR_HEIGHT);
   });
 });

@@ -17,6 +17,7 @@ import {
   VENDOR_CAMERA_TAB_INDEX,
 } from '../tabSets';
 import { tabSlots } from '../tabSlots';
+import { useRouteFocused } from '../useRouteFocused';
 import { useIsVendor } from '../useStoredUserType';
 import { LoadingPage } from '../widgets/LoadingPage';
 import { BOTTOM_BAR_HEIGHT, SnapBottomBar } from '../widgets/SnapBottomBar';
@@ -53,7 +54,8 @@ function Shell({ isVendor }: { isVendor: boolean }) {
   const [currentIndex, setCurrentIndex] = useState(HOME_TAB_INDEX);
   const [chatUnread, setChatUnread] = useState(0);
   const [notificationUnread, setNotificationUnread] = useState(0);
-  useLiftSnacks(BOTTOM_BAR_HEIGHT);
+  // Snacks clear the bar, but not on the screens pushed over the shell.
+  useLiftSnacks(useRouteFocused() ? BOTTOM_BAR_HEIGHT : 0);
 
   // Tapping the current tab changes nothing; any other slides there.
   const onBottomBarTapped = useCallback((index: number) => setCurrentIndex(index), []);
