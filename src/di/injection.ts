@@ -2,6 +2,13 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
+import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
+import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
+import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedRepositoryImpl';
+import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
+import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
+import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+
 import { sl } from './sl';
 
 export { sl };
@@ -15,6 +22,10 @@ export function init(): void {
   sl.registerLazySingleton(AuthTokenStore, () => new AuthTokenStore());
   sl.registerLazySingleton(OnboardingStore, () => new OnboardingStore());
   sl.registerLazySingleton(ApiClient, () => new ApiClient());
-  // Next, in this order: the sign-in data source; the feed data source, repository and use
-  // case (singletons); then the feed and sign-in state machines (factories).
+  // The sign-in data source comes here, before the feed road.
+  sl.registerLazySingleton(FeedRemoteDataSource, () => new FeedRemoteDataSourceImpl(sl(ApiClient)));
+  sl.registerLazySingleton(FeedRepository, () => new FeedRepositoryImpl(sl(FeedRemoteDataSource)));
+  sl.registerLazySingleton(GetFeedUseCase, () => new GetFeedUseCase(sl(FeedRepository)));
+  sl.registerFactory(FeedBloc, () => new FeedBloc(sl(GetFeedUseCase)));
+  // The sign-in state machine (a factory) comes last.
 }
