@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 
+import { useBloc } from '@/core/bloc';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { PushNotificationService } from '@/core/services/PushNotificationService';
 import { AuthTokenStore, type UserType } from '@/core/storage/AuthTokenStore';
@@ -11,6 +12,7 @@ import { useSnackBottomOffset } from '@/core/widgets/overlays/snackOffset';
 
 import { init, sl } from '@/di/injection';
 
+import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ZembraStoreApp } from '../../../../ZembraStoreApp';
@@ -259,5 +261,31 @@ describe('at "/home"', () => {
     });
     expect(AppRouter.rootNavigatorKey.getCurrentRoute()?.name).toBe('Home');
     expect(snackOffset.result.current).toBe(BOTTOM_BAR_HEIGHT);
+  });
+
+  it('keeps one feed state machine for the whole visit to "/home"', async () => {
+    const seen: FeedBloc[] = [];
+    putInSlot('feed', function FeedProbe() {
+      const bloc = useBloc(FeedBloc);
+      useEffect(() => {
+        seen.push(bloc);
+      }, [bloc]);
+      return null;
+    });
+    await openHome('customer');
+    tapTab('Chats');
+    await finishSlide();
+    tapTab('Home');
+    await finishSlide();
+    // The feed tab was built twice and found the same machine both times.
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toBe(seen[0]);
+    expect(seen[0]!.isClosed).toBe(false);
+
+    act(() => AppRouter.go('/auth'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(seen[0]!.isClosed).toBe(true);
   });
 });
