@@ -3,10 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BlocProvider } from '@/core/bloc';
 import { PushedScreen } from '@/core/routes/push';
 import type { RootParamList } from '@/core/routes/routerPaths';
 import { useAppPalette } from '@/core/theme/AppPalette';
 
+import { sl } from '@/di/sl';
+
+import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { MainNavigationPage } from '@/features/navigation/presentation/pages/MainNavigationPage';
 import { SplashPage } from '@/features/splash/presentation/pages/SplashPage';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -37,8 +42,13 @@ function FollowOnboardingRoute() {
   return <RoutePlaceholder title="Follow stores" testID="onboarding.page" />;
 }
 
+/** The shell, with the feed state machine that lives as long as this route. */
 function HomeRoute() {
-  return <RoutePlaceholder title="Home" testID="home.page" />;
+  return (
+    <BlocProvider create={() => sl(FeedBloc)}>
+      <MainNavigationPage />
+    </BlocProvider>
+  );
 }
 
 /** The five router paths and the route that shows pushed screens. */

@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
@@ -28,6 +29,8 @@ const sources = {
   [families[700]]: Inter_700Bold,
   // Paper draws its icons with this face; loading it here keeps the first screen's icons.
   ...MaterialCommunityIcons.font,
+  // The tab bar's glyphs.
+  ...MaterialIcons.font,
 };
 
 let interAvailable = true;

@@ -137,6 +137,11 @@ export function SpringTap({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ ...accessibilityState, disabled: !enabled }}
+      // The web build reads only the aria form of these states.
+      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
+      aria-busy={accessibilityState?.busy}
+      aria-expanded={accessibilityState?.expanded}
       style={[style, { transform: [{ scale: scaleValue }] }]}
     >
       {children}
