@@ -2,6 +2,12 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
+import {
+  AuthRemoteDataSource,
+  AuthRemoteDataSourceImpl,
+} from '@/features/auth/data/AuthRemoteDataSource';
+import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+
 import { sl } from './sl';
 
 export { sl };
@@ -15,6 +21,10 @@ export function init(): void {
   sl.registerLazySingleton(AuthTokenStore, () => new AuthTokenStore());
   sl.registerLazySingleton(OnboardingStore, () => new OnboardingStore());
   sl.registerLazySingleton(ApiClient, () => new ApiClient());
-  // Next, in this order: the sign-in data source; the feed data source, repository and use
-  // case (singletons); then the feed and sign-in state machines (factories).
+  sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl(ApiClient)));
+
+  // Next, in this order: the feed data source, repository and use case (singletons); then
+  // the feed state machine (factory).
+
+  sl.registerFactory(AuthBloc, () => new AuthBloc(sl(AuthRemoteDataSource), sl(AuthTokenStore)));
 }

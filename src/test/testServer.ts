@@ -55,16 +55,16 @@ export async function startTestServer(): Promise<TestServer> {
     child.once('exit', (code) => reject(new Error(`test server exited (${code}):\n${output}`)));
   });
   const apiBaseUrl = `${origin}/api`;
+  const client = (tokenStore = new AuthTokenStore()) =>
+    new ApiClient({ baseUrl: apiBaseUrl, logging: false, tokenStore: () => tokenStore });
   return {
     origin,
     apiBaseUrl,
     async reset() {
-      const response = await fetch(`${apiBaseUrl}/__test__/reset`, { method: 'POST' });
-      if (!response.ok) throw new Error(`reset failed: ${response.status}`);
+      // Not `fetch`: under jest-expo it is a stub that never reaches the network.
+      await client().post('/__test__/reset');
     },
-    client(tokenStore = new AuthTokenStore()) {
-      return new ApiClient({ baseUrl: apiBaseUrl, logging: false, tokenStore: () => tokenStore });
-    },
+    client,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));

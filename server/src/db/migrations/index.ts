@@ -1,9 +1,10 @@
 import type { Migration } from '../migrate';
 
 import { accounts } from './001_accounts';
+import { signInCodes } from './003_sign_in_codes';
 
 /**
  * Every schema change, one file each, in version order. Never edit a migration once it has
  * landed; add the next version.
  */
-export const migrations: Migration[] = [accounts];
+export const migrations: Migration[] = [accounts, signInCodes];
