@@ -1,4 +1,4 @@
-import { SplashScreen, storeBeforeLoad } from './pages/SplashScreen';
+import { recordSplashMotion, SplashScreen, storeBeforeLoad } from './pages/SplashScreen';
 import { expect, test } from './support/fixtures';
 
 test('empty storage shows the splash, then lands on sign-in', async ({ page }) => {
@@ -25,4 +25,24 @@ test('a reload at a router path opens that path', async ({ page }) => {
   await page.goto('/auth');
   await expect(page.getByTestId('auth.page')).toBeVisible();
   await expect(page).toHaveURL(/\/auth$/);
+});
+
+test.describe('splash entrance', () => {
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test(`fades in${reducedMotion === 'reduce' ? ' without moving when motion is reduced' : ' while rising'}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion });
+      const samples = await recordSplashMotion(page);
+      await page.goto('/');
+      await expect(new SplashScreen(page).tagline()).toBeVisible();
+      await expect.poll(async () => (await samples()).at(-1)?.opacity).toBe(1);
+      const motion = (await samples()).filter((s) => s.opacity > 0);
+      const largestShift = Math.max(...motion.map((s) => Math.abs(s.ty)));
+      expect(motion.length).toBeGreaterThan(3);
+      expect(Math.min(...motion.map((s) => s.opacity))).toBeLessThan(0.5);
+      if (reducedMotion === 'reduce') expect(largestShift).toBe(0);
+      else expect(largestShift).toBeGreaterThan(0.3);
+    });
+  }
 });

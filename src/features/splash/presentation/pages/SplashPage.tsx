@@ -65,12 +65,15 @@ export function SplashPage() {
   useEffect(() => {
     let mounted = true;
     let alive = () => mounted && shown.current;
+    // The platform answers asynchronously; the entrance waits for it (a few milliseconds,
+    // while the content is still transparent) so that no frame moves when it should not.
     void AccessibilityInfo.isReduceMotionEnabled()
+      .catch(() => false)
       .then((reduce) => {
-        if (mounted && reduce) reduceMotion.setValue(1);
-      })
-      .catch(() => undefined);
-    void animate(progress, 1);
+        if (!mounted) return;
+        if (reduce) reduceMotion.setValue(1);
+        void animate(progress, 1);
+      });
     void (async () => {
       const route = await resolveInitialRoute(sl(AuthTokenStore));
       if (!alive()) return;
@@ -94,7 +97,10 @@ export function SplashPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="splash.page">
-      <Animated.View style={[styles.column, { opacity, transform: [{ translateY }] }]}>
+      <Animated.View
+        style={[styles.column, { opacity, transform: [{ translateY }] }]}
+        testID="splash.content"
+      >
         <Text
           accessibilityRole="header"
           style={[styles.mark, { color: palette.textPrimary }]}
