@@ -8,7 +8,8 @@ const extra = {
   chatSocketHost: process.env.EXPO_PUBLIC_CHAT_SOCKET_HOST ?? '',
   paymentCallbackUrl:
     process.env.EXPO_PUBLIC_PAYMENT_CALLBACK_URL ?? 'https://zembra.app/payments/callback',
-  planPageUrl: process.env.EXPO_PUBLIC_PLAN_PAGE_URL ?? 'https://dashboard.zembra.app/billing',
+  planPageUrl:
+    process.env.EXPO_PUBLIC_PLAN_PAGE_URL ?? 'https://dashboard.zembra.app/dashboard/client/plans',
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -46,3 +46,24 @@ test.describe('splash entrance', () => {
     });
   }
 });
+
+for (const [scheme, background] of [
+  ['light', 'rgb(255, 255, 255)'],
+  ['dark', 'rgb(0, 0, 0)'],
+] as const) {
+  test(`the splash shows the brand mark in the ${scheme} scheme`, async ({ page }, testInfo) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const splash = new SplashScreen(page);
+    await page.goto('/');
+    await expect(splash.logo()).toBeVisible();
+    await expect(splash.logo()).toHaveAccessibleName('Zembra');
+    await expect(splash.tagline()).toHaveCSS('opacity', '1');
+    await expect(splash.root()).toHaveCSS('background-color', background);
+    // The tagline is drawn in Inter, loaded before the first screen.
+    await expect(splash.tagline()).toHaveCSS('font-family', /Inter_500Medium/);
+    expect(await page.evaluate(() => document.fonts.check('13px Inter_500Medium'))).toBe(true);
+    const box = await splash.logo().boundingBox();
+    expect(box?.height).toBeCloseTo(56, 0);
+    await page.screenshot({ path: testInfo.outputPath(`splash-${scheme}.png`) });
+  });
+}

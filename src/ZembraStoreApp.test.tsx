@@ -1,9 +1,11 @@
+import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRouter } from '@/core/routes/AppRouter';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
+import { setInterAvailable } from '@/core/theme/InterFonts';
 
 import { init, sl } from '@/di/injection';
 
@@ -130,5 +132,27 @@ describe('splash', () => {
       await jest.advanceTimersByTimeAsync(2000);
     });
     expect(currentRoute().name).toBe('Home');
+  });
+});
+
+describe('fonts', () => {
+  afterEach(() => {
+    setInterAvailable(true);
+    jest.mocked(useFonts).mockReturnValue([true, null]);
+  });
+
+  it('shows no screen until the fonts have loaded', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    await renderApp();
+    expect(screen.queryByText('Discover · Snap · Sell')).toBeNull();
+  });
+
+  it('still starts, in the system face, when the fonts fail to load', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(useFonts).mockReturnValue([false, new Error('no font files')]);
+    await renderApp();
+    expect(screen.getByText('Discover · Snap · Sell')).toBeTruthy();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

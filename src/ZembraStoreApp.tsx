@@ -1,43 +1,44 @@
 import { useEffect, useMemo } from 'react';
 
-import { Platform, useColorScheme } from 'react-native';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 
 import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/routes/AppRouter';
 import { webLinking } from '@/core/routes/linking';
 import { settleRemovedScreens } from '@/core/routes/push';
+import { AppPalette } from '@/core/theme/AppPalette';
 import { AppTheme } from '@/core/theme/AppTheme';
+import { interFont, useAppFonts } from '@/core/theme/InterFonts';
+import { dismissOverlaysOnStackChange, RootHosts } from '@/core/widgets/overlays';
 
 import { AppStack } from './appRoutes';
 import { handleDeepLink } from './deepLinks';
 
 const navigatorRef = AppRouter.rootNavigatorKey;
-const onNavigatorReady = () => AppRouter.onNavigatorReady();
+const onNavigatorReady = () => {
+  dismissOverlaysOnStackChange(navigatorRef.getRootState());
+  AppRouter.onNavigatorReady();
+};
+const onNavigatorStateChange = (state: NavigationState | undefined) => {
+  settleRemovedScreens(state);
+  dismissOverlaysOnStackChange(state);
+};
 
-/** The root component: themes, the navigator with its router paths, and deep links. */
+/** The root component: fonts, themes, the navigator with its router paths, overlays, deep links. */
 export function ZembraStoreApp() {
   const scheme = useColorScheme();
-  const paperTheme = scheme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
-  const navigationTheme = useMemo(() => {
-    const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
-    return {
-      ...base,
-      colors: {
-        ...base.colors,
-        primary: paperTheme.colors.primary,
-        background: paperTheme.colors.background,
-        card: paperTheme.colors.background,
-        text: paperTheme.colors.onSurface,
-        border: paperTheme.colors.outline,
-      },
-    };
-  }, [scheme, paperTheme]);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     let active = true;
@@ -60,21 +61,67 @@ export function ZembraStoreApp() {
     };
   }, []);
 
+  // Nothing is drawn until the fonts have loaded or failed, so no screen flashes another face.
+  if (!fontsReady) {
+    return (
+      <View
+        style={[styles.fill, { backgroundColor: AppPalette.of(scheme === 'dark').background }]}
+      />
+    );
+  }
+  return <ThemedApp dark={scheme === 'dark'} />;
+}
+
+function ThemedApp({ dark }: { dark: boolean }) {
+  const paperTheme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
+  const navigationTheme = useMemo(() => {
+    const base = dark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: paperTheme.colors.primary,
+        background: paperTheme.zembra.scaffoldBackground,
+        card: paperTheme.zembra.scaffoldBackground,
+        text: paperTheme.colors.onSurface,
+        border: paperTheme.colors.outline,
+      },
+      fonts: {
+        regular: navigationFont(400),
+        medium: navigationFont(500),
+        bold: navigationFont(700),
+        heavy: navigationFont(700),
+      },
+    };
+  }, [dark, paperTheme]);
+
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
-        <NavigationContainer
-          ref={navigatorRef}
-          theme={navigationTheme}
-          linking={Platform.OS === 'web' ? webLinking : undefined}
-          documentTitle={{ formatter: () => 'Zembra' }}
-          onReady={onNavigatorReady}
-          onStateChange={settleRemovedScreens}
-        >
-          <AppStack />
-        </NavigationContainer>
+        <View style={styles.fill}>
+          <NavigationContainer
+            ref={navigatorRef}
+            theme={navigationTheme}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            documentTitle={{ formatter: () => 'Zembra' }}
+            onReady={onNavigatorReady}
+            onStateChange={onNavigatorStateChange}
+          >
+            <AppStack />
+          </NavigationContainer>
+          <RootHosts />
+        </View>
         <StatusBar style="auto" />
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+function navigationFont(weight: 400 | 500 | 700) {
+  const font = interFont(weight);
+  return { fontFamily: font.fontFamily ?? 'sans-serif', fontWeight: font.fontWeight ?? 'normal' };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -12,6 +12,7 @@ export class SplashScreen {
 
   readonly root = () => this.page.getByTestId('splash.page');
   readonly tagline = () => this.page.getByText('Discover · Snap · Sell');
+  readonly logo = () => this.page.getByTestId('splash.logo');
 }
 
 /**

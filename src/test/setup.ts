@@ -24,3 +24,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Fonts are files the native side would load: treat them as loaded, so that icons draw at
+// once and the root shows its first screen without waiting. A test may make `useFonts` fail.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => undefined),
+  useFonts: jest.fn(() => [true, null]),
+}));

@@ -37,7 +37,8 @@ export const AppConfig = {
   get paymentCallbackUrl(): string {
     return extra.paymentCallbackUrl || 'https://zembra.app/payments/callback';
   },
+  /** The web dashboard's plan page; the upgrade link adds the store and the plan. */
   get planPageUrl(): string {
-    return extra.planPageUrl || 'https://dashboard.zembra.app/billing';
+    return extra.planPageUrl || 'https://dashboard.zembra.app/dashboard/client/plans';
   },
 };

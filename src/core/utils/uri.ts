@@ -41,9 +41,15 @@ export function parseUri(text: string): ParsedUri {
   };
 }
 
+// A surrogate pair, or a half of one standing alone.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
 /** Strict percent-encoding: only A-Z a-z 0-9 - . _ ~ stay as they are. */
 export function encodeComponent(value: string): string {
-  return encodeURIComponent(value).replace(
+  // A lone surrogate (say, an emoji cut in half) would make encodeURIComponent throw; it is
+  // written as U+FFFD, as a UTF-8 encoder does.
+  const wellFormed = value.replace(SURROGATES, (s) => (s.length === 2 ? s : '\uFFFD'));
+  return encodeURIComponent(wellFormed).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );

@@ -15,6 +15,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { useAppPalette } from '@/core/theme/AppPalette';
+import { interFont } from '@/core/theme/InterFonts';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraLogo } from '@/core/widgets/ZembraLogo';
 
 import { sl } from '@/di/sl';
 
@@ -54,6 +57,7 @@ function animate(value: Animated.Value, toValue: number): Promise<void> {
 
 export function SplashPage() {
   const palette = useAppPalette();
+  const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(0));
   const [reduceMotion] = useState(() => new Animated.Value(0));
   const focused = useIsFocused();
@@ -101,13 +105,7 @@ export function SplashPage() {
         style={[styles.column, { opacity, transform: [{ translateY }] }]}
         testID="splash.content"
       >
-        <Text
-          accessibilityRole="header"
-          style={[styles.mark, { color: palette.textPrimary }]}
-          testID="splash.logo"
-        >
-          Zembra
-        </Text>
+        <ZembraLogo height={56} fit="contain" testID="splash.logo" />
         <View style={styles.gap} />
         <Text style={styles.tagline}>Discover · Snap · Sell</Text>
       </Animated.View>
@@ -115,10 +113,11 @@ export function SplashPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center' },
-  mark: { fontSize: 40, lineHeight: 56, fontWeight: '800', letterSpacing: -1 },
-  gap: { height: 14 },
-  tagline: { fontSize: 13, fontWeight: '500', letterSpacing: 0.2, color: '#94A3B8' },
-});
+const useStyles = themedStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    column: { alignItems: 'center' },
+    gap: { height: 14 },
+    tagline: { ...interFont(500), fontSize: 13, letterSpacing: 0.2, color: '#94A3B8' },
+  }),
+);

@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+
+import { Keyboard, Platform } from 'react-native';
+
+/**
+ * Height of the on-screen keyboard, so that a sheet or dialog can ride above it (the window is
+ * drawn edge to edge and is not resized for the keyboard). Always 0 on the web.
+ */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
