@@ -3,10 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BlocProvider } from '@/core/bloc';
 import { PushedScreen } from '@/core/routes/push';
 import type { RootParamList } from '@/core/routes/routerPaths';
 import { useAppPalette } from '@/core/theme/AppPalette';
 
+import { sl } from '@/di/sl';
+
+import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import {
+  LoginAsExistingCustomer,
+  RequestOtp,
+  UpdateEmail,
+} from '@/features/auth/presentation/bloc/AuthEvent';
+import { AuthPage } from '@/features/auth/presentation/pages/AuthPage';
 import { SplashPage } from '@/features/splash/presentation/pages/SplashPage';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -23,9 +33,21 @@ function RoutePlaceholder({ title, testID }: { title: string; testID: string }) 
   );
 }
 
+/** A new sign-in machine per visit; a link with an e-mail starts it at the code step. */
 function AuthRoute({ route }: NativeStackScreenProps<RootParamList, 'Auth'>) {
+  const email = route.params?.email;
   return (
-    <RoutePlaceholder title="Sign in" testID={`auth.page${route.params?.email ? '.email' : ''}`} />
+    <BlocProvider
+      create={() => sl(AuthBloc)}
+      onCreate={(bloc) => {
+        if (!email) return;
+        bloc.add(new LoginAsExistingCustomer());
+        bloc.add(new UpdateEmail(email));
+        bloc.add(new RequestOtp());
+      }}
+    >
+      <AuthPage orderId={route.params?.orderId} />
+    </BlocProvider>
   );
 }
 
