@@ -16,11 +16,11 @@ export class AuthScreen {
   readonly logInLink = () => this.page.getByTestId('auth.type.login');
   readonly guestButton = () => this.page.getByTestId('auth.type.guest');
 
-  readonly nameField = () => this.page.getByTestId('auth.profile.name');
-  readonly dateField = () => this.page.getByTestId('auth.profile.dateOfBirth');
+  readonly nameField = () => this.page.getByTestId('auth.profile.name.input');
+  readonly dateField = () => this.page.getByTestId('auth.profile.dateOfBirth.input');
   readonly continueButton = () => this.page.getByTestId('auth.profile.continue');
 
-  readonly emailField = () => this.page.getByTestId('auth.email.input');
+  readonly emailField = () => this.page.getByTestId('auth.email.address.input');
   readonly sendCodeButton = () => this.page.getByTestId('auth.email.send');
 
   readonly codeField = () => this.page.getByTestId('auth.otp.input');
@@ -35,7 +35,7 @@ export class AuthScreen {
 
   /** Picks a birth date in the picker: month name as shown ("Mar"), day and year. */
   async pickBirthDate(month: string, day: number, year: number) {
-    await this.dateField().click();
+    await this.page.getByTestId('auth.profile.dateOfBirth.tap').click();
     const picker = this.page.getByTestId('datePicker.dialog');
     await expect(picker).toBeVisible();
     await this.choose('datePicker.year', String(year));
@@ -53,7 +53,7 @@ export class AuthScreen {
   async requestCodeFor(email: string) {
     await this.emailField().fill(email);
     await this.sendCodeButton().click();
-    await expect(this.page.getByText('Check your inbox')).toBeVisible();
+    await expect(this.page.getByText('Check your inbox', { exact: true })).toBeVisible();
   }
 
   /** The code of the newest mail to the address, read from the back end's test route. */

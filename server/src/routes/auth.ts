@@ -75,13 +75,15 @@ export function registerAuthRoutes(api: FastifyInstance, { db }: RouteContext) {
     const input = body(request.body);
     const email = readEmail(input);
     const requestedRole = readRequestedRole(input);
-    const fullName = readFullName(input);
+    // Checked, though the account is only made at verification; the mail stays impersonal
+    // so that its log line carries the code and nothing more about the person.
+    readFullName(input);
     checkRole(findAccount(db, email), requestedRole);
     const code = issueSignInCode(db, email);
     sendMail(db, request.log, {
       to: email,
       subject: 'Your Zembra sign-in code',
-      body: `${fullName ? `Hi ${fullName}, your` : 'Your'} sign-in code is ${code}. It expires in 10 minutes.`,
+      body: `Your sign-in code is ${code}. It expires in 10 minutes.`,
     });
     return { sent: true };
   });

@@ -53,6 +53,7 @@ export function AuthDropdownField({
   const palette = useAppPalette();
   const window = useWindowDimensions();
   const field = useRef<View>(null);
+  const list = useRef<ScrollView>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const shown = value && items.includes(value) ? value : null;
@@ -115,7 +116,14 @@ export function AuthDropdownField({
         />
         <View style={[styles.menu, { maxHeight: menuHeight }, placement]} accessibilityRole="menu">
           <ScrollView
-            contentOffset={{ x: 0, y: Math.max(0, (selectedIndex - 2) * ITEM_HEIGHT) }}
+            ref={list}
+            // Opens with the chosen entry in view.
+            onLayout={() =>
+              list.current?.scrollTo({
+                y: Math.max(0, (selectedIndex - 2) * ITEM_HEIGHT),
+                animated: false,
+              })
+            }
             keyboardShouldPersistTaps="handled"
           >
             {items.map((item) => (

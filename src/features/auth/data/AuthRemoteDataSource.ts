@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
 
 export interface RequestOtpParams {
@@ -44,7 +45,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     const body: Record<string, string> = { email };
     if (requestedRole !== undefined) body.requestedRole = requestedRole;
     if (fullName) body.fullName = fullName;
-    await this.client.post('/auth/intake-request', body);
+    await this.client.post(ApiEndpoints.authIntakeRequest, body);
   }
 
   async verifyOtp({
@@ -58,7 +59,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     if (fullName) body.fullName = fullName;
     if (dateOfBirth !== undefined) body.dateOfBirth = dateOfBirth;
     if (requestedRole !== undefined) body.requestedRole = requestedRole;
-    const { data } = await this.client.post('/auth/verify', body);
+    const { data } = await this.client.post(ApiEndpoints.authVerify, body);
     const token =
       data !== null && typeof data === 'object' && !Array.isArray(data)
         ? (data as Record<string, unknown>).token

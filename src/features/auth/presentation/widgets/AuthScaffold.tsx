@@ -47,8 +47,11 @@ export function AuthScaffold({ step, showBack, onBack, children }: AuthScaffoldP
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       testID="auth.page"
     >
-      <View style={[styles.circle, styles.circleTop]} pointerEvents="none" />
-      <View style={[styles.circle, styles.circleBottom]} pointerEvents="none" />
+      {/* Clipped in a layer of their own, so the page itself never has anything to scroll. */}
+      <View style={styles.decor} pointerEvents="none">
+        <View style={[styles.circle, styles.circleTop]} />
+        <View style={[styles.circle, styles.circleBottom]} />
+      </View>
       <View style={styles.topBar}>
         <View style={styles.backSlot}>
           {showBack ? (
@@ -81,7 +84,8 @@ export function AuthScaffold({ step, showBack, onBack, children }: AuthScaffoldP
 
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: palette.background, overflow: 'hidden' },
+    page: { flex: 1, backgroundColor: palette.background },
+    decor: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
     circle: {
       position: 'absolute',
       borderRadius: 999,
