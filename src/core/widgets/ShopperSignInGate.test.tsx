@@ -6,6 +6,7 @@ import { AppRouter } from '@/core/routes/AppRouter';
 import type { ScreenContext } from '@/core/routes/ScreenContext';
 import { AuthTokenStore, type UserType } from '@/core/storage/AuthTokenStore';
 import { AppPalette } from '@/core/theme/AppPalette';
+import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
 import { init, sl } from '@/di/injection';
 
@@ -43,6 +44,16 @@ async function settle<T>(call: Promise<T>): Promise<T> {
   return result;
 }
 
+/** Starts a gate call inside act, so that the hosts render what it opens; gives its answer. */
+async function start<T>(call: () => Promise<T>): Promise<{ answer: Promise<T> }> {
+  let answer!: Promise<T>;
+  await act(async () => {
+    answer = call();
+  });
+  // Wrapped: an async function would otherwise wait for the answer itself.
+  return { answer };
+}
+
 /** Waits for the sign-in sheet and lets it slide in (it does once it knows its height). */
 async function sheetShown(title: string) {
   const sheet = await screen.findByTestId('signInGate.sheet', { includeHiddenElements: true });
@@ -55,8 +66,19 @@ async function sheetShown(title: string) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   init();
   jest.restoreAllMocks();
+});
+
+// A snack with an action stays until used: close what a test left open, and let every
+// closing animation end while the hosts are still rendered.
+afterEach(async () => {
+  await act(async () => {
+    overlayStore.reset();
+    await jest.runAllTimersAsync();
+  });
+  jest.useRealTimers();
 });
 
 describe('the shopper sign-in gate', () => {
@@ -99,7 +121,9 @@ describe('the shopper sign-in gate', () => {
   it('with the sheet, answers false even when the person chooses to sign in', async () => {
     const { context, go } = setup();
     await signIn(null, 'guest');
-    const answer = ensureShopperSignedIn(context, MESSAGE, { useSheet: true });
+    const { answer } = await start(() =>
+      ensureShopperSignedIn(context, MESSAGE, { useSheet: true }),
+    );
     await sheetShown('Sign in to continue');
     expect(screen.getByText(MESSAGE)).toBeTruthy();
     fireEvent.press(screen.getByTestId('signInGate.sheet.signIn'));
@@ -113,7 +137,9 @@ describe('the shopper sign-in gate', () => {
     ['a tap outside', 'signInGate.sheet.backdrop', false],
   ])('the sheet answers %s with %s', async (_c, testID, expected) => {
     const { context, go } = setup();
-    const answer = showShopperSignInSheet(context, MESSAGE, { title: 'Sign in to save' });
+    const { answer } = await start(() =>
+      showShopperSignInSheet(context, MESSAGE, { title: 'Sign in to save' }),
+    );
     await sheetShown('Sign in to save');
     // The barrier sits beside the modal sheet, so screen readers skip it; fingers reach it.
     fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
@@ -125,7 +151,7 @@ describe('the shopper sign-in gate', () => {
     let shown = true;
     const { go } = setup();
     const context: ScreenContext = { isShown: () => shown, palette: AppPalette.dark };
-    const answer = showShopperSignInSheet(context, MESSAGE);
+    const { answer } = await start(() => showShopperSignInSheet(context, MESSAGE));
     await sheetShown('Sign in to continue');
     shown = false;
     fireEvent.press(screen.getByTestId('signInGate.sheet.signIn'));
@@ -147,7 +173,7 @@ describe('the shopper sign-in gate', () => {
     it('asks a guest to sign in with the circle sheet and answers false', async () => {
       const { context, go } = setup();
       await signIn(null, 'guest');
-      const answer = ensureCircleAccess(context);
+      const { answer } = await start(() => ensureCircleAccess(context));
       await sheetShown('Sign in to see your circle');
       expect(screen.getByText('Follow stores to see their stories and drops')).toBeTruthy();
       fireEvent.press(screen.getByTestId('signInGate.sheet.signIn'));
