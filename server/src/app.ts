@@ -6,6 +6,7 @@ import { Server as SocketServer } from 'socket.io';
 import { registerSession } from './auth/session';
 import { type Db, openDatabase } from './db/database';
 import { HttpError } from './http/errors';
+import { registerMediaRoutes } from './media/media';
 import { routeModules } from './routes';
 import { registerTestRoutes } from './routes/testing';
 import { registerWebApp } from './web/static';
@@ -82,6 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
     },
     { prefix: '/api' },
   );
+  registerMediaRoutes(app);
   await registerWebApp(app, options.webDir);
 
   return {

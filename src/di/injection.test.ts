@@ -7,24 +7,52 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
+import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
+import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
+import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
+import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 
 import { init, sl } from './injection';
 
-describe('init', () => {
-  it('registers the stores, the client and the sign-in data source first, the sign-in machine last', () => {
-    init();
+describe('feed road registrations', () => {
+  beforeEach(() => init());
+
+  it('registers the feed road after the client, in start-up order', () => {
     const keys = sl.registeredKeys();
-    expect(keys.slice(0, 4)).toEqual([
+    const order = [ApiClient, FeedRemoteDataSource, FeedRepository, GetFeedUseCase, FeedBloc].map(
+      (key) => keys.indexOf(key),
+    );
+    expect(order.every((index) => index >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it('shares the data source, repository and use case, and builds a new FeedBloc each time', () => {
+    expect(sl(FeedRemoteDataSource)).toBeInstanceOf(FeedRemoteDataSourceImpl);
+    expect(sl(FeedRepository)).toBe(sl(FeedRepository));
+    expect(sl(GetFeedUseCase)).toBe(sl(GetFeedUseCase));
+    expect(sl(FeedBloc)).not.toBe(sl(FeedBloc));
+  });
+});
+
+describe('sign-in registrations', () => {
+  beforeEach(() => init());
+
+  it('registers the nine services in start-up order', () => {
+    expect(sl.registeredKeys()).toEqual([
       AuthTokenStore,
       OnboardingStore,
       ApiClient,
       AuthRemoteDataSource,
+      FeedRemoteDataSource,
+      FeedRepository,
+      GetFeedUseCase,
+      FeedBloc,
+      AuthBloc,
     ]);
-    expect(keys[keys.length - 1]).toBe(AuthBloc);
   });
 
   it('shares one sign-in data source and builds a new sign-in machine at every look-up', () => {
-    init();
     expect(sl(AuthRemoteDataSource)).toBeInstanceOf(AuthRemoteDataSourceImpl);
     expect(sl(AuthRemoteDataSource)).toBe(sl(AuthRemoteDataSource));
     const first = sl(AuthBloc);

@@ -7,6 +7,12 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
+import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
+import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedRepositoryImpl';
+import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
+import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
+import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 
 import { sl } from './sl';
 
@@ -22,9 +28,9 @@ export function init(): void {
   sl.registerLazySingleton(OnboardingStore, () => new OnboardingStore());
   sl.registerLazySingleton(ApiClient, () => new ApiClient());
   sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl(ApiClient)));
-
-  // Next, in this order: the feed data source, repository and use case (singletons); then
-  // the feed state machine (factory).
-
+  sl.registerLazySingleton(FeedRemoteDataSource, () => new FeedRemoteDataSourceImpl(sl(ApiClient)));
+  sl.registerLazySingleton(FeedRepository, () => new FeedRepositoryImpl(sl(FeedRemoteDataSource)));
+  sl.registerLazySingleton(GetFeedUseCase, () => new GetFeedUseCase(sl(FeedRepository)));
+  sl.registerFactory(FeedBloc, () => new FeedBloc(sl(GetFeedUseCase)));
   sl.registerFactory(AuthBloc, () => new AuthBloc(sl(AuthRemoteDataSource), sl(AuthTokenStore)));
 }

@@ -61,7 +61,7 @@ export async function startTestServer(): Promise<TestServer> {
     origin,
     apiBaseUrl,
     async reset() {
-      // Not `fetch`: under jest-expo it is a stub that never reaches the network.
+      // Through the client: under jest-expo the global fetch never reaches the network.
       await client().post('/__test__/reset');
     },
     client,

@@ -22,6 +22,12 @@ export function openDatabase(file: string): Db {
 
 /** Drops every table and builds a freshly seeded database in place (test setting only). */
 export function resetDatabase(db: Db, now = new Date()): void {
+  // The server's own settings (the token signing key) outlive a reset: the running server
+  // holds them, and tokens signed after the reset must still verify.
+  const settings = db.prepare('SELECT key, value FROM server_settings').all() as {
+    key: string;
+    value: string;
+  }[];
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .all() as { name: string }[];
@@ -31,5 +37,7 @@ export function resetDatabase(db: Db, now = new Date()): void {
   })();
   db.pragma('foreign_keys = ON');
   migrate(db);
+  const keep = db.prepare('INSERT OR REPLACE INTO server_settings (key, value) VALUES (?, ?)');
+  for (const { key, value } of settings) keep.run(key, value);
   seed(db, now);
 }

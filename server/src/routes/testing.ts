@@ -1,15 +1,67 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
+import { type AccountRole, signToken, tokenSecret } from '../auth/tokens';
 import { resetDatabase } from '../db/database';
 import { notFound } from '../http/errors';
-import { requiredText } from '../http/validate';
+import { body, intInRange, requiredText } from '../http/validate';
 import { lastMailTo } from '../mail/outbox';
 
-/** Routes for the test setting only: reset the database to its freshly seeded state. */
+interface Override {
+  status: number;
+  body: unknown;
+  delayMs: number;
+}
+
+/**
+ * Routes for the test setting only:
+ * - POST /__test__/reset: the database back to its freshly seeded state (and no overrides);
+ * - POST /__test__/token {"email"}: a sign-in token for a seeded account;
+ * - POST /__test__/override {"method", "path", "status", "body", "delayMs"?}: answers that
+ *   API path (without "/api" and the query) with the given status and body from now on, so
+ *   that the app's handling of odd answers and failures can be tested against this server;
+ *   DELETE /__test__/override removes all of them.
+ */
 export function registerTestRoutes(api: FastifyInstance, { db }: RouteContext) {
+  const overrides = new Map<string, Override>();
+  const keyOf = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
+
+  api.addHook('onRequest', async (request, reply) => {
+    const path = (request.url.split('?')[0] ?? '').replace(/^\/api/, '');
+    const override = overrides.get(keyOf(request.method, path));
+    if (!override) return;
+    if (override.delayMs > 0) await new Promise((r) => setTimeout(r, override.delayMs));
+    return reply.code(override.status).send(override.body);
+  });
+
   api.post('/__test__/reset', async () => {
+    overrides.clear();
     resetDatabase(db);
+    return { ok: true };
+  });
+
+  api.post('/__test__/token', async (request) => {
+    const email = requiredText(body(request.body), 'email');
+    const account = db.prepare('SELECT id, role FROM accounts WHERE email = ?').get(email) as
+      { id: string; role: AccountRole } | undefined;
+    if (!account) throw notFound('No account has that e-mail');
+    return { token: signToken(tokenSecret(db), account.id, account.role) };
+  });
+
+  api.post('/__test__/override', async (request) => {
+    const input = body(request.body);
+    const method = requiredText(input, 'method', 10);
+    const path = requiredText(input, 'path', 500);
+    overrides.set(keyOf(method, path), {
+      status: intInRange(input.status, 200, 100, 599, 'status'),
+      body: input.body ?? null,
+      delayMs: intInRange(input.delayMs, 0, 0, 60_000, 'delayMs'),
+    });
+    return { ok: true };
+  });
+
+  api.delete('/__test__/override', async () => {
+    overrides.clear();
     return { ok: true };
   });
 

@@ -1,6 +1,7 @@
 import type { Seeder } from '../seed';
 
 import { seedAccounts } from './accounts';
+import { seedMarketplace } from './marketplace';
 
 /** Seeders in order, one file per domain; they run once, on an empty database. */
-export const seeders: Seeder[] = [seedAccounts];
+export const seeders: Seeder[] = [seedAccounts, seedMarketplace];

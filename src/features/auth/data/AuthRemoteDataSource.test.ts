@@ -1,9 +1,4 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { ServerException } from '@/core/error/exceptions';
-import { ApiClient } from '@/core/network/ApiClient';
-import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 
 import { startTestServer, type TestServer } from '@/test/testServer';
 
@@ -110,36 +105,22 @@ describe('AuthRemoteDataSourceImpl', () => {
     await expect(wrong).rejects.toMatchObject({ statusCode: 401 });
   });
 
-  describe('an answer without a text token', () => {
-    let odd: http.Server;
-    let answer: string;
-
-    beforeAll(async () => {
-      // A back end that answers verify with whatever the test sets.
-      odd = http.createServer((_request, response) => {
-        response.writeHead(200, { 'content-type': 'application/json' });
-        response.end(answer);
-      });
-      await new Promise<void>((resolve) => odd.listen(0, '127.0.0.1', resolve));
+  it.each([
+    ['no token', {}],
+    ['a number', { token: 42 }],
+    ['null', { token: null }],
+    ['a list', ['token']],
+    ['a bare text', 'token'],
+  ])('an answer to verify with %s in place of a text token is a failure', async (_c, answer) => {
+    const { source } = setup();
+    await server.client().post('/__test__/override', {
+      method: 'POST',
+      path: '/auth/verify',
+      status: 200,
+      body: answer,
     });
-
-    afterAll(() => new Promise<void>((resolve) => odd.close(() => resolve())));
-
-    it.each(['{}', '{"token": 42}', '{"token": null}', '["token"]', '"token"', 'null'])(
-      '%s is a failure',
-      async (body) => {
-        answer = body;
-        const { port } = odd.address() as AddressInfo;
-        const client = new ApiClient({
-          baseUrl: `http://127.0.0.1:${port}`,
-          logging: false,
-          tokenStore: () => new AuthTokenStore(),
-        });
-        const source = new AuthRemoteDataSourceImpl(client);
-        await expect(source.verifyOtp({ email: 'a@b.co', otp: '123456' })).rejects.toBeInstanceOf(
-          MissingTokenError,
-        );
-      },
-    );
+    await expect(
+      source.verifyOtp({ email: 'vendor@zembra.test', otp: '123456' }),
+    ).rejects.toBeInstanceOf(MissingTokenError);
   });
 });

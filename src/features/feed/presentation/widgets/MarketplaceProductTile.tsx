@@ -1,0 +1,265 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { Image } from 'expo-image';
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { AccentColors } from '@/core/theme/AppColors';
+import type { GradientDecoration } from '@/core/theme/AppDecorations';
+import { interFont } from '@/core/theme/InterFonts';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { GradientBox } from '@/core/widgets/GradientBox';
+import { SpringTap } from '@/core/widgets/SpringTap';
+
+import { WishlistStore } from '@/features/saved_snaps/data/WishlistStore';
+
+import type { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
+
+/** Height of the text under the picture; the condition chip sits 8 above it. */
+const TEXT_HEIGHT_WITH_STORE = 64;
+const TEXT_HEIGHT = 48;
+const CHIP_GAP = 8;
+
+const proBadge: GradientDecoration = {
+  colors: [AccentColors.indigo, AccentColors.purple],
+  start: { x: 0, y: 0.5 },
+  end: { x: 1, y: 0.5 },
+  borderRadius: 8,
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+const easeOutBack = Easing.out(Easing.back(1.70158));
+
+export interface MarketplaceProductTileProps {
+  product: MarketplaceProduct;
+  /** Show the store's name and city under the price. */
+  showStore: boolean;
+}
+
+/**
+ * The product card of every product grid: picture, name, price with the sale mark, the
+ * store line, the Pro badge, the condition chip and the save toggle. It fills the cell the
+ * grid gives it.
+ */
+export function MarketplaceProductTile({ product, showStore }: MarketplaceProductTileProps) {
+  const styles = useStyles();
+  const [wishlist] = useState(() => new WishlistStore());
+  const [saved, setSaved] = useState(false);
+  const [imageFailed, setImageFailed] = useState(false);
+  const mounted = useRef(true);
+  // The saved state is read once, for the product the tile first showed.
+  const [firstId] = useState(product.id);
+
+  useEffect(() => {
+    mounted.current = true;
+    wishlist
+      .isSaved(firstId)
+      .then((isSaved) => {
+        if (mounted.current) setSaved(isSaved);
+      })
+      // An unreadable saved list leaves the button unsaved.
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+    };
+  }, [wishlist, firstId]);
+
+  const toggleSaved = async () => {
+    try {
+      const nowSaved = await wishlist.toggle(product);
+      if (mounted.current) setSaved(nowSaved);
+    } catch {
+      // A failed save changes nothing on the device, so the button stays as it was.
+    }
+  };
+
+  const image = product.primaryImage;
+  const onSale = product.originalPrice !== undefined && product.price < product.originalPrice;
+  const storeLine = [product.storeName, product.city].filter(Boolean).join(' · ');
+  const textHeight = showStore ? TEXT_HEIGHT_WITH_STORE : TEXT_HEIGHT;
+  const testID = `productTile.${product.id}`;
+
+  return (
+    // The save button lies over the card rather than inside it: one button never holds another.
+    <View style={styles.cell} testID={testID}>
+      <SpringTap
+        scale={0.95}
+        style={styles.card}
+        testID={`${testID}.card`}
+        accessibilityLabel={product.name}
+      >
+        <View style={styles.picture}>
+          {image && !imageFailed ? (
+            <Image
+              source={{ uri: image }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              onError={() => setImageFailed(true)}
+              testID={`${testID}.image`}
+              accessible={false}
+            />
+          ) : (
+            <View style={styles.noImage} testID={`${testID}.noImage`}>
+              <MaterialCommunityIcons
+                name="image-off-outline"
+                size={32}
+                color={styles.noImageIcon.color}
+              />
+            </View>
+          )}
+        </View>
+
+        <View style={[styles.text, { height: textHeight }]}>
+          <Text style={styles.name} numberOfLines={1}>
+            {product.name}
+          </Text>
+          <View style={styles.priceRow}>
+            <Text style={styles.price} numberOfLines={1}>
+              {formatStoreMoney(product.currency, product.price)}
+            </Text>
+            {onSale ? (
+              <Text
+                style={styles.originalPrice}
+                numberOfLines={1}
+                testID={`${testID}.originalPrice`}
+              >
+                {formatStoreMoney(product.currency, product.originalPrice!)}
+              </Text>
+            ) : null}
+          </View>
+          {showStore ? (
+            <Text style={styles.store} numberOfLines={1} testID={`${testID}.store`}>
+              {storeLine}
+            </Text>
+          ) : null}
+        </View>
+
+        {product.isPro ? (
+          <GradientBox decoration={proBadge} style={styles.pro} testID={`${testID}.pro`}>
+            <Text style={styles.proText}>Pro</Text>
+          </GradientBox>
+        ) : null}
+
+        {product.condition ? (
+          <View
+            style={[styles.condition, { bottom: textHeight + CHIP_GAP }]}
+            testID={`${testID}.condition`}
+          >
+            <Text style={styles.conditionText} numberOfLines={1}>
+              {product.condition}
+            </Text>
+          </View>
+        ) : null}
+      </SpringTap>
+
+      <SaveButton saved={saved} onTap={toggleSaved} testID={`${testID}.save`} />
+    </View>
+  );
+}
+
+function SaveButton({
+  saved,
+  onTap,
+  testID,
+}: {
+  saved: boolean;
+  onTap: () => Promise<void>;
+  testID: string;
+}) {
+  const styles = useStyles();
+  const [scale] = useState(() => new Animated.Value(saved ? 1.1 : 1));
+
+  useEffect(() => {
+    const animation = Animated.timing(scale, {
+      toValue: saved ? 1.1 : 1,
+      duration: 220,
+      easing: easeOutBack,
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [saved, scale]);
+
+  return (
+    <SpringTap
+      scale={0.95}
+      onTap={onTap}
+      style={styles.saveSpot}
+      testID={testID}
+      accessibilityLabel={saved ? 'Saved' : 'Save'}
+      accessibilityState={{ selected: saved }}
+    >
+      <Animated.View style={[styles.save, saved && styles.saveOn, { transform: [{ scale }] }]}>
+        <MaterialCommunityIcons
+          name={saved ? 'bookmark' : 'bookmark-outline'}
+          size={18}
+          color="#FFFFFF"
+        />
+      </Animated.View>
+    </SpringTap>
+  );
+}
+
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    cell: { flex: 1 },
+    card: {
+      flex: 1,
+      borderRadius: 16,
+      overflow: 'hidden',
+      backgroundColor: palette.surface,
+      shadowColor: '#0F172A',
+      shadowOpacity: 0.08,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 2,
+    },
+    picture: { flex: 1, backgroundColor: palette.border },
+    noImage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    noImageIcon: { color: palette.textMuted },
+    text: { paddingHorizontal: 10, paddingTop: 8 },
+    name: { ...interFont(600), fontSize: 13, lineHeight: 17, color: palette.textPrimary },
+    priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 3 },
+    price: { ...interFont(700), fontSize: 14, lineHeight: 18, color: AccentColors.indigo },
+    originalPrice: {
+      ...interFont(400),
+      fontSize: 11,
+      lineHeight: 14,
+      color: palette.textMuted,
+      textDecorationLine: 'line-through',
+      flexShrink: 1,
+    },
+    store: {
+      ...interFont(400),
+      fontSize: 11,
+      lineHeight: 14,
+      marginTop: 2,
+      color: palette.textSecondary,
+    },
+    pro: { position: 'absolute', top: 8, left: 8, paddingHorizontal: 8, paddingVertical: 3 },
+    proText: { ...interFont(700), fontSize: 10, lineHeight: 13, color: '#FFFFFF' },
+    condition: {
+      position: 'absolute',
+      left: 8,
+      maxWidth: '70%',
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 10,
+      backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    },
+    conditionText: { ...interFont(600), fontSize: 10, lineHeight: 13, color: '#FFFFFF' },
+    saveSpot: { position: 'absolute', top: 8, right: 8 },
+    save: {
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    },
+    saveOn: { backgroundColor: AccentColors.indigo },
+  }),
+);
