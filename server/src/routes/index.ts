@@ -2,10 +2,15 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
 
+import { registerAuthRoutes } from './auth';
 import { registerHealthRoutes } from './health';
 import { registerProductRoutes } from './products';
 
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
 /** The API's route modules under "/api", one file per path family. */
-export const routeModules: RouteModule[] = [registerHealthRoutes, registerProductRoutes];
+export const routeModules: RouteModule[] = [
+  registerHealthRoutes,
+  registerProductRoutes,
+  registerAuthRoutes,
+];
