@@ -9,6 +9,8 @@ import { setInterAvailable } from '@/core/theme/InterFonts';
 
 import { init, sl } from '@/di/injection';
 
+import { AuthRemoteDataSource } from '@/features/auth/data/AuthRemoteDataSource';
+
 import { handleDeepLink } from './deepLinks';
 import { ZembraStoreApp } from './ZembraStoreApp';
 
@@ -41,6 +43,11 @@ async function renderApp() {
 beforeEach(async () => {
   jest.useFakeTimers();
   init();
+  // A link with an e-mail asks for a sign-in code at once; no back end answers here.
+  sl.registerLazySingleton(AuthRemoteDataSource, () => ({
+    requestOtp: async () => undefined,
+    verifyOtp: async () => 'jwt',
+  }));
   await sl(AuthTokenStore).clearAll();
 });
 

@@ -10,6 +10,13 @@ import { useAppPalette } from '@/core/theme/AppPalette';
 
 import { sl } from '@/di/sl';
 
+import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import {
+  LoginAsExistingCustomer,
+  RequestOtp,
+  UpdateEmail,
+} from '@/features/auth/presentation/bloc/AuthEvent';
+import { AuthPage } from '@/features/auth/presentation/pages/AuthPage';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { MainNavigationPage } from '@/features/navigation/presentation/pages/MainNavigationPage';
 import { SplashPage } from '@/features/splash/presentation/pages/SplashPage';
@@ -28,9 +35,21 @@ function RoutePlaceholder({ title, testID }: { title: string; testID: string }) 
   );
 }
 
+/** A new sign-in machine per visit; a link with an e-mail starts it at the code step. */
 function AuthRoute({ route }: NativeStackScreenProps<RootParamList, 'Auth'>) {
+  const email = route.params?.email;
   return (
-    <RoutePlaceholder title="Sign in" testID={`auth.page${route.params?.email ? '.email' : ''}`} />
+    <BlocProvider
+      create={() => sl(AuthBloc)}
+      onCreate={(bloc) => {
+        if (!email) return;
+        bloc.add(new LoginAsExistingCustomer());
+        bloc.add(new UpdateEmail(email));
+        bloc.add(new RequestOtp());
+      }}
+    >
+      <AuthPage orderId={route.params?.orderId} />
+    </BlocProvider>
   );
 }
 

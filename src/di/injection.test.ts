@@ -1,5 +1,12 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
+import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
+import {
+  AuthRemoteDataSource,
+  AuthRemoteDataSourceImpl,
+} from '@/features/auth/data/AuthRemoteDataSource';
+import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
@@ -25,5 +32,31 @@ describe('feed road registrations', () => {
     expect(sl(FeedRepository)).toBe(sl(FeedRepository));
     expect(sl(GetFeedUseCase)).toBe(sl(GetFeedUseCase));
     expect(sl(FeedBloc)).not.toBe(sl(FeedBloc));
+  });
+});
+
+describe('sign-in registrations', () => {
+  beforeEach(() => init());
+
+  it('registers the nine services in start-up order', () => {
+    expect(sl.registeredKeys()).toEqual([
+      AuthTokenStore,
+      OnboardingStore,
+      ApiClient,
+      AuthRemoteDataSource,
+      FeedRemoteDataSource,
+      FeedRepository,
+      GetFeedUseCase,
+      FeedBloc,
+      AuthBloc,
+    ]);
+  });
+
+  it('shares one sign-in data source and builds a new sign-in machine at every look-up', () => {
+    expect(sl(AuthRemoteDataSource)).toBeInstanceOf(AuthRemoteDataSourceImpl);
+    expect(sl(AuthRemoteDataSource)).toBe(sl(AuthRemoteDataSource));
+    const first = sl(AuthBloc);
+    expect(first).toBeInstanceOf(AuthBloc);
+    expect(sl(AuthBloc)).not.toBe(first);
   });
 });

@@ -2,6 +2,11 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
+import {
+  AuthRemoteDataSource,
+  AuthRemoteDataSourceImpl,
+} from '@/features/auth/data/AuthRemoteDataSource';
+import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedRepositoryImpl';
@@ -22,10 +27,10 @@ export function init(): void {
   sl.registerLazySingleton(AuthTokenStore, () => new AuthTokenStore());
   sl.registerLazySingleton(OnboardingStore, () => new OnboardingStore());
   sl.registerLazySingleton(ApiClient, () => new ApiClient());
-  // The sign-in data source comes here, before the feed road.
+  sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl(ApiClient)));
   sl.registerLazySingleton(FeedRemoteDataSource, () => new FeedRemoteDataSourceImpl(sl(ApiClient)));
   sl.registerLazySingleton(FeedRepository, () => new FeedRepositoryImpl(sl(FeedRemoteDataSource)));
   sl.registerLazySingleton(GetFeedUseCase, () => new GetFeedUseCase(sl(FeedRepository)));
   sl.registerFactory(FeedBloc, () => new FeedBloc(sl(GetFeedUseCase)));
-  // The sign-in state machine (a factory) comes last.
+  sl.registerFactory(AuthBloc, () => new AuthBloc(sl(AuthRemoteDataSource), sl(AuthTokenStore)));
 }

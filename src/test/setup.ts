@@ -33,3 +33,20 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   useFonts: jest.fn(() => [true, null]),
 }));
+
+// The date picker's native modules are looked up at import; stand-ins keep its real JS side,
+// which tests drive with the package's own `mockAndroidDialogDateChange`.
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}

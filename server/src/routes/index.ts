@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
 
+import { registerAuthRoutes } from './auth';
 import { registerHealthRoutes } from './health';
 import { registerProductRoutes } from './products';
 import { registerSocialRoutes } from './social';
@@ -12,5 +13,6 @@ export type RouteModule = (api: FastifyInstance, context: RouteContext) => void 
 export const routeModules: RouteModule[] = [
   registerHealthRoutes,
   registerProductRoutes,
+  registerAuthRoutes,
   registerSocialRoutes,
 ];

@@ -5,6 +5,7 @@ import { type AccountRole, signToken, tokenSecret } from '../auth/tokens';
 import { resetDatabase } from '../db/database';
 import { notFound } from '../http/errors';
 import { body, intInRange, requiredText } from '../http/validate';
+import { lastMailTo } from '../mail/outbox';
 
 interface Override {
   status: number;
@@ -62,5 +63,13 @@ export function registerTestRoutes(api: FastifyInstance, { db }: RouteContext) {
   api.delete('/__test__/override', async () => {
     overrides.clear();
     return { ok: true };
+  });
+
+  // The sign-in code in the newest mail to an address, as a person would read it.
+  api.get('/__test__/last-code', async (request) => {
+    const email = requiredText(request.query as Record<string, unknown>, 'email', 254);
+    const code = /\b(\d{6})\b/.exec(lastMailTo(db, email.toLowerCase())?.body ?? '')?.[1];
+    if (!code) throw notFound('No sign-in code was sent to this address');
+    return { code };
   });
 }

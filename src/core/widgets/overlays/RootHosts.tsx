@@ -11,7 +11,8 @@ import { SnackHost } from './SnackHost';
 
 /**
  * Where sheets, dialogs and snacks appear, mounted once over the navigator by the root
- * component. Overlays stack in the order they were opened; the snack is always on top.
+ * component. Overlays stack in the order they were opened; the snack is on top, and gives way when a
+ * sheet or dialog opens over the screen it belonged to.
  */
 export function RootHosts() {
   const { overlays } = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot);

@@ -108,6 +108,8 @@ export const overlayStore = {
         closing: false,
         options,
       } as OverlayEntry;
+      // The snack showing belongs to the screen beneath; it would cover the new overlay.
+      snapshot.snack?.settle(false);
       publish({ overlays: [...snapshot.overlays, entry] });
     });
   },

@@ -193,6 +193,16 @@ describe('showSnack', () => {
     await expect(answer).resolves.toBe(false);
   });
 
+  it('gives way to a sheet opened after it, which it would otherwise cover', async () => {
+    const { answer } = await open(() =>
+      showSnack('Sign in to follow stores', { action: 'Sign in' }),
+    );
+    await open(openPicker);
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByText('Sign in to follow stores')).toBeNull();
+    expect(screen.getByText('How many?')).toBeTruthy();
+  });
+
   it('replaces the snack showing with a new one', async () => {
     const { answer: first } = await open(() => showSnack('Copied', { duration: 1000 }));
     const { answer: second } = await open(() => showSnack('Story posted to Ada'));

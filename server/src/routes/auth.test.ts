@@ -1,0 +1,212 @@
+import { buildServer, type ZembraServer } from '../app';
+import { consumeSignInCode, issueSignInCode } from '../auth/signInCodes';
+import { tokenSecret, verifyToken } from '../auth/tokens';
+import { SEED_ACCOUNTS } from '../db/seeds/accounts';
+import { maskAddress } from '../mail/outbox';
+
+const servers: ZembraServer[] = [];
+
+afterAll(async () => {
+  await Promise.all(servers.map((s) => s.close()));
+});
+
+async function setup(testMode = true) {
+  const server = await buildServer({ dbFile: ':memory:', testMode });
+  servers.push(server);
+  const post = (url: string, payload: unknown) =>
+    server.app.inject({ method: 'POST', url: `/api${url}`, payload: payload as object });
+  const lastCode = async (email: string) => {
+    const response = await server.app.inject({
+      method: 'GET',
+      url: `/api/__test__/last-code?email=${encodeURIComponent(email)}`,
+    });
+    return (response.json() as { code: string }).code;
+  };
+  const claims = (token: string) => verifyToken(tokenSecret(server.db), token);
+  const account = (email: string) =>
+    server.db
+      .prepare('SELECT id, name, date_of_birth AS dateOfBirth, role FROM accounts WHERE email = ?')
+      .get(email) as { id: string; name: string | null; dateOfBirth: string | null; role: string };
+  return { server, db: server.db, post, lastCode, claims, account };
+}
+
+describe('e-mail code sign-in', () => {
+  it('signs a new shopper up: the code is mailed, only its hash kept, the account created', async () => {
+    const { db, post, lastCode, claims, account } = await setup();
+    const email = 'ada.new@example.com';
+    const intake = await post('/auth/intake-request', {
+      email,
+      requestedRole: 'SHOPPER',
+      fullName: 'Ada Obi',
+    });
+    expect(intake.statusCode).toBe(200);
+    const code = await lastCode(email);
+    expect(code).toMatch(/^\d{6}$/);
+    const stored = JSON.stringify(db.prepare('SELECT * FROM sign_in_codes').all());
+    expect(stored).not.toContain(code);
+    expect(
+      db.prepare('SELECT subject FROM mail_outbox WHERE recipient = ?').all(email),
+    ).toHaveLength(1);
+
+    const verify = await post('/auth/verify', {
+      email,
+      otp: code,
+      fullName: 'Ada Obi',
+      dateOfBirth: '2001-03-05',
+      requestedRole: 'SHOPPER',
+    });
+    expect(verify.statusCode).toBe(200);
+    const created = account(email);
+    expect(created).toMatchObject({ name: 'Ada Obi', dateOfBirth: '2001-03-05', role: 'SHOPPER' });
+    expect(claims(verify.json().token)).toMatchObject({ sub: created.id, role: 'SHOPPER' });
+    // A code works once.
+    expect(
+      (await post('/auth/verify', { email, otp: code, requestedRole: 'SHOPPER' })).statusCode,
+    ).toBe(401);
+  });
+
+  it.each([
+    ['a returning shopper', SEED_ACCOUNTS.shopper, 'SHOPPER', 'SHOPPER'],
+    ['a vendor, who sends no role', SEED_ACCOUNTS.vendor, undefined, 'VENDOR'],
+  ])('signs %s in to the existing account', async (_case, seeded, requestedRole, role) => {
+    const { db, post, lastCode, claims } = await setup();
+    const before = db.prepare('SELECT COUNT(*) AS n FROM accounts').get();
+    // The address is matched whatever its case.
+    const email = seeded.email.toUpperCase();
+    expect((await post('/auth/intake-request', { email, requestedRole })).statusCode).toBe(200);
+    const verify = await post('/auth/verify', {
+      email,
+      otp: await lastCode(seeded.email),
+      requestedRole,
+    });
+    expect(verify.statusCode).toBe(200);
+    expect(claims(verify.json().token)).toMatchObject({ sub: seeded.id, role });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM accounts').get()).toEqual(before);
+  });
+
+  it.each([
+    ['a shopper address without a role', SEED_ACCOUNTS.shopper.email, undefined, 403],
+    ['an unknown address without a role', 'nobody@example.com', undefined, 403],
+    ['a vendor address with the shopper role', SEED_ACCOUNTS.vendor.email, 'SHOPPER', 403],
+    ['a role other than SHOPPER', SEED_ACCOUNTS.vendor.email, 'VENDOR', 400],
+  ])('refuses %s, sending no code', async (_case, email, requestedRole, status) => {
+    const { db, post } = await setup();
+    const intake = await post('/auth/intake-request', { email, requestedRole });
+    expect(intake.statusCode).toBe(status);
+    expect(typeof intake.json().message).toBe('string');
+    expect(db.prepare('SELECT COUNT(*) AS n FROM mail_outbox').get()).toEqual({ n: 0 });
+    const verify = await post('/auth/verify', { email, otp: '123456', requestedRole });
+    expect(verify.statusCode).toBe(status);
+  });
+
+  it('voids a code after five wrong tries, even for the right code afterwards', async () => {
+    const { post, lastCode } = await setup();
+    const email = SEED_ACCOUNTS.vendor.email;
+    await post('/auth/intake-request', { email });
+    const code = await lastCode(email);
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 5; i++) {
+      const attempt = await post('/auth/verify', { email, otp: wrong });
+      expect(attempt.statusCode).toBe(401);
+      expect(attempt.json()).toEqual({ message: 'Invalid or expired code' });
+    }
+    expect((await post('/auth/verify', { email, otp: code })).statusCode).toBe(401);
+  });
+
+  it('accepts the right code after fewer than five wrong tries', async () => {
+    const { post, lastCode } = await setup();
+    const email = SEED_ACCOUNTS.vendor.email;
+    await post('/auth/intake-request', { email });
+    const code = await lastCode(email);
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 4; i++) await post('/auth/verify', { email, otp: wrong });
+    expect((await post('/auth/verify', { email, otp: code })).statusCode).toBe(200);
+  });
+
+  it('a new code replaces the one sent before', async () => {
+    const { post, lastCode } = await setup();
+    const email = SEED_ACCOUNTS.vendor.email;
+    await post('/auth/intake-request', { email });
+    const first = await lastCode(email);
+    await post('/auth/intake-request', { email });
+    const second = await lastCode(email);
+    if (first !== second) {
+      expect((await post('/auth/verify', { email, otp: first })).statusCode).toBe(401);
+    }
+    expect((await post('/auth/verify', { email, otp: second })).statusCode).toBe(200);
+  });
+
+  it('a code is void ten minutes after it was made', async () => {
+    const { db } = await setup();
+    const made = new Date(Date.UTC(2026, 0, 1, 12, 0, 0));
+    const code = issueSignInCode(db, 'a@b.co', made);
+    const justBefore = new Date(made.getTime() + 10 * 60 * 1000 - 1);
+    const atExpiry = new Date(made.getTime() + 10 * 60 * 1000);
+    expect(consumeSignInCode(db, 'a@b.co', code, atExpiry)).toBe(false);
+    const again = issueSignInCode(db, 'a@b.co', made);
+    expect(consumeSignInCode(db, 'a@b.co', again, justBefore)).toBe(true);
+  });
+
+  it.each([
+    ['no body', '/auth/intake-request', undefined],
+    ['a body that is a list', '/auth/intake-request', ['a@b.co']],
+    ['no e-mail', '/auth/intake-request', { requestedRole: 'SHOPPER' }],
+    ['an e-mail that is not one', '/auth/intake-request', { email: 'not-an-address' }],
+    ['a name that is not a text', '/auth/intake-request', { email: 'a@b.co', fullName: 42 }],
+    ['no code', '/auth/verify', { email: SEED_ACCOUNTS.vendor.email }],
+    ['a code of letters', '/auth/verify', { email: SEED_ACCOUNTS.vendor.email, otp: 'abcdef' }],
+    [
+      'a birth date that is not a date',
+      '/auth/verify',
+      { email: 'a@b.co', otp: '123456', dateOfBirth: '2001-02-30', requestedRole: 'SHOPPER' },
+    ],
+    [
+      'a birth date in the future',
+      '/auth/verify',
+      { email: 'a@b.co', otp: '123456', dateOfBirth: '2999-01-01', requestedRole: 'SHOPPER' },
+    ],
+  ])('answers %s with a 400 and a message', async (_case, url, payload) => {
+    const { post } = await setup();
+    const response = await post(url, payload);
+    expect(response.statusCode).toBe(400);
+    expect(typeof response.json().message).toBe('string');
+  });
+
+  it('answers malformed JSON with a 400 and a message', async () => {
+    const { server } = await setup();
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/auth/verify',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"email": ',
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: 'The request body is not valid JSON' });
+  });
+
+  it('reads the last code only in the test setting', async () => {
+    const { server } = await setup(false);
+    await server.app.inject({
+      method: 'POST',
+      url: '/api/auth/intake-request',
+      payload: { email: SEED_ACCOUNTS.vendor.email },
+    });
+    const response = await server.app.inject({
+      method: 'GET',
+      url: `/api/__test__/last-code?email=${SEED_ACCOUNTS.vendor.email}`,
+    });
+    expect(response.statusCode).toBe(404);
+
+    const { server: testing } = await setup(true);
+    const none = await testing.app.inject({
+      method: 'GET',
+      url: '/api/__test__/last-code?email=nobody@example.com',
+    });
+    expect(none.statusCode).toBe(404);
+  });
+
+  it('logs a mail with the address masked', () => {
+    expect(maskAddress('tunde.bakare@zembra.test')).toBe('t***@zembra.test');
+    expect(maskAddress('nonsense')).toBe('***');
+  });
+});

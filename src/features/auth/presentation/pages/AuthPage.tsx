@@ -1,0 +1,67 @@
+import { useEffect, useRef } from 'react';
+
+import { useBloc, useBlocState } from '@/core/bloc';
+import { AppRouter } from '@/core/routes/AppRouter';
+import { OnboardingStore } from '@/core/storage/OnboardingStore';
+
+import { sl } from '@/di/sl';
+
+import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { GoBack } from '@/features/auth/presentation/bloc/AuthEvent';
+import type { AuthStep } from '@/features/auth/presentation/bloc/AuthState';
+import { AuthScaffold } from '@/features/auth/presentation/widgets/AuthScaffold';
+import { EmailStep } from '@/features/auth/presentation/widgets/EmailStep';
+import { OtpStep } from '@/features/auth/presentation/widgets/OtpStep';
+import { ProfileStep } from '@/features/auth/presentation/widgets/ProfileStep';
+import { StepTransition } from '@/features/auth/presentation/widgets/StepTransition';
+import { TypeSelectStep } from '@/features/auth/presentation/widgets/TypeSelectStep';
+
+import { routeAfterSignIn } from './routeAfterSignIn';
+
+function renderStep(step: string) {
+  switch (step as AuthStep) {
+    case 'typeSelect':
+      return <TypeSelectStep />;
+    case 'profile':
+      return <ProfileStep />;
+    case 'email':
+      return <EmailStep />;
+    case 'otp':
+      return <OtpStep />;
+  }
+}
+
+/** Sign-in: one screen whose body follows the step of the `AuthBloc` above it. */
+export function AuthPage({ orderId }: { orderId?: string }) {
+  const bloc = useBloc(AuthBloc);
+  const state = useBlocState(bloc);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Runs when `isSuccess` changes and acts only once it is true (it never turns back).
+  const { isSuccess } = state;
+  useEffect(() => {
+    if (!isSuccess) return;
+    void routeAfterSignIn(bloc.state, orderId, sl(OnboardingStore))
+      // The sign-in is stored; a device store that cannot answer must not keep them here.
+      .catch(() => '/home')
+      .then((path) => {
+        if (shown.current) AppRouter.go(path);
+      });
+  }, [bloc, isSuccess, orderId]);
+
+  return (
+    <AuthScaffold
+      step={state.step}
+      showBack={state.step !== 'typeSelect'}
+      onBack={() => bloc.add(new GoBack())}
+    >
+      <StepTransition stepKey={state.step} renderStep={renderStep} />
+    </AuthScaffold>
+  );
+}
