@@ -1,13 +1,36 @@
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { AuthTokenStore, type UserType } from '@/core/storage/AuthTokenStore';
+import { overlayStore } from '@/core/widgets/overlays/overlayStore';
+
+import { init, sl } from '@/di/injection';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { FollowedStore } from '../../data/models/FollowedStore';
 import { StoreStoryGroup } from '../../data/models/StoreStoryGroup';
+import { openFollowedStores } from '../socialLinks';
 
 import { FollowingStoriesRow, type FollowingStoriesRowProps } from './FollowingStoriesRow';
+
+jest.mock('../socialLinks', () => ({ openFollowedStores: jest.fn(async () => undefined) }));
+
+async function signIn(userType: UserType | null) {
+  const store = sl(AuthTokenStore);
+  await store.clearAll();
+  if (userType && userType !== 'guest') await store.setToken(`token-of-a-${userType}`);
+  if (userType) await store.setUserType(userType);
+}
+
+beforeEach(async () => {
+  init();
+  jest.mocked(openFollowedStores).mockClear();
+  await signIn('customer');
+});
+
+afterEach(() => act(() => overlayStore.reset()));
 
 const fakeStore = (siteId: string, storeName = `Store ${siteId}`) =>
   FollowedStore.fromJson({ siteId, storeName, storeSlug: `${siteId}-slug` });
@@ -107,8 +130,45 @@ describe('FollowingStoriesRow', () => {
     ]) {
       fireEvent.press(screen.getByRole('button', { name }));
     }
+    // When two groups share a store, the first one plays. "Add" runs at once, the stores
+    // after the sign-in check.
+    await waitFor(() =>
+      expect(opened).toEqual(['add', 'group a first', 'store b-slug', 'store c-slug']),
+    );
+  });
+
+  it.each([
+    ['a guest', 'guest' as const],
+    ['a vendor', 'vendor' as const],
+    ['somebody signed out', null],
+  ])('asks %s to sign in as a shopper instead of opening a store', async (_who, userType) => {
+    await signIn(userType);
+    const { opened } = setup({
+      stores: [fakeStore('a'), fakeStore('b')],
+      storyGroups: [fakeGroup('a')],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Store a, new stories' }));
+    expect(await screen.findByText('Sign in to view vendors in your circle')).toBeTruthy();
+    expect(screen.getByText('Sign in to continue')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Store b' }));
     await act(async () => undefined);
-    // When two groups share a store, the first one plays.
-    expect(opened).toEqual(['group a first', 'store b-slug', 'store c-slug', 'add']);
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['a shopper', 'customer' as const, true],
+    ['a vendor', 'vendor' as const, true],
+    ['a guest', 'guest' as const, false],
+  ])('lets %s open the followed stores from the header: %s', async (_who, userType, passes) => {
+    await signIn(userType);
+    setup({ stores: [fakeStore('a')] });
+    fireEvent.press(screen.getByRole('button', { name: 'Your circle, 1 stores' }));
+    if (passes) {
+      await waitFor(() => expect(openFollowedStores).toHaveBeenCalledTimes(1));
+      expect(screen.queryByTestId('signInGate.sheet', { includeHiddenElements: true })).toBeNull();
+    } else {
+      expect(await screen.findByText('Sign in to see your circle')).toBeTruthy();
+      expect(openFollowedStores).not.toHaveBeenCalled();
+    }
   });
 });

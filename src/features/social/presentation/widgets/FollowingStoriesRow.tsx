@@ -4,10 +4,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { type ScreenContext, useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ensureCircleAccess, ensureShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
@@ -55,11 +57,18 @@ export function FollowingStoriesRow({
   showHeader,
 }: FollowingStoriesRowProps) {
   const styles = useStyles();
+  const context = useScreenContext();
 
   /** The first group of the store, if any. */
   const storyGroupFor = (siteId: string) => storyGroups.find((g) => g.siteId === siteId);
 
   const onTap = async (store: FollowedStore, group: StoreStoryGroup | undefined) => {
+    const signedIn = await ensureShopperSignedIn(
+      context,
+      'Sign in to view vendors in your circle',
+      { useSheet: true },
+    );
+    if (!signedIn || !context.isShown()) return;
     if (!group || group.stories.length === 0) await onOpenStore(store);
     else await onOpenGroup(group);
   };
@@ -99,7 +108,7 @@ export function FollowingStoriesRow({
 
   return (
     <View testID="storiesRow">
-      {showHeader ? enter(0, <Header count={stores.length} />) : null}
+      {showHeader ? enter(0, <Header count={stores.length} context={context} />) : null}
       {enter(showHeader ? 1 : 0, buildRow())}
     </View>
   );
@@ -109,12 +118,15 @@ function Separator() {
   return <View style={{ width: ITEM_GAP }} />;
 }
 
-function Header({ count }: { count: number }) {
+function Header({ count, context }: { count: number; context: ScreenContext }) {
   const styles = useStyles();
   const palette = useAppPalette();
+  const onTap = async () => {
+    if ((await ensureCircleAccess(context)) && context.isShown()) await openFollowedStores();
+  };
   return (
     <SpringTap
-      onTap={() => openFollowedStores()}
+      onTap={onTap}
       scale={0.95}
       style={styles.header}
       accessibilityLabel={count > 0 ? `Your circle, ${count} stores` : 'Your circle'}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import { push } from '@/core/routes/push';
+import { isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 
 import { sl } from '@/di/sl';
 
@@ -20,10 +21,13 @@ interface Circle {
   groups: StoreStoryGroup[];
 }
 
+/** What a guest, a signed-out person or a vendor has: no row at all. */
+const NO_CIRCLE: Circle = { stores: [], groups: [] };
+
 /**
  * The stories row with its own loading: the followed stores and their story groups, loaded
  * whenever it becomes active and again after the player closes, so rings show what was
- * just watched. Shown only for a signed-in account whose circle has loaded.
+ * just watched. Shown only for a signed-in shopper whose circle has loaded.
  */
 export function FollowingStoriesSection({ isActive }: { isActive: boolean }) {
   const [source] = useState(() => new StoreSocialDataSource(sl(ApiClient)));
@@ -37,9 +41,10 @@ export function FollowingStoriesSection({ isActive }: { isActive: boolean }) {
     };
   }, []);
 
-  /** The circle as it is now, or null when it could not be loaded. */
+  /** The circle as it is now; empty for anybody but a signed-in shopper; null on failure. */
   const fetchCircle = useCallback(async (): Promise<Circle | null> => {
     try {
+      if (!(await isShopperSignedIn())) return NO_CIRCLE;
       const [groups, stores] = await Promise.all([source.storyFeed(), source.listFollowing()]);
       return { stores, groups };
     } catch {
@@ -56,7 +61,7 @@ export function FollowingStoriesSection({ isActive }: { isActive: boolean }) {
     if (isActive) void fetchCircle().then(apply);
   }, [isActive, fetchCircle]);
 
-  if (!circle) return null;
+  if (!circle || circle === NO_CIRCLE) return null;
 
   const openGroup = async (group: StoreStoryGroup) => {
     const index = circle.groups.findIndex((g) => g.siteId === group.siteId);
