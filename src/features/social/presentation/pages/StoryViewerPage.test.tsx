@@ -2,7 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import { AppRouter } from '@/core/routes/AppRouter';
@@ -71,6 +71,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmount while the fake clock is still in place, so the player stops its own ticker.
+  cleanup();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
