@@ -5,6 +5,7 @@ import type { RouteContext } from '../app';
 import { registerAuthRoutes } from './auth';
 import { registerHealthRoutes } from './health';
 import { registerProductRoutes } from './products';
+import { registerSocialRoutes } from './social';
 
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
@@ -13,4 +14,5 @@ export const routeModules: RouteModule[] = [
   registerHealthRoutes,
   registerProductRoutes,
   registerAuthRoutes,
+  registerSocialRoutes,
 ];

@@ -1,5 +1,6 @@
 import {
   parseIsoTime,
+  readBareList,
   readBoolean,
   readItemsList,
   readLenientTime,
@@ -78,6 +79,15 @@ describe('JSON readers', () => {
     ['a text body', 'oops'],
   ])('readItemsList fails on %s', (_case, body) => {
     expect(() => readItemsList(body)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a list under "items"', { items: [] }, '"answer" must be a list, not an object'],
+    ['null', null, '"answer" must be a list, not null'],
+    ['a text body', '[]', '"answer" must be a list, not a text'],
+  ])('readBareList fails on %s', (_case, body, message) => {
+    expect(() => readBareList(body)).toThrow(new TypeError(message));
+    expect(readBareList([{ id: '1' }])).toEqual([{ id: '1' }]);
   });
 
   it('readObjects names the element that is not an object', () => {

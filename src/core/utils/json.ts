@@ -149,6 +149,12 @@ export function readItemsList(body: unknown): unknown[] {
   return value;
 }
 
+/** A list answer that must come bare: an object (even one holding "items"), null or anything else fails. */
+export function readBareList(body: unknown, what = 'answer'): unknown[] {
+  if (!Array.isArray(body)) throw wrongKind(what, 'a list', body);
+  return body;
+}
+
 /** Reads every element, in order, with `read`; each element must be a JSON object. */
 export function readObjects<T>(list: unknown[], read: (json: JsonObject) => T, what: string): T[] {
   return list.map((element, index) => read(asJsonObject(element, `${what}[${index}]`)));

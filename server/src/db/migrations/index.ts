@@ -3,9 +3,10 @@ import type { Migration } from '../migrate';
 import { accounts } from './001_accounts';
 import { marketplace } from './002_marketplace';
 import { signInCodes } from './003_sign_in_codes';
+import { stories } from './004_stories';
 
 /**
  * Every schema change, one file each, in version order. Never edit a migration once it has
  * landed; add the next version.
  */
-export const migrations: Migration[] = [accounts, marketplace, signInCodes];
+export const migrations: Migration[] = [accounts, marketplace, signInCodes, stories];

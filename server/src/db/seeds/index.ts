@@ -2,6 +2,7 @@ import type { Seeder } from '../seed';
 
 import { seedAccounts } from './accounts';
 import { seedMarketplace } from './marketplace';
+import { seedStories } from './stories';
 
 /** Seeders in order, one file per domain; they run once, on an empty database. */
-export const seeders: Seeder[] = [seedAccounts, seedMarketplace];
+export const seeders: Seeder[] = [seedAccounts, seedMarketplace, seedStories];

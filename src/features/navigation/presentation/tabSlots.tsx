@@ -1,5 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { View } from 'react-native';
+
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppPalette } from '@/core/theme/AppPalette';
+
+import { FollowingStoriesSection } from '@/features/social/presentation/widgets/FollowingStoriesSection';
+
 import { CameraPlaceholder, TabPlaceholder } from './widgets/TabPlaceholder';
 
 /** Switches the shell to the tab at `index` (0 to 4), animated. */
@@ -44,8 +52,18 @@ function ChatsPlaceholder() {
   return <TabPlaceholder title="Chats" icon="chat-outline" testID="tabSlot.chats" />;
 }
 
-function FeedPlaceholder() {
-  return <TabPlaceholder title="Home" icon="view-grid-outline" testID="tabSlot.feed" />;
+/** Until the feed screen takes this slot (with the stories row at its top). */
+function FeedPlaceholder({ isActive }: TabSlotProps['feed']) {
+  const insets = useSafeAreaInsets();
+  const palette = useAppPalette();
+  return (
+    <View style={{ flex: 1, backgroundColor: palette.background }}>
+      <View style={{ paddingTop: insets.top }}>
+        <FollowingStoriesSection isActive={isActive} />
+      </View>
+      <TabPlaceholder title="Home" icon="view-grid-outline" testID="tabSlot.feed" />
+    </View>
+  );
 }
 
 function VendorDashboardPlaceholder() {

@@ -1,0 +1,276 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiClient } from '@/core/network/ApiClient';
+import { useScreen } from '@/core/routes/push';
+import { AccentColors } from '@/core/theme/AppColors';
+import { interFont } from '@/core/theme/InterFonts';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { SpringTap } from '@/core/widgets/SpringTap';
+import { StoreAvatar } from '@/core/widgets/StoreAvatar';
+
+import { sl } from '@/di/sl';
+
+import { StoreSocialDataSource } from '../../data/datasources/StoreSocialDataSource';
+import type { StoreStoryGroup } from '../../data/models/StoreStoryGroup';
+import type { StoreStoryItem } from '../../data/models/StoreStoryItem';
+import { openStoryProduct, openStoryStore } from '../socialLinks';
+
+import { StoryViewerPageState, type StoryViewerView } from './StoryViewerPageState';
+
+/** The tap area leaves the header and the button at the bottom to their own taps. */
+const TAP_AREA_TOP = 96;
+const TAP_AREA_BOTTOM = 120;
+
+export interface StoryViewerPageProps {
+  /** The stores' story groups to play, one group per store. */
+  groups: readonly StoreStoryGroup[];
+  /** The group to start with; clamped to the list. */
+  initialGroupIndex: number;
+}
+
+/**
+ * The full-screen story player. Push it with `push(<StoryViewerPage ... />)`; it closes
+ * itself after the last story, and its host reloads its story data once it has closed.
+ */
+export function StoryViewerPage({ groups, initialGroupIndex }: StoryViewerPageProps) {
+  const styles = useStyles();
+  const navigation = useNavigation();
+  const { close } = useScreen();
+  const [state] = useState(() => {
+    const source = new StoreSocialDataSource(sl(ApiClient));
+    return new StoryViewerPageState(groups, initialGroupIndex, {
+      markStoryViewed: (storyId) => source.markStoryViewed(storyId),
+      isOnTop: () => navigation.isFocused(),
+      close: () => close(),
+      openProduct: openStoryProduct,
+      openStore: openStoryStore,
+    });
+  });
+  const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const { group, story } = view;
+  return (
+    <View style={styles.page} testID="storyViewer.page">
+      {group && story ? (
+        <>
+          <StoryPicture key={story.id} url={story.mediaUrl} />
+          <LinearGradient
+            colors={['rgba(0,0,0,0.85)', 'transparent', 'transparent', 'rgba(0,0,0,0.9)']}
+            locations={[0, 0.2, 0.7, 1]}
+            style={styles.passThrough}
+          />
+          <View style={styles.tapArea}>
+            {(['previous', 'next'] as const).map((half) => (
+              <Pressable
+                key={half}
+                style={styles.tapHalf}
+                onPress={() => (half === 'previous' ? state.prevStory() : state.nextStory())}
+                onLongPress={() => state.setPaused(true)}
+                onPressOut={() => state.setPaused(false)}
+                accessibilityRole="button"
+                accessibilityLabel={half === 'previous' ? 'Previous story' : 'Next story'}
+                testID={`storyViewer.tap.${half}`}
+              />
+            ))}
+          </View>
+          <SafeAreaView style={styles.overlay}>
+            <ProgressBars view={view} group={group} />
+            <View style={styles.header}>
+              <StoreAvatar name={group.storeName} logoUrl={group.logoUrl} radius={18} />
+              <View style={styles.headerText}>
+                <Text style={styles.storeName} numberOfLines={1}>
+                  {group.storeName}
+                </Text>
+                <Text style={styles.counter}>
+                  {`Story ${view.storyIndex + 1} of ${group.stories.length}`}
+                </Text>
+              </View>
+              <SpringTap
+                onTap={() => state.closeViewer()}
+                style={styles.closeButton}
+                accessibilityLabel="Close"
+                testID="storyViewer.close"
+              >
+                <MaterialCommunityIcons name="close" size={26} color="#FFFFFF" />
+              </SpringTap>
+            </View>
+            <View style={styles.spacer} />
+            <StoryFooter story={story} onCta={() => state.openCta()} />
+          </SafeAreaView>
+          {view.held ? (
+            <View style={styles.holdLayer} testID="storyViewer.hold">
+              <MaterialCommunityIcons name="pause" size={72} color="#FFFFFF" />
+            </View>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function StoryPicture({ url }: { url: string }) {
+  const styles = useStyles();
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <View style={styles.passThrough}>
+      {status !== 'failed' ? (
+        <Image
+          source={{ uri: url }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+          accessible={false}
+          testID="storyViewer.picture"
+        />
+      ) : null}
+      {status === 'loading' ? (
+        <View style={styles.placeholder}>
+          <ActivityIndicator size="small" color="#FFFFFF" testID="storyViewer.picture.loading" />
+        </View>
+      ) : null}
+      {status === 'failed' ? (
+        <View style={styles.placeholder} testID="storyViewer.picture.failed">
+          <MaterialCommunityIcons name="image-broken-variant" size={48} color="#FFFFFF" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ProgressBars({ view, group }: { view: StoryViewerView; group: StoreStoryGroup }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.bars}>
+      {group.stories.map((item, i) => {
+        const fill =
+          i < view.storyIndex ? 1 : i === view.storyIndex ? Math.min(view.progress, 1) : 0;
+        return (
+          <View
+            key={`${item.id}-${i}`}
+            style={styles.bar}
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+            testID={`storyViewer.progress.${i}`}
+          >
+            <View style={[styles.barFill, { width: `${fill * 100}%` }]} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function StoryFooter({ story, onCta }: { story: StoreStoryItem; onCta: () => Promise<void> }) {
+  const styles = useStyles();
+  const caption = story.caption?.trim() ?? '';
+  const shoppable = story.listingId !== undefined || story.productId !== undefined;
+  return (
+    <View style={styles.footer}>
+      {caption ? (
+        <Text style={styles.caption} testID="storyViewer.caption">
+          {caption}
+        </Text>
+      ) : null}
+      <SpringTap
+        onTap={onCta}
+        scale={0.95}
+        style={styles.cta}
+        accessibilityLabel={shoppable ? 'Shop this' : 'Visit store'}
+        testID="storyViewer.cta"
+      >
+        <MaterialCommunityIcons
+          name={shoppable ? 'shopping-outline' : 'storefront-outline'}
+          size={20}
+          color={AccentColors.indigo}
+        />
+        <Text style={styles.ctaLabel}>{shoppable ? 'Shop this' : 'Visit store'}</Text>
+      </SpringTap>
+    </View>
+  );
+}
+
+// The player is black in both themes.
+const useStyles = themedStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+    // Layers that show but leave every touch to the tap area beneath.
+    passThrough: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+    placeholder: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#000000',
+    },
+    tapArea: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: TAP_AREA_TOP,
+      bottom: TAP_AREA_BOTTOM,
+      flexDirection: 'row',
+    },
+    tapHalf: { flex: 1 },
+    overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+    bars: { flexDirection: 'row', gap: 4, paddingHorizontal: 12, paddingTop: 8 },
+    bar: {
+      flex: 1,
+      height: 2.5,
+      borderRadius: 2,
+      overflow: 'hidden',
+      backgroundColor: 'rgba(255,255,255,0.24)',
+    },
+    barFill: { height: '100%', backgroundColor: '#FFFFFF' },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      paddingTop: 12,
+      gap: 10,
+    },
+    headerText: { flex: 1, minWidth: 0 },
+    storeName: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    counter: { ...interFont(500), fontSize: 12, color: 'rgba(255,255,255,0.75)', marginTop: 2 },
+    closeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+    spacer: { flex: 1, pointerEvents: 'none' },
+    footer: { paddingHorizontal: 16, paddingBottom: 16, gap: 14, pointerEvents: 'box-none' },
+    caption: {
+      ...interFont(500),
+      fontSize: 16,
+      lineHeight: 22,
+      color: '#FFFFFF',
+      pointerEvents: 'none',
+    },
+    cta: {
+      height: 52,
+      borderRadius: 26,
+      backgroundColor: '#FFFFFF',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+    },
+    ctaLabel: { ...interFont(700), fontSize: 15, color: AccentColors.indigo },
+    holdLayer: {
+      ...StyleSheet.absoluteFill,
+      pointerEvents: 'none',
+      backgroundColor: 'rgba(0,0,0,0.2)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);
