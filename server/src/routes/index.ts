@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../app';
 
 import { registerAuthRoutes } from './auth';
+import { registerCategoryRoutes } from './categories';
 import { registerHealthRoutes } from './health';
 import { registerProductRoutes } from './products';
 import { registerSocialRoutes } from './social';
@@ -13,6 +14,7 @@ export type RouteModule = (api: FastifyInstance, context: RouteContext) => void 
 export const routeModules: RouteModule[] = [
   registerHealthRoutes,
   registerProductRoutes,
+  registerCategoryRoutes,
   registerAuthRoutes,
   registerSocialRoutes,
 ];
