@@ -11,8 +11,7 @@ import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import { ApiClient } from '@/core/network/ApiClient';
 import { push } from '@/core/routes/push';
 import { useScreenContext } from '@/core/routes/ScreenContext';
-import { AccentColors } from '@/core/theme/AppColors';
-import { useAppPalette } from '@/core/theme/AppPalette';
+import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { EmptyState } from '@/core/widgets/EmptyState';
@@ -119,47 +118,46 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
 
   const fetch = useCallback(() => {
     const { category, search, followingOnly } = latestFilters.current;
-    bloc.add(new FetchFeed({ category, search: search === '' ? undefined : search, followingOnly }));
+    bloc.add(
+      new FetchFeed({ category, search: search === '' ? undefined : search, followingOnly }),
+    );
   }, [bloc]);
 
-  const loadCategories = useCallback(async () => {
-    try {
-      const { data } = await sources.api.get(ApiEndpoints.storesCategories);
-      const loaded = readFeedCategories(data);
-      if (mounted.current) setCategories(loaded);
-    } catch {
-      // A background load: the chips stay as they were.
-    }
-  }, [sources]);
+  // Each load reads first and applies what it read when it arrives, if the screen is still
+  // open; a failed background load leaves what the screen shows as it was.
+  const loadCategories = useCallback(
+    () =>
+      sources.api.get(ApiEndpoints.storesCategories).then(
+        ({ data }) => {
+          const loaded = readFeedCategories(data);
+          if (mounted.current) setCategories(loaded);
+        },
+        () => undefined,
+      ),
+    [sources],
+  );
 
-  const loadCircle = useCallback(async () => {
-    try {
-      if (!(await isShopperSignedIn())) {
-        if (mounted.current) setCircle(NO_CIRCLE);
-        return;
-      }
-      const [groups, stores] = await Promise.all([
-        sources.social.storyFeed(),
-        sources.social.listFollowing(),
-      ]);
-      if (mounted.current) setCircle({ loaded: true, groups, stores });
-    } catch {
-      // A background load: the row (or the guest prompt) stays as it was.
-    }
-  }, [sources]);
+  const loadCircle = useCallback(
+    () =>
+      readCircle(sources.social).then(
+        (loaded) => {
+          if (mounted.current) setCircle(loaded);
+        },
+        () => undefined,
+      ),
+    [sources],
+  );
 
-  const loadDrops = useCallback(async () => {
-    try {
-      if (!(await isShopperSignedIn())) {
-        if (mounted.current) setDrops([]);
-        return;
-      }
-      const loaded = await sources.drops.followedDropsFeed();
-      if (mounted.current) setDrops(loaded);
-    } catch {
-      // A background load: the strip stays as it was.
-    }
-  }, [sources]);
+  const loadDrops = useCallback(
+    () =>
+      readDrops(sources.drops).then(
+        (loaded) => {
+          if (mounted.current) setDrops(loaded);
+        },
+        () => undefined,
+      ),
+    [sources],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -281,7 +279,7 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
         >
           <MaterialCommunityIcons
             name="magnify"
-            size={20}
+            size={18}
             color={searchOpen ? AccentColors.indigo : styles.roundIcon.color}
           />
         </SpringTap>
@@ -417,9 +415,7 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
         data={products}
         numColumns={FEED_GRID.columns}
         keyExtractor={(product) => product.id}
-        renderItem={({ item, index }) => (
-          <ProductCell key={item.id} product={item} index={index} />
-        )}
+        renderItem={({ item, index }) => <ProductCell key={item.id} product={item} index={index} />}
         ListHeaderComponent={buildListHeader(products)}
         ListEmptyComponent={buildEmptyState()}
         ListFooterComponent={<View style={styles.footer} />}
@@ -449,6 +445,19 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
   );
 }
 
+/** The circle of a signed-in shopper; nobody else has one. */
+async function readCircle(social: StoreSocialDataSource): Promise<Circle> {
+  if (!(await isShopperSignedIn())) return NO_CIRCLE;
+  const [groups, stores] = await Promise.all([social.storyFeed(), social.listFollowing()]);
+  return { loaded: true, groups, stores };
+}
+
+/** The drops coming up in the stores a signed-in shopper follows; nobody else has any. */
+async function readDrops(drops: DropsDataSource): Promise<readonly ScheduledDrop[]> {
+  if (!(await isShopperSignedIn())) return [];
+  return drops.followedDropsFeed();
+}
+
 function Section({ children }: { children: ReactNode }) {
   const styles = useStyles();
   return <View style={styles.section}>{children}</View>;
@@ -470,10 +479,11 @@ function ProductCell({ product, index }: { product: MarketplaceProduct; index: n
 const HALF_GAP = FEED_GRID.gap / 2;
 
 const useStyles = themedStyles((palette) => {
+  // As wide as the cart and bell buttons beside them.
   const round = {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
   } as const;
@@ -486,23 +496,18 @@ const useStyles = themedStyles((palette) => {
       paddingHorizontal: 16,
       gap: 10,
     },
-    avatar: { ...round, backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
+    avatar: { ...round, width: 36, height: 36, borderRadius: 18, backgroundColor: palette.surface },
     avatarIcon: { color: palette.textSecondary },
     titleBox: { flex: 1 },
     title: { ...interFont(700), fontSize: 20, color: palette.textPrimary },
     actions: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    roundButton: {
-      ...round,
-      backgroundColor: palette.surface,
-      borderWidth: 1,
-      borderColor: palette.border,
-    },
-    roundButtonOn: { borderColor: AccentColors.indigo },
-    roundIcon: { color: palette.textPrimary },
+    roundButton: { ...round, backgroundColor: palette.surface },
+    roundButtonOn: { backgroundColor: withOpacity(AccentColors.indigo, 0.12) },
+    roundIcon: { color: palette.textSecondary },
     pill: {
-      height: 32,
+      height: 30,
       paddingHorizontal: 12,
-      borderRadius: 16,
+      borderRadius: 15,
       borderWidth: 1,
       alignItems: 'center',
       justifyContent: 'center',

@@ -3,11 +3,7 @@ import { readFeedCategories } from './feedCategories';
 describe('readFeedCategories', () => {
   it.each([
     // an empty name is dropped; "category" stands in for a missing name; a bare text is itself
-    [
-      'mixed elements',
-      [{ name: '' }, { category: 'Beauty' }, 'Shoes'],
-      ['Beauty', 'Shoes'],
-    ],
+    ['mixed elements', [{ name: '' }, { category: 'Beauty' }, 'Shoes'], ['Beauty', 'Shoes']],
     ['a list under "items"', { items: [{ name: 'Bags', category: 'x' }] }, ['Bags']],
     // "name" null falls back to "category"; neither gives an empty text, which is dropped
     ['null names', [{ name: null, category: 'Fashion' }, { name: null }], ['Fashion']],

@@ -44,9 +44,7 @@ export function DropsStrip({ drops, onOpenDrop }: DropsStripProps) {
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
         ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => (
-          <DropCard drop={item} now={now} onTap={() => onOpenDrop(item)} />
-        )}
+        renderItem={({ item }) => <DropCard drop={item} now={now} onTap={() => onOpenDrop(item)} />}
       />
     </View>
   );

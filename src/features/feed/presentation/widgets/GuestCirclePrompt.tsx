@@ -24,7 +24,11 @@ export function GuestCirclePrompt({ onTap }: { onTap: () => unknown }) {
       testID="feed.guestCircle"
     >
       <View style={styles.icon}>
-        <MaterialCommunityIcons name="account-group-outline" size={24} color={AccentColors.indigo} />
+        <MaterialCommunityIcons
+          name="account-group-outline"
+          size={24}
+          color={AccentColors.indigo}
+        />
       </View>
       <View style={styles.text}>
         <Text style={styles.title}>{GUEST_CIRCLE_TITLE}</Text>
