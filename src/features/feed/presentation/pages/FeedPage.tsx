@@ -356,11 +356,11 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
     <View style={styles.listHeader}>
       <Section>{buildStoriesSection()}</Section>
       {drops.length > 0 ? (
-        <Section>
+        <Section fullWidth>
           <DropsStrip drops={drops} onOpenDrop={openDrop} />
         </Section>
       ) : null}
-      {searchOpen ? <Section>{buildFeedFilters()}</Section> : null}
+      {searchOpen ? <Section fullWidth>{buildFeedFilters()}</Section> : null}
       {products.length > 0 ? (
         <Text style={styles.heading} accessibilityRole="header" testID="feed.grid.heading">
           {filters.followingOnly ? 'From your circle' : 'Fresh picks'}
@@ -458,9 +458,10 @@ async function readDrops(drops: DropsDataSource): Promise<readonly ScheduledDrop
   return drops.followedDropsFeed();
 }
 
-function Section({ children }: { children: ReactNode }) {
+/** A part of the list above the grid; a full-width one sets its own side insets. */
+function Section({ children, fullWidth = false }: { children: ReactNode; fullWidth?: boolean }) {
   const styles = useStyles();
-  return <View style={styles.section}>{children}</View>;
+  return <View style={[styles.section, fullWidth && styles.fullWidth]}>{children}</View>;
 }
 
 /** One grid cell: the tile at the grid's proportions, entering after the sections above. */
@@ -519,6 +520,7 @@ const useStyles = themedStyles((palette) => {
     body: { flex: 1 },
     listHeader: { paddingTop: 8 },
     section: { paddingHorizontal: 16, marginBottom: 16 },
+    fullWidth: { paddingHorizontal: 0 },
     discover: {
       flexDirection: 'row',
       alignSelf: 'flex-start',

@@ -13,6 +13,8 @@ import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
 const CHIP_HEIGHT = 36;
 const CHIP_MS = 200;
+/** The field's inset from the screen's edges; the chips scroll out to the edges. */
+const SIDE_INSET = 16;
 
 export interface DiscoverHeaderProps {
   /** The category chips after "All", in this order; no chip row while empty. */
@@ -165,6 +167,7 @@ function CategoryChip({
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     field: {
+      marginHorizontal: SIDE_INSET,
       flexDirection: 'row',
       alignItems: 'center',
       height: 48,
@@ -183,7 +186,7 @@ const useStyles = themedStyles((palette) =>
       outlineWidth: 0,
     },
     chipRow: { marginTop: 10, flexGrow: 0 },
-    chips: { gap: 8 },
+    chips: { gap: 8, paddingHorizontal: SIDE_INSET },
     chip: {
       height: CHIP_HEIGHT,
       paddingHorizontal: 14,

@@ -19,6 +19,8 @@ const STRIP_HEIGHT = 140;
 const CARD_WIDTH = 140;
 const PICTURE_HEIGHT = 88;
 const CARD_GAP = 10;
+/** The heading's inset from the screen's edges; the cards scroll out to the edges. */
+const SIDE_INSET = 16;
 
 export interface DropsStripProps {
   drops: readonly ScheduledDrop[];
@@ -43,6 +45,7 @@ export function DropsStrip({ drops, onOpenDrop }: DropsStripProps) {
         keyExtractor={(drop) => drop.id}
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
+        contentContainerStyle={styles.cards}
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => <DropCard drop={item} now={now} onTap={() => onOpenDrop(item)} />}
       />
@@ -106,8 +109,10 @@ const useStyles = themedStyles((palette) =>
       fontSize: 17,
       color: palette.textPrimary,
       marginBottom: 10,
+      paddingHorizontal: SIDE_INSET,
     },
     strip: { height: STRIP_HEIGHT, flexGrow: 0 },
+    cards: { paddingHorizontal: SIDE_INSET },
     card: { width: CARD_WIDTH, height: STRIP_HEIGHT },
     picture: {
       width: CARD_WIDTH,
