@@ -111,9 +111,7 @@ describe('GET /notifications/unread-count', () => {
   it('counts the account’s own unread notifications', async () => {
     expect(await count(SHOPPER)).toEqual({ status: 200, body: { count: 2 } });
     expect(await count(VENDOR)).toEqual({ status: 200, body: { count: 1 } });
-    server.db
-      .prepare("UPDATE notifications SET read = 1 WHERE account_id = 'acc_shopper_1'")
-      .run();
+    server.db.prepare("UPDATE notifications SET read = 1 WHERE account_id = 'acc_shopper_1'").run();
     expect(await count(SHOPPER)).toEqual({ status: 200, body: { count: 0 } });
     expect(await count(VENDOR)).toEqual({ status: 200, body: { count: 1 } });
   });
