@@ -4,7 +4,9 @@ import type { RouteContext } from '../app';
 
 import { registerAuthRoutes } from './auth';
 import { registerCategoryRoutes } from './categories';
+import { registerDropRoutes } from './drops';
 import { registerHealthRoutes } from './health';
+import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
 import { registerSocialRoutes } from './social';
 
@@ -17,4 +19,6 @@ export const routeModules: RouteModule[] = [
   registerCategoryRoutes,
   registerAuthRoutes,
   registerSocialRoutes,
+  registerDropRoutes,
+  registerNotificationRoutes,
 ];
