@@ -1,9 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/core/bloc';
@@ -44,13 +43,13 @@ import { FeedError, FeedLoaded } from '../bloc/FeedState';
 import { DiscoverHeader } from '../widgets/DiscoverHeader';
 import { DropsStrip } from '../widgets/DropsStrip';
 import { FEED_GRID } from '../widgets/feedGrid';
+import { FeedGrid } from '../widgets/FeedGrid';
 import { FeedShimmer } from '../widgets/FeedShimmer';
 import {
   GUEST_CIRCLE_MESSAGE,
   GUEST_CIRCLE_TITLE,
   GuestCirclePrompt,
 } from '../widgets/GuestCirclePrompt';
-import { MarketplaceProductTile } from '../widgets/MarketplaceProductTile';
 
 import { readFeedCategories } from './feedCategories';
 
@@ -411,28 +410,12 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
     if (!(feed instanceof FeedLoaded)) return <FeedShimmer />;
     const products = feed.products;
     return (
-      <FlashList
-        data={products}
-        numColumns={FEED_GRID.columns}
-        keyExtractor={(product) => product.id}
-        renderItem={({ item, index }) => <ProductCell key={item.id} product={item} index={index} />}
-        ListHeaderComponent={buildListHeader(products)}
-        ListEmptyComponent={buildEmptyState()}
-        ListFooterComponent={<View style={styles.footer} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onPullToRefresh}
-            colors={[AccentColors.indigo]}
-            tintColor={AccentColors.indigo}
-          />
-        }
-        // Short content can still be pulled down.
-        alwaysBounceVertical
-        overScrollMode="always"
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        testID="feed.grid"
+      <FeedGrid
+        products={products}
+        header={buildListHeader(products)}
+        empty={buildEmptyState()}
+        refreshing={refreshing}
+        onRefresh={onPullToRefresh}
       />
     );
   };
@@ -463,21 +446,6 @@ function Section({ children, fullWidth = false }: { children: ReactNode; fullWid
   const styles = useStyles();
   return <View style={[styles.section, fullWidth && styles.fullWidth]}>{children}</View>;
 }
-
-/** One grid cell: the tile at the grid's proportions, entering after the sections above. */
-function ProductCell({ product, index }: { product: MarketplaceProduct; index: number }) {
-  const styles = useStyles();
-  const left = index % FEED_GRID.columns === 0;
-  return (
-    <View style={[styles.cell, left ? styles.cellLeft : styles.cellRight]}>
-      <StaggeredEntrance index={index + 2} style={styles.tile}>
-        <MarketplaceProductTile product={product} showStore />
-      </StaggeredEntrance>
-    </View>
-  );
-}
-
-const HALF_GAP = FEED_GRID.gap / 2;
 
 const useStyles = themedStyles((palette) => {
   // As wide as the cart and bell buttons beside them.
@@ -542,11 +510,6 @@ const useStyles = themedStyles((palette) => {
       paddingHorizontal: 16,
       marginBottom: FEED_GRID.top,
     },
-    cell: { paddingBottom: FEED_GRID.gap },
-    cellLeft: { paddingLeft: FEED_GRID.sidePadding, paddingRight: HALF_GAP },
-    cellRight: { paddingLeft: HALF_GAP, paddingRight: FEED_GRID.sidePadding },
-    tile: { aspectRatio: FEED_GRID.cellAspectRatio },
-    footer: { height: FEED_GRID.bottom - FEED_GRID.gap },
     error: {
       flex: 1,
       alignItems: 'center',
