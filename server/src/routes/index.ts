@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../app';
 
 import { registerAuthRoutes } from './auth';
+import { registerDropRoutes } from './drops';
 import { registerHealthRoutes } from './health';
+import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
 import { registerSocialRoutes } from './social';
 
@@ -15,4 +17,6 @@ export const routeModules: RouteModule[] = [
   registerProductRoutes,
   registerAuthRoutes,
   registerSocialRoutes,
+  registerDropRoutes,
+  registerNotificationRoutes,
 ];
