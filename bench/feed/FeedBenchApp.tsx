@@ -13,7 +13,7 @@ import { MarketplaceProductModel } from '@/features/feed/data/models/Marketplace
 import type { MarketplaceProduct } from '@/features/feed/domain/entities/MarketplaceProduct';
 import { MarketplaceProductTile } from '@/features/feed/presentation/widgets/MarketplaceProductTile';
 
-export const PRODUCT_COUNT = 500;
+const PRODUCT_COUNT = 500;
 
 /** The home feed's grid: two columns, 12 apart both ways, cells 0.68 as wide as high. */
 const GAP = 12;
@@ -22,10 +22,10 @@ const TOP = 4;
 const BOTTOM = 100;
 const CELL_RATIO = 0.68;
 
-export type ListKind = 'flash' | 'flat';
+type ListKind = 'flash' | 'flat';
 
 /** What the driver (bench/feed/run.ts) reads and calls on the page. */
-export interface FeedBenchHandle {
+interface FeedBenchHandle {
   ready: boolean;
   error?: string;
   firstId?: string;
