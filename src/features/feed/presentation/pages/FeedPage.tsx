@@ -10,9 +10,10 @@ import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import { ApiClient } from '@/core/network/ApiClient';
 import { push } from '@/core/routes/push';
 import { useScreenContext } from '@/core/routes/ScreenContext';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { AppBarIconButton } from '@/core/widgets/AppBarIconButton';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import {
   ensureShopperSignedIn,
@@ -268,20 +269,12 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
       <StaggeredEntrance index={2} delay={55} duration={420} style={styles.actions}>
         <CartIcon />
         <NotificationBell isActive={isActive} />
-        <SpringTap
+        <AppBarIconButton
+          icon="magnify"
           onTap={() => setSearchOpen((open) => !open)}
-          scale={0.95}
-          style={[styles.roundButton, searchOpen && styles.roundButtonOn]}
-          accessibilityLabel="Search"
-          accessibilityState={{ expanded: searchOpen }}
+          accessibilityLabel={searchOpen ? 'Hide search' : 'Search'}
           testID="feed.appBar.search"
-        >
-          <MaterialCommunityIcons
-            name="magnify"
-            size={18}
-            color={searchOpen ? AccentColors.indigo : styles.roundIcon.color}
-          />
-        </SpringTap>
+        />
         <SpringTap
           onTap={toggleFollowing}
           scale={0.95}
@@ -447,16 +440,8 @@ function Section({ children, fullWidth = false }: { children: ReactNode; fullWid
   return <View style={[styles.section, fullWidth && styles.fullWidth]}>{children}</View>;
 }
 
-const useStyles = themedStyles((palette) => {
-  // As wide as the cart and bell buttons beside them.
-  const round = {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
-  return StyleSheet.create({
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.background },
     appBar: {
       flexDirection: 'row',
@@ -465,14 +450,18 @@ const useStyles = themedStyles((palette) => {
       paddingHorizontal: 16,
       gap: 10,
     },
-    avatar: { ...round, width: 36, height: 36, borderRadius: 18, backgroundColor: palette.surface },
+    avatar: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.surface,
+    },
     avatarIcon: { color: palette.textSecondary },
     titleBox: { flex: 1 },
     title: { ...interFont(700), fontSize: 20, color: palette.textPrimary },
     actions: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    roundButton: { ...round, backgroundColor: palette.surface },
-    roundButtonOn: { backgroundColor: withOpacity(AccentColors.indigo, 0.12) },
-    roundIcon: { color: palette.textSecondary },
     pill: {
       height: 30,
       paddingHorizontal: 12,
@@ -528,5 +517,5 @@ const useStyles = themedStyles((palette) => {
     },
     retry: { paddingHorizontal: 16, paddingVertical: 8 },
     retryText: { ...interFont(600), fontSize: 14, color: AccentColors.indigo },
-  });
-});
+  }),
+);
