@@ -294,7 +294,9 @@ describe('FeedPage', () => {
         ],
       },
     });
-    expect(within(screen.getByTestId('feed.drops.item.drop_1.countdown')).getByText('in 3h 0m')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('feed.drops.item.drop_1.countdown')).getByText('in 3h 0m'),
+    ).toBeTruthy();
     await tap('feed.drops.item.drop_2');
     expect(openStoryStore).not.toHaveBeenCalled();
     await tap('feed.drops.item.drop_1');
