@@ -10,9 +10,8 @@ import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
 import { init, sl } from '@/di/injection';
 
-import { renderWithProviders } from '@/test/renderWithProviders';
-
 import { openStoreDiscovery, openStoryStore } from '@/features/social/presentation/socialLinks';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { FeedBloc } from '../bloc/FeedBloc';
 import { FetchFeed } from '../bloc/FeedEvent';
