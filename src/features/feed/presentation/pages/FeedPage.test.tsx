@@ -83,7 +83,7 @@ async function setup({ shopper = false, routes = {} as Record<string, Route> } =
   jest.spyOn(api, 'get').mockImplementation(async (path, query) => {
     const route = answers[path];
     if (route === undefined) throw new ServerException('Not found', 404);
-    const data = typeof route === 'function' ? route(query) : route;
+    const data = await (typeof route === 'function' ? route(query) : route);
     return { status: 200, headers: {}, data };
   });
   sl.registerLazySingleton(ApiClient, () => api);
@@ -165,6 +165,39 @@ describe('FeedPage', () => {
     await settle(SEARCH_DEBOUNCE_MS);
     expect(fetches().at(-1)).toEqual(all);
     expect(fetches()).toHaveLength(3);
+  });
+
+  it('keeps the sections and the search field while the grid loads the typed text', async () => {
+    let answer = (_body: unknown) => {};
+    const { answers } = await setup({ shopper: true });
+    answers['/stores/products'] = () => new Promise((resolve) => (answer = resolve));
+    await tap('feed.appBar.search');
+    const field = searchField();
+    type('tote');
+    await settle(SEARCH_DEBOUNCE_MS);
+    expect(screen.getByTestId('feed.shimmer.grid')).toBeTruthy();
+    expect(screen.queryByTestId('feed.shimmer')).toBeNull();
+    expect(screen.getByTestId('storiesRow')).toBeTruthy();
+    expect(searchField()).toBe(field);
+
+    answer({ items: [product('lst_1', 'Raffia tote')] });
+    await settle();
+    expect(tileNames()).toEqual(['Raffia tote']);
+    expect(searchField()).toBe(field);
+  });
+
+  it('builds the search panel afresh on coming back to the tab, with the text in force', async () => {
+    const { setActive } = await setup();
+    await tap('feed.appBar.search');
+    const field = searchField();
+    type('tote');
+    await settle(SEARCH_DEBOUNCE_MS);
+    setActive(false);
+    await settle();
+    setActive(true);
+    await settle();
+    expect(searchField()).not.toBe(field);
+    expect(searchField().props.value).toBe('tote');
   });
 
   it('asks at once when the search is submitted, and not again after the pause', async () => {

@@ -45,7 +45,7 @@ import { DiscoverHeader } from '../widgets/DiscoverHeader';
 import { DropsStrip } from '../widgets/DropsStrip';
 import { FEED_GRID } from '../widgets/feedGrid';
 import { FeedGrid } from '../widgets/FeedGrid';
-import { FeedShimmer } from '../widgets/FeedShimmer';
+import { FeedGridShimmer, FeedShimmer } from '../widgets/FeedShimmer';
 import {
   GUEST_CIRCLE_MESSAGE,
   GUEST_CIRCLE_TITLE,
@@ -76,6 +76,7 @@ interface Circle {
 }
 
 const NO_CIRCLE: Circle = { loaded: false, groups: [], stores: [] };
+const NO_PRODUCTS: readonly MarketplaceProduct[] = [];
 
 /**
  * The home tab of shoppers and guests: the marketplace as a grid of product tiles, with
@@ -90,6 +91,15 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
   const shell = useShellLinks();
   const bloc = useBloc(FeedBloc);
   const feed = useBlocState(bloc);
+  // Once products have been shown, a new fetch keeps the sections above the grid (and the
+  // search field someone may be typing in) and loads only the grid again.
+  const [shown, setShown] = useState({ feed, grid: false });
+  if (shown.feed !== feed) {
+    setShown({
+      feed,
+      grid: feed instanceof FeedLoaded || (!(feed instanceof FeedError) && shown.grid),
+    });
+  }
   const [sources] = useState(() => {
     const api = sl(ApiClient);
     return { api, social: new StoreSocialDataSource(api), drops: new DropsDataSource(api) };
@@ -400,13 +410,23 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
         </View>
       );
     }
-    if (!(feed instanceof FeedLoaded)) return <FeedShimmer />;
-    const products = feed.products;
+    if (feed instanceof FeedLoaded) {
+      return (
+        <FeedGrid
+          products={feed.products}
+          header={buildListHeader(feed.products)}
+          empty={buildEmptyState()}
+          refreshing={refreshing}
+          onRefresh={onPullToRefresh}
+        />
+      );
+    }
+    if (!shown.grid) return <FeedShimmer />;
     return (
       <FeedGrid
-        products={products}
-        header={buildListHeader(products)}
-        empty={buildEmptyState()}
+        products={NO_PRODUCTS}
+        header={buildListHeader(NO_PRODUCTS)}
+        empty={<FeedGridShimmer />}
         refreshing={refreshing}
         onRefresh={onPullToRefresh}
       />
