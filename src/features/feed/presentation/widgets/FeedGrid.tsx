@@ -66,6 +66,9 @@ export function FeedGrid({ products, header, empty, refreshing, onRefresh }: Fee
           tintColor={AccentColors.indigo}
         />
       }
+      // A new list of products starts where the shopper is (in the search panel, say), not
+      // wherever the list's anchoring would put the products of the old one.
+      maintainVisibleContentPosition={{ disabled: true }}
       // Short content can still be pulled down.
       alwaysBounceVertical
       overScrollMode="always"
