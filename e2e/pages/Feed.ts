@@ -73,7 +73,7 @@ export class Feed {
     for (let frame = 0; frame < 30; frame++) {
       const caughtUp = await this.grid().evaluate((list) => {
         const view = list.getBoundingClientRect();
-        return [...list.querySelectorAll('[data-testid$=".card"]')].some((card) => {
+        return Array.from(list.querySelectorAll('[data-testid$=".card"]')).some((card) => {
           const box = card.getBoundingClientRect();
           return box.bottom > view.top && box.top < view.bottom;
         });
