@@ -6,6 +6,7 @@ import { registerAuthRoutes } from './auth';
 import { registerHealthRoutes } from './health';
 import { registerProductRoutes } from './products';
 import { registerSocialRoutes } from './social';
+import { registerStoreRoutes } from './stores';
 
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
@@ -15,4 +16,5 @@ export const routeModules: RouteModule[] = [
   registerProductRoutes,
   registerAuthRoutes,
   registerSocialRoutes,
+  registerStoreRoutes,
 ];
