@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../app';
 
 import { registerAuthRoutes } from './auth';
+import { registerDropRoutes } from './drops';
 import { registerHealthRoutes } from './health';
+import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
 import { registerSocialRoutes } from './social';
 import { registerStoreRoutes } from './stores';
@@ -17,4 +19,6 @@ export const routeModules: RouteModule[] = [
   registerAuthRoutes,
   registerSocialRoutes,
   registerStoreRoutes,
+  registerDropRoutes,
+  registerNotificationRoutes,
 ];

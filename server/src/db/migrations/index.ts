@@ -4,9 +4,16 @@ import { accounts } from './001_accounts';
 import { marketplace } from './002_marketplace';
 import { signInCodes } from './003_sign_in_codes';
 import { stories } from './004_stories';
+import { dropsNotifications } from './005_drops_notifications';
 
 /**
  * Every schema change, one file each, in version order. Never edit a migration once it has
  * landed; add the next version.
  */
-export const migrations: Migration[] = [accounts, marketplace, signInCodes, stories];
+export const migrations: Migration[] = [
+  accounts,
+  marketplace,
+  signInCodes,
+  stories,
+  dropsNotifications,
+];

@@ -1,8 +1,16 @@
 import type { Seeder } from '../seed';
 
 import { seedAccounts } from './accounts';
+import { seedDrops } from './drops';
 import { seedMarketplace } from './marketplace';
+import { seedNotifications } from './notifications';
 import { seedStories } from './stories';
 
 /** Seeders in order, one file per domain; they run once, on an empty database. */
-export const seeders: Seeder[] = [seedAccounts, seedMarketplace, seedStories];
+export const seeders: Seeder[] = [
+  seedAccounts,
+  seedMarketplace,
+  seedStories,
+  seedDrops,
+  seedNotifications,
+];

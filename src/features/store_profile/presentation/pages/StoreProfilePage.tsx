@@ -34,6 +34,7 @@ import { sl } from '@/di/sl';
 
 import { startShopperChat } from '@/features/chat/presentation/chatLinks';
 import { showStoreMessagePicker } from '@/features/chat/presentation/widgets/showStoreMessagePicker';
+import { CartIcon } from '@/features/checkout/presentation/widgets/CartIcon';
 import { MarketplaceProduct } from '@/features/feed/domain/entities/MarketplaceProduct';
 import { MarketplaceProductTile } from '@/features/feed/presentation/widgets/MarketplaceProductTile';
 import { StoreSocialDataSource } from '@/features/social/data/datasources/StoreSocialDataSource';
@@ -269,7 +270,7 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
   return (
     <View style={styles.page} testID="storeProfile.page">
       <View style={styles.decoration} pointerEvents="none" />
-      <AppBar title={header.storeName} />
+      <AppBar title={header.storeName} cart />
       <ProductGrid
         products={products}
         onRefresh={load}
@@ -291,8 +292,8 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
   );
 }
 
-/** The pinned bar: back, the store's name, the cart. */
-function AppBar({ title }: { title?: string }) {
+/** The pinned bar: back, the store's name and, on a shown store, the cart. */
+function AppBar({ title, cart = false }: { title?: string; cart?: boolean }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const screen = useScreen();
@@ -315,7 +316,7 @@ function AppBar({ title }: { title?: string }) {
       <Text style={styles.title} numberOfLines={1}>
         {title ?? ''}
       </Text>
-      <View style={styles.barEnd} />
+      <View style={styles.barEnd}>{cart ? <CartIcon /> : null}</View>
     </View>
   );
 }

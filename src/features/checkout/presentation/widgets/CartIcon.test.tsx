@@ -1,0 +1,100 @@
+import { Text } from 'react-native';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppRouter } from '@/core/routes/AppRouter';
+import { PushedScreen, settleRemovedScreens } from '@/core/routes/push';
+import type { RootParamList } from '@/core/routes/routerPaths';
+import { AppLogger } from '@/core/utils/AppLogger';
+
+import { MarketplaceProduct } from '@/features/feed/domain/entities/MarketplaceProduct';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { CartStore } from '../../data/CartStore';
+
+import { CartIcon } from './CartIcon';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+function Feed() {
+  return (
+    <>
+      <Text>Feed</Text>
+      <CartIcon />
+    </>
+  );
+}
+
+const fakeProduct = (id: string) =>
+  new MarketplaceProduct({ id, siteId: 'site_1', storeName: "Ada's Closet", price: 1000 });
+
+async function setup(quantities: number[]) {
+  const store = new CartStore();
+  for (const [i, quantity] of quantities.entries()) await store.add(fakeProduct(`p${i}`), quantity);
+  renderWithProviders(
+    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Feed} />
+        <Stack.Screen name="Pushed" component={PushedScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('Feed');
+  await act(async () => undefined);
+  return { store };
+}
+
+const badge = () => screen.queryByTestId('cartIcon.badge', { includeHiddenElements: true });
+
+beforeEach(() => AsyncStorage.clear());
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('CartIcon', () => {
+  it.each([
+    ['an empty cart', [], null],
+    ['one unit', [1], '1'],
+    ['nine units', [9], '9'],
+    // Ten is where the number gives way.
+    ['ten units', [10], '9+'],
+    ['three lines of 4, 4 and 2', [4, 4, 2], '9+'],
+  ])('badge for %s', async (_, quantities, shown) => {
+    await setup(quantities);
+    if (shown === null) expect(badge()).toBeNull();
+    else expect(badge()).toHaveTextContent(shown);
+  });
+
+  it('opens the cart and reads the total again when it closes', async () => {
+    const { store } = await setup([2]);
+    expect(badge()).toHaveTextContent('2');
+
+    fireEvent.press(screen.getByTestId('cartIcon.button'));
+    expect(await screen.findByText('Your cart')).toBeOnTheScreen();
+    await store.add(fakeProduct('p9'), 3);
+    // Nothing reads the cart while it is open.
+    expect(badge()).toHaveTextContent('2');
+
+    fireEvent.press(screen.getByTestId('cart.back'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('cart.screen')).toBeNull();
+    expect(badge()).toHaveTextContent('5');
+  });
+
+  it('keeps its number when the cart cannot be read', async () => {
+    const { store } = await setup([3]);
+    fireEvent.press(screen.getByTestId('cartIcon.button'));
+    await screen.findByText('Your cart');
+    await store.setQuantity('site_1', 'p0', 0);
+    const errors: string[] = [];
+    const restoreLog = AppLogger.setSink(({ line }) => void errors.push(line));
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    fireEvent.press(screen.getByTestId('cart.back'));
+    await act(async () => undefined);
+    restoreLog();
+    expect(badge()).toHaveTextContent('3');
+    expect(errors).toEqual(['[ERROR] CartIcon: could not read the cart']);
+  });
+});
