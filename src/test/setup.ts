@@ -50,3 +50,11 @@ for (const spec of [
     },
   }));
 }
+
+// Without a test server of its own, a test that mounts screens which load by themselves (the
+// feed at "/home") must not send the app's requests to the emulator's address of the host:
+// the client's default goes to a closed port on this machine instead, and fails at once.
+{
+  const config = require('expo-constants').default.expoConfig;
+  config.extra = { ...config.extra, apiBaseUrl: 'http://127.0.0.1:9/api' };
+}

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../app';
 
 import { registerAuthRoutes } from './auth';
+import { registerCategoryRoutes } from './categories';
 import { registerDropRoutes } from './drops';
 import { registerHealthRoutes } from './health';
 import { registerNotificationRoutes } from './notifications';
@@ -16,6 +17,7 @@ export type RouteModule = (api: FastifyInstance, context: RouteContext) => void 
 export const routeModules: RouteModule[] = [
   registerHealthRoutes,
   registerProductRoutes,
+  registerCategoryRoutes,
   registerAuthRoutes,
   registerSocialRoutes,
   registerStoreRoutes,

@@ -1,12 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { View } from 'react-native';
-
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { useAppPalette } from '@/core/theme/AppPalette';
-
-import { FollowingStoriesSection } from '@/features/social/presentation/widgets/FollowingStoriesSection';
+import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 
 import { CameraPlaceholder, TabPlaceholder } from './widgets/TabPlaceholder';
 
@@ -52,20 +46,6 @@ function ChatsPlaceholder() {
   return <TabPlaceholder title="Chats" icon="chat-outline" testID="tabSlot.chats" />;
 }
 
-/** Until the feed screen takes this slot (with the stories row at its top). */
-function FeedPlaceholder({ isActive }: TabSlotProps['feed']) {
-  const insets = useSafeAreaInsets();
-  const palette = useAppPalette();
-  return (
-    <View style={{ flex: 1, backgroundColor: palette.background }}>
-      <View style={{ paddingTop: insets.top }}>
-        <FollowingStoriesSection isActive={isActive} />
-      </View>
-      <TabPlaceholder title="Home" icon="view-grid-outline" testID="tabSlot.feed" />
-    </View>
-  );
-}
-
 function VendorDashboardPlaceholder() {
   return (
     <TabPlaceholder
@@ -109,7 +89,7 @@ function CameraSlotPlaceholder({ embedded }: TabSlotProps['camera']) {
 export const tabSlots: TabSlots = {
   circle: CirclePlaceholder,
   chats: ChatsPlaceholder,
-  feed: FeedPlaceholder,
+  feed: FeedPage,
   vendorDashboard: VendorDashboardPlaceholder,
   nearby: NearbyPlaceholder,
   profile: ProfilePlaceholder,

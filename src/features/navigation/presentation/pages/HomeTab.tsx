@@ -1,3 +1,6 @@
+import { push } from '@/core/routes/push';
+
+import { type ShellLinks, ShellLinksProvider } from '../shellLinks';
 import { tabSlots, type SwitchTab } from '../tabSlots';
 import { useIsVendor } from '../useStoredUserType';
 import { LoadingPage } from '../widgets/LoadingPage';
@@ -6,6 +9,14 @@ interface HomeTabProps {
   isActive: boolean;
   onSwitchTab: SwitchTab;
 }
+
+const shellLinks: ShellLinks = {
+  openProfile() {
+    // Read at the tap, so that whatever screen holds the profile slot then is the one opened.
+    const Profile = tabSlots.profile;
+    return push(<Profile isActive isVendor={false} />);
+  },
+};
 
 /** The middle tab: the vendor's dashboard, or the feed for everybody else. */
 export function HomeTab({ isActive, onSwitchTab }: HomeTabProps) {
@@ -16,5 +27,9 @@ export function HomeTab({ isActive, onSwitchTab }: HomeTabProps) {
     return <VendorDashboard isActive={isActive} onSwitchTab={onSwitchTab} />;
   }
   const Feed = tabSlots.feed;
-  return <Feed isActive={isActive} />;
+  return (
+    <ShellLinksProvider value={shellLinks}>
+      <Feed isActive={isActive} />
+    </ShellLinksProvider>
+  );
 }

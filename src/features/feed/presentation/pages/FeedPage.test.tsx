@@ -1,0 +1,296 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { BlocProvider } from '@/core/bloc';
+import { ServerException } from '@/core/error/exceptions';
+import { ApiClient, type QueryParameters } from '@/core/network/ApiClient';
+import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
+import { overlayStore } from '@/core/widgets/overlays/overlayStore';
+
+import { init, sl } from '@/di/injection';
+
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { FeedBloc } from '../bloc/FeedBloc';
+import { FetchFeed } from '../bloc/FeedEvent';
+
+import { FeedPage, SEARCH_DEBOUNCE_MS } from './FeedPage';
+
+/** What the back end answers for a path: a body, or a function of the query. */
+type Route = unknown | ((query: QueryParameters | undefined) => unknown);
+
+const product = (id: string, name: string, category = 'Bags') => ({
+  id,
+  name,
+  price: 12000,
+  category,
+  siteId: 'site_1',
+  storeName: "Ada's Closet",
+  storeSlug: 'adas-closet',
+});
+
+const store = (siteId: string, storeName: string) => ({
+  siteId,
+  storeName,
+  storeSlug: `${siteId}-slug`,
+});
+
+const drop = (id: string, title: string) => ({
+  id,
+  title,
+  dropAt: new Date(Date.now() + 3 * 3_600_000).toISOString(),
+  site: { businessName: "Ada's Closet", stagingSubdomain: 'adas-closet' },
+});
+
+function defaultRoutes(): Record<string, Route> {
+  return {
+    '/stores/categories': { items: [{ name: 'Bags' }, { name: 'Shoes' }] },
+    '/stores/products': {
+      items: [product('lst_1', 'Raffia tote'), product('lst_2', 'Ankara sneakers', 'Shoes')],
+    },
+    '/stores/stories/feed': [],
+    '/stores/following': [store('site_1', "Ada's Closet")],
+    '/stores/drops/feed': [drop('drop_1', 'Sunday sneaker drop')],
+    '/notifications/unread-count': { count: 0 },
+  };
+}
+
+/**
+ * The screen on a back end of canned answers (the HTTP edge), with the feed state machine
+ * of "/home" above it. `fetches()` lists the filters of every `FetchFeed` the screen added.
+ */
+async function setup({ shopper = false, routes = {} as Record<string, Route> } = {}) {
+  const tokens = sl(AuthTokenStore);
+  if (shopper) {
+    await tokens.setToken('token-of-a-shopper');
+    await tokens.setUserType('customer');
+  } else {
+    await tokens.setUserType('guest');
+  }
+  const answers = { ...defaultRoutes(), ...routes };
+  const api = new ApiClient({ baseUrl: 'http://127.0.0.1:9/api', logging: false });
+  jest.spyOn(api, 'get').mockImplementation(async (path, query) => {
+    const route = answers[path];
+    if (route === undefined) throw new ServerException('Not found', 404);
+    const data = typeof route === 'function' ? route(query) : route;
+    return { status: 200, headers: {}, data };
+  });
+  sl.registerLazySingleton(ApiClient, () => api);
+
+  const bloc = sl(FeedBloc);
+  const added = jest.spyOn(bloc, 'add');
+  const fetches = () =>
+    added.mock.calls
+      .map(([event]) => event)
+      .filter((event): event is FetchFeed => event instanceof FetchFeed)
+      .map(({ category, search, followingOnly }) => ({ category, search, followingOnly }));
+
+  const ui = (isActive: boolean) => (
+    <BlocProvider create={() => bloc}>
+      <FeedPage isActive={isActive} />
+    </BlocProvider>
+  );
+  renderWithProviders(ui(true));
+  await settle();
+  return { answers, fetches, setActive: (isActive: boolean) => screen.rerender(ui(isActive)) };
+}
+
+const settle = (ms = 0) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+const tap = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
+
+const searchField = () => screen.getByTestId('feed.filters.search');
+const type = (text: string) => fireEvent.changeText(searchField(), text);
+const tileNames = () =>
+  screen
+    .queryAllByTestId(/^productTile\.[^.]+\.card$/)
+    .map((tile) => tile.props.accessibilityLabel as string);
+const all = { category: undefined, search: undefined, followingOnly: false };
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  init();
+  await sl(AuthTokenStore).clearAll();
+});
+
+afterEach(() => {
+  act(() => overlayStore.reset());
+  // Unmount while the fake clock is still in place, so that pending timers go with it.
+  cleanup();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('FeedPage', () => {
+  it('loads the products once it is created, under "Fresh picks"', async () => {
+    const { fetches } = await setup();
+    expect(fetches()).toEqual([all]);
+    expect(screen.getByText('Fresh picks')).toBeTruthy();
+    expect(tileNames()).toEqual(['Raffia tote', 'Ankara sneakers']);
+  });
+
+  it('asks for the typed text once, 400 ms after the last of five quick letters', async () => {
+    const { fetches } = await setup();
+    await tap('feed.appBar.search');
+    for (const text of ['s', 'sa', 'san', 'sand', 'sanda']) {
+      type(text);
+      await settle(100);
+    }
+    await settle(SEARCH_DEBOUNCE_MS - 100 - 1);
+    expect(fetches()).toEqual([all]);
+    await settle(1);
+    expect(fetches()).toEqual([all, { ...all, search: 'sanda' }]);
+
+    // The panel comes back with the text that filters the grid; clearing it asks for all.
+    expect(searchField().props.value).toBe('sanda');
+    type('');
+    await settle(SEARCH_DEBOUNCE_MS);
+    expect(fetches().at(-1)).toEqual(all);
+    expect(fetches()).toHaveLength(3);
+  });
+
+  it('asks at once when the search is submitted, and not again after the pause', async () => {
+    const { fetches } = await setup();
+    await tap('feed.appBar.search');
+    type('tote');
+    fireEvent(searchField(), 'submitEditing');
+    await settle(SEARCH_DEBOUNCE_MS);
+    expect(fetches()).toEqual([all, { ...all, search: 'tote' }]);
+  });
+
+  it('sends the tapped category, none for "All", and the selected one again when tapped again', async () => {
+    const { fetches } = await setup();
+    await tap('feed.appBar.search');
+    expect(
+      screen.getAllByTestId(/^feed\.filters\.chip\./).map((chip) => chip.props.accessibilityLabel),
+    ).toEqual(['All', 'Bags', 'Shoes']);
+    expect(screen.getByTestId('feed.filters.chip.All')).toBeSelected();
+
+    await tap('feed.filters.chip.Shoes');
+    expect(screen.getByTestId('feed.filters.chip.Shoes')).toBeSelected();
+    expect(screen.getByTestId('feed.filters.chip.All')).not.toBeSelected();
+    await settle(500); // the chip's tap lock
+    await tap('feed.filters.chip.Shoes');
+    await tap('feed.filters.chip.All');
+    expect(fetches()).toEqual([
+      all,
+      { ...all, category: 'Shoes' },
+      { ...all, category: 'Shoes' },
+      all,
+    ]);
+  });
+
+  it('keeps the search and the category in force when the panel is hidden', async () => {
+    const { fetches } = await setup();
+    await tap('feed.appBar.search');
+    await tap('feed.filters.chip.Bags');
+    await settle(500); // the search button's tap lock
+    type('tote');
+    await tap('feed.appBar.search');
+    expect(screen.queryByTestId('feed.filters')).toBeNull();
+    await settle(SEARCH_DEBOUNCE_MS);
+    expect(fetches().at(-1)).toEqual({ ...all, category: 'Bags', search: 'tote' });
+
+    await settle(500);
+    await tap('feed.appBar.search');
+    expect(searchField().props.value).toBe('tote');
+    expect(screen.getByTestId('feed.filters.chip.Bags')).toBeSelected();
+  });
+
+  it('shows a guest the circle card, no drops, and asks for sign-in before "Following"', async () => {
+    const { fetches } = await setup();
+    expect(screen.getByText('Sign in to follow vendors and watch their stories')).toBeTruthy();
+    expect(screen.queryByTestId('storiesRow')).toBeNull();
+    expect(screen.queryByText('Coming soon')).toBeNull();
+
+    await tap('feed.appBar.following');
+    const sheet = screen.getByTestId('signInGate.sheet');
+    expect(within(sheet).getByText('Sign in to see products from vendors you follow')).toBeTruthy();
+    fireEvent.press(within(sheet).getByTestId('signInGate.sheet.browse'));
+    await settle(300);
+    expect(screen.queryByTestId('signInGate.sheet')).toBeNull();
+    expect(screen.getByTestId('feed.appBar.following')).not.toBeSelected();
+    expect(fetches()).toEqual([all]);
+    expect(screen.getByText('Fresh picks')).toBeTruthy();
+  });
+
+  it('filters a shopper’s grid to followed stores, and back without asking', async () => {
+    const { fetches } = await setup({ shopper: true });
+    expect(screen.getByTestId('storiesRow')).toBeTruthy();
+    expect(screen.getByText('Sunday sneaker drop')).toBeTruthy();
+
+    await tap('feed.appBar.following');
+    expect(screen.queryByTestId('signInGate.sheet')).toBeNull();
+    expect(screen.getByTestId('feed.appBar.following')).toBeSelected();
+    expect(screen.getByText('From your circle')).toBeTruthy();
+    await settle(500);
+    await tap('feed.appBar.following');
+    expect(screen.getByTestId('feed.appBar.following')).not.toBeSelected();
+    expect(fetches()).toEqual([all, { ...all, followingOnly: true }, all]);
+  });
+
+  it.each([
+    // the quiet circle offers to build it; the whole marketplace has nothing to offer
+    ['with "Following" on', true, 'Your circle is quiet', 'Build your circle'],
+    ['without a filter', false, 'No products yet', null],
+  ])('shows the empty state %s', async (_case, following, title, action) => {
+    await setup({ shopper: true, routes: { '/stores/products': { items: [] } } });
+    if (following) await tap('feed.appBar.following');
+    const empty = screen.getByTestId('feed.empty');
+    expect(within(empty).getByText(title)).toBeTruthy();
+    expect(within(empty).queryByRole('button') !== null).toBe(action !== null);
+    if (action) expect(within(empty).getByText(action)).toBeTruthy();
+    expect(screen.queryByText('Fresh picks')).toBeNull();
+  });
+
+  it('rebuilds the stories row when the tab comes back, without loading the grid or the drops again', async () => {
+    const { answers, fetches, setActive } = await setup({ shopper: true });
+    expect(within(screen.getByTestId('storiesRow')).getByText("Ada's Closet")).toBeTruthy();
+
+    setActive(false);
+    await settle();
+    answers['/stores/following'] = [
+      store('site_1', "Ada's Closet"),
+      store('site_9', 'Garden City'),
+    ];
+    answers['/stores/drops/feed'] = [drop('drop_2', 'Beads restock')];
+    answers['/stores/products'] = { items: [product('lst_3', 'Coral beads')] };
+    setActive(true);
+    await settle();
+
+    expect(within(screen.getByTestId('storiesRow')).getByText('Garden City')).toBeTruthy();
+    expect(screen.getByText('Sunday sneaker drop')).toBeTruthy();
+    expect(screen.queryByText('Beads restock')).toBeNull();
+    expect(tileNames()).toEqual(['Raffia tote', 'Ankara sneakers']);
+    expect(fetches()).toHaveLength(1);
+  });
+
+  it('shows a failed load with its message and "Retry", which asks again', async () => {
+    let failing = true;
+    const { fetches } = await setup({
+      shopper: true,
+      routes: {
+        '/stores/products': () => {
+          if (failing) throw new ServerException('The marketplace is resting', 503);
+          return { items: [product('lst_1', 'Raffia tote')] };
+        },
+      },
+    });
+    const error = screen.getByTestId('feed.error');
+    expect(within(error).getByText('The marketplace is resting')).toBeTruthy();
+    // Nothing but the message: no circle, drops or grid.
+    expect(screen.queryByTestId('storiesRow')).toBeNull();
+    expect(screen.queryByText('Coming soon')).toBeNull();
+
+    failing = false;
+    await tap('feed.error.retry');
+    expect(fetches()).toEqual([all, all]);
+    expect(screen.queryByTestId('feed.error')).toBeNull();
+    expect(tileNames()).toEqual(['Raffia tote']);
+  });
+});
