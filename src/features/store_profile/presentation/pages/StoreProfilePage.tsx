@@ -1,14 +1,6 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  ActivityIndicator,
-  type LayoutChangeEvent,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
@@ -53,6 +45,8 @@ const GRID_PADDING = 16;
 const GRID_GAP = 12;
 /** A cell's width over its height. */
 const CELL_ASPECT = 0.68;
+/** How long after the grid appears its cells still count as the first screen. */
+const FIRST_SCREEN_MS = 500;
 
 type Loaded = { header: StoreHeader; products: readonly MarketplaceProduct[] } | { error: string };
 
@@ -331,58 +325,67 @@ function ProductGrid({
   onRefresh: () => unknown;
 }) {
   const styles = useStyles();
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const cellWidth = Math.max(0, (width - GRID_PADDING * 2 - GRID_GAP) / 2);
-  const cellHeight = cellWidth / CELL_ASPECT;
-
+  const [shownAt] = useState(() => Date.now());
   return (
-    <View
-      style={styles.gridArea}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-    >
-      <FlashList
-        data={products}
-        numColumns={2}
-        keyExtractor={(product) => product.id}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <EmptyState
-            icon="package-variant"
-            title="No products yet"
-            message="This store hasn't listed anything yet."
-            topPadding={40}
-            testID="storeProfile.empty"
-          />
-        }
-        contentContainerStyle={styles.gridContent}
-        alwaysBounceVertical
-        overScrollMode="always"
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void onRefresh()}
-            colors={[AccentColors.indigo]}
-            tintColor={AccentColors.indigo}
-          />
-        }
-        renderItem={({ item, index }) => (
-          // Half the gap on each inner side keeps the two columns apart by the whole gap.
-          <View
-            style={{
-              height: cellHeight + GRID_GAP,
-              paddingBottom: GRID_GAP,
-              paddingLeft: index % 2 === 0 ? GRID_PADDING : GRID_GAP / 2,
-              paddingRight: index % 2 === 0 ? GRID_GAP / 2 : GRID_PADDING,
-            }}
-          >
-            <StaggeredEntrance index={index} style={styles.cell}>
-              <MarketplaceProductTile product={item} showStore={false} />
-            </StaggeredEntrance>
-          </View>
-        )}
-        testID="storeProfile.grid"
-      />
+    <FlashList
+      data={products}
+      numColumns={2}
+      keyExtractor={(product) => product.id}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <EmptyState
+          icon="package-variant"
+          title="No products yet"
+          message="This store hasn't listed anything yet."
+          topPadding={40}
+          testID="storeProfile.empty"
+        />
+      }
+      contentContainerStyle={styles.gridContent}
+      // Short content can still be pulled down.
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void onRefresh()}
+          colors={[AccentColors.indigo]}
+          tintColor={AccentColors.indigo}
+        />
+      }
+      renderItem={({ item, index }) => (
+        // Keyed by product: a tile reads its saved state once, so it is never reused for another.
+        <ProductCell key={item.id} product={item} index={index} gridShownAt={shownAt} />
+      )}
+      testID="storeProfile.grid"
+    />
+  );
+}
+
+/** One cell at the grid's proportions; half the gap on each inner side. */
+function ProductCell({
+  product,
+  index,
+  gridShownAt,
+}: {
+  product: MarketplaceProduct;
+  index: number;
+  gridShownAt: number;
+}) {
+  const styles = useStyles();
+  // Cells of the first screen enter one after the other; those the list builds later, as
+  // the shopper scrolls, show at once rather than arriving empty and fading in.
+  const [enters] = useState(() => Date.now() - gridShownAt < FIRST_SCREEN_MS);
+  const tile = <MarketplaceProductTile product={product} showStore={false} />;
+  return (
+    <View style={[styles.cell, index % 2 === 0 ? styles.cellLeft : styles.cellRight]}>
+      {enters ? (
+        <StaggeredEntrance index={index} style={styles.tile}>
+          {tile}
+        </StaggeredEntrance>
+      ) : (
+        <View style={styles.tile}>{tile}</View>
+      )}
     </View>
   );
 }
@@ -416,8 +419,10 @@ const useStyles = themedStyles((palette) =>
       textAlign: 'center',
       color: palette.textPrimary,
     },
-    gridArea: { flex: 1 },
     gridContent: { paddingBottom: 24 },
-    cell: { flex: 1 },
+    cell: { paddingBottom: GRID_GAP },
+    cellLeft: { paddingLeft: GRID_PADDING, paddingRight: GRID_GAP / 2 },
+    cellRight: { paddingLeft: GRID_GAP / 2, paddingRight: GRID_PADDING },
+    tile: { aspectRatio: CELL_ASPECT },
   }),
 );
