@@ -51,18 +51,37 @@ export class Feed {
    */
   async allTileIds(): Promise<string[]> {
     const seen = new Set<string>();
-    await this.grid().evaluate((list) => list.scrollTo(0, 0));
+    // Jumps (rather than scrollTo), which the list may otherwise run as a smooth scroll.
+    await this.grid().evaluate((list) => (list.scrollTop = 0));
     for (let step = 0; step < 60; step++) {
-      await this.nextFrames();
-      for (const id of await this.builtTileIds()) seen.add(id);
+      for (const id of await this.settledTileIds()) seen.add(id);
       const atEnd = await this.grid().evaluate((list) => {
         if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) return true;
-        list.scrollBy(0, Math.round(list.clientHeight / 2));
+        list.scrollTop += Math.round(list.clientHeight / 2);
         return false;
       });
       if (atEnd) break;
     }
     return [...seen].sort();
+  }
+
+  /**
+   * The built tiles once the list has caught up with its scroll position: it builds cells
+   * a few frames after a scroll, so until then the tiles it has are those of the old spot.
+   */
+  private async settledTileIds(): Promise<string[]> {
+    for (let frame = 0; frame < 30; frame++) {
+      const caughtUp = await this.grid().evaluate((list) => {
+        const view = list.getBoundingClientRect();
+        return Array.from(list.querySelectorAll('[data-testid$=".card"]')).some((card) => {
+          const box = card.getBoundingClientRect();
+          return box.bottom > view.top && box.top < view.bottom;
+        });
+      });
+      if (caughtUp) break;
+      await this.nextFrames();
+    }
+    return this.builtTileIds();
   }
 
   /** Scrolls the grid with the mouse wheel, as a person would, until `target` is on screen. */

@@ -2,9 +2,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { NetworkException, ServerException } from '@/core/error/exceptions';
-import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
-import type { SecureKeyStoreLayer } from '@/core/storage/SecureKeyStore.types';
+import { type AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AppLogger, type LogRecord } from '@/core/utils/AppLogger';
+
+import { memoryTokenStore } from '@/test/signedInClient';
 
 import { ApiClient, type ApiClientOptions } from './ApiClient';
 import { TIMEOUT_MESSAGE, UNEXPECTED_SERVER_MESSAGE, UNREACHABLE_MESSAGE } from './failureMapping';
@@ -68,18 +69,8 @@ afterAll(async () => {
 let restoreSink: (() => void) | undefined;
 afterEach(() => restoreSink?.());
 
-function memoryStore(token?: string): AuthTokenStore {
-  const values = new Map<string, string>(token === undefined ? [] : [['auth_jwt_v1', token]]);
-  const layer: SecureKeyStoreLayer = {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    deleteItem: async (key) => void values.delete(key),
-  };
-  return new AuthTokenStore(layer);
-}
-
 function setup(options: ApiClientOptions & { token?: string } = {}) {
-  const store = memoryStore(options.token);
+  const store = memoryTokenStore(options.token);
   const logs: LogRecord[] = [];
   restoreSink = AppLogger.setSink((record) => logs.push(record));
   const client = new ApiClient({

@@ -1,3 +1,4 @@
+export { AppBarIconButton, type AppBarIconButtonProps, badgeText } from './AppBarIconButton';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { GradientBox } from './GradientBox';
 export type { IconName } from './icons';

@@ -1,22 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { StyleSheet, Text, View } from 'react-native';
-
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { push } from '@/core/routes/push';
-import { AccentColors } from '@/core/theme/AppColors';
-import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
-import { themedStyles } from '@/core/theme/themedStyles';
 import { AppLogger } from '@/core/utils/AppLogger';
-import { SpringTap } from '@/core/widgets';
+import { AppBarIconButton } from '@/core/widgets';
 
 import { CartStore } from '../../data/CartStore';
 import { CartPage } from '../pages/CartPage';
-
-/** "9+" from ten units on. */
-const badgeText = (count: number) => (count < 10 ? String(count) : '9+');
 
 /**
  * The app bar's cart button with the number of units in the cart. It reads the cart when it
@@ -24,8 +13,6 @@ const badgeText = (count: number) => (count < 10 ? String(count) : '9+');
  * the next time.
  */
 export function CartIcon() {
-  const styles = useStyles();
-  const palette = useAppPalette();
   const [store] = useState(() => new CartStore());
   const [count, setCount] = useState(0);
   const mounted = useRef(false);
@@ -62,39 +49,12 @@ export function CartIcon() {
   };
 
   return (
-    <SpringTap
+    <AppBarIconButton
+      icon="shopping-outline"
       onTap={open}
-      scale={0.95}
       accessibilityLabel={count > 0 ? `Cart, ${count} items` : 'Cart'}
       testID="cartIcon.button"
-    >
-      <View style={styles.circle}>
-        <MaterialCommunityIcons name="shopping-outline" size={18} color={palette.textSecondary} />
-      </View>
-      {count > 0 ? (
-        <View style={styles.badge} testID="cartIcon.badge">
-          <Text style={styles.badgeText}>{badgeText(count)}</Text>
-        </View>
-      ) : null}
-    </SpringTap>
+      badgeCount={count}
+    />
   );
 }
-
-const useStyles = themedStyles((palette) =>
-  StyleSheet.create({
-    circle: { padding: 8, borderRadius: 999, backgroundColor: palette.surface },
-    badge: {
-      position: 'absolute',
-      top: -2,
-      right: -2,
-      minWidth: 16,
-      minHeight: 16,
-      padding: 3,
-      borderRadius: 999,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: AccentColors.rose,
-    },
-    badgeText: { ...interFont(700), fontSize: 9, lineHeight: 10, color: '#FFFFFF' },
-  }),
-);

@@ -4,10 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { NetworkException, ServerException } from '@/core/error/exceptions';
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { ApiClient } from '@/core/network/ApiClient';
-import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
-import type { SecureKeyStoreLayer } from '@/core/storage/SecureKeyStore.types';
 import { FailureResult, Success } from '@/core/utils/result';
 
+import { memoryTokenStore, overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { MarketplaceProductModel } from '../models/MarketplaceProductModel';
@@ -37,34 +36,12 @@ afterAll(() => server.stop());
 
 beforeEach(() => server.reset());
 
-function tokenStore(token?: string): AuthTokenStore {
-  const values = new Map<string, string>(token ? [['auth_jwt_v1', token]] : []);
-  const layer: SecureKeyStoreLayer = {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    deleteItem: async (key) => void values.delete(key),
-  };
-  return new AuthTokenStore(layer);
-}
-
-async function post(path: string, body: object) {
-  return (await server.client().post(path, body)).data;
-}
-
 /** Makes the server answer `path` with this status and body. */
 const override = (path: string, status: number, body: unknown, method = 'GET') =>
-  post('/__test__/override', { method, path, status, body });
+  overrideAnswer(server, path, body, { status, method });
 
 async function setup({ as }: { as?: string } = {}) {
-  const token = as
-    ? ((await post('/__test__/token', { email: as })) as { token: string }).token
-    : undefined;
-  const client = server.client(tokenStore(token));
-  const sent: Record<string, unknown>[] = [];
-  client.http.interceptors.request.use((config) => {
-    sent.push({ ...config.params });
-    return config;
-  });
+  const { client, sent } = await signedInClient(server, as);
   const source = new FeedRemoteDataSourceImpl(client);
   return { source, repository: new FeedRepositoryImpl(source), sent };
 }
@@ -81,11 +58,12 @@ describe('FeedRemoteDataSourceImpl.getFeed', () => {
     const { source, sent } = await setup({ as: 'shopper@zembra.test' });
     await source.getFeed(feed({ search: '', followingOnly: false }));
     await source.getFeed(feed({ category: '', search: 'dress', followingOnly: true }));
-    expect(sent).toEqual([
+    const queries = sent.map((request) => request.params as Record<string, unknown>);
+    expect(queries).toEqual([
       { page: '1', limit: '20' },
       { page: '1', limit: '20', category: '', search: 'dress', following: 'true' },
     ]);
-    expect(Object.keys(sent[1]!)).toEqual(['page', 'limit', 'category', 'search', 'following']);
+    expect(Object.keys(queries[1]!)).toEqual(['page', 'limit', 'category', 'search', 'following']);
   });
 
   it('reads the products of the seeded marketplace', async () => {
@@ -164,7 +142,7 @@ describe('FeedRemoteDataSourceImpl.getFeed', () => {
     const client = new ApiClient({
       baseUrl: `http://127.0.0.1:${port}/api`,
       logging: false,
-      tokenStore: () => tokenStore(),
+      tokenStore: () => memoryTokenStore(),
     });
     const source = new FeedRemoteDataSourceImpl(client);
     await expect(source.getFeed(feed())).rejects.toBeInstanceOf(NetworkException);

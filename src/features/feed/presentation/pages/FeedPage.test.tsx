@@ -1,3 +1,5 @@
+import { RefreshControl } from 'react-native';
+
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BlocProvider } from '@/core/bloc';
@@ -8,12 +10,21 @@ import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
 import { init, sl } from '@/di/injection';
 
+import { openStoreDiscovery, openStoryStore } from '@/features/social/presentation/socialLinks';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { FeedBloc } from '../bloc/FeedBloc';
 import { FetchFeed } from '../bloc/FeedEvent';
 
 import { FeedPage, SEARCH_DEBOUNCE_MS } from './FeedPage';
+
+// The screens of other features that the feed opens: a store's page, finding stores.
+jest.mock('@/features/social/presentation/socialLinks', () => ({
+  openStoryStore: jest.fn(async () => undefined),
+  openStoreDiscovery: jest.fn(async () => undefined),
+  openFollowedStores: jest.fn(async () => undefined),
+  openStoryProduct: jest.fn(async () => undefined),
+}));
 
 /** What the back end answers for a path: a body, or a function of the query. */
 type Route = unknown | ((query: QueryParameters | undefined) => unknown);
@@ -34,12 +45,13 @@ const store = (siteId: string, storeName: string) => ({
   storeSlug: `${siteId}-slug`,
 });
 
-const drop = (id: string, title: string) => ({
+const drop = (id: string, title: string, site: object | null = ADAS_CLOSET) => ({
   id,
   title,
   dropAt: new Date(Date.now() + 3 * 3_600_000).toISOString(),
-  site: { businessName: "Ada's Closet", stagingSubdomain: 'adas-closet' },
+  site,
 });
+const ADAS_CLOSET = { businessName: "Ada's Closet", stagingSubdomain: 'adas-closet' };
 
 function defaultRoutes(): Record<string, Route> {
   return {
@@ -71,7 +83,7 @@ async function setup({ shopper = false, routes = {} as Record<string, Route> } =
   jest.spyOn(api, 'get').mockImplementation(async (path, query) => {
     const route = answers[path];
     if (route === undefined) throw new ServerException('Not found', 404);
-    const data = typeof route === 'function' ? route(query) : route;
+    const data = await (typeof route === 'function' ? route(query) : route);
     return { status: 200, headers: {}, data };
   });
   sl.registerLazySingleton(ApiClient, () => api);
@@ -116,6 +128,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   init();
   await sl(AuthTokenStore).clearAll();
+  jest.mocked(openStoryStore).mockClear();
 });
 
 afterEach(() => {
@@ -152,6 +165,39 @@ describe('FeedPage', () => {
     await settle(SEARCH_DEBOUNCE_MS);
     expect(fetches().at(-1)).toEqual(all);
     expect(fetches()).toHaveLength(3);
+  });
+
+  it('keeps the sections and the search field while the grid loads the typed text', async () => {
+    let answer = (_body: unknown) => {};
+    const { answers } = await setup({ shopper: true });
+    answers['/stores/products'] = () => new Promise((resolve) => (answer = resolve));
+    await tap('feed.appBar.search');
+    const field = searchField();
+    type('tote');
+    await settle(SEARCH_DEBOUNCE_MS);
+    expect(screen.getByTestId('feed.shimmer.grid')).toBeTruthy();
+    expect(screen.queryByTestId('feed.shimmer')).toBeNull();
+    expect(screen.getByTestId('storiesRow')).toBeTruthy();
+    expect(searchField()).toBe(field);
+
+    answer({ items: [product('lst_1', 'Raffia tote')] });
+    await settle();
+    expect(tileNames()).toEqual(['Raffia tote']);
+    expect(searchField()).toBe(field);
+  });
+
+  it('builds the search panel afresh on coming back to the tab, with the text in force', async () => {
+    const { setActive } = await setup();
+    await tap('feed.appBar.search');
+    const field = searchField();
+    type('tote');
+    await settle(SEARCH_DEBOUNCE_MS);
+    setActive(false);
+    await settle();
+    setActive(true);
+    await settle();
+    expect(searchField()).not.toBe(field);
+    expect(searchField().props.value).toBe('tote');
   });
 
   it('asks at once when the search is submitted, and not again after the pause', async () => {
@@ -268,6 +314,52 @@ describe('FeedPage', () => {
     expect(screen.queryByText('Beads restock')).toBeNull();
     expect(tileNames()).toEqual(['Raffia tote', 'Ankara sneakers']);
     expect(fetches()).toHaveLength(1);
+  });
+
+  it('opens the store of a drop, and nothing for a drop without a store', async () => {
+    await setup({
+      shopper: true,
+      routes: {
+        '/stores/drops/feed': [
+          drop('drop_1', 'Sunday sneaker drop'),
+          drop('drop_2', 'Mystery', null),
+        ],
+      },
+    });
+    expect(
+      within(screen.getByTestId('feed.drops.item.drop_1.countdown')).getByText('in 3h 0m'),
+    ).toBeTruthy();
+    await tap('feed.drops.item.drop_2');
+    expect(openStoryStore).not.toHaveBeenCalled();
+    await tap('feed.drops.item.drop_1');
+    expect(openStoryStore).toHaveBeenCalledWith('adas-closet');
+  });
+
+  it('reloads the circle after the shopper has looked for stores to follow', async () => {
+    const { answers } = await setup({ shopper: true, routes: { '/stores/following': [] } });
+    jest.mocked(openStoreDiscovery).mockImplementationOnce(async () => {
+      answers['/stores/following'] = [store('site_9', 'Garden City')];
+      return undefined;
+    });
+    await tap('feed.stories.discover');
+    expect(within(screen.getByTestId('storiesRow')).getByText('Garden City')).toBeTruthy();
+    expect(screen.queryByTestId('feed.stories.discover')).toBeNull();
+  });
+
+  it('pulls down to load the circle, the drops and the products again', async () => {
+    const { answers, fetches } = await setup({ shopper: true });
+    answers['/stores/following'] = [store('site_9', 'Garden City')];
+    answers['/stores/drops/feed'] = [drop('drop_2', 'Beads restock')];
+    answers['/stores/products'] = { items: [product('lst_3', 'Coral beads')] };
+    act(() => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(fetches()).toEqual([all, all]);
+    expect(tileNames()).toEqual(['Coral beads']);
+    expect(within(screen.getByTestId('storiesRow')).getByText('Garden City')).toBeTruthy();
+    expect(screen.getByText('Beads restock')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('shows a failed load with its message and "Retry", which asks again', async () => {

@@ -10,9 +10,10 @@ import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import { ApiClient } from '@/core/network/ApiClient';
 import { push } from '@/core/routes/push';
 import { useScreenContext } from '@/core/routes/ScreenContext';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { AppBarIconButton } from '@/core/widgets/AppBarIconButton';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import {
   ensureShopperSignedIn,
@@ -44,7 +45,7 @@ import { DiscoverHeader } from '../widgets/DiscoverHeader';
 import { DropsStrip } from '../widgets/DropsStrip';
 import { FEED_GRID } from '../widgets/feedGrid';
 import { FeedGrid } from '../widgets/FeedGrid';
-import { FeedShimmer } from '../widgets/FeedShimmer';
+import { FeedGridShimmer, FeedShimmer } from '../widgets/FeedShimmer';
 import {
   GUEST_CIRCLE_MESSAGE,
   GUEST_CIRCLE_TITLE,
@@ -75,6 +76,7 @@ interface Circle {
 }
 
 const NO_CIRCLE: Circle = { loaded: false, groups: [], stores: [] };
+const NO_PRODUCTS: readonly MarketplaceProduct[] = [];
 
 /**
  * The home tab of shoppers and guests: the marketplace as a grid of product tiles, with
@@ -89,6 +91,15 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
   const shell = useShellLinks();
   const bloc = useBloc(FeedBloc);
   const feed = useBlocState(bloc);
+  // Once products have been shown, a new fetch keeps the sections above the grid (and the
+  // search field someone may be typing in) and loads only the grid again.
+  const [shown, setShown] = useState({ feed, grid: false });
+  if (shown.feed !== feed) {
+    setShown({
+      feed,
+      grid: feed instanceof FeedLoaded || (!(feed instanceof FeedError) && shown.grid),
+    });
+  }
   const [sources] = useState(() => {
     const api = sl(ApiClient);
     return { api, social: new StoreSocialDataSource(api), drops: new DropsDataSource(api) };
@@ -268,20 +279,12 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
       <StaggeredEntrance index={2} delay={55} duration={420} style={styles.actions}>
         <CartIcon />
         <NotificationBell isActive={isActive} />
-        <SpringTap
+        <AppBarIconButton
+          icon="magnify"
           onTap={() => setSearchOpen((open) => !open)}
-          scale={0.95}
-          style={[styles.roundButton, searchOpen && styles.roundButtonOn]}
-          accessibilityLabel="Search"
-          accessibilityState={{ expanded: searchOpen }}
+          accessibilityLabel={searchOpen ? 'Hide search' : 'Search'}
           testID="feed.appBar.search"
-        >
-          <MaterialCommunityIcons
-            name="magnify"
-            size={18}
-            color={searchOpen ? AccentColors.indigo : styles.roundIcon.color}
-          />
-        </SpringTap>
+        />
         <SpringTap
           onTap={toggleFollowing}
           scale={0.95}
@@ -407,13 +410,23 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
         </View>
       );
     }
-    if (!(feed instanceof FeedLoaded)) return <FeedShimmer />;
-    const products = feed.products;
+    if (feed instanceof FeedLoaded) {
+      return (
+        <FeedGrid
+          products={feed.products}
+          header={buildListHeader(feed.products)}
+          empty={buildEmptyState()}
+          refreshing={refreshing}
+          onRefresh={onPullToRefresh}
+        />
+      );
+    }
+    if (!shown.grid) return <FeedShimmer />;
     return (
       <FeedGrid
-        products={products}
-        header={buildListHeader(products)}
-        empty={buildEmptyState()}
+        products={NO_PRODUCTS}
+        header={buildListHeader(NO_PRODUCTS)}
+        empty={<FeedGridShimmer />}
         refreshing={refreshing}
         onRefresh={onPullToRefresh}
       />
@@ -447,16 +460,8 @@ function Section({ children, fullWidth = false }: { children: ReactNode; fullWid
   return <View style={[styles.section, fullWidth && styles.fullWidth]}>{children}</View>;
 }
 
-const useStyles = themedStyles((palette) => {
-  // As wide as the cart and bell buttons beside them.
-  const round = {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
-  return StyleSheet.create({
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.background },
     appBar: {
       flexDirection: 'row',
@@ -465,14 +470,18 @@ const useStyles = themedStyles((palette) => {
       paddingHorizontal: 16,
       gap: 10,
     },
-    avatar: { ...round, width: 36, height: 36, borderRadius: 18, backgroundColor: palette.surface },
+    avatar: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.surface,
+    },
     avatarIcon: { color: palette.textSecondary },
     titleBox: { flex: 1 },
     title: { ...interFont(700), fontSize: 20, color: palette.textPrimary },
     actions: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    roundButton: { ...round, backgroundColor: palette.surface },
-    roundButtonOn: { backgroundColor: withOpacity(AccentColors.indigo, 0.12) },
-    roundIcon: { color: palette.textSecondary },
     pill: {
       height: 30,
       paddingHorizontal: 12,
@@ -528,5 +537,5 @@ const useStyles = themedStyles((palette) => {
     },
     retry: { paddingHorizontal: 16, paddingVertical: 8 },
     retryText: { ...interFont(600), fontSize: 14, color: AccentColors.indigo },
-  });
-});
+  }),
+);

@@ -182,7 +182,9 @@ const useStyles = themedStyles((palette) =>
       height: 48,
       fontSize: 14,
       color: palette.textPrimary,
-      // No focus outline on the web: the field is its own filled box.
+      // No focus ring on the web (Chrome draws one for "auto" whatever the width): the
+      // field is its own filled box and shows its caret.
+      outlineStyle: 'solid',
       outlineWidth: 0,
     },
     chipRow: { marginTop: 10, flexGrow: 0 },

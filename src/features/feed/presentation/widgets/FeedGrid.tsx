@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -34,7 +34,18 @@ export interface FeedGridProps {
  * down to refresh. Long lists are built only as far as they are scrolled.
  */
 export function FeedGrid({ products, header, empty, refreshing, onRefresh }: FeedGridProps) {
-  const [shownAt] = useState(() => Date.now());
+  // Every new list of products enters anew (the grid itself stays while they load); cells
+  // built after the first moments do not.
+  const [entering, setEntering] = useState({ products, firstScreen: true });
+  if (entering.products !== products) setEntering({ products, firstScreen: true });
+  useEffect(() => {
+    const timer = setTimeout(
+      () => setEntering((current) => ({ ...current, firstScreen: false })),
+      FIRST_SCREEN_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [products]);
+  const firstScreen = entering.products === products && entering.firstScreen;
   return (
     <FlashList
       data={products}
@@ -42,7 +53,7 @@ export function FeedGrid({ products, header, empty, refreshing, onRefresh }: Fee
       keyExtractor={(product) => product.id}
       renderItem={({ item, index }) => (
         // Keyed by product: a tile reads its saved state once, so it is never reused for another.
-        <ProductCell key={item.id} product={item} index={index} gridShownAt={shownAt} />
+        <ProductCell key={item.id} product={item} index={index} enters={firstScreen} />
       )}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
@@ -55,6 +66,9 @@ export function FeedGrid({ products, header, empty, refreshing, onRefresh }: Fee
           tintColor={AccentColors.indigo}
         />
       }
+      // A new list of products starts where the shopper is (in the search panel, say), not
+      // wherever the list's anchoring would put the products of the old one.
+      maintainVisibleContentPosition={{ disabled: true }}
       // Short content can still be pulled down.
       alwaysBounceVertical
       overScrollMode="always"
@@ -69,13 +83,14 @@ export function FeedGrid({ products, header, empty, refreshing, onRefresh }: Fee
 function ProductCell({
   product,
   index,
-  gridShownAt,
+  enters: entersNow,
 }: {
   product: MarketplaceProduct;
   index: number;
-  gridShownAt: number;
+  /** Whether the cell enters, as it was when the cell was built. */
+  enters: boolean;
 }) {
-  const [enters] = useState(() => Date.now() - gridShownAt < FIRST_SCREEN_MS);
+  const [enters] = useState(entersNow);
   const left = index % FEED_GRID.columns === 0;
   const tile = <MarketplaceProductTile product={product} showStore />;
   return (

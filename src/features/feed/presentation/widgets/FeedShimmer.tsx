@@ -32,23 +32,8 @@ const SweepContext = createContext<Animated.Value | null>(null);
  */
 export function FeedShimmer() {
   const styles = useStyles();
-  const [sweep] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-
   return (
-    <SweepContext.Provider value={sweep}>
+    <Sweep>
       <ScrollView
         contentContainerStyle={styles.list}
         scrollEnabled={false}
@@ -67,18 +52,64 @@ export function FeedShimmer() {
             <Block key={i} style={{ flex: 1, height: 200, borderRadius: 16 }} />
           ))}
         </View>
-        <View style={[styles.grid, { marginTop: 16 }]}>
-          {[0, 1, 2, 3].map((i) => (
-            <View key={i} style={styles.cell}>
-              <Block style={styles.product}>
-                <View style={styles.band} />
-              </Block>
-            </View>
-          ))}
+        <View style={{ marginTop: 16 }}>
+          <ProductBlocks />
         </View>
       </ScrollView>
-    </SweepContext.Provider>
+    </Sweep>
   );
+}
+
+/** Only the products' part of the placeholder, for a grid that loads under its sections. */
+export function FeedGridShimmer() {
+  const styles = useStyles();
+  return (
+    <Sweep>
+      <View
+        style={styles.gridOnly}
+        accessibilityLabel="Loading products"
+        testID="feed.shimmer.grid"
+      >
+        <ProductBlocks />
+      </View>
+    </Sweep>
+  );
+}
+
+/** Four product tiles in the grid's columns and proportions, a band at the foot of each. */
+function ProductBlocks() {
+  const styles = useStyles();
+  return (
+    <View style={styles.grid}>
+      {[0, 1, 2, 3].map((i) => (
+        <View key={i} style={styles.cell}>
+          <Block style={styles.product}>
+            <View style={styles.band} />
+          </Block>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Runs the highlight for every block inside. */
+function Sweep({ children }: { children: ReactNode }) {
+  const [sweep] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+
+  return <SweepContext.Provider value={sweep}>{children}</SweepContext.Provider>;
 }
 
 /** A rounded block in the surface colour with the highlight passing over it. */
@@ -118,6 +149,7 @@ function Block({ style, children }: { style: ViewStyle; children?: ReactNode }) 
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     list: { padding: 12 },
+    gridOnly: { paddingHorizontal: FEED_GRID.sidePadding, paddingTop: FEED_GRID.top },
     row: { flexDirection: 'row' },
     block: { overflow: 'hidden', backgroundColor: palette.surface },
     grid: {

@@ -1,24 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { StyleSheet, Text, View } from 'react-native';
-
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { ApiClient } from '@/core/network/ApiClient';
 import { push } from '@/core/routes/push';
-import { AccentColors } from '@/core/theme/AppColors';
-import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
-import { themedStyles } from '@/core/theme/themedStyles';
-import { SpringTap } from '@/core/widgets';
+import { AppBarIconButton } from '@/core/widgets';
 
 import { sl } from '@/di/sl';
 
 import { NotificationsDataSource } from '../../data/NotificationsDataSource';
 import { NotificationsPage } from '../pages/NotificationsPage';
-
-/** "9+" from ten on. */
-const badgeText = (count: number) => (count < 10 ? String(count) : '9+');
 
 /**
  * The app bar's bell with the number of unread notifications. It asks the back end when it
@@ -26,8 +15,6 @@ const badgeText = (count: number) => (count < 10 ? String(count) : '9+');
  * nothing polls.
  */
 export function NotificationBell({ isActive }: { isActive: boolean }) {
-  const styles = useStyles();
-  const palette = useAppPalette();
   const [source] = useState(() => new NotificationsDataSource(sl(ApiClient)));
   const [count, setCount] = useState(0);
   const mounted = useRef(false);
@@ -62,39 +49,12 @@ export function NotificationBell({ isActive }: { isActive: boolean }) {
   };
 
   return (
-    <SpringTap
+    <AppBarIconButton
+      icon="bell-outline"
       onTap={open}
-      scale={0.95}
       accessibilityLabel={count > 0 ? `Notifications, ${count} unread` : 'Notifications'}
       testID="notificationBell.button"
-    >
-      <View style={styles.circle}>
-        <MaterialCommunityIcons name="bell-outline" size={18} color={palette.textSecondary} />
-      </View>
-      {count > 0 ? (
-        <View style={styles.badge} testID="notificationBell.badge">
-          <Text style={styles.badgeText}>{badgeText(count)}</Text>
-        </View>
-      ) : null}
-    </SpringTap>
+      badgeCount={count}
+    />
   );
 }
-
-const useStyles = themedStyles((palette) =>
-  StyleSheet.create({
-    circle: { padding: 8, borderRadius: 999, backgroundColor: palette.surface },
-    badge: {
-      position: 'absolute',
-      top: -2,
-      right: -2,
-      minWidth: 16,
-      minHeight: 16,
-      padding: 3,
-      borderRadius: 999,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: AccentColors.rose,
-    },
-    badgeText: { ...interFont(700), fontSize: 9, lineHeight: 10, color: '#FFFFFF' },
-  }),
-);

@@ -1,7 +1,6 @@
 import { ServerException } from '@/core/error/exceptions';
-import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
-import type { SecureKeyStoreLayer } from '@/core/storage/SecureKeyStore.types';
 
+import { overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { FollowedStore } from '../models/FollowedStore';
@@ -26,47 +25,15 @@ const SHOPPER = 'shopper@zembra.test';
 /** Owner of site_1 and site_2. */
 const VENDOR = 'vendor@zembra.test';
 
-function tokenStore(token?: string): AuthTokenStore {
-  const values = new Map<string, string>(token ? [['auth_jwt_v1', token]] : []);
-  const layer: SecureKeyStoreLayer = {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    deleteItem: async (key) => void values.delete(key),
-  };
-  return new AuthTokenStore(layer);
-}
-
-async function post(path: string, body: object) {
-  return (await server.client().post(path, body)).data;
-}
-
 /** Makes the server answer `path` with this status and body. */
-const override = (path: string, body: unknown, { status = 200, method = 'GET' } = {}) =>
-  post('/__test__/override', { method, path, status, body });
-
-interface Sent {
-  method: string;
-  url: string;
-  data: unknown;
-  params: unknown;
-}
+const override = (
+  path: string,
+  body: unknown,
+  options: { status?: number; method?: string } = {},
+) => overrideAnswer(server, path, body, options);
 
 async function setup({ as }: { as?: string } = {}) {
-  const token = as
-    ? ((await post('/__test__/token', { email: as })) as { token: string }).token
-    : undefined;
-  const client = server.client(tokenStore(token));
-  const sent: Sent[] = [];
-  client.http.interceptors.request.use((config) => {
-    const data = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-    sent.push({
-      method: config.method!.toUpperCase(),
-      url: config.url!,
-      data,
-      params: config.params,
-    });
-    return config;
-  });
+  const { client, sent } = await signedInClient(server, as);
   return { source: new StoreSocialDataSource(client), sent };
 }
 

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { FeedBenchApp } from './FeedBenchApp';
+
+registerRootComponent(FeedBenchApp);
