@@ -9,6 +9,7 @@ import { registerHealthRoutes } from './health';
 import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
 import { registerSocialRoutes } from './social';
+import { registerStoreRoutes } from './stores';
 
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
@@ -19,6 +20,7 @@ export const routeModules: RouteModule[] = [
   registerCategoryRoutes,
   registerAuthRoutes,
   registerSocialRoutes,
+  registerStoreRoutes,
   registerDropRoutes,
   registerNotificationRoutes,
 ];

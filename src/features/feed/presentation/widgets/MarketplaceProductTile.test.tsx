@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { push } from '@/core/routes/push';
+
 import { WishlistStore } from '@/features/saved_snaps/data/WishlistStore';
+import { StoreProfilePage } from '@/features/store_profile/presentation/pages/StoreProfilePage';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import {
@@ -10,6 +13,9 @@ import {
 } from '../../domain/entities/MarketplaceProduct';
 
 import { MarketplaceProductTile } from './MarketplaceProductTile';
+
+// Navigation is the edge here: what the tile opens is recorded, not shown.
+jest.mock('@/core/routes/push', () => ({ push: jest.fn(async () => undefined) }));
 
 function fakeProduct(overrides: Partial<MarketplaceProductInit> = {}) {
   return new MarketplaceProduct({
@@ -96,6 +102,15 @@ describe('MarketplaceProductTile', () => {
   ])('shows no condition chip when the condition is %s', async (_case, condition) => {
     const { id } = await setup({ condition });
     expect(screen.queryByTestId(`${id}.condition`)).toBeNull();
+  });
+
+  it('opens the store from the store line, not the product', async () => {
+    const { id } = await setup();
+    fireEvent.press(screen.getByTestId(`${id}.store`));
+    expect(push).toHaveBeenCalledTimes(1);
+    const opened = jest.mocked(push).mock.calls[0]![0];
+    expect(opened.type).toBe(StoreProfilePage);
+    expect(opened.props).toEqual({ storeSlug: 'adas-closet' });
   });
 
   it('without the store line shows neither store nor city', async () => {

@@ -6,6 +6,7 @@ import { Image } from 'expo-image';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { push } from '@/core/routes/push';
 import { AccentColors } from '@/core/theme/AppColors';
 import type { GradientDecoration } from '@/core/theme/AppDecorations';
 import { interFont } from '@/core/theme/InterFonts';
@@ -15,6 +16,7 @@ import { GradientBox } from '@/core/widgets/GradientBox';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 import { WishlistStore } from '@/features/saved_snaps/data/WishlistStore';
+import { StoreProfilePage } from '@/features/store_profile/presentation/pages/StoreProfilePage';
 
 import type { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
 
@@ -130,11 +132,6 @@ export function MarketplaceProductTile({ product, showStore }: MarketplaceProduc
               </Text>
             ) : null}
           </View>
-          {showStore ? (
-            <Text style={styles.store} numberOfLines={1} testID={`${testID}.store`}>
-              {storeLine}
-            </Text>
-          ) : null}
         </View>
 
         {product.isPro ? (
@@ -154,6 +151,22 @@ export function MarketplaceProductTile({ product, showStore }: MarketplaceProduc
           </View>
         ) : null}
       </SpringTap>
+
+      {showStore ? (
+        // Over the card, like the save button: its own tap opens the store, not the product.
+        <SpringTap
+          scale={0.95}
+          onTap={() => push(<StoreProfilePage storeSlug={product.storeSlug} />)}
+          style={styles.storeSpot}
+          testID={`${testID}.store`}
+          accessibilityLabel={storeLine}
+          accessibilityHint="Opens the store"
+        >
+          <Text style={styles.store} numberOfLines={1}>
+            {storeLine}
+          </Text>
+        </SpringTap>
+      ) : null}
 
       <SaveButton saved={saved} onTap={toggleSaved} testID={`${testID}.save`} />
     </View>
@@ -232,13 +245,17 @@ const useStyles = themedStyles((palette) =>
       textDecorationLine: 'line-through',
       flexShrink: 1,
     },
-    store: {
-      ...interFont(400),
-      fontSize: 11,
-      lineHeight: 14,
-      marginTop: 2,
-      color: palette.textSecondary,
+    // The store line's place at the foot of the text; the tap area reaches a little around it.
+    storeSpot: {
+      position: 'absolute',
+      left: 4,
+      right: 4,
+      bottom: 0,
+      paddingHorizontal: 6,
+      paddingTop: 4,
+      paddingBottom: 2,
     },
+    store: { ...interFont(400), fontSize: 11, lineHeight: 14, color: palette.textSecondary },
     pro: { position: 'absolute', top: 8, left: 8, paddingHorizontal: 8, paddingVertical: 3 },
     proText: { ...interFont(700), fontSize: 10, lineHeight: 13, color: '#FFFFFF' },
     condition: {

@@ -1,8 +1,12 @@
+import { push } from '@/core/routes/push';
+
+import { StoreProfilePage } from '@/features/store_profile/presentation/pages/StoreProfilePage';
+
 /*
  * Screens of other features that the stories row and the player open. Each opener settles
  * when the page it opened closes, so the element that opened it stays locked until then.
  *
- * Not wired yet: those screens are built by their own features, which replace these
+ * Those not wired yet belong to screens their own features build, which replace these
  * bodies with a `push(...)` of their page. Until then a tap opens nothing (and the
  * player's story starts again).
  */
@@ -12,9 +16,9 @@ export async function openStoryProduct(_productId: string): Promise<unknown> {
   return undefined;
 }
 
-/** A store's page: `push(<StoreProfilePage storeSlug={...} />)`. */
-export async function openStoryStore(_storeSlug: string): Promise<unknown> {
-  return undefined;
+/** A store's page. */
+export function openStoryStore(storeSlug: string): Promise<unknown> {
+  return push(<StoreProfilePage storeSlug={storeSlug} />);
 }
 
 /** The list of followed stores: `push(<FollowedVendorsPage />)`. */

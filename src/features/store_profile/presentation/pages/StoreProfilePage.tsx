@@ -1,0 +1,428 @@
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
+import { ApiClient } from '@/core/network/ApiClient';
+import { push, useScreen } from '@/core/routes/push';
+import { useScreenContext } from '@/core/routes/ScreenContext';
+import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { interFont } from '@/core/theme/InterFonts';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { asJsonObject, readItemsList, readObjects } from '@/core/utils/json';
+import { encodeComponent } from '@/core/utils/uri';
+import { EmptyState } from '@/core/widgets/EmptyState';
+import { showSnack } from '@/core/widgets/overlays';
+import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
+import { SpringTap } from '@/core/widgets/SpringTap';
+import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
+
+import { sl } from '@/di/sl';
+
+import { startShopperChat } from '@/features/chat/presentation/chatLinks';
+import { showStoreMessagePicker } from '@/features/chat/presentation/widgets/showStoreMessagePicker';
+import { CartIcon } from '@/features/checkout/presentation/widgets/CartIcon';
+import { MarketplaceProduct } from '@/features/feed/domain/entities/MarketplaceProduct';
+import { MarketplaceProductTile } from '@/features/feed/presentation/widgets/MarketplaceProductTile';
+import { StoreSocialDataSource } from '@/features/social/data/datasources/StoreSocialDataSource';
+import type { StoreStoryGroup } from '@/features/social/data/models/StoreStoryGroup';
+import type { StoreStoryItem } from '@/features/social/data/models/StoreStoryItem';
+import { StoryViewerPage } from '@/features/social/presentation/pages/StoryViewerPage';
+
+import { StoreHeaderCard, type StoriesMark } from '../widgets/StoreHeaderCard';
+
+import { readStoreHeader, type StoreHeader } from './StoreHeader';
+
+/** The most products the page lists; the header's count may be higher. */
+const PRODUCT_LIMIT = 40;
+const APP_BAR_HEIGHT = 56;
+const GRID_PADDING = 16;
+const GRID_GAP = 12;
+/** A cell's width over its height. */
+const CELL_ASPECT = 0.68;
+/** How long after the grid appears its cells still count as the first screen. */
+const FIRST_SCREEN_MS = 500;
+
+type Loaded = { header: StoreHeader; products: readonly MarketplaceProduct[] } | { error: string };
+
+export interface StoreProfilePageProps {
+  /** The store's public slug. */
+  storeSlug: string;
+}
+
+/**
+ * A store's public page: its card (story ring, counts, Message and Follow) above a grid of
+ * its products. Push it with `push(<StoreProfilePage storeSlug={...} />)`.
+ */
+export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
+  const styles = useStyles();
+  const context = useScreenContext();
+  const [client] = useState(() => sl(ApiClient));
+  const [source] = useState(() => new StoreSocialDataSource(client));
+
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string>();
+  const [header, setHeader] = useState<StoreHeader>();
+  const [products, setProducts] = useState<readonly MarketplaceProduct[]>([]);
+  const [following, setFollowing] = useState(false);
+  const [followerCount, setFollowerCount] = useState(0);
+  const [followBusy, setFollowBusy] = useState(false);
+  const [messageBusy, setMessageBusy] = useState(false);
+  const [stories, setStories] = useState<readonly StoreStoryItem[]>([]);
+
+  const mounted = useRef(false);
+  // What the flows read after they have waited: the latest values, not those of their tap.
+  const followingNow = useRef(false);
+  const followBusyNow = useRef(false);
+  const messageBusyNow = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadFollowStatus = useCallback(
+    async (siteId: string) => {
+      try {
+        // A guest or a vendor is asked nothing: 0 followers and "Follow".
+        if (!(await isShopperSignedIn())) return;
+        const status = await source.followStatus(siteId);
+        if (!mounted.current) return;
+        followingNow.current = status.following;
+        setFollowing(status.following);
+        setFollowerCount(status.followerCount);
+      } catch {
+        // A background load: the card keeps what it shows.
+      }
+    },
+    [source],
+  );
+
+  const loadSiteStories = useCallback(
+    async (siteId: string) => {
+      try {
+        const live = await source.siteStories(siteId);
+        if (mounted.current) setStories(live);
+      } catch {
+        // A background load: the earlier stories stay.
+      }
+    },
+    [source],
+  );
+
+  /** The store's header and products, or the failure's text. */
+  const fetchStore = useCallback(async (): Promise<Loaded> => {
+    try {
+      // The slug goes in as one path segment: an ordinary slug is unchanged.
+      const headerAnswer = await client.get(
+        `${ApiEndpoints.storesStores}/${encodeComponent(storeSlug)}`,
+      );
+      const loadedHeader = readStoreHeader(asJsonObject(headerAnswer.data, 'answer'), storeSlug);
+      const productsAnswer = await client.get(ApiEndpoints.storesProducts, {
+        storeSlug,
+        limit: PRODUCT_LIMIT,
+      });
+      const loadedProducts = readObjects(
+        readItemsList(productsAnswer.data),
+        (json) => MarketplaceProduct.fromJson(json),
+        'items',
+      );
+      return { header: loadedHeader, products: loadedProducts };
+    } catch (failure) {
+      return { error: failure instanceof Error ? failure.message : String(failure) };
+    }
+  }, [client, storeSlug]);
+
+  const apply = useCallback(
+    (loaded: Loaded) => {
+      if (!mounted.current) return;
+      setLoading(false);
+      if ('error' in loaded) {
+        // Kept, not shown: the error page has its own words.
+        setError(loaded.error);
+        return;
+      }
+      setHeader(loaded.header);
+      setProducts(loaded.products);
+      if (loaded.header.siteId) {
+        void loadFollowStatus(loaded.header.siteId);
+        void loadSiteStories(loaded.header.siteId);
+      }
+    },
+    [loadFollowStatus, loadSiteStories],
+  );
+
+  // The page starts loading; "Retry" and a pull load again through the spinner.
+  useEffect(() => {
+    void fetchStore().then(apply);
+  }, [fetchStore, apply]);
+
+  const load = async () => {
+    setLoading(true);
+    setError(undefined);
+    apply(await fetchStore());
+  };
+
+  const toggleFollow = async () => {
+    const siteId = header?.siteId;
+    if (!siteId || followBusyNow.current) return;
+    if (
+      !(await ensureShopperSignedIn(context, 'Sign in to follow this store', { useSheet: true }))
+    ) {
+      return;
+    }
+    if (!mounted.current || followBusyNow.current) return;
+    followBusyNow.current = true;
+    setFollowBusy(true);
+    try {
+      const nowFollowing = followingNow.current
+        ? await source.unfollow(siteId)
+        : await source.follow(siteId);
+      if (mounted.current) {
+        followingNow.current = nowFollowing;
+        setFollowing(nowFollowing);
+        setFollowerCount((count) => Math.max(0, count + (nowFollowing ? 1 : -1)));
+      }
+    } catch {
+      if (mounted.current) void showSnack('Could not update follow. Try again.');
+    } finally {
+      followBusyNow.current = false;
+      if (mounted.current) setFollowBusy(false);
+    }
+  };
+
+  const messageStore = async (store: StoreHeader) => {
+    if (messageBusyNow.current) return;
+    messageBusyNow.current = true;
+    setMessageBusy(true);
+    try {
+      const choice = await showStoreMessagePicker(products);
+      if (!choice || !mounted.current) return;
+      const greeting = choice.productName
+        ? `Hi, I have a question about ${choice.productName}`
+        : 'Hi, I have a question';
+      await startShopperChat(context, greeting, store.siteId, store.logoUrl, store.storeName, {
+        productId: choice.productId,
+      });
+    } finally {
+      // A failure goes on to the caller once the button is free again.
+      messageBusyNow.current = false;
+      if (mounted.current) setMessageBusy(false);
+    }
+  };
+
+  const openStoreStories = async (store: StoreHeader) => {
+    if (stories.length === 0) return;
+    // The player takes any group of this shape; this one holds only this store's stories.
+    const group: StoreStoryGroup = Object.freeze({
+      siteId: store.siteId,
+      storeName: store.storeName,
+      storeSlug: store.storeSlug,
+      logoUrl: store.logoUrl,
+      hasUnseen: stories.some((story) => !story.viewed),
+      stories,
+    });
+    await push(<StoryViewerPage groups={[group]} initialGroupIndex={0} />);
+    // Read again, so the ring and the link show what was just watched.
+    if (store.siteId) await loadSiteStories(store.siteId);
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.page, styles.centred]} testID="storeProfile.loading">
+        <ActivityIndicator color={AccentColors.indigo} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  if (error !== undefined || !header) {
+    return (
+      <View style={styles.page} testID="storeProfile.error">
+        <AppBar />
+        <EmptyState
+          icon="storefront-outline"
+          title="Couldn't open this store"
+          message="It may be unavailable right now. Give it another try."
+          actionLabel="Retry"
+          onAction={load}
+          topPadding={100}
+        />
+      </View>
+    );
+  }
+
+  const mark: StoriesMark =
+    stories.length === 0 ? 'none' : stories.some((story) => !story.viewed) ? 'unseen' : 'seen';
+
+  return (
+    <View style={styles.page} testID="storeProfile.page">
+      <View style={styles.decoration} pointerEvents="none" />
+      <AppBar title={header.storeName} cart />
+      <ProductGrid
+        products={products}
+        onRefresh={load}
+        header={
+          <StoreHeaderCard
+            header={header}
+            stories={mark}
+            followerCount={followerCount}
+            following={following}
+            followBusy={followBusy}
+            messageBusy={messageBusy}
+            onOpenStories={() => openStoreStories(header)}
+            onMessage={() => messageStore(header)}
+            onToggleFollow={toggleFollow}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/** The pinned bar: back, the store's name and, on a shown store, the cart. */
+function AppBar({ title, cart = false }: { title?: string; cart?: boolean }) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const screen = useScreen();
+  const navigation = useNavigation();
+  const back = () => {
+    if (screen.isPushed) screen.close();
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View style={[styles.appBar, { marginTop: insets.top }]} testID="storeProfile.appBar">
+      <SpringTap
+        onTap={back}
+        scale={0.95}
+        style={styles.barButton}
+        accessibilityLabel="Back"
+        testID="storeProfile.appBar.back"
+      >
+        <MaterialCommunityIcons name="arrow-left" size={24} color={styles.title.color} />
+      </SpringTap>
+      <Text style={styles.title} numberOfLines={1}>
+        {title ?? ''}
+      </Text>
+      <View style={styles.barEnd}>{cart ? <CartIcon /> : null}</View>
+    </View>
+  );
+}
+
+function ProductGrid({
+  products,
+  header,
+  onRefresh,
+}: {
+  products: readonly MarketplaceProduct[];
+  header: ReactElement;
+  onRefresh: () => unknown;
+}) {
+  const styles = useStyles();
+  const [shownAt] = useState(() => Date.now());
+  return (
+    <FlashList
+      data={products}
+      numColumns={2}
+      keyExtractor={(product) => product.id}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <EmptyState
+          icon="package-variant"
+          title="No products yet"
+          message="This store hasn't listed anything yet."
+          topPadding={40}
+          testID="storeProfile.empty"
+        />
+      }
+      contentContainerStyle={styles.gridContent}
+      // Short content can still be pulled down.
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void onRefresh()}
+          colors={[AccentColors.indigo]}
+          tintColor={AccentColors.indigo}
+        />
+      }
+      renderItem={({ item, index }) => (
+        // Keyed by product: a tile reads its saved state once, so it is never reused for another.
+        <ProductCell key={item.id} product={item} index={index} gridShownAt={shownAt} />
+      )}
+      testID="storeProfile.grid"
+    />
+  );
+}
+
+/** One cell at the grid's proportions; half the gap on each inner side. */
+function ProductCell({
+  product,
+  index,
+  gridShownAt,
+}: {
+  product: MarketplaceProduct;
+  index: number;
+  gridShownAt: number;
+}) {
+  const styles = useStyles();
+  // Cells of the first screen enter one after the other; those the list builds later, as
+  // the shopper scrolls, show at once rather than arriving empty and fading in.
+  const [enters] = useState(() => Date.now() - gridShownAt < FIRST_SCREEN_MS);
+  const tile = <MarketplaceProductTile product={product} showStore={false} />;
+  return (
+    <View style={[styles.cell, index % 2 === 0 ? styles.cellLeft : styles.cellRight]}>
+      {enters ? (
+        <StaggeredEntrance index={index} style={styles.tile}>
+          {tile}
+        </StaggeredEntrance>
+      ) : (
+        <View style={styles.tile}>{tile}</View>
+      )}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.background, overflow: 'hidden' },
+    centred: { alignItems: 'center', justifyContent: 'center' },
+    decoration: {
+      position: 'absolute',
+      top: -90,
+      right: -90,
+      width: 220,
+      height: 220,
+      borderRadius: 110,
+      backgroundColor: withOpacity(AccentColors.indigo, 0.05),
+    },
+    appBar: {
+      height: APP_BAR_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+    },
+    barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    barEnd: { minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+    title: {
+      ...interFont(700),
+      flex: 1,
+      fontSize: 18,
+      lineHeight: 24,
+      textAlign: 'center',
+      color: palette.textPrimary,
+    },
+    gridContent: { paddingBottom: 24 },
+    cell: { paddingBottom: GRID_GAP },
+    cellLeft: { paddingLeft: GRID_PADDING, paddingRight: GRID_GAP / 2 },
+    cellRight: { paddingLeft: GRID_GAP / 2, paddingRight: GRID_PADDING },
+    tile: { aspectRatio: CELL_ASPECT },
+  }),
+);
