@@ -121,9 +121,6 @@ test('a shopper follows a store from a product tile, and it joins the stories ro
 
   await store.back().click();
   await expect(store.root()).toHaveCount(0);
-  // The feed reads its circle again when its tab comes back into view.
-  const shell = new HomeShell(page);
-  await shell.switchTo('Circle', 'circle');
-  await shell.switchTo('Home', 'home');
+  // Back on the feed, the circle is read again.
   await expect(row.store(product.siteId)).toBeVisible();
 });

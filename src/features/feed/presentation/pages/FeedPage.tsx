@@ -10,6 +10,7 @@ import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import { ApiClient } from '@/core/network/ApiClient';
 import { push } from '@/core/routes/push';
 import { useScreenContext } from '@/core/routes/ScreenContext';
+import { useRouteFocused } from '@/core/routes/useRouteFocused';
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
@@ -190,6 +191,16 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
     setRefreshKey((key) => key + 1);
     void loadCircle();
   }, [isActive, loadCircle]);
+
+  // A screen opened over the feed (a store page, say) may have changed who the shopper
+  // follows: the circle is read again when the feed is back on top.
+  const routeFocused = useRouteFocused();
+  const wasFocused = useRef(routeFocused);
+  useEffect(() => {
+    const cameBack = routeFocused && !wasFocused.current;
+    wasFocused.current = routeFocused;
+    if (cameBack && isActive) void loadCircle();
+  }, [routeFocused, isActive, loadCircle]);
 
   /** Fetches the products again (on the next turn), with the circle and the drops. */
   const onRefresh = useCallback(async () => {

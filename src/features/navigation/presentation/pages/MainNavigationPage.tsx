@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/core/routes/push';
+import { useRouteFocused } from '@/core/routes/useRouteFocused';
 import { PushNotificationService } from '@/core/services/PushNotificationService';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { useLiftSnacks } from '@/core/widgets';
@@ -17,7 +18,6 @@ import {
   VENDOR_CAMERA_TAB_INDEX,
 } from '../tabSets';
 import { tabSlots } from '../tabSlots';
-import { useRouteFocused } from '../useRouteFocused';
 import { useIsVendor } from '../useStoredUserType';
 import { LoadingPage } from '../widgets/LoadingPage';
 import { BOTTOM_BAR_HEIGHT, SnapBottomBar } from '../widgets/SnapBottomBar';
