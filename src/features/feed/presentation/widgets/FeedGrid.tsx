@@ -1,23 +1,15 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@shopify/flash-list';
 
 import { AccentColors } from '@/core/theme/AppColors';
-import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
 import type { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
 
 import { FEED_GRID } from './feedGrid';
-import { MarketplaceProductTile } from './MarketplaceProductTile';
-
-/**
- * Cells that appear this soon after the grid enter one after the other; cells that the
- * list only builds later, as the shopper scrolls, are shown at once, so that they are
- * never still invisible when they come into view.
- */
-const FIRST_SCREEN_MS = 500;
+import { ProductGridCell, useFirstScreen } from './ProductGridCell';
 
 export interface FeedGridProps {
   products: readonly MarketplaceProduct[];
@@ -34,26 +26,23 @@ export interface FeedGridProps {
  * down to refresh. Long lists are built only as far as they are scrolled.
  */
 export function FeedGrid({ products, header, empty, refreshing, onRefresh }: FeedGridProps) {
-  // Every new list of products enters anew (the grid itself stays while they load); cells
-  // built after the first moments do not.
-  const [entering, setEntering] = useState({ products, firstScreen: true });
-  if (entering.products !== products) setEntering({ products, firstScreen: true });
-  useEffect(() => {
-    const timer = setTimeout(
-      () => setEntering((current) => ({ ...current, firstScreen: false })),
-      FIRST_SCREEN_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [products]);
-  const firstScreen = entering.products === products && entering.firstScreen;
+  // Every new list of products enters anew (the grid itself stays while they load).
+  const firstScreen = useFirstScreen(products);
   return (
     <FlashList
       data={products}
       numColumns={FEED_GRID.columns}
       keyExtractor={(product) => product.id}
       renderItem={({ item, index }) => (
-        // Keyed by product: a tile reads its saved state once, so it is never reused for another.
-        <ProductCell key={item.id} product={item} index={index} enters={firstScreen} />
+        <ProductGridCell
+          key={item.id}
+          product={item}
+          index={index}
+          // After the stories and the search panel.
+          entranceOffset={2}
+          enters={firstScreen}
+          showStore
+        />
       )}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
@@ -79,39 +68,6 @@ export function FeedGrid({ products, header, empty, refreshing, onRefresh }: Fee
   );
 }
 
-/** One cell: the tile at the grid's proportions, entering after the sections above. */
-function ProductCell({
-  product,
-  index,
-  enters: entersNow,
-}: {
-  product: MarketplaceProduct;
-  index: number;
-  /** Whether the cell enters, as it was when the cell was built. */
-  enters: boolean;
-}) {
-  const [enters] = useState(entersNow);
-  const left = index % FEED_GRID.columns === 0;
-  const tile = <MarketplaceProductTile product={product} showStore />;
-  return (
-    <View style={[styles.cell, left ? styles.cellLeft : styles.cellRight]}>
-      {enters ? (
-        <StaggeredEntrance index={index + 2} style={styles.tile}>
-          {tile}
-        </StaggeredEntrance>
-      ) : (
-        <View style={styles.tile}>{tile}</View>
-      )}
-    </View>
-  );
-}
-
-const HALF_GAP = FEED_GRID.gap / 2;
-
 const styles = StyleSheet.create({
-  cell: { paddingBottom: FEED_GRID.gap },
-  cellLeft: { paddingLeft: FEED_GRID.sidePadding, paddingRight: HALF_GAP },
-  cellRight: { paddingLeft: HALF_GAP, paddingRight: FEED_GRID.sidePadding },
-  tile: { aspectRatio: FEED_GRID.cellAspectRatio },
   footer: { height: FEED_GRID.bottom - FEED_GRID.gap },
 });

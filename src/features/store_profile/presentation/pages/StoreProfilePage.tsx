@@ -20,7 +20,6 @@ import { EmptyState } from '@/core/widgets/EmptyState';
 import { showSnack } from '@/core/widgets/overlays';
 import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
-import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
 import { sl } from '@/di/sl';
 
@@ -28,7 +27,10 @@ import { startShopperChat } from '@/features/chat/presentation/chatLinks';
 import { showStoreMessagePicker } from '@/features/chat/presentation/widgets/showStoreMessagePicker';
 import { CartIcon } from '@/features/checkout/presentation/widgets/CartIcon';
 import { MarketplaceProduct } from '@/features/feed/domain/entities/MarketplaceProduct';
-import { MarketplaceProductTile } from '@/features/feed/presentation/widgets/MarketplaceProductTile';
+import {
+  ProductGridCell,
+  useFirstScreen,
+} from '@/features/feed/presentation/widgets/ProductGridCell';
 import { StoreSocialDataSource } from '@/features/social/data/datasources/StoreSocialDataSource';
 import type { StoreStoryGroup } from '@/features/social/data/models/StoreStoryGroup';
 import type { StoreStoryItem } from '@/features/social/data/models/StoreStoryItem';
@@ -42,11 +44,6 @@ import { readStoreHeader, type StoreHeader } from './StoreHeader';
 const PRODUCT_LIMIT = 40;
 const APP_BAR_HEIGHT = 56;
 const GRID_PADDING = 16;
-const GRID_GAP = 12;
-/** A cell's width over its height. */
-const CELL_ASPECT = 0.68;
-/** How long after the grid appears its cells still count as the first screen. */
-const FIRST_SCREEN_MS = 500;
 
 type Loaded = { header: StoreHeader; products: readonly MarketplaceProduct[] } | { error: string };
 
@@ -325,7 +322,7 @@ function ProductGrid({
   onRefresh: () => unknown;
 }) {
   const styles = useStyles();
-  const [shownAt] = useState(() => Date.now());
+  const firstScreen = useFirstScreen(products);
   return (
     <FlashList
       data={products}
@@ -354,39 +351,17 @@ function ProductGrid({
         />
       }
       renderItem={({ item, index }) => (
-        // Keyed by product: a tile reads its saved state once, so it is never reused for another.
-        <ProductCell key={item.id} product={item} index={index} gridShownAt={shownAt} />
+        <ProductGridCell
+          key={item.id}
+          product={item}
+          index={index}
+          enters={firstScreen}
+          showStore={false}
+          sidePadding={GRID_PADDING}
+        />
       )}
       testID="storeProfile.grid"
     />
-  );
-}
-
-/** One cell at the grid's proportions; half the gap on each inner side. */
-function ProductCell({
-  product,
-  index,
-  gridShownAt,
-}: {
-  product: MarketplaceProduct;
-  index: number;
-  gridShownAt: number;
-}) {
-  const styles = useStyles();
-  // Cells of the first screen enter one after the other; those the list builds later, as
-  // the shopper scrolls, show at once rather than arriving empty and fading in.
-  const [enters] = useState(() => Date.now() - gridShownAt < FIRST_SCREEN_MS);
-  const tile = <MarketplaceProductTile product={product} showStore={false} />;
-  return (
-    <View style={[styles.cell, index % 2 === 0 ? styles.cellLeft : styles.cellRight]}>
-      {enters ? (
-        <StaggeredEntrance index={index} style={styles.tile}>
-          {tile}
-        </StaggeredEntrance>
-      ) : (
-        <View style={styles.tile}>{tile}</View>
-      )}
-    </View>
   );
 }
 
@@ -420,9 +395,5 @@ const useStyles = themedStyles((palette) =>
       color: palette.textPrimary,
     },
     gridContent: { paddingBottom: 24 },
-    cell: { paddingBottom: GRID_GAP },
-    cellLeft: { paddingLeft: GRID_PADDING, paddingRight: GRID_GAP / 2 },
-    cellRight: { paddingLeft: GRID_GAP / 2, paddingRight: GRID_PADDING },
-    tile: { aspectRatio: CELL_ASPECT },
   }),
 );
