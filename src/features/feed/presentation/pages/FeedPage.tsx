@@ -14,6 +14,7 @@ import { useRouteFocused } from '@/core/routes/useRouteFocused';
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { useOnTurnedTrue } from '@/core/utils/useOnTurnedTrue';
 import { AppBarIconButton } from '@/core/widgets/AppBarIconButton';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import {
@@ -183,24 +184,30 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
   }, [loadCategories, loadCircle, loadDrops, fetch]);
 
   // Coming back to the tab refreshes the circle only; the grid keeps its products.
-  const wasActive = useRef(isActive);
-  useEffect(() => {
-    const turnedActive = isActive && !wasActive.current;
-    wasActive.current = isActive;
-    if (!turnedActive) return;
+  useOnTurnedTrue(isActive, () => {
     setRefreshKey((key) => key + 1);
     void loadCircle();
-  }, [isActive, loadCircle]);
+  });
 
   // A screen opened over the feed (a store page, say) may have changed who the shopper
   // follows: the circle is read again when the feed is back on top.
-  const routeFocused = useRouteFocused();
-  const wasFocused = useRef(routeFocused);
-  useEffect(() => {
-    const cameBack = routeFocused && !wasFocused.current;
-    wasFocused.current = routeFocused;
-    if (cameBack && isActive) void loadCircle();
-  }, [routeFocused, isActive, loadCircle]);
+  // Screens after which the feed reads its circle itself are left out, so that it is not
+  // read twice.
+  const readsCircleAfter = useRef(0);
+  useOnTurnedTrue(useRouteFocused(), () => {
+    if (isActive && readsCircleAfter.current === 0) void loadCircle();
+  });
+
+  /** Opens a screen and, once it has closed, reads the circle again. */
+  const openThenLoadCircle = async (open: () => Promise<unknown>) => {
+    readsCircleAfter.current += 1;
+    try {
+      await open();
+      if (mounted.current) await loadCircle();
+    } finally {
+      readsCircleAfter.current -= 1;
+    }
+  };
 
   /** Fetches the products again (on the next turn), with the circle and the drops. */
   const onRefresh = useCallback(async () => {
@@ -249,8 +256,7 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
   const openAddToCircle = async () => {
     const signedIn = await ensureShopperSignedIn(context, ADD_TO_CIRCLE_REASON, { useSheet: true });
     if (!signedIn) return;
-    await openStoreDiscovery();
-    if (mounted.current) await loadCircle();
+    await openThenLoadCircle(openStoreDiscovery);
   };
 
   const openStoryGroup = async (group: StoreStoryGroup) => {
@@ -259,9 +265,10 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
       0,
       groups.findIndex((g) => g.siteId === group.siteId),
     );
-    await push(<StoryViewerPage groups={[...groups]} initialGroupIndex={index} />);
-    // The seen marks have changed.
-    if (mounted.current) await loadCircle();
+    // The seen marks have changed when the player closes.
+    await openThenLoadCircle(() =>
+      push(<StoryViewerPage groups={[...groups]} initialGroupIndex={index} />),
+    );
   };
 
   const openStore = (store: FollowedStore) => openStoryStore(store.storeSlug);
