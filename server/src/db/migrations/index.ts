@@ -5,6 +5,7 @@ import { marketplace } from './002_marketplace';
 import { signInCodes } from './003_sign_in_codes';
 import { stories } from './004_stories';
 import { dropsNotifications } from './005_drops_notifications';
+import { orders } from './006_orders';
 
 /**
  * Every schema change, one file each, in version order. Never edit a migration once it has
@@ -16,4 +17,5 @@ export const migrations: Migration[] = [
   signInCodes,
   stories,
   dropsNotifications,
+  orders,
 ];
