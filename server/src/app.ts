@@ -7,6 +7,7 @@ import { registerSession } from './auth/session';
 import { type Db, openDatabase } from './db/database';
 import { HttpError } from './http/errors';
 import { registerMediaRoutes } from './media/media';
+import { registerUploadFiles, uploadFolder } from './media/uploads';
 import { routeModules } from './routes';
 import { registerTestRoutes } from './routes/testing';
 import { registerWebApp } from './web/static';
@@ -21,12 +22,16 @@ export interface ServerOptions {
   logger?: boolean;
   /** Origins allowed to call the API from a browser besides the server's own. */
   corsOrigins?: string[];
+  /** Where uploaded files are written; by default "uploads" beside the database file. */
+  uploadDir?: string;
 }
 
 export interface RouteContext {
   db: Db;
   io: SocketServer;
   options: ServerOptions;
+  /** The folder uploaded files live in. */
+  uploads: string;
 }
 
 export interface ZembraServer {
@@ -75,7 +80,8 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
 
   registerSession(app, db);
 
-  const context: RouteContext = { db, io, options };
+  const uploads = uploadFolder(options);
+  const context: RouteContext = { db, io, options, uploads };
   await app.register(
     async (api) => {
       for (const register of routeModules) await register(api, context);
@@ -84,6 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
     { prefix: '/api' },
   );
   registerMediaRoutes(app);
+  registerUploadFiles(app, db, uploads);
   await registerWebApp(app, options.webDir);
 
   return {

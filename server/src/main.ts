@@ -19,6 +19,7 @@ async function main() {
     testMode,
     logger: process.env.LOG !== '0',
     corsOrigins: process.env.CORS_ORIGINS?.split(',').filter(Boolean),
+    uploadDir: process.env.UPLOAD_DIR ? path.resolve(root, process.env.UPLOAD_DIR) : undefined,
   });
   const origin = await server.listen(port, host);
   // Test harnesses read this line to learn the port.

@@ -2,14 +2,19 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
 
+import { registerAiRoutes } from './ai';
 import { registerAuthRoutes } from './auth';
 import { registerCategoryRoutes } from './categories';
 import { registerDropRoutes } from './drops';
 import { registerHealthRoutes } from './health';
 import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
+import { registerReviewRoutes } from './reviews';
+import { registerSiteRoutes } from './sites';
 import { registerSocialRoutes } from './social';
 import { registerStoreRoutes } from './stores';
+import { registerUploadRoutes } from './uploads';
+import { registerVendorListingRoutes } from './vendorListings';
 
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
@@ -23,4 +28,9 @@ export const routeModules: RouteModule[] = [
   registerStoreRoutes,
   registerDropRoutes,
   registerNotificationRoutes,
+  registerSiteRoutes,
+  registerVendorListingRoutes,
+  registerUploadRoutes,
+  registerAiRoutes,
+  registerReviewRoutes,
 ];
