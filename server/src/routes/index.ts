@@ -10,6 +10,7 @@ import { registerHealthRoutes } from './health';
 import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
 import { registerReviewRoutes } from './reviews';
+import { registerShopperOrderRoutes } from './shopperOrders';
 import { registerSiteRoutes } from './sites';
 import { registerSocialRoutes } from './social';
 import { registerStoreRoutes } from './stores';
@@ -33,4 +34,5 @@ export const routeModules: RouteModule[] = [
   registerUploadRoutes,
   registerAiRoutes,
   registerReviewRoutes,
+  registerShopperOrderRoutes,
 ];
