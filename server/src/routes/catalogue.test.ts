@@ -369,14 +369,19 @@ describe('AI help', () => {
 
 describe('reviews', () => {
   /** An order of `shopper` at site_1 holding product 101 (the orders seed is not ours). */
-  function insertOrder(id: string, shopperId: string | null, productId = 101) {
+  function insertOrder(
+    id: string,
+    shopperId: string | null,
+    email = 'shopper@zembra.test',
+    productId = 101,
+  ) {
     const now = new Date().toISOString();
     server.db
       .prepare(
         `INSERT INTO orders (id, site_id, shopper_account_id, customer_email, created_at, updated_at)
-         VALUES (?, 'site_1', ?, 'shopper@zembra.test', ?, ?)`,
+         VALUES (?, 'site_1', ?, ?, ?, ?)`,
       )
-      .run(id, shopperId, now, now);
+      .run(id, shopperId, email, now, now);
     server.db
       .prepare(
         `INSERT INTO order_items (order_id, product_id, name, unit_price_minor, quantity)
@@ -425,11 +430,13 @@ describe('reviews', () => {
   });
 
   it.each([
-    ['someone else’s order', 'acc_vendor_1', '101', 403],
-    ['an item not in the order', 'acc_shopper_1', '102', 403],
-  ])('refuses a review of %s', async (_case, owner, productId, status) => {
+    ['someone else’s order', 'acc_vendor_1', 'someone@zembra.test', '101', 403],
+    ['an item not in the order', 'acc_shopper_1', 'shopper@zembra.test', '102', 403],
+    // the order list counts it as the shopper's, so a review is taken
+    ['a guest order placed with the shopper’s address', null, 'SHOPPER@zembra.test', '101', 201],
+  ])('answers a review of %s', async (_case, owner, email, productId, status) => {
     server.db.prepare('UPDATE products SET site_id = ? WHERE id IN (101, 102)').run('site_1');
-    insertOrder('ord_t2', owner);
+    insertOrder('ord_t2', owner, email);
     const answer = await call('POST', '/payments/shopper/reviews', SHOPPER, {
       siteId: 'site_1',
       orderId: 'ord_t2',

@@ -66,10 +66,15 @@ export function registerReviewRoutes(api: FastifyInstance, { db }: RouteContext)
     }
     const comment = optionalText(input, 'comment', 2000)?.trim() || null;
 
+    // The shopper's orders are the order list's: their own, and those they placed as a
+    // guest with their account's address.
     const order = db
-      .prepare('SELECT site_id, shopper_account_id FROM orders WHERE id = ?')
-      .get(orderId) as { site_id: string; shopper_account_id: string | null } | undefined;
-    if (!order || order.shopper_account_id !== shopper.id) throw forbidden(NOT_YOURS);
+      .prepare(
+        `SELECT site_id FROM orders WHERE id = ? AND (shopper_account_id = ?
+           OR (shopper_account_id IS NULL AND customer_email = ? COLLATE NOCASE))`,
+      )
+      .get(orderId, shopper.id, shopper.email) as { site_id: string } | undefined;
+    if (!order) throw forbidden(NOT_YOURS);
     if (order.site_id !== siteId) throw badRequest('That order is not from this store');
     const product = ID.test(productId) ? findProduct(db, productId) : undefined;
     const bought =

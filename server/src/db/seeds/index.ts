@@ -4,11 +4,8 @@ import { seedAccounts } from './accounts';
 import { seedDrops } from './drops';
 import { seedMarketplace } from './marketplace';
 import { seedNotifications } from './notifications';
-<<<<<<< HEAD
-import { seedReviews } from './reviews';
-=======
 import { seedOrders } from './orders';
->>>>>>> main
+import { seedReviews } from './reviews';
 import { seedStories } from './stories';
 
 /** Seeders in order, one file per domain; they run once, on an empty database. */
@@ -18,9 +15,6 @@ export const seeders: Seeder[] = [
   seedStories,
   seedDrops,
   seedNotifications,
-<<<<<<< HEAD
-  seedReviews,
-=======
   seedOrders,
->>>>>>> main
+  seedReviews,
 ];
