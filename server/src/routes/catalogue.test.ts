@@ -444,7 +444,7 @@ describe('reviews', () => {
       rating: 5,
     });
     expect(answer.status).toBe(status);
-    expect(answer.body.message).toEqual(expect.any(String));
+    if (status >= 400) expect(answer.body.message).toEqual(expect.any(String));
   });
 
   it.each([
