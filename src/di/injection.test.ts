@@ -12,6 +12,8 @@ import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedR
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { VendorProductDataSource } from '@/features/product_snap';
+import { ReviewsDataSource } from '@/features/reviews';
 
 import { init, sl } from './injection';
 
@@ -38,8 +40,8 @@ describe('feed road registrations', () => {
 describe('sign-in registrations', () => {
   beforeEach(() => init());
 
-  it('registers the nine services in start-up order', () => {
-    expect(sl.registeredKeys()).toEqual([
+  it('registers the sign-in services in start-up order', () => {
+    expect(sl.registeredKeys().slice(0, 9)).toEqual([
       AuthTokenStore,
       OnboardingStore,
       ApiClient,
@@ -58,5 +60,18 @@ describe('sign-in registrations', () => {
     const first = sl(AuthBloc);
     expect(first).toBeInstanceOf(AuthBloc);
     expect(sl(AuthBloc)).not.toBe(first);
+  });
+});
+
+describe('catalogue registrations', () => {
+  beforeEach(() => init());
+
+  it.each([
+    ['VendorProductDataSource', VendorProductDataSource],
+    ['ReviewsDataSource', ReviewsDataSource],
+  ] as const)('builds a new %s around the one client at every look-up', (_name, key) => {
+    const first = sl(key as typeof ReviewsDataSource);
+    expect(first).toBeInstanceOf(key);
+    expect(sl(key as typeof ReviewsDataSource)).not.toBe(first);
   });
 });

@@ -448,17 +448,17 @@ describe('reviews', () => {
   });
 
   it.each([
-    ['a rating of 6', { rating: 6 }, 400],
-    ['a rating of 4.5', { rating: 4.5 }, 400],
-  ])('refuses %s', async (_case, change, status) => {
+    [6, '"rating" must be a whole number from 1 to 5'],
+    [4.5, '"rating" must be a whole number from 1 to 5'],
+    [0, '"rating" must be a whole number from 1 to 5'],
+  ])('refuses a rating of %s', async (rating, message) => {
     const answer = await call('POST', '/payments/shopper/reviews', SHOPPER, {
       siteId: 'site_1',
       orderId: 'ord_x',
       productId: '101',
-      rating: 5,
-      ...change,
+      rating,
     });
-    expect(answer.status).toBe(status);
+    expect(answer).toEqual({ status: 400, body: { message } });
   });
 
   it('refuses a vendor or a guest', async () => {
