@@ -15,6 +15,7 @@ import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
+import { StoreSocialDataSource } from '@/features/social';
 
 import { sl } from './sl';
 
@@ -38,4 +39,5 @@ export function init(): void {
   // Each screen that needs one gets its own, dropped with the screen.
   sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(sl(ApiClient)));
   sl.registerFactory(ReviewsDataSource, () => new ReviewsDataSource(sl(ApiClient)));
+  sl.registerFactory(StoreSocialDataSource, () => new StoreSocialDataSource(sl(ApiClient)));
 }
