@@ -125,7 +125,11 @@ export function ReviewsSection({ reviews }: { reviews: readonly ProductReview[] 
               <Text style={styles.reviewer}>{review.customerName}</Text>
               <StarRating rating={review.rating} size={12} />
             </View>
-            {review.comment ? <Text style={styles.body}>{review.comment}</Text> : null}
+            {review.comment ? (
+              <Text style={styles.body} testID={`productDetail.review.${index}.comment`}>
+                {review.comment}
+              </Text>
+            ) : null}
           </View>
         ))
       )}
