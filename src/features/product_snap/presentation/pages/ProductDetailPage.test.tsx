@@ -123,9 +123,12 @@ const tap = async (testID: string) => {
 
 describe('ProductDetailPage', () => {
   it('shows a spinner, then the product with its sale mark, reviews and similar products', async () => {
+    // Answered late, so that the spinner shows for a while.
     await override(
       '/stores/products/lst_900',
       productAnswer({}, [{ id: 'lst_901', name: 'Gele', price: 3000 }]),
+      200,
+      1500,
     );
     await override('/payments/storefront/site_1/reviews/900', [
       review('a', 5, 'Beautiful'),
