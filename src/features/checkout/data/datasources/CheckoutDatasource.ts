@@ -1,6 +1,6 @@
 import { roundHalfAwayFromZero } from '@/core/checkout/money';
-import { AppConfig } from '@/core/constants/AppConfig';
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
+import { AppConfig } from '@/core/constants/AppConfig';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { isJsonObject } from '@/core/utils/json';
 
