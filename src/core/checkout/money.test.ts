@@ -7,7 +7,6 @@ import {
   toMinorUnits,
 } from './money';
 
-// The local back end runs this same table (server/src/checkout/money.test.ts) on this file.
 describe('money', () => {
   it.each([
     [2.5, 3],
