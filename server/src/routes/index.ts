@@ -10,6 +10,7 @@ import { registerDropRoutes } from './drops';
 import { registerHealthRoutes } from './health';
 import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
+import { registerShopperOrderRoutes } from './shopperOrders';
 import { registerSocialRoutes } from './social';
 import { registerStorefrontCheckoutRoutes } from './storefrontCheckout';
 import { registerStoreRoutes } from './stores';
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   registerStoreRoutes,
   registerDropRoutes,
   registerNotificationRoutes,
+  registerShopperOrderRoutes,
   registerCheckoutSettingsRoutes,
   registerDeliveryRoutes,
   registerStorefrontCheckoutRoutes,
