@@ -23,6 +23,7 @@ async function call(method: 'GET' | 'POST', url: string, payload?: unknown, head
 }
 
 const row = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).get(...params) as T;
+const orderCount = () => row<{ n: number }>('SELECT COUNT(*) AS n FROM orders').n;
 const rows = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).all(...params) as T[];
 
 /** A listed, in-stock product of the store, with its price. */
@@ -405,13 +406,14 @@ describe('checkout', () => {
   ])('refuses %s', async (_case, extra, status, message) => {
     const siteId = (extra as { siteId?: string }).siteId ?? 'site_1';
     const product = productOf(siteId);
+    const ordersBefore = orderCount();
     const answer = await call(
       'POST',
       '/payments/storefront/checkout',
       order(siteId, product.id, 1, extra),
     );
     expect(answer).toEqual({ status, body: { message } });
-    expect(row<{ n: number }>('SELECT COUNT(*) AS n FROM orders').n).toBe(0);
+    expect(orderCount()).toBe(ordersBefore);
   });
 
   it('refuses a product of another store and more units than are in stock', async () => {
