@@ -6,4 +6,5 @@ export {
   cartItemFromJson,
   cartItemToJson,
 } from './data/models/CartItem';
+export { useCartCount } from './presentation/hooks/useCartCount';
 export { CartIcon } from './presentation/widgets/CartIcon';
