@@ -24,6 +24,8 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** Where uploaded files are written; by default "uploads" beside the database file. */
   uploadDir?: string;
+  /** The only address checkout lets the hosted payment page return to. */
+  paymentCallbackUrl?: string;
 }
 
 export interface RouteContext {

@@ -7,6 +7,11 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
+import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
+import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
+import { CheckoutBloc } from '@/features/checkout/presentation/bloc/CheckoutBloc';
+import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
@@ -16,6 +21,7 @@ import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
 
 import { init, sl } from './injection';
+import type { ServiceKey } from './Locator';
 
 describe('feed road registrations', () => {
   beforeEach(() => init());
@@ -73,5 +79,26 @@ describe('catalogue registrations', () => {
     const first = sl(key as typeof ReviewsDataSource);
     expect(first).toBeInstanceOf(key);
     expect(sl(key as typeof ReviewsDataSource)).not.toBe(first);
+  });
+});
+
+describe('checkout registrations', () => {
+  beforeEach(() => init());
+
+  it('shares the checkout data sources and builds a new machine for the store asked', () => {
+    const keys: ServiceKey<object>[] = [
+      CheckoutSettingsDatasource,
+      DeliveryRatesDatasource,
+      CheckoutDatasource,
+    ];
+    for (const key of keys) {
+      expect(sl(key)).toBeInstanceOf(key);
+      expect(sl(key)).toBe(sl(key));
+    }
+    const first = sl(CheckoutBlocFactory).create('site_1');
+    const second = sl(CheckoutBlocFactory).create('site_2');
+    expect(first).toBeInstanceOf(CheckoutBloc);
+    expect([first.siteId, second.siteId]).toEqual(['site_1', 'site_2']);
+    expect(first).not.toBe(second);
   });
 });

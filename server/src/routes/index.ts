@@ -5,6 +5,8 @@ import type { RouteContext } from '../app';
 import { registerAiRoutes } from './ai';
 import { registerAuthRoutes } from './auth';
 import { registerCategoryRoutes } from './categories';
+import { registerCheckoutSettingsRoutes } from './checkoutSettings';
+import { registerDeliveryRoutes } from './delivery';
 import { registerDropRoutes } from './drops';
 import { registerHealthRoutes } from './health';
 import { registerNotificationRoutes } from './notifications';
@@ -13,6 +15,7 @@ import { registerReviewRoutes } from './reviews';
 import { registerShopperOrderRoutes } from './shopperOrders';
 import { registerSiteRoutes } from './sites';
 import { registerSocialRoutes } from './social';
+import { registerStorefrontCheckoutRoutes } from './storefrontCheckout';
 import { registerStoreRoutes } from './stores';
 import { registerUploadRoutes } from './uploads';
 import { registerVendorListingRoutes } from './vendorListings';
@@ -35,4 +38,7 @@ export const routeModules: RouteModule[] = [
   registerAiRoutes,
   registerReviewRoutes,
   registerShopperOrderRoutes,
+  registerCheckoutSettingsRoutes,
+  registerDeliveryRoutes,
+  registerStorefrontCheckoutRoutes,
 ];

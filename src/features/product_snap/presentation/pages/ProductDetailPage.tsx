@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openScreen, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
+import { useChangeNotice } from '@/core/storage/ChangeNotice';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
 import { interFont } from '@/core/theme/InterFonts';
@@ -173,6 +174,16 @@ function ProductDetail({
     setError(undefined);
     apply(await fetchDetail());
   };
+
+  // A save or unsave made anywhere else shows here at once.
+  useChangeNotice(WishlistStore.changes, () => {
+    const shown = product?.id;
+    if (shown === undefined) return;
+    wishlist.isSaved(shown).then(
+      (nowSaved) => mounted.current && setSaved(nowSaved),
+      () => undefined, // an unreadable list leaves the mark as it is
+    );
+  });
 
   const toggleSaved = async () => {
     if (!product) return;
