@@ -51,7 +51,9 @@ test('a guest opens a product from the feed, looks at a similar one, and buys it
   await expect(productPage.reviewSummary()).toHaveText(new RegExp(`\\(${reviews.length}\\)$`));
   await expect(productPage.reviewEntries()).toHaveCount(reviews.length);
   await expect(productPage.similarCard(similar[0]!.id)).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('product-page.png'), fullPage: true });
+  await page.screenshot({ path: testInfo.outputPath('product-page.png') });
+  await productPage.similarCard(similar[0]!.id).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('product-page-similar.png') });
 
   // A similar product takes the page's place: Back leaves for the feed.
   await productPage.similarCard(similar[0]!.id).click();

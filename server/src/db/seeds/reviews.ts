@@ -26,9 +26,8 @@ export const seedReviews: Seeder = ({ db, now }) => {
   );
   for (const product of products) {
     if (product.id % 3 === 0) continue;
-    const count = 1 + (product.id % 3 === 1 ? 2 : 0) + (product.id % 2);
+    const count = 1 + (product.id % 3 === 1 ? 1 : 0) + (product.id % 2);
     for (let n = 0; n < count; n++) {
-      const k = product.id + n * 7;
       const at = new Date(
         now.getTime() - (n + 1) * ((product.id % 9) + 1) * 86_400_000,
       ).toISOString();
@@ -36,9 +35,10 @@ export const seedReviews: Seeder = ({ db, now }) => {
         `rev_seed_${product.id}_${n + 1}`,
         product.site_id,
         product.id,
-        REVIEWERS[k % REVIEWERS.length],
-        5 - (k % 3),
-        COMMENTS[k % COMMENTS.length],
+        // different reviewers, ratings and comments within one product
+        REVIEWERS[(product.id + n * 3) % REVIEWERS.length],
+        5 - ((product.id + n) % 3),
+        COMMENTS[(product.id + n * 2) % COMMENTS.length],
         at,
         at,
       );
