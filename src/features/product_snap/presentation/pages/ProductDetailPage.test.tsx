@@ -225,6 +225,18 @@ describe('ProductDetailPage', () => {
     ]);
   });
 
+  it('adds nothing and says nothing when the quantity sheet is dismissed', async () => {
+    await setup('lst_101');
+    await pageShown();
+    await tap('productDetail.bar.buyNow');
+    await tap('buyNowSheet.plus');
+    fireEvent.press(screen.getByTestId('buyNowSheet.backdrop', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.queryByTestId('buyNowSheet.quantity')).toBeNull();
+    expect(await new CartStore().totalItemCount()).toBe(0);
+    expect(screen.queryByText('Added to your cart')).toBeNull();
+  });
+
   it.each([
     ['without a store', { siteId: '' }, false, false],
     ['with a store but no catalogue id', { productId: null }, true, false],
