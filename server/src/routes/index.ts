@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
 
+import { registerAppChatRoutes } from './appChat';
 import { registerAuthRoutes } from './auth';
 import { registerCategoryRoutes } from './categories';
 import { registerDropRoutes } from './drops';
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   registerStoreRoutes,
   registerDropRoutes,
   registerNotificationRoutes,
+  registerAppChatRoutes,
 ];

@@ -1,6 +1,7 @@
 import type { Seeder } from '../seed';
 
 import { seedAccounts } from './accounts';
+import { seedChat } from './chat';
 import { seedDrops } from './drops';
 import { seedMarketplace } from './marketplace';
 import { seedNotifications } from './notifications';
@@ -13,4 +14,5 @@ export const seeders: Seeder[] = [
   seedStories,
   seedDrops,
   seedNotifications,
+  seedChat,
 ];
