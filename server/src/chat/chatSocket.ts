@@ -114,8 +114,7 @@ export function attachChatSocket(io: Server, db: Db): ChatHub {
         socket.to(siteRoom(data.siteId)).emit(event, relayed);
       } else {
         const conversation = findConversation.get(conversationId) as
-          | { site_id: string }
-          | undefined;
+          { site_id: string } | undefined;
         if (conversation?.site_id !== data.siteId) return;
         socket.to(conversationRoom(conversationId)).emit(event, relayed);
       }
@@ -133,7 +132,10 @@ export function attachChatSocket(io: Server, db: Db): ChatHub {
       for (const [room, event] of targets) {
         for (const socket of await namespace.in(room).fetchSockets()) {
           const origin = (socket.data as ChatSocketData).origin;
-          socket.emit(event, { conversationId: conversation.id, message: messageJson(message, origin) });
+          socket.emit(event, {
+            conversationId: conversation.id,
+            message: messageJson(message, origin),
+          });
         }
       }
     },

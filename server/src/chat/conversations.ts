@@ -87,15 +87,10 @@ export function listVendorConversations(db: Db, accountId: string): Conversation
     .all('GUEST', accountId) as ConversationRow[];
 }
 
-export function findConversation(
-  db: Db,
-  id: string,
-  side: ChatSide,
-): ConversationRow | undefined {
+export function findConversation(db: Db, id: string, side: ChatSide): ConversationRow | undefined {
   if (!CHAT_ID.test(id)) return undefined;
   return db.prepare(`${CONVERSATION_SELECT} WHERE c.id = ?`).get(otherSide(side), id) as
-    | ConversationRow
-    | undefined;
+    ConversationRow | undefined;
 }
 
 /** Whether `accountId` may read and write this conversation on `side`. */
@@ -107,9 +102,7 @@ export function ownsConversation(row: ConversationRow, side: ChatSide, accountId
 
 export function listMessages(db: Db, conversationId: string): MessageRow[] {
   return db
-    .prepare(
-      'SELECT * FROM chat_messages WHERE conversation_id = ? ORDER BY created_at, rowid',
-    )
+    .prepare('SELECT * FROM chat_messages WHERE conversation_id = ? ORDER BY created_at, rowid')
     .all(conversationId) as MessageRow[];
 }
 
@@ -171,7 +164,9 @@ export const orderShortId = (orderId: string) => orderId.slice(0, 8).toUpperCase
 function preview(row: ConversationRow): string | null {
   if (row.last_type === null) return null;
   if (row.last_body) return row.last_body;
-  const metadata = row.last_metadata ? (JSON.parse(row.last_metadata) as Record<string, unknown>) : {};
+  const metadata = row.last_metadata
+    ? (JSON.parse(row.last_metadata) as Record<string, unknown>)
+    : {};
   if (row.last_type === 'PRODUCT' && typeof metadata.name === 'string') {
     return `Shared ${metadata.name}`;
   }
@@ -255,4 +250,3 @@ export function messageJson(row: MessageRow, origin: string) {
     readAt: row.read_at,
   };
 }
-

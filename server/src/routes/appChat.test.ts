@@ -76,7 +76,8 @@ describe('conversation lists', () => {
     });
     // A shared product has no text of its own: the preview names it.
     expect(rows[0]!.lastMessageBody).toMatch(/^Shared /);
-    for (const row of rows) expect(new Date(row.lastMessageAt).toISOString()).toBe(row.lastMessageAt);
+    for (const row of rows)
+      expect(new Date(row.lastMessageAt).toISOString()).toBe(row.lastMessageAt);
   });
 
   it('gives a vendor the conversations of all their stores only, counting the shopper’s unread messages', async () => {
@@ -137,21 +138,62 @@ describe('one conversation', () => {
   });
 
   it.each([
-    ['another shopper’s store vendor', 'GET', '/app-chat/vendor/conversations/conv_seed_1/messages', OTHER_VENDOR, 403],
-    ['the vendor reading the shopper side', 'GET', '/app-chat/shopper/conversations/conv_seed_1/messages', VENDOR, 403],
-    ['an unknown conversation', 'GET', '/app-chat/shopper/conversations/conv_nope/messages', SHOPPER, 404],
-    ['a foreign vendor marking read', 'PATCH', '/app-chat/vendor/conversations/conv_seed_1/read', OTHER_VENDOR, 403],
-    ['a foreign vendor writing', 'POST', '/app-chat/vendor/conversations/conv_seed_1/messages', OTHER_VENDOR, 403],
+    [
+      'another shopper’s store vendor',
+      'GET',
+      '/app-chat/vendor/conversations/conv_seed_1/messages',
+      OTHER_VENDOR,
+      403,
+    ],
+    [
+      'the vendor reading the shopper side',
+      'GET',
+      '/app-chat/shopper/conversations/conv_seed_1/messages',
+      VENDOR,
+      403,
+    ],
+    [
+      'an unknown conversation',
+      'GET',
+      '/app-chat/shopper/conversations/conv_nope/messages',
+      SHOPPER,
+      404,
+    ],
+    [
+      'a foreign vendor marking read',
+      'PATCH',
+      '/app-chat/vendor/conversations/conv_seed_1/read',
+      OTHER_VENDOR,
+      403,
+    ],
+    [
+      'a foreign vendor writing',
+      'POST',
+      '/app-chat/vendor/conversations/conv_seed_1/messages',
+      OTHER_VENDOR,
+      403,
+    ],
   ] as const)('refuses %s', async (_, method, url, email, status) => {
-    const response = await call(method, url, email, method === 'POST' ? { message: 'hi' } : undefined);
+    const response = await call(
+      method,
+      url,
+      email,
+      method === 'POST' ? { message: 'hi' } : undefined,
+    );
     expect(response.status).toBe(status);
     expect(response.body.message).toEqual(expect.any(String));
   });
 
   it('marks the other side’s messages read, and only those', async () => {
-    expect((await call('PATCH', '/app-chat/vendor/conversations/conv_seed_3/read', VENDOR)).status).toBe(204);
+    expect(
+      (await call('PATCH', '/app-chat/vendor/conversations/conv_seed_3/read', VENDOR)).status,
+    ).toBe(204);
     expect((await vendorList())[0]).toMatchObject({ id: 'conv_seed_3', unreadCount: 0 });
-    const { body } = await call('GET', '/app-chat/shopper/conversations/conv_seed_3/messages', SHOPPER);
+    const { body } = await call(
+      'GET',
+      '/app-chat/shopper/conversations/conv_seed_3/messages',
+      SHOPPER,
+    );
     expect(body.messages.every((m: Json) => typeof m.readAt === 'string')).toBe(true);
     // The shopper's own unread reply in another conversation is untouched.
     expect((await shopperList()).find((row) => row.id === 'conv_seed_1')!.unreadCount).toBe(1);
@@ -160,9 +202,14 @@ describe('one conversation', () => {
 
 describe('sending', () => {
   it('stores a shopper’s text as GUEST and a vendor’s as VENDOR, and moves the conversation up', async () => {
-    const sent = await call('POST', '/app-chat/shopper/conversations/conv_seed_4/messages', SHOPPER, {
-      message: '  Do you ship to Abuja?  ',
-    });
+    const sent = await call(
+      'POST',
+      '/app-chat/shopper/conversations/conv_seed_4/messages',
+      SHOPPER,
+      {
+        message: '  Do you ship to Abuja?  ',
+      },
+    );
     expect(sent.status).toBe(201);
     expect(sent.body).toMatchObject({
       id: expect.any(String),
@@ -171,9 +218,14 @@ describe('sending', () => {
       body: 'Do you ship to Abuja?',
       readAt: null,
     });
-    const reply = await call('POST', '/app-chat/vendor/conversations/conv_seed_4/messages', OTHER_VENDOR, {
-      message: 'We do.',
-    });
+    const reply = await call(
+      'POST',
+      '/app-chat/vendor/conversations/conv_seed_4/messages',
+      OTHER_VENDOR,
+      {
+        message: 'We do.',
+      },
+    );
     expect(reply.body).toMatchObject({ senderType: 'VENDOR', type: 'TEXT', body: 'We do.' });
     const rows = await shopperList();
     expect(rows[0]).toMatchObject({ id: 'conv_seed_4', lastMessageBody: 'We do.', unreadCount: 1 });
@@ -206,7 +258,12 @@ describe('sending', () => {
     ['a text too long', { message: 'x'.repeat(4001) }, 400],
   ])('refuses %s', async (_, payload, status) => {
     // conv_seed_4 belongs to site_4, which does not sell lst_101.
-    const response = await call('POST', '/app-chat/shopper/conversations/conv_seed_4/messages', SHOPPER, payload);
+    const response = await call(
+      'POST',
+      '/app-chat/shopper/conversations/conv_seed_4/messages',
+      SHOPPER,
+      payload,
+    );
     expect(response.status).toBe(status);
     expect(response.body.message).toEqual(expect.any(String));
   });
@@ -230,7 +287,10 @@ describe('opening a conversation', () => {
       `/app-chat/shopper/conversations/${first.body.conversationId}/messages`,
       SHOPPER,
     );
-    expect(body.messages.map((m: Json) => m.body)).toEqual(['Hi, I have a question', 'Hello again']);
+    expect(body.messages.map((m: Json) => m.body)).toEqual([
+      'Hi, I have a question',
+      'Hello again',
+    ]);
   });
 
   it('opens an order conversation with the order as its first message', async () => {
@@ -273,7 +333,12 @@ describe('opening a conversation', () => {
     ['a vendor', VENDOR, { siteId: 'site_1', message: 'hi' }, 403],
     ['an unknown store', SHOPPER, { siteId: 'site_404', message: 'hi' }, 404],
     ['no message', SHOPPER, { siteId: 'site_1' }, 400],
-    ['a product of another store', SHOPPER, { siteId: 'site_4', productId: 'lst_101', message: 'hi' }, 400],
+    [
+      'a product of another store',
+      SHOPPER,
+      { siteId: 'site_4', productId: 'lst_101', message: 'hi' },
+      400,
+    ],
     ['an unknown order', SHOPPER, { siteId: 'site_1', orderId: 'ord_none', message: 'hi' }, 404],
   ])('refuses %s', async (_, email, payload, status) => {
     expect((await call('POST', '/app-chat/conversations', email, payload)).status).toBe(status);
@@ -282,11 +347,18 @@ describe('opening a conversation', () => {
 
 describe('devices', () => {
   const devices = () =>
-    server.db.prepare('SELECT token, account_id, role, platform FROM device_tokens ORDER BY token').all();
+    server.db
+      .prepare('SELECT token, account_id, role, platform FROM device_tokens ORDER BY token')
+      .all();
 
   it('registers a token per role, and moves it to whoever registers it last', async () => {
     expect(
-      (await call('POST', '/app-chat/shopper/devices', SHOPPER, { token: 'fcm-1', platform: 'android' })).status,
+      (
+        await call('POST', '/app-chat/shopper/devices', SHOPPER, {
+          token: 'fcm-1',
+          platform: 'android',
+        })
+      ).status,
     ).toBe(204);
     await call('POST', '/app-chat/vendor/devices', VENDOR, { token: 'fcm-2', platform: 'android' });
     await call('POST', '/app-chat/vendor/devices', VENDOR, { token: 'fcm-1', platform: 'android' });
@@ -297,10 +369,22 @@ describe('devices', () => {
   });
 
   it.each([
-    ['a shopper on the vendor path', '/app-chat/vendor/devices', SHOPPER, { token: 't', platform: 'android' }, 403],
+    [
+      'a shopper on the vendor path',
+      '/app-chat/vendor/devices',
+      SHOPPER,
+      { token: 't', platform: 'android' },
+      403,
+    ],
     ['a visitor', '/app-chat/shopper/devices', undefined, { token: 't', platform: 'android' }, 401],
     ['no token', '/app-chat/shopper/devices', SHOPPER, { platform: 'android' }, 400],
-    ['an odd platform', '/app-chat/shopper/devices', SHOPPER, { token: 't', platform: 'and roid' }, 400],
+    [
+      'an odd platform',
+      '/app-chat/shopper/devices',
+      SHOPPER,
+      { token: 't', platform: 'and roid' },
+      400,
+    ],
   ])('refuses %s', async (_, url, email, payload, status) => {
     expect((await call('POST', url, email, payload)).status).toBe(status);
     expect(devices()).toEqual([]);

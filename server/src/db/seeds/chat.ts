@@ -42,7 +42,12 @@ const CONVERSATIONS: SeedConversation[] = [
     aboutProduct: false,
     messages: [
       { from: 'GUEST', text: 'Do you deliver to Ikeja?', minutesAgo: 26 * 60, read: true },
-      { from: 'VENDOR', text: 'Yes, delivery to Ikeja takes 1 to 2 days.', minutesAgo: 25 * 60, read: true },
+      {
+        from: 'VENDOR',
+        text: 'Yes, delivery to Ikeja takes 1 to 2 days.',
+        minutesAgo: 25 * 60,
+        read: true,
+      },
       { from: 'GUEST', text: 'Great, thanks!', minutesAgo: 20 * 60, read: false },
     ],
   },
@@ -58,7 +63,12 @@ const CONVERSATIONS: SeedConversation[] = [
     siteId: 'site_4',
     aboutProduct: false,
     messages: [
-      { from: 'GUEST', text: 'Are your products good for dry skin?', minutesAgo: 3 * 24 * 60, read: true },
+      {
+        from: 'GUEST',
+        text: 'Are your products good for dry skin?',
+        minutesAgo: 3 * 24 * 60,
+        read: true,
+      },
       {
         from: 'VENDOR',
         text: 'Yes, the shea body butter is made for it.',
@@ -111,7 +121,8 @@ export const seedChat: Seeder = ({ db, now }) => {
     );
     for (const message of conversation.messages) {
       messageNumber += 1;
-      const shared = message.shareProduct === undefined ? undefined : products[message.shareProduct]!;
+      const shared =
+        message.shareProduct === undefined ? undefined : products[message.shareProduct]!;
       const metadata = shared && {
         productId: shared.listing_id,
         name: shared.name,
