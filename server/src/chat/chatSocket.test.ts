@@ -23,7 +23,6 @@ afterEach(() => {
 
 const SHOPPER = 'shopper@zembra.test';
 const VENDOR = 'vendor@zembra.test';
-const OTHER_VENDOR = 'funke.adeyemi@zembra.test';
 
 async function tokenOf(email: string): Promise<string> {
   const response = await server.app.inject({
