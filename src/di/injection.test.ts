@@ -8,6 +8,11 @@ import {
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
 import { AppChatRemoteDataSource, ChatSocketService } from '@/features/chat';
+import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
+import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
+import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
+import { CheckoutBloc } from '@/features/checkout/presentation/bloc/CheckoutBloc';
+import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
@@ -40,7 +45,7 @@ describe('feed road registrations', () => {
 describe('sign-in registrations', () => {
   beforeEach(() => init());
 
-  it('registers the nine start-up services first, in start-up order', () => {
+  it('registers the nine services in start-up order', () => {
     expect(sl.registeredKeys().slice(0, 9)).toEqual([
       AuthTokenStore,
       OnboardingStore,
@@ -72,5 +77,26 @@ describe('chat registrations', () => {
       expect(first).toBeInstanceOf(key);
       expect(sl(key)).not.toBe(first);
     }
+  });
+});
+
+describe('checkout registrations', () => {
+  beforeEach(() => init());
+
+  it('shares the checkout data sources and builds a new machine for the store asked', () => {
+    const keys: ServiceKey<object>[] = [
+      CheckoutSettingsDatasource,
+      DeliveryRatesDatasource,
+      CheckoutDatasource,
+    ];
+    for (const key of keys) {
+      expect(sl(key)).toBeInstanceOf(key);
+      expect(sl(key)).toBe(sl(key));
+    }
+    const first = sl(CheckoutBlocFactory).create('site_1');
+    const second = sl(CheckoutBlocFactory).create('site_2');
+    expect(first).toBeInstanceOf(CheckoutBloc);
+    expect([first.siteId, second.siteId]).toEqual(['site_1', 'site_2']);
+    expect(first).not.toBe(second);
   });
 });

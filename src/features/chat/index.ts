@@ -24,3 +24,8 @@ export {
   type ChatSocketPayload,
   ChatSocketService,
 } from './utils/ChatSocketService';
+export { type ShopperChatTopic, startShopperChat } from './presentation/startShopperChat';
+export {
+  type StoreMessageChoice,
+  showStoreMessagePicker,
+} from './presentation/widgets/showStoreMessagePicker';

@@ -2,9 +2,11 @@ import type { Seeder } from '../seed';
 
 import { seedAccounts } from './accounts';
 import { seedChat } from './chat';
+import { seedCheckout } from './checkout';
 import { seedDrops } from './drops';
 import { seedMarketplace } from './marketplace';
 import { seedNotifications } from './notifications';
+import { seedOrders } from './orders';
 import { seedStories } from './stories';
 
 /** Seeders in order, one file per domain; they run once, on an empty database. */
@@ -14,5 +16,7 @@ export const seeders: Seeder[] = [
   seedStories,
   seedDrops,
   seedNotifications,
+  seedOrders,
+  seedCheckout,
   seedChat,
 ];

@@ -17,7 +17,7 @@ import { SpringTap } from '@/core/widgets/SpringTap';
 
 import { sl } from '@/di/sl';
 
-import { MarketplaceProduct } from '@/features/feed/domain/entities/MarketplaceProduct';
+import { MarketplaceProduct } from '@/features/catalogue';
 
 /** The product list takes at most this share of the screen's height and scrolls beyond it. */
 const LIST_MAX_SHARE = 0.45;
