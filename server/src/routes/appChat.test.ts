@@ -62,9 +62,10 @@ describe('conversation lists', () => {
       'conv_seed_3',
       'conv_seed_1',
       'conv_seed_2',
+      'conv_seed_5',
       'conv_seed_4',
     ]);
-    expect(rows.map((row) => row.unreadCount)).toEqual([0, 1, 0, 0]);
+    expect(rows.map((row) => row.unreadCount)).toEqual([0, 1, 0, 0, 0]);
     expect(rows[1]).toMatchObject({
       siteId: 'site_1',
       storeName: "Ada's Closet",
@@ -86,6 +87,7 @@ describe('conversation lists', () => {
       ['conv_seed_3', 'site_2', 2],
       ['conv_seed_1', 'site_1', 0],
       ['conv_seed_2', 'site_1', 1],
+      ['conv_seed_5', 'site_1', 0],
     ]);
     expect(rows[0]).toMatchObject({ guestName: 'Tunde Bakare', shopperEmail: SHOPPER });
     expect((await vendorList(OTHER_VENDOR)).map((row) => row.id)).toEqual(['conv_seed_4']);

@@ -44,9 +44,14 @@ const ROLE_OF_SIDE = { shopper: 'SHOPPER', vendor: 'VENDOR' } as const;
 export function registerAppChatRoutes(api: FastifyInstance, { db, io }: RouteContext) {
   const hub = attachChatSocket(io, db);
 
+  /** Live delivery is a bonus on top of the stored message: its failure fails no request. */
+  const broadcast = (conversation: { id: string; siteId: string }, message: MessageRow) => {
+    hub.broadcast(conversation, message).catch((error: unknown) => api.log.error(error));
+  };
+
   const send = (conversation: { id: string; site_id: string }, message: NewMessage) => {
     const row = insertMessage(db, message);
-    void hub.broadcast({ id: conversation.id, siteId: conversation.site_id }, row);
+    broadcast({ id: conversation.id, siteId: conversation.site_id }, row);
     return row;
   };
 
@@ -260,7 +265,7 @@ export function registerAppChatRoutes(api: FastifyInstance, { db, io }: RouteCon
         insertMessage(db, { conversationId, senderType: 'GUEST', type: 'TEXT', body: opening }),
       );
     })();
-    for (const message of stored) void hub.broadcast({ id: conversationId, siteId }, message);
+    for (const message of stored) broadcast({ id: conversationId, siteId }, message);
     return reply.code(existing ? 200 : 201).send({ conversationId, resumed: Boolean(existing) });
   });
 

@@ -1,6 +1,8 @@
+import { orderShortId } from '../../chat/conversations';
 import type { Seeder } from '../seed';
 
 import { SEED_ACCOUNTS } from './accounts';
+import { seedOrderId } from './orders';
 
 const MINUTE = 60_000;
 
@@ -18,13 +20,15 @@ interface SeedConversation {
   siteId: string;
   /** About the store's first listed product. */
   aboutProduct: boolean;
+  /** About this seeded order (its number), which the first message then summarises. */
+  aboutOrder?: number;
   messages: SeedMessage[];
 }
 
 /**
- * Conversations of the seeded shopper with four stores: the seeded vendor's two stores hold
- * three of them (with messages the vendor has not read, and one reply the shopper has not),
- * another vendor's store one that both sides have read.
+ * Conversations of the seeded shopper: the seeded vendor's two stores hold four of them (with
+ * messages the vendor has not read, one reply the shopper has not, and one about an order in
+ * progress), another vendor's store one that both sides have read.
  */
 const CONVERSATIONS: SeedConversation[] = [
   {
@@ -77,6 +81,20 @@ const CONVERSATIONS: SeedConversation[] = [
       },
     ],
   },
+  {
+    siteId: 'site_1',
+    aboutProduct: false,
+    aboutOrder: 3,
+    messages: [
+      { from: 'GUEST', text: 'Hi, when will my order ship?', minutesAgo: 40 * 60, read: true },
+      {
+        from: 'VENDOR',
+        text: 'It goes out with the courier tomorrow morning.',
+        minutesAgo: 39 * 60,
+        read: true,
+      },
+    ],
+  },
 ];
 
 export const seedChat: Seeder = ({ db, now }) => {
@@ -88,7 +106,12 @@ export const seedChat: Seeder = ({ db, now }) => {
   const insertConversation = db.prepare(
     `INSERT INTO conversations
        (id, site_id, shopper_account_id, product_id, order_id, created_at, last_message_at)
-     VALUES (?, ?, ?, ?, NULL, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const orderOf = db.prepare(
+    `SELECT o.id, o.status, o.total_minor, o.currency,
+       (SELECT COALESCE(SUM(quantity), 0) FROM order_items i WHERE i.order_id = o.id) AS item_count
+     FROM orders o WHERE o.id = ?`,
   );
   const insertMessage = db.prepare(
     `INSERT INTO chat_messages
@@ -111,14 +134,46 @@ export const seedChat: Seeder = ({ db, now }) => {
     }[];
     const first = conversation.messages[0]!;
     const last = conversation.messages[conversation.messages.length - 1]!;
+    const order =
+      conversation.aboutOrder === undefined
+        ? undefined
+        : (orderOf.get(seedOrderId(conversation.aboutOrder)) as {
+            id: string;
+            status: string;
+            total_minor: number;
+            currency: string;
+            item_count: number;
+          });
     insertConversation.run(
       id,
       conversation.siteId,
       SEED_ACCOUNTS.shopper.id,
       conversation.aboutProduct ? products[0]!.id : null,
-      at(first.minutesAgo),
+      order?.id ?? null,
+      at(first.minutesAgo + 1),
       at(last.minutesAgo),
     );
+    if (order) {
+      messageNumber += 1;
+      // A conversation about an order opens with the order's summary, as a new one would.
+      insertMessage.run(
+        `msg_seed_${messageNumber}`,
+        id,
+        'GUEST',
+        'ORDER',
+        '',
+        JSON.stringify({
+          orderId: order.id,
+          shortId: orderShortId(order.id),
+          status: order.status,
+          totalAmount: order.total_minor / 100,
+          currency: order.currency,
+          itemCount: Math.max(1, order.item_count),
+        }),
+        at(first.minutesAgo + 1),
+        at(first.minutesAgo - 4),
+      );
+    }
     for (const message of conversation.messages) {
       messageNumber += 1;
       const shared =

@@ -49,6 +49,7 @@ describe('conversation lists', () => {
       ['conv_seed_3', 'Okafor Gadgets', 0],
       ['conv_seed_1', "Ada's Closet", 1],
       ['conv_seed_2', "Ada's Closet", 0],
+      ['conv_seed_5', "Ada's Closet", 0],
       ['conv_seed_4', 'Eko Glow Beauty', 0],
     ]);
     expect(rows[1]!.lastMessageAt).toBeInstanceOf(Date);
@@ -63,6 +64,7 @@ describe('conversation lists', () => {
       ['site_2', 'Tunde Bakare', SHOPPER, 2],
       ['site_1', 'Tunde Bakare', SHOPPER, 0],
       ['site_1', 'Tunde Bakare', SHOPPER, 1],
+      ['site_1', 'Tunde Bakare', SHOPPER, 0],
     ]);
   });
 
@@ -118,6 +120,22 @@ describe('one conversation', () => {
     await expect(vendor.getShopperConversation('conv_seed_1')).rejects.toMatchObject({
       statusCode: 403,
     });
+  });
+
+  it('reads a conversation about an order, whose first message carries the order', async () => {
+    const { source } = await setup();
+    const detail = await source.getShopperConversation('conv_seed_5');
+    expect(detail.orderId).toEqual(expect.any(String));
+    const [first, ...rest] = detail.messages;
+    expect(first).toMatchObject({ type: 'ORDER', isOrder: true, body: '' });
+    expect(first!.orderMetadata).toMatchObject({
+      shortId: detail.orderId!.slice(0, 8).toUpperCase(),
+      status: 'PROCESSING',
+      currency: 'NGN',
+      itemCount: 1,
+    });
+    expect(first!.orderMetadata!.totalAmount).toBeGreaterThan(0);
+    expect(rest.map((m) => m.senderType)).toEqual(['GUEST', 'VENDOR']);
   });
 
   const path = '/app-chat/shopper/conversations/conv_x/messages';
