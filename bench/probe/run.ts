@@ -26,17 +26,21 @@ interface Started {
 async function startServer(): Promise<Started> {
   if (process.env.PROBE_URL) return { url: process.env.PROBE_URL.replace(/\/$/, '') };
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-probe-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      LOG: '0',
-      DB_FILE: path.join(dir, 'probe.sqlite'),
-      WEB_DIR: path.join(dir, 'no-web-build'),
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join('server', 'src', 'main.ts')],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: '0',
+        LOG: '0',
+        DB_FILE: path.join(dir, 'probe.sqlite'),
+        WEB_DIR: path.join(dir, 'no-web-build'),
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  );
   const url = await new Promise<string>((resolve, reject) => {
     let seen = '';
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -160,8 +164,11 @@ async function main() {
 
     const photo = await healthDuring(url, async () => {
       const form = new FormData();
-      form.append('file', new Blob([bomb], { type: 'image/png' }), 'bomb.png');
-      const response = await fetch(`${url}/api/stores/visual-search`, { method: 'POST', body: form });
+      form.append('file', new Blob([new Uint8Array(bomb)], { type: 'image/png' }), 'bomb.png');
+      const response = await fetch(`${url}/api/stores/visual-search`, {
+        method: 'POST',
+        body: form,
+      });
       return response.status;
     });
     console.log(
