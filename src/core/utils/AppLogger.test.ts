@@ -1,4 +1,6 @@
-type Logger = typeof import('./AppLogger').AppLogger;
+import type { AppLogger } from './AppLogger';
+
+type Logger = typeof AppLogger;
 
 /** A fresh AppLogger as a build with `__DEV__` set so would load it. */
 function loggerOfBuild(dev: boolean): Logger {
@@ -7,7 +9,8 @@ function loggerOfBuild(dev: boolean): Logger {
   global.__DEV__ = dev;
   let logger: Logger | undefined;
   jest.isolateModules(() => {
-    logger = (require('./AppLogger') as typeof import('./AppLogger')).AppLogger;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per build
+    logger = (require('./AppLogger') as { AppLogger: Logger }).AppLogger;
   });
   global.__DEV__ = before;
   return logger!;
