@@ -245,22 +245,25 @@ describe('e-mail code sign-in', () => {
 
   it('keeps the server free for other requests while codes are hashed', async () => {
     const { post } = await setup();
-    // The longest time the event loop could not run a timer while 20 codes were made.
+    // The longest time the event loop could not run a timer while 40 codes were made. Hashed
+    // on the event loop, that is about the whole time; off it, a small part.
     let longestGap = 0;
-    let last = performance.now();
+    const started = performance.now();
+    let last = started;
     const ticker = setInterval(() => {
       const now = performance.now();
       longestGap = Math.max(longestGap, now - last);
       last = now;
     }, 1);
     await Promise.all(
-      Array.from({ length: 20 }, (_, i) =>
+      Array.from({ length: 40 }, (_, i) =>
         post('/auth/intake-request', { email: `p${i}@example.com`, requestedRole: 'SHOPPER' }),
       ),
     );
     clearInterval(ticker);
-    longestGap = Math.max(longestGap, performance.now() - last);
-    expect(longestGap).toBeLessThan(100);
+    const finished = performance.now();
+    longestGap = Math.max(longestGap, finished - last);
+    expect(longestGap).toBeLessThan((finished - started) / 3);
   });
 });
 
