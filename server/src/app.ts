@@ -28,6 +28,8 @@ export interface ServerOptions {
   codeRequestLimits?: CodeRequestLimits;
   /** Told each sign-in code and the address it went to: the local stand-in for its e-mail. */
   onSignInCode?: (email: string, code: string) => void;
+  /** The only address checkout lets the hosted payment page return to. */
+  paymentCallbackUrl?: string;
 }
 
 export interface RouteContext {

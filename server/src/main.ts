@@ -24,6 +24,9 @@ async function main() {
     onSignInCode: (email, code) =>
       // eslint-disable-next-line no-restricted-syntax -- this line is the inbox
       console.log(`Sign-in code for ${email}: ${code}`),
+    // The same setting as the app's build, so that one variable can set both.
+    paymentCallbackUrl:
+      process.env.PAYMENT_CALLBACK_URL || process.env.EXPO_PUBLIC_PAYMENT_CALLBACK_URL || undefined,
   });
   const origin = await server.listen(port, host);
   // Test harnesses read this line to learn the port.
