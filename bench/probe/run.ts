@@ -193,12 +193,18 @@ async function main() {
     );
 
     const nested = await healthDuring(url, async () => {
-      const response = await fetch(`${url}/api/auth/verify`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: '['.repeat(10 * 1024 * 1024),
-      });
-      return response.status;
+      try {
+        const response = await fetch(`${url}/api/auth/verify`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '['.repeat(10 * 1024 * 1024),
+        });
+        return String(response.status);
+      } catch (error) {
+        // A server that refuses the body early may close the connection while it is sent.
+        const cause = (error as { cause?: { code?: string } }).cause;
+        return `connection closed by the server (${cause?.code ?? 'unknown'})`;
+      }
     });
     console.log(
       `10 MB of nested brackets: ${nested.result} after ${ms(nested.workMs)}; ` +
