@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../app';
 
 import { registerAiRoutes } from './ai';
+import { registerAppChatRoutes } from './appChat';
 import { registerAuthRoutes } from './auth';
 import { registerCategoryRoutes } from './categories';
 import { registerCheckoutSettingsRoutes } from './checkoutSettings';
@@ -41,4 +42,5 @@ export const routeModules: RouteModule[] = [
   registerCheckoutSettingsRoutes,
   registerDeliveryRoutes,
   registerStorefrontCheckoutRoutes,
+  registerAppChatRoutes,
 ];

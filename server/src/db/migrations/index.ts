@@ -7,7 +7,9 @@ import { stories } from './004_stories';
 import { dropsNotifications } from './005_drops_notifications';
 import { orders } from './006_orders';
 import { checkout } from './010_checkout';
+import { chat } from './030_chat';
 import { catalogue } from './040_catalogue';
+import { seedMarker } from './060_seed_marker';
 
 /**
  * Every schema change, one file each, in version order. Never edit a migration once it has
@@ -21,5 +23,7 @@ export const migrations: Migration[] = [
   dropsNotifications,
   orders,
   checkout,
+  chat,
   catalogue,
+  seedMarker,
 ];
