@@ -12,8 +12,11 @@ import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedR
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { OrdersDataSource } from '@/features/orders/data/OrdersDataSource';
+import { ReviewsDataSource } from '@/features/reviews/data/ReviewsDataSource';
 
 import { init, sl } from './injection';
+import type { ServiceKey } from './Locator';
 
 describe('feed road registrations', () => {
   beforeEach(() => init());
@@ -38,7 +41,7 @@ describe('feed road registrations', () => {
 describe('sign-in registrations', () => {
   beforeEach(() => init());
 
-  it('registers the nine services in start-up order', () => {
+  it('registers the services in start-up order', () => {
     expect(sl.registeredKeys()).toEqual([
       AuthTokenStore,
       OnboardingStore,
@@ -49,6 +52,8 @@ describe('sign-in registrations', () => {
       GetFeedUseCase,
       FeedBloc,
       AuthBloc,
+      OrdersDataSource,
+      ReviewsDataSource,
     ]);
   });
 
@@ -59,4 +64,17 @@ describe('sign-in registrations', () => {
     expect(first).toBeInstanceOf(AuthBloc);
     expect(sl(AuthBloc)).not.toBe(first);
   });
+});
+
+describe('order screen registrations', () => {
+  beforeEach(() => init());
+
+  it.each<ServiceKey<object>>([OrdersDataSource, ReviewsDataSource])(
+    'builds a new %p for every screen',
+    (key) => {
+      const first = sl(key);
+      expect(first).toBeInstanceOf(key);
+      expect(sl(key)).not.toBe(first);
+    },
+  );
 });

@@ -13,6 +13,8 @@ import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedReposi
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { OrdersDataSource } from '@/features/orders/data/OrdersDataSource';
+import { ReviewsDataSource } from '@/features/reviews/data/ReviewsDataSource';
 
 import { sl } from './sl';
 
@@ -33,4 +35,7 @@ export function init(): void {
   sl.registerLazySingleton(GetFeedUseCase, () => new GetFeedUseCase(sl(FeedRepository)));
   sl.registerFactory(FeedBloc, () => new FeedBloc(sl(GetFeedUseCase)));
   sl.registerFactory(AuthBloc, () => new AuthBloc(sl(AuthRemoteDataSource), sl(AuthTokenStore)));
+  // Screens own these: each screen takes its own and drops it when it closes.
+  sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(sl(ApiClient)));
+  sl.registerFactory(ReviewsDataSource, () => new ReviewsDataSource(sl(ApiClient)));
 }
