@@ -371,7 +371,7 @@ function LineItemRow({ item, testID }: { item: ResolvedLineItem; testID: string 
   const styles = useStyles();
   const palette = useAppPalette();
   const { product, lineItem } = item;
-  const picture = product?.images[0];
+  const picture = product?.primaryImage;
   const content = (
     <>
       {picture ? (
