@@ -22,6 +22,8 @@ import { MainNavigationPage } from '@/features/navigation/presentation/pages/Mai
 import { MyOrdersPage } from '@/features/orders';
 import { SplashPage } from '@/features/splash/presentation/pages/SplashPage';
 
+import { tabScreens } from './tabScreens';
+
 const Stack = createNativeStackNavigator<RootParamList>();
 
 /** A router path whose screen is not part of this build yet. */
@@ -66,7 +68,7 @@ function FollowOnboardingRoute() {
 function HomeRoute() {
   return (
     <BlocProvider create={() => sl(FeedBloc)}>
-      <MainNavigationPage />
+      <MainNavigationPage tabs={tabScreens} />
     </BlocProvider>
   );
 }
