@@ -10,11 +10,8 @@ import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
 import type { RootParamList } from '@/core/routes/routerPaths';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 
-import { sl } from '@/di/sl';
+import { init, sl } from '@/di/injection';
 
-import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
-import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
-import { ReviewsDataSource } from '@/features/reviews/data/ReviewsDataSource';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
@@ -45,7 +42,7 @@ const answerOrders = (body: unknown, status = 200) =>
 
 /** Opens the list as `as` (a seeded account; nobody without), pushed over a home screen. */
 async function setup({ as, orderId }: { as?: string; orderId?: string } = {}) {
-  sl.reset();
+  init();
   const tokens = new AuthTokenStore();
   await tokens.clearAll();
   if (as) {
@@ -56,9 +53,6 @@ async function setup({ as, orderId }: { as?: string; orderId?: string } = {}) {
   const client = server.client(tokens);
   sl.registerLazySingleton(AuthTokenStore, () => tokens);
   sl.registerLazySingleton(ApiClient, () => client);
-  sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(client));
-  sl.registerFactory(ReviewsDataSource, () => new ReviewsDataSource(client));
-  sl.registerLazySingleton(FeedRemoteDataSource, () => new FeedRemoteDataSourceImpl(client));
   renderWithProviders(
     <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>

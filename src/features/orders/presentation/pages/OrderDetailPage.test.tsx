@@ -13,15 +13,10 @@ import type { RootParamList } from '@/core/routes/routerPaths';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { openExternalUrl } from '@/core/utils/openExternalUrl';
 
-import { sl } from '@/di/sl';
+import { init, sl } from '@/di/injection';
 
-import { startShopperChat } from '@/features/chat/presentation/chatLinks';
-import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
-import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
-import {
-  type ReviewSubmissionInput,
-  ReviewsDataSource,
-} from '@/features/reviews/data/ReviewsDataSource';
+import { startShopperChat } from '@/features/chat';
+import { type ReviewSubmissionInput, ReviewsDataSource } from '@/features/reviews';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
@@ -31,7 +26,7 @@ import { OrdersDataSource } from '../../data/OrdersDataSource';
 import { OrderDetailPage } from './OrderDetailPage';
 
 // The conversation is the chat feature's: here only what the page hands over is seen.
-jest.mock('@/features/chat/presentation/chatLinks', () => ({
+jest.mock('@/features/chat/presentation/startShopperChat', () => ({
   startShopperChat: jest.fn(async () => false),
 }));
 // The browser and the clipboard are the platform's.
@@ -81,7 +76,7 @@ async function setup(
   pick: (orders: ShopperOrder[]) => ShopperOrder | undefined,
   { orders }: { orders?: object[] } = {},
 ) {
-  sl.reset();
+  init();
   const tokens = new AuthTokenStore();
   await tokens.clearAll();
   const { token } = (await post('/__test__/token', { email: 'shopper@zembra.test' })) as {
@@ -101,8 +96,6 @@ async function setup(
   const reviews = new FakeReviews();
   sl.registerLazySingleton(AuthTokenStore, () => tokens);
   sl.registerLazySingleton(ApiClient, () => client);
-  sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(client));
-  sl.registerLazySingleton(FeedRemoteDataSource, () => new FeedRemoteDataSourceImpl(client));
   sl.registerFactory(ReviewsDataSource, () => reviews);
   const order = pick(await new OrdersDataSource(client).myOrders())!;
 

@@ -30,10 +30,10 @@ import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
 import { sl } from '@/di/sl';
 
-import { startShopperChat } from '@/features/chat/presentation/chatLinks';
-import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
-import type { MarketplaceProduct } from '@/features/feed/domain/entities/MarketplaceProduct';
-import { ReviewsDataSource } from '@/features/reviews/data/ReviewsDataSource';
+import type { MarketplaceProduct } from '@/features/catalogue';
+import { startShopperChat } from '@/features/chat';
+import { FeedRemoteDataSource } from '@/features/feed';
+import { ReviewsDataSource } from '@/features/reviews';
 
 import type { OrderLineItem, ShopperOrder } from '../../data/models/ShopperOrder';
 import { OrdersDataSource } from '../../data/OrdersDataSource';

@@ -1,0 +1,1 @@
+export { ReviewsDataSource, type ReviewSubmissionInput } from './data/ReviewsDataSource';
