@@ -12,8 +12,8 @@ import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedR
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
-import { OrdersDataSource } from '@/features/orders/data/OrdersDataSource';
-import { ReviewsDataSource } from '@/features/reviews/data/ReviewsDataSource';
+import { OrdersDataSource } from '@/features/orders';
+import { ReviewsDataSource } from '@/features/reviews';
 
 import { init, sl } from './injection';
 import type { ServiceKey } from './Locator';

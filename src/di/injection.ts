@@ -13,8 +13,8 @@ import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedReposi
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
-import { OrdersDataSource } from '@/features/orders/data/OrdersDataSource';
-import { ReviewsDataSource } from '@/features/reviews/data/ReviewsDataSource';
+import { OrdersDataSource } from '@/features/orders';
+import { ReviewsDataSource } from '@/features/reviews';
 
 import { sl } from './sl';
 

@@ -1,1 +1,2 @@
-export { ReviewsDataSource, type ReviewSubmissionInput } from './data/ReviewsDataSource';
+// What the reviews feature offers other features.
+export { ReviewsDataSource, type ReviewSubmission } from './data/ReviewsDataSource';

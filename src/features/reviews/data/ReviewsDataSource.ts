@@ -1,36 +1,28 @@
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
 
-/** What a shopper sends about one item of an order. */
-export interface ReviewSubmissionInput {
+export interface ReviewSubmission {
   siteId: string;
   orderId: string;
   productId: string;
-  /** A whole number from 1 to 5. */
+  /** Whole stars, 1 to 5. */
   rating: number;
   comment?: string;
 }
 
-/** Product reviews on the back end. */
+/** Product reviews: a shopper's review of a bought item. Failures pass to the caller. */
 export class ReviewsDataSource {
   constructor(private readonly client: ApiClient) {}
 
-  /** Sends the review; the answer is not read. A failure reaches the caller. */
-  async submitReview({
-    siteId,
-    orderId,
-    productId,
-    rating,
-    comment,
-  }: ReviewSubmissionInput): Promise<void> {
-    // Keys in this order; an empty comment is left out.
+  async submitReview(review: ReviewSubmission): Promise<void> {
+    // Keys in this order; an empty comment is left out. The answer is not read.
     const body: Record<string, unknown> = {
-      siteId,
-      orderId,
-      productId,
-      rating: Math.trunc(rating),
+      siteId: review.siteId,
+      orderId: review.orderId,
+      productId: review.productId,
+      rating: review.rating,
     };
-    if (comment) body.comment = comment;
+    if (review.comment) body.comment = review.comment;
     await this.client.post(ApiEndpoints.paymentsShopperReviews, body);
   }
 }

@@ -16,7 +16,7 @@ import { openExternalUrl } from '@/core/utils/openExternalUrl';
 import { init, sl } from '@/di/injection';
 
 import { startShopperChat } from '@/features/chat';
-import { type ReviewSubmissionInput, ReviewsDataSource } from '@/features/reviews';
+import { type ReviewSubmission, ReviewsDataSource } from '@/features/reviews';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
@@ -55,14 +55,14 @@ const post = async (path: string, body?: object) => (await server.client().post(
 
 /** The reviews back end, by hand: what was sent, and whether it fails. */
 class FakeReviews extends ReviewsDataSource {
-  readonly sent: ReviewSubmissionInput[] = [];
+  readonly sent: ReviewSubmission[] = [];
   failing = false;
 
   constructor() {
     super(undefined as never);
   }
 
-  override async submitReview(input: ReviewSubmissionInput): Promise<void> {
+  override async submitReview(input: ReviewSubmission): Promise<void> {
     this.sent.push(input);
     if (this.failing) throw new Error('down');
   }
