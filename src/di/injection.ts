@@ -7,6 +7,11 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { CartStore } from '@/features/checkout/data/CartStore';
+import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
+import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
+import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
+import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedRepositoryImpl';
@@ -35,6 +40,26 @@ export function init(): void {
   sl.registerLazySingleton(GetFeedUseCase, () => new GetFeedUseCase(sl(FeedRepository)));
   sl.registerFactory(FeedBloc, () => new FeedBloc(sl(GetFeedUseCase)));
   sl.registerFactory(AuthBloc, () => new AuthBloc(sl(AuthRemoteDataSource), sl(AuthTokenStore)));
+  sl.registerLazySingleton(
+    CheckoutSettingsDatasource,
+    () => new CheckoutSettingsDatasource(sl(ApiClient)),
+  );
+  sl.registerLazySingleton(
+    DeliveryRatesDatasource,
+    () => new DeliveryRatesDatasource(sl(ApiClient)),
+  );
+  sl.registerLazySingleton(CheckoutDatasource, () => new CheckoutDatasource(sl(ApiClient)));
+  // The checkout machine needs the store's id: the page asks the factory for one per store.
+  sl.registerFactory(
+    CheckoutBlocFactory,
+    () =>
+      new CheckoutBlocFactory({
+        cartStore: () => new CartStore(),
+        checkoutDatasource: () => sl(CheckoutDatasource),
+        checkoutSettingsDatasource: () => sl(CheckoutSettingsDatasource),
+        deliveryRatesDatasource: () => sl(DeliveryRatesDatasource),
+      }),
+  );
   // Screens own these: each screen takes its own and drops it when it closes.
   sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(sl(ApiClient)));
   sl.registerFactory(ReviewsDataSource, () => new ReviewsDataSource(sl(ApiClient)));

@@ -1,6 +1,7 @@
 import type { Seeder } from '../seed';
 
 import { seedAccounts } from './accounts';
+import { seedCheckout } from './checkout';
 import { seedDrops } from './drops';
 import { seedMarketplace } from './marketplace';
 import { seedNotifications } from './notifications';
@@ -15,4 +16,5 @@ export const seeders: Seeder[] = [
   seedDrops,
   seedNotifications,
   seedOrders,
+  seedCheckout,
 ];
