@@ -44,6 +44,20 @@ test.describe('order tracking', () => {
     await expect(detail.delivery()).toContainText('Delivered');
     await detail.itemsShown();
 
+    // The carrier's own page opens in the browser, beside the app (answered here: no
+    // outside site is reachable).
+    await page
+      .context()
+      .route('https://www.ups.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>UPS tracking</h1>' }),
+      );
+    const opened = page.context().waitForEvent('page');
+    await detail.trackPackage().click();
+    const carrierPage = await opened;
+    await expect(carrierPage.getByRole('heading', { name: 'UPS tracking' })).toBeVisible();
+    expect(carrierPage.url()).toBe('https://www.ups.com/track?tracknum=1Z999AA10123456784');
+    await carrierPage.close();
+
     // Back lands on the list the link opened it over.
     await detail.back().click();
     await expect(detail.root()).toHaveCount(0);

@@ -41,6 +41,7 @@ export class OrderDetail {
   readonly status = () => this.page.getByTestId('orderDetail.status');
   readonly items = () => this.page.getByTestId('orderDetail.items');
   readonly delivery = () => this.page.getByTestId('orderDetail.delivery');
+  readonly trackPackage = () => this.page.getByTestId('orderDetail.delivery.track');
   readonly rateRow = (index: number) => this.page.getByTestId(`orderDetail.rate.row.${index}`);
   readonly rateButton = (index: number) =>
     this.page.getByTestId(`orderDetail.rate.row.${index}.rate`);
