@@ -77,5 +77,15 @@ test.describe('order tracking', () => {
     await expect(page.getByText('Thanks for your review!', { exact: true })).toBeVisible();
     await expect(detail.reviewed(0)).toHaveText('Reviewed');
     await expect(detail.rateButton(0)).toHaveCount(0);
+
+    // The product's reviews now hold it, for everyone who opens the product.
+    const productId = order.lineItems[0]!.productId;
+    const reviews = await request.get(
+      `/api/payments/storefront/${order.siteId}/reviews/${productId}`,
+    );
+    expect(reviews.ok()).toBe(true);
+    expect(await reviews.json()).toContainEqual(
+      expect.objectContaining({ rating: 4, comment: 'Fits perfectly, fast delivery' }),
+    );
   });
 });
