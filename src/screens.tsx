@@ -23,4 +23,8 @@ export const screens: ScreenTable = {
     ),
   ProfilePage: () => import('./tabScreens').then((m) => m.tabScreens.profile),
   CameraPage: () => import('./tabScreens').then((m) => m.tabScreens.camera),
+  MyOrdersPage: () =>
+    import('@/features/orders/presentation/pages/MyOrdersPage').then((m) => m.MyOrdersPage),
+  OrderDetailPage: () =>
+    import('@/features/orders/presentation/pages/OrderDetailPage').then((m) => m.OrderDetailPage),
 };
