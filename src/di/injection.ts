@@ -19,6 +19,7 @@ import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedReposi
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { NotificationsDataSource } from '@/features/notifications';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
@@ -71,4 +72,5 @@ export function init(): void {
   sl.registerFactory(AppChatRemoteDataSource, () => new AppChatRemoteDataSource(sl(ApiClient)));
   sl.registerFactory(ChatSocketService, () => new ChatSocketService());
   sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(sl(ApiClient)));
+  sl.registerFactory(NotificationsDataSource, () => new NotificationsDataSource(sl(ApiClient)));
 }

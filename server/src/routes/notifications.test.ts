@@ -26,7 +26,12 @@ async function as(email?: string): Promise<Record<string, string>> {
   return { authorization: `Bearer ${response.json().token}` };
 }
 
-async function call(method: 'GET' | 'POST' | 'PATCH', url: string, email?: string, payload?: object) {
+async function call(
+  method: 'GET' | 'POST' | 'PATCH',
+  url: string,
+  email?: string,
+  payload?: object,
+) {
   const response = await server.app.inject({
     method,
     url: `/api${url}`,
@@ -169,7 +174,11 @@ describe('notifications made by events', () => {
         expect.objectContaining({
           type: 'low_stock',
           body: expect.stringContaining('5 left'),
-          metadata: { siteId: 'site_1', productId: String(product.id), listingId: product.listingId },
+          metadata: {
+            siteId: 'site_1',
+            productId: String(product.id),
+            listingId: product.listingId,
+          },
         }),
       ]),
     );
