@@ -1,5 +1,6 @@
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
+import { NotificationsPage } from '@/features/notifications';
 
 /**
  * The screen behind each tab of the shell. A feature that builds one of these screens puts
@@ -9,4 +10,5 @@ import { placeholderTabs, type TabSlots } from '@/features/navigation';
 export const tabScreens: TabSlots = {
   ...placeholderTabs,
   feed: FeedPage,
+  notifications: NotificationsPage,
 };
