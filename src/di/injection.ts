@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { PushNotificationService } from '@/core/services/PushNotificationService';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
@@ -19,7 +20,7 @@ import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedReposi
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
-import { NotificationsDataSource } from '@/features/notifications';
+import { NotificationRouter, NotificationsDataSource } from '@/features/notifications';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
@@ -73,4 +74,12 @@ export function init(): void {
   sl.registerFactory(ChatSocketService, () => new ChatSocketService());
   sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(sl(ApiClient)));
   sl.registerFactory(NotificationsDataSource, () => new NotificationsDataSource(sl(ApiClient)));
+  // Core's push service reaches the router and the device registration through these.
+  PushNotificationService.connect({
+    navigateFromPayload: (payload) => NotificationRouter.navigateFromPayload(payload),
+    registerDevice: (platform, token, role) =>
+      sl(AppChatRemoteDataSource).registerDevice(platform, token, {
+        isShopper: role === 'shopper',
+      }),
+  });
 }
