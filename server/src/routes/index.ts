@@ -3,13 +3,17 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../app';
 
 import { registerAuthRoutes } from './auth';
+import { registerBookkeepingRoutes } from './bookkeeping';
 import { registerCategoryRoutes } from './categories';
 import { registerDropRoutes } from './drops';
 import { registerHealthRoutes } from './health';
 import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
+import { registerSiteAnalyticsRoutes } from './siteAnalytics';
 import { registerSocialRoutes } from './social';
+import { registerStoreOrderRoutes } from './storeOrders';
 import { registerStoreRoutes } from './stores';
+import { registerVendorSiteRoutes } from './vendorSites';
 
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
@@ -23,4 +27,8 @@ export const routeModules: RouteModule[] = [
   registerStoreRoutes,
   registerDropRoutes,
   registerNotificationRoutes,
+  registerStoreOrderRoutes,
+  registerVendorSiteRoutes,
+  registerSiteAnalyticsRoutes,
+  registerBookkeepingRoutes,
 ];

@@ -6,6 +6,7 @@ import { signInCodes } from './003_sign_in_codes';
 import { stories } from './004_stories';
 import { dropsNotifications } from './005_drops_notifications';
 import { orders } from './006_orders';
+import { storeSettings } from './050_store_settings';
 
 /**
  * Every schema change, one file each, in version order. Never edit a migration once it has
@@ -18,4 +19,5 @@ export const migrations: Migration[] = [
   stories,
   dropsNotifications,
   orders,
+  storeSettings,
 ];
