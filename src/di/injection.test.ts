@@ -7,13 +7,19 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { CrmDataSource } from '@/features/crm/data/CrmDataSource';
+import { DropsDataSource } from '@/features/drops/data/DropsDataSource';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { VendorInsightsDataSource } from '@/features/vendor_dashboard/data/VendorInsightsDataSource';
+import { VendorOrdersDataSource } from '@/features/vendor_dashboard/data/VendorOrdersDataSource';
+import { VendorSettingsDataSource } from '@/features/vendor_dashboard/data/VendorSettingsDataSource';
 
 import { init, sl } from './injection';
+import type { ServiceKey } from './Locator';
 
 describe('feed road registrations', () => {
   beforeEach(() => init());
@@ -38,8 +44,8 @@ describe('feed road registrations', () => {
 describe('sign-in registrations', () => {
   beforeEach(() => init());
 
-  it('registers the nine services in start-up order', () => {
-    expect(sl.registeredKeys()).toEqual([
+  it('registers the nine services of start-up first, in order', () => {
+    expect(sl.registeredKeys().slice(0, 9)).toEqual([
       AuthTokenStore,
       OnboardingStore,
       ApiClient,
@@ -58,5 +64,21 @@ describe('sign-in registrations', () => {
     const first = sl(AuthBloc);
     expect(first).toBeInstanceOf(AuthBloc);
     expect(sl(AuthBloc)).not.toBe(first);
+  });
+});
+
+describe('vendor workspace registrations', () => {
+  beforeEach(() => init());
+
+  it.each<ServiceKey<object>>([
+    VendorOrdersDataSource,
+    VendorInsightsDataSource,
+    VendorSettingsDataSource,
+    CrmDataSource,
+    DropsDataSource,
+  ])('builds a new %p for every screen that asks', (key) => {
+    const first = sl(key);
+    expect(first).toBeInstanceOf(key);
+    expect(sl(key)).not.toBe(first);
   });
 });

@@ -7,12 +7,17 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { CrmDataSource } from '@/features/crm/data/CrmDataSource';
+import { DropsDataSource } from '@/features/drops/data/DropsDataSource';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedRepositoryImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { VendorInsightsDataSource } from '@/features/vendor_dashboard/data/VendorInsightsDataSource';
+import { VendorOrdersDataSource } from '@/features/vendor_dashboard/data/VendorOrdersDataSource';
+import { VendorSettingsDataSource } from '@/features/vendor_dashboard/data/VendorSettingsDataSource';
 
 import { sl } from './sl';
 
@@ -33,4 +38,10 @@ export function init(): void {
   sl.registerLazySingleton(GetFeedUseCase, () => new GetFeedUseCase(sl(FeedRepository)));
   sl.registerFactory(FeedBloc, () => new FeedBloc(sl(GetFeedUseCase)));
   sl.registerFactory(AuthBloc, () => new AuthBloc(sl(AuthRemoteDataSource), sl(AuthTokenStore)));
+  // The vendor workspace's sources hold nothing between calls: each screen takes its own.
+  sl.registerFactory(VendorOrdersDataSource, () => new VendorOrdersDataSource(sl(ApiClient)));
+  sl.registerFactory(VendorInsightsDataSource, () => new VendorInsightsDataSource(sl(ApiClient)));
+  sl.registerFactory(VendorSettingsDataSource, () => new VendorSettingsDataSource(sl(ApiClient)));
+  sl.registerFactory(CrmDataSource, () => new CrmDataSource(sl(ApiClient)));
+  sl.registerFactory(DropsDataSource, () => new DropsDataSource(sl(ApiClient)));
 }

@@ -13,6 +13,7 @@ import { registerSiteAnalyticsRoutes } from './siteAnalytics';
 import { registerSocialRoutes } from './social';
 import { registerStoreOrderRoutes } from './storeOrders';
 import { registerStoreRoutes } from './stores';
+import { registerTestOrderRoutes } from './testOrders';
 import { registerVendorSiteRoutes } from './vendorSites';
 
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
@@ -31,4 +32,5 @@ export const routeModules: RouteModule[] = [
   registerVendorSiteRoutes,
   registerSiteAnalyticsRoutes,
   registerBookkeepingRoutes,
+  registerTestOrderRoutes,
 ];

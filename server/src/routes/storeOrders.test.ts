@@ -356,3 +356,44 @@ describe('GET /payments/store/customers', () => {
     ).toBe(403);
   });
 });
+
+describe('POST /__test__/orders', () => {
+  it('puts an order of the store’s own products, priced by the store, for a seeded shopper', async () => {
+    const [first, second] = productsOf('site_1');
+    const created = await server.app.inject({
+      method: 'POST',
+      url: '/api/__test__/orders',
+      payload: {
+        siteId: 'site_1',
+        status: 'PAID',
+        shopperEmail: SHOPPER,
+        productIds: [first, second],
+      },
+    });
+    expect(created.statusCode).toBe(200);
+    const { body } = await call('GET', '/payments/store/orders?siteId=site_1', VENDOR);
+    const prices = server.db
+      .prepare('SELECT price FROM products WHERE id IN (?, ?)')
+      .pluck()
+      .all(first, second) as number[];
+    expect(body).toEqual([
+      expect.objectContaining({
+        id: created.json().id,
+        customerEmail: SHOPPER,
+        customerName: 'Tunde Bakare',
+        productIds: [String(first), String(second)],
+        totalAmount: prices[0]! + prices[1]!,
+      }),
+    ]);
+  });
+
+  it('refuses another store’s product', async () => {
+    const [elsewhere] = productsOf('site_2');
+    const created = await server.app.inject({
+      method: 'POST',
+      url: '/api/__test__/orders',
+      payload: { siteId: 'site_1', productIds: [elsewhere] },
+    });
+    expect(created.statusCode).toBe(400);
+  });
+});
