@@ -9,6 +9,7 @@ import { registerDropRoutes } from './drops';
 import { registerHealthRoutes } from './health';
 import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
+import { registerShopperOrderRoutes } from './shopperOrders';
 import { registerSiteAnalyticsRoutes } from './siteAnalytics';
 import { registerSocialRoutes } from './social';
 import { registerStoreOrderRoutes } from './storeOrders';
@@ -33,4 +34,5 @@ export const routeModules: RouteModule[] = [
   registerSiteAnalyticsRoutes,
   registerBookkeepingRoutes,
   registerTestOrderRoutes,
+  registerShopperOrderRoutes,
 ];

@@ -4,6 +4,7 @@ import { seedAccounts } from './accounts';
 import { seedDrops } from './drops';
 import { seedMarketplace } from './marketplace';
 import { seedNotifications } from './notifications';
+import { seedOrders } from './orders';
 import { seedStoreSettings } from './storeSettings';
 import { seedStories } from './stories';
 
@@ -15,4 +16,5 @@ export const seeders: Seeder[] = [
   seedDrops,
   seedNotifications,
   seedStoreSettings,
+  seedOrders,
 ];
