@@ -34,19 +34,25 @@ describe('CrmDataSource.listCustomers', () => {
   it('reads the store’s buyers gathered from its orders', async () => {
     const place = (fields: object) =>
       server.client().post('/__test__/orders', { siteId: 'site_1', ...fields });
-    await place({ shopperEmail: 'shopper@zembra.test' });
-    await place({ shopperEmail: 'shopper@zembra.test' });
+    await place({ customerEmail: 'ada@example.com', customerName: 'Ada' });
+    await place({ customerEmail: 'ADA@example.com', customerName: 'Ada Obi' });
     await place({ customerEmail: 'bola@example.com', customerName: 'Bola' });
     const { source, sent } = await setup();
     const customers = await source.listCustomers('site_1');
-    expect(customers.map((c) => [c.email, c.name, c.orderCount, c.repeatBuyer])).toEqual(
-      expect.arrayContaining([
-        ['shopper@zembra.test', 'Tunde Bakare', 2, true],
-        ['bola@example.com', 'Bola', 1, false],
-      ]),
-    );
-    expect(customers).toHaveLength(2);
-    expect(customers[0]!.lastOrderAt).toBeInstanceOf(Date);
+    const row = (email: string) => customers.find((c) => c.email.toLowerCase() === email);
+    expect(row('ada@example.com')).toMatchObject({
+      name: 'Ada Obi',
+      orderCount: 2,
+      repeatBuyer: true,
+    });
+    expect(row('bola@example.com')).toMatchObject({
+      name: 'Bola',
+      orderCount: 1,
+      repeatBuyer: false,
+    });
+    // The latest buyer first.
+    expect(customers[0]!.email.toLowerCase()).toBe('bola@example.com');
+    expect(customers[0]!.totalSpent).toBeGreaterThan(0);
     expect(sent[0]!.url).toBe(`${CUSTOMERS_PATH}?siteId=site_1`);
   });
 

@@ -51,15 +51,21 @@ async function readOne(fields: Record<string, unknown>) {
 
 describe('VendorOrdersDataSource.listOrders', () => {
   it('reads the store’s orders from the back end, newest first', async () => {
-    const older = await placeOrder({ createdAt: '2026-12-01T09:00:00.000Z' });
-    const newer = await placeOrder({ fulfillmentMethod: 'SELF_PICKUP' });
     const { source, sent } = await setup();
-    const orders = await source.listOrders('site_1');
+    const seeded = await source.listOrders('site_1');
+    expect(seeded.length).toBeGreaterThan(0);
+    const times = seeded.map((o) => o.createdAt.getTime());
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+
+    const customer = { customerEmail: 'ada@example.com', customerName: 'Ada' };
+    const older = await placeOrder({ ...customer, createdAt: '2026-12-01T09:00:00.000Z' });
+    const newer = await placeOrder({ ...customer, fulfillmentMethod: 'SELF_PICKUP' });
+    const orders = await source.listOrders('site_1', 'ada@example.com');
     expect(orders.map((o) => o.id)).toEqual([newer, older]);
     expect(orders[0]).toMatchObject({
       siteId: 'site_1',
-      customerEmail: SHOPPER,
-      customerName: 'Tunde Bakare',
+      customerEmail: 'ada@example.com',
+      customerName: 'Ada',
       status: 'PAID',
       fulfillmentMethod: 'SELF_PICKUP',
     });
@@ -67,7 +73,10 @@ describe('VendorOrdersDataSource.listOrders', () => {
     expect(orders[1]!.createdAt.toISOString()).toBe('2026-12-01T09:00:00.000Z');
     expect(orders[1]!.productIds).toHaveLength(1);
     expect(orders[1]!.totalAmount).toBeGreaterThan(0);
-    expect(sent[0]).toMatchObject({ method: 'GET', url: `${ORDERS_PATH}?siteId=site_1` });
+    expect(sent.map((r) => r.url)).toEqual([
+      `${ORDERS_PATH}?siteId=site_1`,
+      `${ORDERS_PATH}?siteId=site_1&customerEmail=ada%40example.com`,
+    ]);
   });
 
   it.each([
