@@ -68,7 +68,11 @@ export function VendorHomeStandIn({ isActive }: { isActive: boolean }) {
             testID="vendorHome.actions.orders"
           >
             <View style={styles.cardIcon}>
-              <MaterialCommunityIcons name="receipt" size={22} color={AccentColors.indigo} />
+              <MaterialCommunityIcons
+                name="receipt-text-outline"
+                size={22}
+                color={AccentColors.indigo}
+              />
             </View>
             <View style={styles.cardText}>
               <Text style={styles.cardTitle}>Orders</Text>

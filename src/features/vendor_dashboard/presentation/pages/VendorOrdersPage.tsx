@@ -134,7 +134,7 @@ export function VendorOrdersPage({
           </View>
         ) : orders.length === 0 ? (
           <EmptyState
-            icon="receipt"
+            icon="receipt-text-outline"
             title="No orders yet"
             message="Orders from your store will show up here."
             topPadding={80}
