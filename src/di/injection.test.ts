@@ -7,6 +7,11 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
+import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
+import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
+import { CheckoutBloc } from '@/features/checkout/presentation/bloc/CheckoutBloc';
+import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
 import { CrmDataSource } from '@/features/crm/data/CrmDataSource';
 import { DropsDataSource } from '@/features/drops/data/DropsDataSource';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
@@ -44,7 +49,7 @@ describe('feed road registrations', () => {
 describe('sign-in registrations', () => {
   beforeEach(() => init());
 
-  it('registers the nine services of start-up first, in order', () => {
+  it('registers the nine services in start-up order', () => {
     expect(sl.registeredKeys().slice(0, 9)).toEqual([
       AuthTokenStore,
       OnboardingStore,
@@ -80,5 +85,26 @@ describe('vendor workspace registrations', () => {
     const first = sl(key);
     expect(first).toBeInstanceOf(key);
     expect(sl(key)).not.toBe(first);
+  });
+});
+
+describe('checkout registrations', () => {
+  beforeEach(() => init());
+
+  it('shares the checkout data sources and builds a new machine for the store asked', () => {
+    const keys: ServiceKey<object>[] = [
+      CheckoutSettingsDatasource,
+      DeliveryRatesDatasource,
+      CheckoutDatasource,
+    ];
+    for (const key of keys) {
+      expect(sl(key)).toBeInstanceOf(key);
+      expect(sl(key)).toBe(sl(key));
+    }
+    const first = sl(CheckoutBlocFactory).create('site_1');
+    const second = sl(CheckoutBlocFactory).create('site_2');
+    expect(first).toBeInstanceOf(CheckoutBloc);
+    expect([first.siteId, second.siteId]).toEqual(['site_1', 'site_2']);
+    expect(first).not.toBe(second);
   });
 });

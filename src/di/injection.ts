@@ -7,6 +7,11 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { CartStore } from '@/features/checkout/data/CartStore';
+import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
+import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
+import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
+import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
 import { CrmDataSource } from '@/features/crm/data/CrmDataSource';
 import { DropsDataSource } from '@/features/drops/data/DropsDataSource';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
@@ -44,4 +49,24 @@ export function init(): void {
   sl.registerFactory(VendorSettingsDataSource, () => new VendorSettingsDataSource(sl(ApiClient)));
   sl.registerFactory(CrmDataSource, () => new CrmDataSource(sl(ApiClient)));
   sl.registerFactory(DropsDataSource, () => new DropsDataSource(sl(ApiClient)));
+  sl.registerLazySingleton(
+    CheckoutSettingsDatasource,
+    () => new CheckoutSettingsDatasource(sl(ApiClient)),
+  );
+  sl.registerLazySingleton(
+    DeliveryRatesDatasource,
+    () => new DeliveryRatesDatasource(sl(ApiClient)),
+  );
+  sl.registerLazySingleton(CheckoutDatasource, () => new CheckoutDatasource(sl(ApiClient)));
+  // The checkout machine needs the store's id: the page asks the factory for one per store.
+  sl.registerFactory(
+    CheckoutBlocFactory,
+    () =>
+      new CheckoutBlocFactory({
+        cartStore: () => new CartStore(),
+        checkoutDatasource: () => sl(CheckoutDatasource),
+        checkoutSettingsDatasource: () => sl(CheckoutSettingsDatasource),
+        deliveryRatesDatasource: () => sl(DeliveryRatesDatasource),
+      }),
+  );
 }

@@ -5,6 +5,8 @@ import type { RouteContext } from '../app';
 import { registerAuthRoutes } from './auth';
 import { registerBookkeepingRoutes } from './bookkeeping';
 import { registerCategoryRoutes } from './categories';
+import { registerCheckoutSettingsRoutes } from './checkoutSettings';
+import { registerDeliveryRoutes } from './delivery';
 import { registerDropRoutes } from './drops';
 import { registerHealthRoutes } from './health';
 import { registerNotificationRoutes } from './notifications';
@@ -12,6 +14,7 @@ import { registerProductRoutes } from './products';
 import { registerShopperOrderRoutes } from './shopperOrders';
 import { registerSiteAnalyticsRoutes } from './siteAnalytics';
 import { registerSocialRoutes } from './social';
+import { registerStorefrontCheckoutRoutes } from './storefrontCheckout';
 import { registerStoreOrderRoutes } from './storeOrders';
 import { registerStoreRoutes } from './stores';
 import { registerTestOrderRoutes } from './testOrders';
@@ -35,4 +38,7 @@ export const routeModules: RouteModule[] = [
   registerBookkeepingRoutes,
   registerTestOrderRoutes,
   registerShopperOrderRoutes,
+  registerCheckoutSettingsRoutes,
+  registerDeliveryRoutes,
+  registerStorefrontCheckoutRoutes,
 ];

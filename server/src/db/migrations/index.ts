@@ -6,6 +6,7 @@ import { signInCodes } from './003_sign_in_codes';
 import { stories } from './004_stories';
 import { dropsNotifications } from './005_drops_notifications';
 import { orders } from './006_orders';
+import { checkout } from './010_checkout';
 import { storeSettings } from './050_store_settings';
 
 /**
@@ -19,5 +20,6 @@ export const migrations: Migration[] = [
   stories,
   dropsNotifications,
   orders,
+  checkout,
   storeSettings,
 ];
