@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
 
+import { registerAppChatRoutes } from './appChat';
 import { registerAuthRoutes } from './auth';
 import { registerBookkeepingRoutes } from './bookkeeping';
 import { registerCategoryRoutes } from './categories';
@@ -41,4 +42,5 @@ export const routeModules: RouteModule[] = [
   registerCheckoutSettingsRoutes,
   registerDeliveryRoutes,
   registerStorefrontCheckoutRoutes,
+  registerAppChatRoutes,
 ];

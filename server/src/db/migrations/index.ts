@@ -7,6 +7,7 @@ import { stories } from './004_stories';
 import { dropsNotifications } from './005_drops_notifications';
 import { orders } from './006_orders';
 import { checkout } from './010_checkout';
+import { chat } from './030_chat';
 import { storeSettings } from './050_store_settings';
 
 /**
@@ -21,5 +22,6 @@ export const migrations: Migration[] = [
   dropsNotifications,
   orders,
   checkout,
+  chat,
   storeSettings,
 ];

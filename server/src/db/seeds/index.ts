@@ -1,6 +1,7 @@
 import type { Seeder } from '../seed';
 
 import { seedAccounts } from './accounts';
+import { seedChat } from './chat';
 import { seedCheckout } from './checkout';
 import { seedDrops } from './drops';
 import { seedMarketplace } from './marketplace';
@@ -19,4 +20,5 @@ export const seeders: Seeder[] = [
   seedStoreSettings,
   seedOrders,
   seedCheckout,
+  seedChat,
 ];
