@@ -9,6 +9,7 @@ import { orders } from './006_orders';
 import { checkout } from './010_checkout';
 import { chat } from './030_chat';
 import { storeSettings } from './050_store_settings';
+import { seedMarker } from './060_seed_marker';
 
 /**
  * Every schema change, one file each, in version order. Never edit a migration once it has
@@ -24,4 +25,5 @@ export const migrations: Migration[] = [
   checkout,
   chat,
   storeSettings,
+  seedMarker,
 ];
