@@ -39,6 +39,7 @@ const story = StoreStoryGroup.fromJson({
 /** What each screen is opened with here, and a test id of its page; a new screen adds a row. */
 const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string | RegExp } } = {
   StorePage: { params: { storeSlug: 'adas-closet' }, shows: /^storeProfile\.(loading|error)$/ },
+  ProductPage: { params: { productId: 'lst_101' }, shows: /^productDetail\.(loading|error)$/ },
   StoryPlayerPage: { params: { groups: [story], initialGroupIndex: 0 }, shows: 'storyViewer.page' },
   CartPage: { params: {}, shows: 'cart.screen' },
   NotificationsPage: { params: { isActive: true }, shows: 'notifications.screen' },

@@ -13,16 +13,20 @@ import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources
 import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
 import { CheckoutBloc } from '@/features/checkout/presentation/bloc/CheckoutBloc';
 import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
-import { CrmDataSource } from '@/features/crm/data/CrmDataSource';
-import { DropsDataSource } from '@/features/drops/data/DropsDataSource';
+import { CrmDataSource } from '@/features/crm';
+import { DropsDataSource } from '@/features/drops';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
-import { VendorInsightsDataSource } from '@/features/vendor_dashboard/data/VendorInsightsDataSource';
-import { VendorOrdersDataSource } from '@/features/vendor_dashboard/data/VendorOrdersDataSource';
-import { VendorSettingsDataSource } from '@/features/vendor_dashboard/data/VendorSettingsDataSource';
+import { VendorProductDataSource } from '@/features/product_snap';
+import { ReviewsDataSource } from '@/features/reviews';
+import {
+  VendorInsightsDataSource,
+  VendorOrdersDataSource,
+  VendorSettingsDataSource,
+} from '@/features/vendor_dashboard';
 
 import { init, sl } from './injection';
 import type { ServiceKey } from './Locator';
@@ -50,7 +54,7 @@ describe('feed road registrations', () => {
 describe('sign-in registrations', () => {
   beforeEach(() => init());
 
-  it('registers the nine services in start-up order', () => {
+  it('registers the sign-in services in start-up order', () => {
     expect(sl.registeredKeys().slice(0, 9)).toEqual([
       AuthTokenStore,
       OnboardingStore,
@@ -86,6 +90,19 @@ describe('vendor workspace registrations', () => {
     const first = sl(key);
     expect(first).toBeInstanceOf(key);
     expect(sl(key)).not.toBe(first);
+  });
+});
+
+describe('catalogue registrations', () => {
+  beforeEach(() => init());
+
+  it.each([
+    ['VendorProductDataSource', VendorProductDataSource],
+    ['ReviewsDataSource', ReviewsDataSource],
+  ] as const)('builds a new %s around the one client at every look-up', (_name, key) => {
+    const first = sl(key as typeof ReviewsDataSource);
+    expect(first).toBeInstanceOf(key);
+    expect(sl(key as typeof ReviewsDataSource)).not.toBe(first);
   });
 });
 

@@ -13,17 +13,22 @@ import { CheckoutDatasource } from '@/features/checkout/data/datasources/Checkou
 import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
 import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
 import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
-import { CrmDataSource } from '@/features/crm/data/CrmDataSource';
-import { DropsDataSource } from '@/features/drops/data/DropsDataSource';
+import { CrmDataSource } from '@/features/crm';
+import { DropsDataSource } from '@/features/drops';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedRepositoryImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
-import { VendorInsightsDataSource } from '@/features/vendor_dashboard/data/VendorInsightsDataSource';
-import { VendorOrdersDataSource } from '@/features/vendor_dashboard/data/VendorOrdersDataSource';
-import { VendorSettingsDataSource } from '@/features/vendor_dashboard/data/VendorSettingsDataSource';
+import { VendorProductDataSource } from '@/features/product_snap';
+import { ReviewsDataSource } from '@/features/reviews';
+import { StoreSocialDataSource } from '@/features/social';
+import {
+  VendorInsightsDataSource,
+  VendorOrdersDataSource,
+  VendorSettingsDataSource,
+} from '@/features/vendor_dashboard';
 
 import { sl } from './sl';
 
@@ -50,6 +55,10 @@ export function init(): void {
   sl.registerFactory(VendorSettingsDataSource, () => new VendorSettingsDataSource(sl(ApiClient)));
   sl.registerFactory(CrmDataSource, () => new CrmDataSource(sl(ApiClient)));
   sl.registerFactory(DropsDataSource, () => new DropsDataSource(sl(ApiClient)));
+  // Each screen that needs one gets its own, dropped with the screen.
+  sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(sl(ApiClient)));
+  sl.registerFactory(ReviewsDataSource, () => new ReviewsDataSource(sl(ApiClient)));
+  sl.registerFactory(StoreSocialDataSource, () => new StoreSocialDataSource(sl(ApiClient)));
   sl.registerLazySingleton(
     CheckoutSettingsDatasource,
     () => new CheckoutSettingsDatasource(sl(ApiClient)),

@@ -10,6 +10,8 @@ import type { VendorStoreOrder } from '@/features/vendor_dashboard';
 export interface ScreenParams {
   /** A store's public page. */
   StorePage: { storeSlug: string };
+  /** The one product page, by the id the product endpoint takes. */
+  ProductPage: { productId: string };
   /** The full-screen story player; it closes itself after the last story. */
   StoryPlayerPage: { groups: readonly StoreStoryGroup[]; initialGroupIndex: number };
   CartPage: Record<never, never>;

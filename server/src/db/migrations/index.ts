@@ -8,6 +8,7 @@ import { dropsNotifications } from './005_drops_notifications';
 import { orders } from './006_orders';
 import { checkout } from './010_checkout';
 import { chat } from './030_chat';
+import { catalogue } from './040_catalogue';
 import { storeSettings } from './050_store_settings';
 import { seedMarker } from './060_seed_marker';
 
@@ -24,6 +25,7 @@ export const migrations: Migration[] = [
   orders,
   checkout,
   chat,
+  catalogue,
   storeSettings,
   seedMarker,
 ];

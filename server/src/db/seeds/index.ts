@@ -7,6 +7,7 @@ import { seedDrops } from './drops';
 import { seedMarketplace } from './marketplace';
 import { seedNotifications } from './notifications';
 import { seedOrders } from './orders';
+import { seedReviews } from './reviews';
 import { seedStoreSettings } from './storeSettings';
 import { seedStories } from './stories';
 
@@ -19,6 +20,7 @@ export const seeders: Seeder[] = [
   seedNotifications,
   seedStoreSettings,
   seedOrders,
+  seedReviews,
   seedCheckout,
   seedChat,
 ];
