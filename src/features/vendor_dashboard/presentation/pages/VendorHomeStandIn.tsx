@@ -5,7 +5,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/core/network/ApiClient';
 import { push } from '@/core/routes/push';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
@@ -14,6 +13,8 @@ import { EmptyState } from '@/core/widgets/EmptyState';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 import { sl } from '@/di/sl';
+
+import { VendorProductDataSource } from '@/features/product_snap';
 
 import { type ActiveStore, loadActiveStore } from '../activeStore';
 
@@ -28,7 +29,7 @@ type Loaded = { store?: ActiveStore } | { failed: true };
 export function VendorHomeStandIn({ isActive }: { isActive: boolean }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const [client] = useState(() => sl(ApiClient));
+  const [catalogue] = useState(() => sl(VendorProductDataSource));
   const [loaded, setLoaded] = useState<Loaded>();
   const mounted = useRef(false);
 
@@ -41,11 +42,11 @@ export function VendorHomeStandIn({ isActive }: { isActive: boolean }) {
 
   useEffect(() => {
     if (!isActive) return;
-    loadActiveStore(client).then(
+    loadActiveStore(catalogue).then(
       (store) => mounted.current && setLoaded({ store }),
       () => mounted.current && setLoaded((last) => last ?? { failed: true }),
     );
-  }, [client, isActive]);
+  }, [catalogue, isActive]);
 
   const store = loaded && 'store' in loaded ? loaded.store : undefined;
 
