@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { push } from '@/core/routes/push';
+import { openScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
@@ -17,8 +17,6 @@ import { sl } from '@/di/sl';
 import { VendorProductDataSource } from '@/features/product_snap';
 
 import { type ActiveStore, loadActiveStore } from '../activeStore';
-
-import { VendorOrdersPage } from './VendorOrdersPage';
 
 type Loaded = { store?: ActiveStore } | { failed: true };
 
@@ -63,7 +61,9 @@ export function VendorHomeStandIn({ isActive }: { isActive: boolean }) {
             {store.name}
           </Text>
           <SpringTap
-            onTap={() => push(<VendorOrdersPage siteId={store.id} currency={store.currency} />)}
+            onTap={() =>
+              openScreen('VendorOrdersPage', { siteId: store.id, currency: store.currency })
+            }
             style={styles.card}
             accessibilityLabel="Orders"
             testID="vendorHome.actions.orders"
