@@ -17,6 +17,7 @@ import { AppLogger } from '@/core/utils/AppLogger';
 
 import { init, sl } from '@/di/injection';
 
+import { ShopperOrder } from '@/features/orders';
 import { StoreStoryGroup } from '@/features/social';
 import { vendorStoreOrderFromJson } from '@/features/vendor_dashboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -35,6 +36,8 @@ const story = StoreStoryGroup.fromJson({
   storeSlug: 's1-slug',
   stories: [{ id: 'st1', mediaUrl: 'https://x.test/st1.png' }],
 });
+
+const order = ShopperOrder.fromJson({ id: 'ord_1', createdAt: '2025-03-05T14:07:00Z' });
 
 /** What each screen is opened with here, and a test id of its page; a new screen adds a row. */
 const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string | RegExp } } = {
@@ -61,6 +64,8 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
     },
     shows: 'vendorOrder.page',
   },
+  MyOrdersPage: { params: { orderId: 'ord_1' }, shows: 'orders.page' },
+  OrderDetailPage: { params: { order }, shows: 'orderDetail.page' },
 };
 
 let restoreLog: () => void;

@@ -31,4 +31,8 @@ export const screens: ScreenTable = {
     import('@/features/vendor_dashboard/presentation/pages/VendorOrderDetailPage').then(
       (m) => m.VendorOrderDetailPage,
     ),
+  MyOrdersPage: () =>
+    import('@/features/orders/presentation/pages/MyOrdersPage').then((m) => m.MyOrdersPage),
+  OrderDetailPage: () =>
+    import('@/features/orders/presentation/pages/OrderDetailPage').then((m) => m.OrderDetailPage),
 };

@@ -20,6 +20,7 @@ import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedR
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
 import {
@@ -137,4 +138,17 @@ describe('checkout registrations', () => {
     expect([first.siteId, second.siteId]).toEqual(['site_1', 'site_2']);
     expect(first).not.toBe(second);
   });
+});
+
+describe('order screen registrations', () => {
+  beforeEach(() => init());
+
+  it.each<ServiceKey<object>>([OrdersDataSource, ReviewsDataSource])(
+    'builds a new %p for every screen',
+    (key) => {
+      const first = sl(key);
+      expect(first).toBeInstanceOf(key);
+      expect(sl(key)).not.toBe(first);
+    },
+  );
 });

@@ -21,6 +21,7 @@ import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedReposi
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
 import { StoreSocialDataSource } from '@/features/social';
@@ -82,4 +83,5 @@ export function init(): void {
   // Each chat screen owns its source and its live connection, and drops them when it closes.
   sl.registerFactory(AppChatRemoteDataSource, () => new AppChatRemoteDataSource(sl(ApiClient)));
   sl.registerFactory(ChatSocketService, () => new ChatSocketService());
+  sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(sl(ApiClient)));
 }

@@ -1,5 +1,6 @@
 // The one place that names every screen a feature may open in another; a type, so it may
 // name the features' own records (see the lint rule for this file).
+import type { ShopperOrder } from '@/features/orders';
 import type { StoreStoryGroup } from '@/features/social';
 import type { VendorStoreOrder } from '@/features/vendor_dashboard';
 
@@ -32,6 +33,10 @@ export interface ScreenParams {
   };
   /** One order of a store, moved on or cancelled by its vendor. */
   VendorOrderDetailPage: { siteId: string; currency: string; order: VendorStoreOrder };
+  /** The shopper's orders; with `orderId` it opens that order by itself once loaded. */
+  MyOrdersPage: { orderId?: string };
+  /** One of the shopper's orders, as the opener holds it; the page reads it again. */
+  OrderDetailPage: { order: ShopperOrder };
 }
 
 export type ScreenName = keyof ScreenParams;
