@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import { HomeShell } from './pages/HomeShell';
+import { OrderDetail } from './pages/Orders';
 import { storeBeforeLoad } from './pages/SplashScreen';
 import { VendorOrders } from './pages/VendorOrders';
 import { expect, test } from './support/fixtures';
@@ -18,13 +19,12 @@ interface OrderJson {
   status: string;
   fulfillmentMethod: string;
   customerEmail: string;
-  trackingNumber: string | null;
-  carrierCode: string | null;
 }
 
 test('the vendor ships a new order with a tracking number, and the shopper sees it', async ({
   page,
   request,
+  browser,
 }) => {
   const vendorToken = await tokenOf(request, VENDOR);
   // The seeded shopper's newest paid delivery at the vendor's first store.
@@ -66,17 +66,28 @@ test('the vendor ships a new order with a tracking number, and the shopper sees 
   await vendor.back().click();
   await expect(vendor.rowStatus(order.id)).toHaveText('Shipped');
 
-  // The shopper's side of the same order.
+  // The shopper's side of the same order, in a browser of their own.
   const shopperToken = await tokenOf(request, SHOPPER);
-  const mine = await request.get('/api/payments/shopper/orders', {
-    headers: { authorization: `Bearer ${shopperToken}` },
-  });
-  const seen = ((await mine.json()) as { orders: OrderJson[] }).orders.find(
-    (o) => o.id === order.id,
+  const shopperContext = await browser.newContext();
+  // The carrier's page lies outside; a stand-in answers for it.
+  await shopperContext.route('https://www.ups.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>UPS tracking</title>' }),
   );
-  expect(seen).toMatchObject({
-    status: 'SHIPPED',
-    trackingNumber: '1Z999AA10123456784',
-    carrierCode: 'ups',
+  const shopperPage = await shopperContext.newPage();
+  await storeBeforeLoad(shopperPage, {
+    auth_jwt_v1: shopperToken,
+    auth_user_type_v1: 'customer',
   });
+  await shopperPage.goto(`/orders?orderId=${order.id}`);
+  const detail = new OrderDetail(shopperPage);
+  await expect(detail.root()).toBeVisible();
+  await expect(detail.status()).toHaveText('Shipped');
+  await expect(detail.delivery()).toContainText('UPS');
+  await expect(detail.delivery()).toContainText('1Z999AA10123456784');
+  const popup = shopperPage.waitForEvent('popup');
+  await detail.delivery().getByRole('button', { name: 'Track package' }).click();
+  const carrierPage = await popup;
+  await carrierPage.waitForLoadState();
+  expect(carrierPage.url()).toBe('https://www.ups.com/track?tracknum=1Z999AA10123456784');
+  await shopperContext.close();
 });
