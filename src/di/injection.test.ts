@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { ExpoLocationService, LocationService } from '@/core/services/LocationService';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
@@ -7,6 +8,8 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { NearbyStoresDataSource } from '@/features/discover/data/NearbyStoresDataSource';
+import { NearbyStoresBloc } from '@/features/discover/presentation/bloc/NearbyStoresBloc';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
@@ -38,8 +41,8 @@ describe('feed road registrations', () => {
 describe('sign-in registrations', () => {
   beforeEach(() => init());
 
-  it('registers the nine services in start-up order', () => {
-    expect(sl.registeredKeys()).toEqual([
+  it('registers the nine services of start-up first, in order', () => {
+    expect(sl.registeredKeys().slice(0, 9)).toEqual([
       AuthTokenStore,
       OnboardingStore,
       ApiClient,
@@ -58,5 +61,18 @@ describe('sign-in registrations', () => {
     const first = sl(AuthBloc);
     expect(first).toBeInstanceOf(AuthBloc);
     expect(sl(AuthBloc)).not.toBe(first);
+  });
+});
+
+describe('nearby map registrations', () => {
+  beforeEach(() => init());
+
+  it('shares the location service and builds a new data source and state machine each time', () => {
+    expect(sl(LocationService)).toBeInstanceOf(ExpoLocationService);
+    expect(sl(LocationService)).toBe(sl(LocationService));
+    expect(sl(NearbyStoresDataSource)).not.toBe(sl(NearbyStoresDataSource));
+    const first = sl(NearbyStoresBloc);
+    expect(first).toBeInstanceOf(NearbyStoresBloc);
+    expect(sl(NearbyStoresBloc)).not.toBe(first);
   });
 });
