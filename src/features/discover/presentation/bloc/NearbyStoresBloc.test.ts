@@ -22,7 +22,7 @@ class ScriptedNearby extends NearbyStoresDataSource {
     super(undefined as never);
   }
 
-  listNearby(latitude: number, longitude: number): Promise<NearbyStore[]> {
+  override listNearby(latitude: number, longitude: number): Promise<NearbyStore[]> {
     return new Promise((answer, fail) =>
       this.requests.push({ at: { latitude, longitude }, answer, fail }),
     );
