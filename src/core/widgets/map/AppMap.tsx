@@ -53,7 +53,7 @@ function GoogleAppMap({ initialCamera, markers, padding, onReady, style, testID 
       {markers.map((marker) => (
         <Marker
           // A new icon is a new marker: Google Maps keeps a bitmap once it is drawn.
-          key={`${marker.id}:${marker.icon?.key ?? 'pin'}`}
+          key={`${marker.id}:${marker.iconKey ?? ''}`}
           identifier={marker.id}
           coordinate={marker.coordinate}
           title={marker.title}

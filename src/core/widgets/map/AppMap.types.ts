@@ -25,6 +25,8 @@ export interface AppMapMarker {
   title: string;
   /** The marker's picture, its bottom centre on the coordinate; the map's pin while absent. */
   icon?: ReactElement;
+  /** Changes whenever the icon looks different (Google Maps keeps a drawn icon as it is). */
+  iconKey?: string;
   onPress?: () => void;
 }
 

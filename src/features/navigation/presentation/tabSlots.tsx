@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 
 import { CameraPlaceholder, TabPlaceholder } from './widgets/TabPlaceholder';
@@ -56,10 +57,6 @@ function VendorDashboardPlaceholder() {
   );
 }
 
-function NearbyPlaceholder() {
-  return <TabPlaceholder title="Nearby" icon="map-outline" testID="tabSlot.nearby" />;
-}
-
 function ProfilePlaceholder() {
   return <TabPlaceholder title="Profile" icon="account-outline" testID="tabSlot.profile" />;
 }
@@ -91,7 +88,7 @@ export const tabSlots: TabSlots = {
   chats: ChatsPlaceholder,
   feed: FeedPage,
   vendorDashboard: VendorDashboardPlaceholder,
-  nearby: NearbyPlaceholder,
+  nearby: NearbyStoresMapPage,
   profile: ProfilePlaceholder,
   notifications: NotificationsPlaceholder,
   camera: CameraSlotPlaceholder,
