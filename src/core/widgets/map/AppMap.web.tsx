@@ -167,8 +167,12 @@ function CanvasAppMap({
         ]}
       >
         {openInfo === marker.id ? (
-          <View style={styles.info} testID={testID ? `${testID}.info` : undefined}>
-            <Text style={styles.infoTitle} numberOfLines={1}>
+          <View
+            pointerEvents="none"
+            style={styles.info}
+            testID={testID ? `${testID}.info` : undefined}
+          >
+            <Text style={styles.infoTitle} numberOfLines={1} selectable={false}>
               {marker.title}
             </Text>
           </View>
@@ -215,7 +219,8 @@ export const AppMap = CanvasAppMap satisfies AppMapLayer;
 
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
-    canvas: { overflow: 'hidden', backgroundColor: palette.surface },
+    // Dragging the canvas pans it; it must not select text on the way.
+    canvas: { overflow: 'hidden', backgroundColor: palette.surface, userSelect: 'none' },
     line: { position: 'absolute', backgroundColor: palette.border },
     vertical: { top: 0, bottom: 0, width: 1 },
     horizontal: { left: 0, right: 0, height: 1 },

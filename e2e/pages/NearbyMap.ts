@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+
+/** The nearby stores map, as the shopper's map tab or pushed. */
+export class NearbyMap {
+  constructor(private readonly page: Page) {}
+
+  readonly root = () => this.page.getByTestId('nearby.page');
+  /** "5 within reach" or "Nothing nearby yet". */
+  readonly count = () => this.root().getByTestId('nearby.header.count');
+  readonly marker = (siteId: string) => this.root().getByTestId(`nearby.map.view.marker.${siteId}`);
+  readonly markers = () =>
+    this.root().locator('[data-testid^="nearby.map.view.marker."][data-testid$=".box"]');
+  readonly infoWindow = () => this.root().getByTestId('nearby.map.view.info');
+  readonly card = (index: number) => this.root().getByTestId(`nearby.strip.card.${index}`);
+  readonly selectedCard = () =>
+    this.root().locator('[data-testid^="nearby.strip.card."][aria-selected="true"]');
+  readonly recenter = () => this.root().getByTestId('nearby.recenter');
+
+  /** Where the marker's picture is once the camera has stopped moving (the same two frames running). */
+  async settledPosition(siteId: string): Promise<{ x: number; y: number }> {
+    const selector = `[data-testid="nearby.map.view.marker.${siteId}"]`;
+    await this.page.evaluate(() => ((window as { lastMarkerPlace?: string }).lastMarkerPlace = ''));
+    await this.page.waitForFunction(
+      (css) => {
+        const el = document.querySelector(css);
+        if (!el) return false;
+        const { x, y } = el.getBoundingClientRect();
+        const w = window as { lastMarkerPlace?: string };
+        const previous = w.lastMarkerPlace;
+        w.lastMarkerPlace = `${x},${y}`;
+        return previous === w.lastMarkerPlace;
+      },
+      selector,
+      { polling: 'raf' },
+    );
+    const box = (await this.marker(siteId).boundingBox())!;
+    return { x: box.x, y: box.y };
+  }
+
+  /** The site ids of the markers on the map, in their order. */
+  async markerIds(): Promise<string[]> {
+    return this.markers().evaluateAll((boxes) =>
+      boxes.map((box) => /marker\.(.+)\.box$/.exec(box.getAttribute('data-testid')!)![1]!),
+    );
+  }
+}
