@@ -42,7 +42,6 @@ test('a guest opens the map tab, sees the Lagos stores and not the Abuja ones, a
   await page.mouse.move(ground.x + 20, ground.y + 350, { steps: 8 });
   await page.mouse.up();
   const after = await map.settledPosition(fourth);
-  // Within a pixel or two: the camera may still have been easing out when the drag began.
-  expect(Math.abs(after.x - before.x + 80)).toBeLessThan(2);
-  expect(Math.abs(after.y - before.y + 100)).toBeLessThan(2);
+  expect(after.x - before.x).toBeCloseTo(-80, 0);
+  expect(after.y - before.y).toBeCloseTo(-100, 0);
 });

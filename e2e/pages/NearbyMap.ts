@@ -16,19 +16,28 @@ export class NearbyMap {
     this.root().locator('[data-testid^="nearby.strip.card."][aria-selected="true"]');
   readonly recenter = () => this.root().getByTestId('nearby.recenter');
 
-  /** Where the marker's picture is once the camera has stopped moving (the same two frames running). */
+  /**
+   * Where the marker's picture is once the camera has stopped: in the same place for ten
+   * frames running (a camera move that starts over holds still for a frame).
+   */
   async settledPosition(siteId: string): Promise<{ x: number; y: number }> {
     const selector = `[data-testid="nearby.map.view.marker.${siteId}"]`;
-    await this.page.evaluate(() => ((window as { lastMarkerPlace?: string }).lastMarkerPlace = ''));
+    await this.page.evaluate(() => {
+      (window as { markerWatch?: { place: string; frames: number } }).markerWatch = {
+        place: '',
+        frames: 0,
+      };
+    });
     await this.page.waitForFunction(
       (css) => {
         const el = document.querySelector(css);
         if (!el) return false;
         const { x, y } = el.getBoundingClientRect();
-        const w = window as { lastMarkerPlace?: string };
-        const previous = w.lastMarkerPlace;
-        w.lastMarkerPlace = `${x},${y}`;
-        return previous === w.lastMarkerPlace;
+        const watch = (window as { markerWatch?: { place: string; frames: number } }).markerWatch!;
+        const place = `${x},${y}`;
+        watch.frames = place === watch.place ? watch.frames + 1 : 0;
+        watch.place = place;
+        return watch.frames >= 10;
       },
       selector,
       { polling: 'raf' },
