@@ -1,6 +1,45 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src', 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** The folders' one-way rules: layers inside a feature, and core beneath every feature. */
+const LAYER_ZONES = [
+  {
+    target: './src/features/*/data/**/*',
+    from: './src/features/*/presentation/**/*',
+    message: 'The data layer must not know about screens.',
+  },
+  {
+    target: './src/features/*/domain/**/*',
+    from: ['./src/features/*/presentation/**/*', './src/features/*/data/**/*'],
+    message: 'The domain layer depends on nothing but core.',
+  },
+];
+const CORE_ZONE = {
+  target: './src/core',
+  from: './src/features',
+  message: 'core is shared by every feature and must not depend on one.',
+};
+/**
+ * A feature reaches another only through its index.ts. Reaching into another feature's
+ * files (its pages above all) ties the two together and grows import cycles; screens of
+ * another feature open through `openScreen` (core/routes).
+ */
+const FEATURE_ZONES = FEATURES.map((feature) => ({
+  target: `./src/features/${feature}/**/*`,
+  from: `./src/features/!(${feature})/**/*`,
+  except: [path.join(__dirname, 'src', 'features', '*', 'index.ts')],
+  message:
+    'Import another feature only from its index.ts (`@/features/name`): its other files are its own, and reaching into them grows cycles. Open its screens with openScreen.',
+}));
 
 const PERSONAL = '/^(.*token.*|.*email.*|.*phone.*|otp|code|.*address.*|password)$/i';
 
@@ -16,10 +55,14 @@ module.exports = defineConfig([
       'bench/floor/*',
       'bench/out/*',
       '.expo/*',
+      // Each worktree's own caches (TMPDIR for Metro, Jest and Playwright).
+      '.tmp/*',
     ],
   },
   {
     settings: {
+      // "@/..." is this app's own source, not a scoped package.
+      'import/internal-regex': '^@/',
       'import/resolver': {
         typescript: { project: './tsconfig.json' },
       },
@@ -53,22 +96,25 @@ module.exports = defineConfig([
       ],
       'import/no-restricted-paths': [
         'error',
+        { zones: [CORE_ZONE, ...LAYER_ZONES, ...FEATURE_ZONES] },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The type of every screen's inputs names the records some screens are opened with:
+    // core may name them there, as types only, from the features' entries.
+    files: ['src/core/routes/screens.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...FEATURE_ZONES] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
         {
-          zones: [
+          patterns: [
             {
-              target: './src/core',
-              from: './src/features',
-              message: 'core is shared by every feature and must not depend on one.',
-            },
-            {
-              target: './src/features/*/data/**/*',
-              from: './src/features/*/presentation/**/*',
-              message: 'The data layer must not know about screens.',
-            },
-            {
-              target: './src/features/*/domain/**/*',
-              from: ['./src/features/*/presentation/**/*', './src/features/*/data/**/*'],
-              message: 'The domain layer depends on nothing but core.',
+              group: ['@/features/*'],
+              allowTypeImports: true,
+              message: "core may name a feature's types here, never its code.",
             },
           ],
         },

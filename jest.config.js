@@ -9,6 +9,7 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setupScreens.ts'],
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
         // The browser build of axios only has a stubbed fetch under Jest; use the Node one.

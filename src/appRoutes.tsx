@@ -21,6 +21,8 @@ import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { MainNavigationPage } from '@/features/navigation/presentation/pages/MainNavigationPage';
 import { SplashPage } from '@/features/splash/presentation/pages/SplashPage';
 
+import { tabScreens } from './tabScreens';
+
 const Stack = createNativeStackNavigator<RootParamList>();
 
 /** A router path whose screen is not part of this build yet. */
@@ -65,7 +67,7 @@ function FollowOnboardingRoute() {
 function HomeRoute() {
   return (
     <BlocProvider create={() => sl(FeedBloc)}>
-      <MainNavigationPage />
+      <MainNavigationPage tabs={tabScreens} />
     </BlocProvider>
   );
 }

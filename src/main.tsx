@@ -1,12 +1,16 @@
 import { registerRootComponent } from 'expo';
 
+import { registerScreens } from '@/core/routes';
 import { PushNotificationService } from '@/core/services/PushNotificationService';
 
 import { init } from '@/di/injection';
 
+import { screens } from './screens';
 import { ZembraStoreApp } from './ZembraStoreApp';
 
-// Start-up order: register the services, mount the root, then start push without waiting.
+// Start-up order: register the services and screens, mount the root, then start push
+// without waiting.
 init();
+registerScreens(screens);
 registerRootComponent(ZembraStoreApp);
 void PushNotificationService.initialize();

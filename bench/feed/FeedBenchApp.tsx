@@ -9,9 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { useAppFonts } from '@/core/theme/InterFonts';
 
+import { type MarketplaceProduct, MarketplaceProductTile } from '@/features/catalogue';
 import { MarketplaceProductModel } from '@/features/feed/data/models/MarketplaceProductModel';
-import type { MarketplaceProduct } from '@/features/feed/domain/entities/MarketplaceProduct';
-import { MarketplaceProductTile } from '@/features/feed/presentation/widgets/MarketplaceProductTile';
 
 const PRODUCT_COUNT = 500;
 

@@ -8,6 +8,7 @@ import { registerDropRoutes } from './drops';
 import { registerHealthRoutes } from './health';
 import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
+import { registerShopperOrderRoutes } from './shopperOrders';
 import { registerSocialRoutes } from './social';
 import { registerStoreRoutes } from './stores';
 
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   registerStoreRoutes,
   registerDropRoutes,
   registerNotificationRoutes,
+  registerShopperOrderRoutes,
 ];

@@ -4,6 +4,7 @@ import { seedAccounts } from './accounts';
 import { seedDrops } from './drops';
 import { seedMarketplace } from './marketplace';
 import { seedNotifications } from './notifications';
+import { seedOrders } from './orders';
 import { seedStories } from './stories';
 
 /** Seeders in order, one file per domain; they run once, on an empty database. */
@@ -13,4 +14,5 @@ export const seeders: Seeder[] = [
   seedStories,
   seedDrops,
   seedNotifications,
+  seedOrders,
 ];

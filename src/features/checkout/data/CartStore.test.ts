@@ -2,10 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppLogger, type LogRecord } from '@/core/utils/AppLogger';
 
-import {
-  MarketplaceProduct,
-  type MarketplaceProductInit,
-} from '@/features/feed/domain/entities/MarketplaceProduct';
+import { MarketplaceProduct, type MarketplaceProductInit } from '@/features/catalogue';
 
 import { CartStore } from './CartStore';
 import { cartItemFromJson, cartItemToJson } from './models/CartItem';

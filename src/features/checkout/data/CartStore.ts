@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppLogger } from '@/core/utils/AppLogger';
 
-import type { MarketplaceProduct } from '@/features/feed/domain/entities/MarketplaceProduct';
+import type { MarketplaceProduct } from '@/features/catalogue';
 
 import { type CartGroup, groupCartItemsBySite } from './models/CartGroup';
 import {

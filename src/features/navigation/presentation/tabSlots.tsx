@@ -1,8 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
-import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
-
 import { CameraPlaceholder, TabPlaceholder } from './widgets/TabPlaceholder';
 
 /** Switches the shell to the tab at `index` (0 to 4), animated. */
@@ -57,6 +54,10 @@ function VendorDashboardPlaceholder() {
   );
 }
 
+function NearbyPlaceholder() {
+  return <TabPlaceholder title="Nearby" icon="map-outline" testID="tabSlot.nearby" />;
+}
+
 function ProfilePlaceholder() {
   return <TabPlaceholder title="Profile" icon="account-outline" testID="tabSlot.profile" />;
 }
@@ -79,16 +80,20 @@ function CameraSlotPlaceholder({ embedded }: TabSlotProps['camera']) {
   );
 }
 
+function FeedPlaceholder() {
+  return <TabPlaceholder title="Home" icon="view-grid-outline" testID="tabSlot.feed" />;
+}
+
 /**
- * The screen behind each tab. A feature that builds one of these screens puts its component
- * here in place of the placeholder; the shell passes it the props above.
+ * What each tab shows until its screen is part of the app. The app's table of tab screens
+ * (src/tabScreens.tsx) starts from this one and puts the built screens in their places.
  */
-export const tabSlots: TabSlots = {
+export const placeholderTabs: TabSlots = {
   circle: CirclePlaceholder,
   chats: ChatsPlaceholder,
-  feed: FeedPage,
+  feed: FeedPlaceholder,
   vendorDashboard: VendorDashboardPlaceholder,
-  nearby: NearbyStoresMapPage,
+  nearby: NearbyPlaceholder,
   profile: ProfilePlaceholder,
   notifications: NotificationsPlaceholder,
   camera: CameraSlotPlaceholder,

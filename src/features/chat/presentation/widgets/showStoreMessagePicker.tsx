@@ -12,7 +12,7 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { showSheet } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
-import type { MarketplaceProduct } from '@/features/feed/domain/entities/MarketplaceProduct';
+import type { MarketplaceProduct } from '@/features/catalogue';
 
 /** What the shopper wants to ask about: a product, or neither id nor name for a general question. */
 export interface StoreMessageChoice {

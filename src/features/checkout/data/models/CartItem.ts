@@ -7,7 +7,7 @@ import {
   readText,
 } from '@/core/utils/json';
 
-import type { MarketplaceProduct } from '@/features/feed/domain/entities/MarketplaceProduct';
+import type { MarketplaceProduct } from '@/features/catalogue';
 
 /** One line of the cart: a product of one store and how many of it. */
 export interface CartItem {

@@ -10,7 +10,7 @@ import { PushedScreen, settleRemovedScreens } from '@/core/routes/push';
 import type { RootParamList } from '@/core/routes/routerPaths';
 import { AppLogger } from '@/core/utils/AppLogger';
 
-import { MarketplaceProduct } from '@/features/feed/domain/entities/MarketplaceProduct';
+import { MarketplaceProduct } from '@/features/catalogue';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CartStore } from '../../data/CartStore';

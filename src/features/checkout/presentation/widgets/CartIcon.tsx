@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { push } from '@/core/routes/push';
+import { openScreen } from '@/core/routes';
 import { AppLogger } from '@/core/utils/AppLogger';
 import { AppBarIconButton } from '@/core/widgets';
 
 import { CartStore } from '../../data/CartStore';
-import { CartPage } from '../pages/CartPage';
 
 /**
  * The app bar's cart button with the number of units in the cart. It reads the cart when it
@@ -44,7 +43,7 @@ export function CartIcon() {
   }, [readCount]);
 
   const open = async () => {
-    await push(<CartPage />);
+    await openScreen('CartPage');
     if (mounted.current) show(await readCount());
   };
 

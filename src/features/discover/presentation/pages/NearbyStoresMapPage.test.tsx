@@ -7,9 +7,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter } from '@/core/routes/AppRouter';
+import { AppRouter, openScreen, type RootParamList } from '@/core/routes';
 import { PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
 import { LocationService } from '@/core/services/LocationService';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AccentColors } from '@/core/theme/AppColors';
@@ -26,6 +25,12 @@ import { NearbyStoresDataSource } from '../../data/NearbyStoresDataSource';
 import { NearbyStoresBloc } from '../bloc/NearbyStoresBloc';
 
 import { NearbyStoresMapPage } from './NearbyStoresMapPage';
+
+// Other features' screens: here only what the page asks to open is seen.
+jest.mock('@/core/routes/openScreen', () => ({
+  ...jest.requireActual('@/core/routes/openScreen'),
+  openScreen: jest.fn(async () => undefined),
+}));
 
 /** The camera moves the page asked of the map, in order. */
 const cameraMoves: CameraTarget[] = [];
@@ -68,6 +73,7 @@ afterAll(() => server.stop());
 
 beforeEach(async () => {
   cameraMoves.length = 0;
+  jest.mocked(openScreen).mockClear();
   await server.reset();
 });
 
@@ -270,7 +276,9 @@ describe('NearbyStoresMapPage', () => {
     expect(card(0)).toHaveTextContent(/3\.0 km · 1 products/);
     expect(card(0)).toHaveStyle({ borderColor: AccentColors.indigo, borderWidth: 1.6 });
     fireEvent.press(card(0));
-    expect(await screen.findByTestId('storeProfile.page')).toBeTruthy();
+    expect(jest.mocked(openScreen).mock.calls).toEqual([
+      ['StorePage', { storeSlug: 'adas-closet' }],
+    ]);
   });
 
   it('loads only once active, and again with the first store selected when it comes back', async () => {

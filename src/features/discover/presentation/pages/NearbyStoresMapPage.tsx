@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState, useOwnedBloc } from '@/core/bloc';
-import { useScreen } from '@/core/routes/push';
+import { openScreen, useScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
@@ -22,11 +22,10 @@ import { SpringTap } from '@/core/widgets/SpringTap';
 
 import { sl } from '@/di/sl';
 
-import { BOTTOM_BAR_HEIGHT } from '@/features/navigation/presentation/widgets/SnapBottomBar';
+import { BOTTOM_BAR_HEIGHT } from '@/features/navigation';
 
 import type { NearbyStore } from '../../data/models/NearbyStore';
 import { LoadNearbyStores, type NearbyLoadState, NearbyStoresBloc } from '../bloc/NearbyStoresBloc';
-import { openNearbyStore } from '../discoverLinks';
 import { CardStrip } from '../widgets/CardStrip';
 import { NearbyStoreCard } from '../widgets/NearbyStoreCard';
 
@@ -142,7 +141,7 @@ export function NearbyStoresMapPage({ isActive }: { isActive: boolean }) {
       store={store}
       index={index}
       selected={index === state.selectedIndex}
-      onTap={() => openNearbyStore(store.storeSlug)}
+      onTap={() => openScreen('StorePage', { storeSlug: store.storeSlug })}
     />
   );
 

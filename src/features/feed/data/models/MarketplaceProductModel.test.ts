@@ -1,4 +1,4 @@
-import { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
+import { MarketplaceProduct } from '@/features/catalogue';
 
 import { MarketplaceProductModel } from './MarketplaceProductModel';
 

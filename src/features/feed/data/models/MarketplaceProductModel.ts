@@ -1,9 +1,6 @@
 import { readItemsList, readObjects } from '@/core/utils/json';
 
-import {
-  MarketplaceProduct,
-  readMarketplaceProductInit,
-} from '../../domain/entities/MarketplaceProduct';
+import { MarketplaceProduct, readMarketplaceProductInit } from '@/features/catalogue';
 
 /**
  * The data layer's product: what the data sources return. It reads JSON by the entity's

@@ -2,7 +2,8 @@ import { NetworkException, ServerException } from '@/core/error/exceptions';
 import { type Failure, NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { FailureResult, type Result, Success } from '@/core/utils/result';
 
-import type { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
+import type { MarketplaceProduct } from '@/features/catalogue';
+
 import { FeedRepository, type FeedQuery } from '../../domain/repositories/FeedRepository';
 import type { FeedRemoteDataSource } from '../datasources/FeedRemoteDataSource';
 

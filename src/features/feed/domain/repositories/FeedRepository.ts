@@ -1,6 +1,6 @@
 import type { Result } from '@/core/utils/result';
 
-import type { MarketplaceProduct } from '../entities/MarketplaceProduct';
+import type { MarketplaceProduct } from '@/features/catalogue';
 
 /** One feed request: the filters and the page. */
 export interface FeedQuery {

@@ -1,6 +1,7 @@
 import type { Result } from '@/core/utils/result';
 
-import type { MarketplaceProduct } from '../entities/MarketplaceProduct';
+import type { MarketplaceProduct } from '@/features/catalogue';
+
 import type { FeedRepository } from '../repositories/FeedRepository';
 
 export interface GetFeedParams {

@@ -1,7 +1,8 @@
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import { FailureResult, type Result, Success } from '@/core/utils/result';
 
-import { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
+import { MarketplaceProduct } from '@/features/catalogue';
+
 import { FeedRepository, type FeedQuery } from '../../domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '../../domain/usecases/GetFeedUseCase';
 

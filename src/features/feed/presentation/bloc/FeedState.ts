@@ -1,4 +1,4 @@
-import type { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
+import type { MarketplaceProduct } from '@/features/catalogue';
 
 export abstract class FeedState {}
 

@@ -5,12 +5,12 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-
 import { BlocProvider } from '@/core/bloc';
 import { ServerException } from '@/core/error/exceptions';
 import { ApiClient, type QueryParameters } from '@/core/network/ApiClient';
+import { openScreen } from '@/core/routes';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
 import { init, sl } from '@/di/injection';
 
-import { openStoreDiscovery, openStoryStore } from '@/features/social/presentation/socialLinks';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { FeedBloc } from '../bloc/FeedBloc';
@@ -18,12 +18,10 @@ import { FetchFeed } from '../bloc/FeedEvent';
 
 import { FeedPage, SEARCH_DEBOUNCE_MS } from './FeedPage';
 
-// The screens of other features that the feed opens: a store's page, finding stores.
-jest.mock('@/features/social/presentation/socialLinks', () => ({
-  openStoryStore: jest.fn(async () => undefined),
-  openStoreDiscovery: jest.fn(async () => undefined),
-  openFollowedStores: jest.fn(async () => undefined),
-  openStoryProduct: jest.fn(async () => undefined),
+// Navigation is the edge here: the screens the feed opens are recorded, not shown.
+jest.mock('@/core/routes/openScreen', () => ({
+  ...jest.requireActual('@/core/routes/openScreen'),
+  openScreen: jest.fn(async () => undefined),
 }));
 
 /** What the back end answers for a path: a body, or a function of the query. */
@@ -128,7 +126,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   init();
   await sl(AuthTokenStore).clearAll();
-  jest.mocked(openStoryStore).mockClear();
+  jest.mocked(openScreen).mockClear();
 });
 
 afterEach(() => {
@@ -330,17 +328,17 @@ describe('FeedPage', () => {
       within(screen.getByTestId('feed.drops.item.drop_1.countdown')).getByText('in 3h 0m'),
     ).toBeTruthy();
     await tap('feed.drops.item.drop_2');
-    expect(openStoryStore).not.toHaveBeenCalled();
+    expect(openScreen).not.toHaveBeenCalled();
     await tap('feed.drops.item.drop_1');
-    expect(openStoryStore).toHaveBeenCalledWith('adas-closet');
+    expect(jest.mocked(openScreen).mock.calls).toEqual([
+      ['StorePage', { storeSlug: 'adas-closet' }],
+    ]);
   });
 
   it('reloads the circle after the shopper has looked for stores to follow', async () => {
     const { answers } = await setup({ shopper: true, routes: { '/stores/following': [] } });
-    jest.mocked(openStoreDiscovery).mockImplementationOnce(async () => {
-      answers['/stores/following'] = [store('site_9', 'Garden City')];
-      return undefined;
-    });
+    // Followed meanwhile (the discovery screen is not built yet, so nothing opens between).
+    answers['/stores/following'] = [store('site_9', 'Garden City')];
     await tap('feed.stories.discover');
     expect(within(screen.getByTestId('storiesRow')).getByText('Garden City')).toBeTruthy();
     expect(screen.queryByTestId('feed.stories.discover')).toBeNull();

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import { ApiClient } from '@/core/network/ApiClient';
-import { push } from '@/core/routes/push';
+import { openScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { useRouteFocused } from '@/core/routes/useRouteFocused';
 import { AccentColors } from '@/core/theme/AppColors';
@@ -27,25 +27,20 @@ import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
 import { sl } from '@/di/sl';
 
-import { CartIcon } from '@/features/checkout/presentation/widgets/CartIcon';
-import { DropsDataSource } from '@/features/drops/data/DropsDataSource';
-import type { ScheduledDrop } from '@/features/drops/data/models/ScheduledDrop';
-import { useShellLinks } from '@/features/navigation/presentation/shellLinks';
-import { NotificationBell } from '@/features/notifications/presentation/widgets/NotificationBell';
-import { StoreSocialDataSource } from '@/features/social/data/datasources/StoreSocialDataSource';
-import type { FollowedStore } from '@/features/social/data/models/FollowedStore';
-import type { StoreStoryGroup } from '@/features/social/data/models/StoreStoryGroup';
-import { StoryViewerPage } from '@/features/social/presentation/pages/StoryViewerPage';
-import { openStoreDiscovery, openStoryStore } from '@/features/social/presentation/socialLinks';
-import { FollowingStoriesRow } from '@/features/social/presentation/widgets/FollowingStoriesRow';
+import type { MarketplaceProduct } from '@/features/catalogue';
+import { PRODUCT_GRID } from '@/features/catalogue';
+import { CartIcon } from '@/features/checkout';
+import { DropsDataSource } from '@/features/drops';
+import type { ScheduledDrop } from '@/features/drops';
+import { NotificationBell } from '@/features/notifications';
+import type { FollowedStore, StoreStoryGroup } from '@/features/social';
+import { StoreSocialDataSource, FollowingStoriesRow } from '@/features/social';
 
-import type { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
 import { FeedBloc } from '../bloc/FeedBloc';
 import { FetchFeed } from '../bloc/FeedEvent';
 import { FeedError, FeedLoaded } from '../bloc/FeedState';
 import { DiscoverHeader } from '../widgets/DiscoverHeader';
 import { DropsStrip } from '../widgets/DropsStrip';
-import { FEED_GRID } from '../widgets/feedGrid';
 import { FeedGrid } from '../widgets/FeedGrid';
 import { FeedGridShimmer, FeedShimmer } from '../widgets/FeedShimmer';
 import {
@@ -90,7 +85,6 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const context = useScreenContext();
-  const shell = useShellLinks();
   const bloc = useBloc(FeedBloc);
   const feed = useBlocState(bloc);
   // Once products have been shown, a new fetch keeps the sections above the grid (and the
@@ -256,7 +250,9 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
   const openAddToCircle = async () => {
     const signedIn = await ensureShopperSignedIn(context, ADD_TO_CIRCLE_REASON, { useSheet: true });
     if (!signedIn) return;
-    await openThenLoadCircle(openStoreDiscovery);
+    // The store discovery of the follow onboarding is not built yet: nothing opens, and the
+    // circle is read again as it will be after that screen.
+    await openThenLoadCircle(async () => undefined);
   };
 
   const openStoryGroup = async (group: StoreStoryGroup) => {
@@ -267,20 +263,23 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
     );
     // The seen marks have changed when the player closes.
     await openThenLoadCircle(() =>
-      push(<StoryViewerPage groups={[...groups]} initialGroupIndex={index} />),
+      openScreen('StoryPlayerPage', { groups: [...groups], initialGroupIndex: index }),
     );
   };
 
-  const openStore = (store: FollowedStore) => openStoryStore(store.storeSlug);
+  const openStore = (store: FollowedStore) =>
+    openScreen('StorePage', { storeSlug: store.storeSlug });
 
   const openDrop = (drop: ScheduledDrop) =>
-    drop.stagingSubdomain ? openStoryStore(drop.stagingSubdomain) : undefined;
+    drop.stagingSubdomain
+      ? openScreen('StorePage', { storeSlug: drop.stagingSubdomain })
+      : undefined;
 
   const buildAppBar = () => (
     <View style={styles.appBar} testID="feed.appBar">
       <StaggeredEntrance index={0} delay={55} duration={420}>
         <SpringTap
-          onTap={() => shell.openProfile()}
+          onTap={() => openScreen('ProfilePage', { isActive: true, isVendor: false })}
           scale={0.95}
           style={styles.avatar}
           accessibilityLabel="Profile"
@@ -535,14 +534,14 @@ const useStyles = themedStyles((palette) =>
       fontSize: 17,
       color: palette.textPrimary,
       paddingHorizontal: 16,
-      marginBottom: FEED_GRID.top,
+      marginBottom: PRODUCT_GRID.top,
     },
     error: {
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
       paddingHorizontal: 32,
-      paddingBottom: FEED_GRID.bottom,
+      paddingBottom: PRODUCT_GRID.bottom,
       gap: 12,
     },
     errorIcon: { color: palette.textMuted },

@@ -11,7 +11,7 @@ import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
-import type { ScheduledDrop } from '@/features/drops/data/models/ScheduledDrop';
+import type { ScheduledDrop } from '@/features/drops';
 
 import { countdownLabel, isLive } from './dropCountdown';
 

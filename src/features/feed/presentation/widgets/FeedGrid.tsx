@@ -6,10 +6,8 @@ import { FlashList } from '@shopify/flash-list';
 
 import { AccentColors } from '@/core/theme/AppColors';
 
-import type { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
-
-import { FEED_GRID } from './feedGrid';
-import { ProductGridCell, useFirstScreen } from './ProductGridCell';
+import type { MarketplaceProduct } from '@/features/catalogue';
+import { PRODUCT_GRID, ProductGridCell, useFirstScreen } from '@/features/catalogue';
 
 export interface FeedGridProps {
   products: readonly MarketplaceProduct[];
@@ -31,7 +29,7 @@ export function FeedGrid({ products, header, empty, refreshing, onRefresh }: Fee
   return (
     <FlashList
       data={products}
-      numColumns={FEED_GRID.columns}
+      numColumns={PRODUCT_GRID.columns}
       keyExtractor={(product) => product.id}
       renderItem={({ item, index }) => (
         <ProductGridCell
@@ -69,5 +67,5 @@ export function FeedGrid({ products, header, empty, refreshing, onRefresh }: Fee
 }
 
 const styles = StyleSheet.create({
-  footer: { height: FEED_GRID.bottom - FEED_GRID.gap },
+  footer: { height: PRODUCT_GRID.bottom - PRODUCT_GRID.gap },
 });

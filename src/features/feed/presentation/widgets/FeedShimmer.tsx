@@ -17,7 +17,7 @@ import { withOpacity } from '@/core/theme/AppColors';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { themedStyles } from '@/core/theme/themedStyles';
 
-import { FEED_GRID } from './feedGrid';
+import { PRODUCT_GRID } from '@/features/catalogue';
 
 const SWEEP_MS = 1400;
 const WHITE = '#FFFFFF';
@@ -149,18 +149,18 @@ function Block({ style, children }: { style: ViewStyle; children?: ReactNode }) 
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     list: { padding: 12 },
-    gridOnly: { paddingHorizontal: FEED_GRID.sidePadding, paddingTop: FEED_GRID.top },
+    gridOnly: { paddingHorizontal: PRODUCT_GRID.sidePadding, paddingTop: PRODUCT_GRID.top },
     row: { flexDirection: 'row' },
     block: { overflow: 'hidden', backgroundColor: palette.surface },
     grid: {
       flexDirection: 'row',
       flexWrap: 'wrap',
-      marginHorizontal: -FEED_GRID.gap / 2,
-      rowGap: FEED_GRID.gap,
+      marginHorizontal: -PRODUCT_GRID.gap / 2,
+      rowGap: PRODUCT_GRID.gap,
     },
-    cell: { width: '50%', paddingHorizontal: FEED_GRID.gap / 2 },
+    cell: { width: '50%', paddingHorizontal: PRODUCT_GRID.gap / 2 },
     product: {
-      aspectRatio: FEED_GRID.cellAspectRatio,
+      aspectRatio: PRODUCT_GRID.cellAspectRatio,
       borderRadius: 16,
       justifyContent: 'flex-end',
     },

@@ -12,11 +12,12 @@ import { useSnackBottomOffset } from '@/core/widgets/overlays/snackOffset';
 
 import { init, sl } from '@/di/injection';
 
-import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { FeedBloc } from '@/features/feed';
+import { tabScreens as tabSlots } from '@/tabScreens';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ZembraStoreApp } from '../../../../ZembraStoreApp';
-import { type TabSlotName, type TabSlotProps, type TabSlots, tabSlots } from '../tabSlots';
+import type { TabSlotName, TabSlotProps, TabSlots } from '../tabSlots';
 import { BOTTOM_BAR_HEIGHT } from '../widgets/SnapBottomBar';
 import { PAGE_SWITCH_MS } from '../widgets/TabPager';
 
@@ -53,7 +54,7 @@ function putInSlot<Name extends TabSlotName>(name: Name, component: TabSlots[Nam
 
 async function renderShell(userType: UserType | null) {
   if (userType) await sl(AuthTokenStore).setUserType(userType);
-  renderWithProviders(<MainNavigationPage />);
+  renderWithProviders(<MainNavigationPage tabs={tabSlots} />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
@@ -116,7 +117,7 @@ describe('MainNavigationPage', () => {
   });
 
   it('shows a spinner until the user type is read', async () => {
-    renderWithProviders(<MainNavigationPage />);
+    renderWithProviders(<MainNavigationPage tabs={tabSlots} />);
     expect(screen.getByTestId('home.loading')).toBeTruthy();
     expect(screen.queryByTestId('home.tabBar')).toBeNull();
     await act(async () => {
@@ -219,7 +220,7 @@ describe('MainNavigationPage', () => {
 
   it('lets the push service open a pending notification after the first frame', async () => {
     const consume = jest.spyOn(PushNotificationService, 'consumePendingNavigation');
-    renderWithProviders(<MainNavigationPage />);
+    renderWithProviders(<MainNavigationPage tabs={tabSlots} />);
     expect(consume).not.toHaveBeenCalled();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(50);

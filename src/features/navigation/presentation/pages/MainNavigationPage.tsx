@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { push } from '@/core/routes/push';
+import { openScreen } from '@/core/routes';
 import { useRouteFocused } from '@/core/routes/useRouteFocused';
 import { PushNotificationService } from '@/core/services/PushNotificationService';
 import { useAppPalette } from '@/core/theme/AppPalette';
@@ -17,7 +17,7 @@ import {
   tabsFor,
   VENDOR_CAMERA_TAB_INDEX,
 } from '../tabSets';
-import { tabSlots } from '../tabSlots';
+import type { TabSlots } from '../tabSlots';
 import { useIsVendor } from '../useStoredUserType';
 import { LoadingPage } from '../widgets/LoadingPage';
 import { BOTTOM_BAR_HEIGHT, SnapBottomBar } from '../widgets/SnapBottomBar';
@@ -28,9 +28,9 @@ import { HomeTab } from './HomeTab';
 
 /**
  * The five-tab shell at "/home". The stored user type picks the vendor's or everybody else's
- * tabs; it opens on the middle one.
+ * tabs; it opens on the middle one. `tabs` holds the screen behind each tab.
  */
-export function MainNavigationPage() {
+export function MainNavigationPage({ tabs: tabSlots }: { tabs: TabSlots }) {
   const isVendor = useIsVendor();
 
   useEffect(() => {
@@ -44,10 +44,12 @@ export function MainNavigationPage() {
 
   if (isVendor === undefined) return <LoadingPage testID="home.loading" />;
   // A new shell per role: the vendor's and the shopper's tabs share no state.
-  return <Shell key={isVendor ? 'vendor-nav' : 'shopper-nav'} isVendor={isVendor} />;
+  return (
+    <Shell key={isVendor ? 'vendor-nav' : 'shopper-nav'} isVendor={isVendor} tabSlots={tabSlots} />
+  );
 }
 
-function Shell({ isVendor }: { isVendor: boolean }) {
+function Shell({ isVendor, tabSlots }: { isVendor: boolean; tabSlots: TabSlots }) {
   const palette = useAppPalette();
   const insets = useSafeAreaInsets();
   const tabs = tabsFor(isVendor);
@@ -59,10 +61,10 @@ function Shell({ isVendor }: { isVendor: boolean }) {
 
   // Tapping the current tab changes nothing; any other slides there.
   const onBottomBarTapped = useCallback((index: number) => setCurrentIndex(index), []);
-  const openShopperCamera = useCallback(() => {
-    const Camera = tabSlots.camera;
-    return push(<Camera startInStory={false} embedded={false} isActive />);
-  }, []);
+  const openShopperCamera = useCallback(
+    () => openScreen('CameraPage', { startInStory: false, embedded: false, isActive: true }),
+    [],
+  );
 
   const renderPage = (index: number): ReactNode => {
     const isActive = index === currentIndex;
@@ -79,7 +81,7 @@ function Shell({ isVendor }: { isVendor: boolean }) {
       return <Chats isActive={isActive} onUnreadChanged={setChatUnread} />;
     }
     if (index === HOME_TAB_INDEX) {
-      return <HomeTab isActive={isActive} onSwitchTab={onBottomBarTapped} />;
+      return <HomeTab isActive={isActive} onSwitchTab={onBottomBarTapped} tabSlots={tabSlots} />;
     }
     if (index === VENDOR_CAMERA_TAB_INDEX) {
       // The vendor's camera, everybody else's map.

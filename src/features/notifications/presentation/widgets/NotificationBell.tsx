@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { push } from '@/core/routes/push';
+import { openScreen } from '@/core/routes';
 import { AppBarIconButton } from '@/core/widgets';
 
 import { sl } from '@/di/sl';
 
 import { NotificationsDataSource } from '../../data/NotificationsDataSource';
-import { NotificationsPage } from '../pages/NotificationsPage';
 
 /**
  * The app bar's bell with the number of unread notifications. It asks the back end when it
@@ -44,7 +43,7 @@ export function NotificationBell({ isActive }: { isActive: boolean }) {
   }, [isActive, load]);
 
   const open = async () => {
-    await push(<NotificationsPage isActive />);
+    await openScreen('NotificationsPage', { isActive: true });
     if (mounted.current) await load();
   };
 

@@ -12,14 +12,12 @@ import type { RootParamList } from '@/core/routes/routerPaths';
 import { sl } from '@/di/sl';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { replaceScreens, restoreScreens } from '@/test/testScreens';
 
 import { StoreSocialDataSource } from '../../data/datasources/StoreSocialDataSource';
 import { StoreStoryGroup } from '../../data/models/StoreStoryGroup';
-import { openStoryProduct, openStoryStore } from '../socialLinks';
 
 import { StoryViewerPage } from './StoryViewerPage';
-
-jest.mock('../socialLinks', () => ({ openStoryProduct: jest.fn(), openStoryStore: jest.fn() }));
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -62,17 +60,13 @@ beforeEach(() => {
   jest
     .spyOn(StoreSocialDataSource.prototype, 'markStoryViewed')
     .mockImplementation(async (id) => void viewed.push(id));
-  jest
-    .mocked(openStoryProduct)
-    .mockImplementation((id) => push(<OtherPage title={`Product ${id}`} />));
-  jest
-    .mocked(openStoryStore)
-    .mockImplementation((slug) => push(<OtherPage title={`Store ${slug}`} />));
+  replaceScreens({ StorePage: ({ storeSlug }) => <OtherPage title={`Store ${storeSlug}`} /> });
 });
 
 afterEach(() => {
   // Unmount while the fake clock is still in place, so the player stops its own ticker.
   cleanup();
+  restoreScreens();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -227,8 +221,6 @@ describe('StoryViewerPage', () => {
   });
 
   it.each([
-    ['a listing', { listingId: 'lst_7', productId: '7' }, 'Shop this', 'Product lst_7'],
-    ['only a product', { productId: '7' }, 'Shop this', 'Product 7'],
     ['an empty listing id', { listingId: '', productId: '7' }, 'Shop this', 'Store s1-slug'],
     ['neither', {}, 'Visit store', 'Store s1-slug'],
   ])('opens, for a story with %s, what its button says', async (_case, ids, label, opened) => {
@@ -237,11 +229,24 @@ describe('StoryViewerPage', () => {
     expect(await screen.findByText(opened)).toBeTruthy();
   });
 
-  it('locks the player while the linked page is open, then plays the story again from 0', async () => {
-    const player = await openPlayer([fakeGroup('s1', 1, { productId: '7' })]);
+  it.each([
+    ['a listing', { listingId: 'lst_7', productId: '7' }],
+    ['only a product', { productId: '7' }],
+  ])('for a story with %s, opens no page (none is built) and plays it again', async (_c, ids) => {
+    const player = await openPlayer([fakeGroup('s1', 1, ids)]);
     await advance(3000);
     fireEvent.press(screen.getByRole('button', { name: 'Shop this' }));
-    await screen.findByText('Product 7');
+    await advance(0);
+    expect(player.isOpen()).toBe(true);
+    expect(screen.queryByText('Store s1-slug')).toBeNull();
+    expect(progressOf(0)).toBe(0);
+  });
+
+  it('locks the player while the linked page is open, then plays the story again from 0', async () => {
+    const player = await openPlayer([fakeGroup('s1', 1)]);
+    await advance(3000);
+    fireEvent.press(screen.getByRole('button', { name: 'Visit store' }));
+    await screen.findByText('Store s1-slug');
     // Time, holds and taps change nothing; the end of the last story does not close it.
     await advance(30_000);
     const hidden = { includeHiddenElements: true };
@@ -250,11 +255,11 @@ describe('StoryViewerPage', () => {
     fireEvent.press(screen.getByTestId('storyViewer.close', hidden));
     await advance(0);
     expect(player.isOpen()).toBe(true);
-    expect(screen.getByText('Product 7')).toBeTruthy();
+    expect(screen.getByText('Store s1-slug')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Product 7'));
+    fireEvent.press(screen.getByText('Store s1-slug'));
     await advance(0);
-    expect(screen.queryByText('Product 7')).toBeNull();
+    expect(screen.queryByText('Store s1-slug')).toBeNull();
     expect(screen.queryByTestId('storyViewer.hold')).toBeNull();
     expect(progressOf(0)).toBe(0);
     expect(viewed).toEqual(['s1-1']);

@@ -10,7 +10,7 @@ import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { useScreen } from '@/core/routes/push';
+import { openScreen, useScreen } from '@/core/routes';
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
@@ -22,9 +22,16 @@ import { sl } from '@/di/sl';
 import { StoreSocialDataSource } from '../../data/datasources/StoreSocialDataSource';
 import type { StoreStoryGroup } from '../../data/models/StoreStoryGroup';
 import type { StoreStoryItem } from '../../data/models/StoreStoryItem';
-import { openStoryProduct, openStoryStore } from '../socialLinks';
 
 import { StoryViewerPageState, type StoryViewerView } from './StoryViewerPageState';
+
+/**
+ * The product page is not built yet: a story's product opens nothing (and the story plays
+ * again from its start). It becomes `openScreen('ProductPage', { productId })`.
+ */
+async function openProduct(_productId: string): Promise<unknown> {
+  return undefined;
+}
 
 /** The tap area leaves the header and the button at the bottom to their own taps. */
 const TAP_AREA_TOP = 96;
@@ -38,7 +45,7 @@ export interface StoryViewerPageProps {
 }
 
 /**
- * The full-screen story player. Push it with `push(<StoryViewerPage ... />)`; it closes
+ * The full-screen story player. Open it with `openScreen('StoryPlayerPage', ...)`; it closes
  * itself after the last story, and its host reloads its story data once it has closed.
  */
 export function StoryViewerPage({ groups, initialGroupIndex }: StoryViewerPageProps) {
@@ -51,8 +58,8 @@ export function StoryViewerPage({ groups, initialGroupIndex }: StoryViewerPagePr
       markStoryViewed: (storyId) => source.markStoryViewed(storyId),
       isOnTop: () => navigation.isFocused(),
       close: () => close(),
-      openProduct: openStoryProduct,
-      openStore: openStoryStore,
+      openProduct,
+      openStore: (storeSlug) => openScreen('StorePage', { storeSlug }),
     });
   });
   const view = useSyncExternalStore(state.subscribe, state.getSnapshot);

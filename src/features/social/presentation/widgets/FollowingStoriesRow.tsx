@@ -16,7 +16,14 @@ import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
 import type { FollowedStore } from '../../data/models/FollowedStore';
 import type { StoreStoryGroup } from '../../data/models/StoreStoryGroup';
-import { openFollowedStores } from '../socialLinks';
+
+/**
+ * The list of followed stores is not built yet: its link opens nothing. It becomes
+ * `openScreen('FollowedStoresPage')`.
+ */
+async function openFollowedStores(): Promise<unknown> {
+  return undefined;
+}
 
 const ROW_HEIGHT = 108;
 const ITEM_WIDTH = 72;

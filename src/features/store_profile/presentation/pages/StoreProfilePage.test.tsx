@@ -13,14 +13,14 @@ import { AppPalette } from '@/core/theme/AppPalette';
 
 import { sl } from '@/di/sl';
 
-import { startShopperChat } from '@/features/chat/presentation/chatLinks';
+import { startShopperChat } from '@/features/chat';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { StoreProfilePage } from './StoreProfilePage';
 
 // The conversation is the chat feature's: here only what the page hands over is seen.
-jest.mock('@/features/chat/presentation/chatLinks', () => ({
+jest.mock('@/features/chat/presentation/startShopperChat', () => ({
   startShopperChat: jest.fn(async () => false),
 }));
 

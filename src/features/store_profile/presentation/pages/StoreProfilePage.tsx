@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import { ApiClient } from '@/core/network/ApiClient';
-import { push, useScreen } from '@/core/routes/push';
+import { openScreen, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
@@ -23,18 +23,11 @@ import { SpringTap } from '@/core/widgets/SpringTap';
 
 import { sl } from '@/di/sl';
 
-import { startShopperChat } from '@/features/chat/presentation/chatLinks';
-import { showStoreMessagePicker } from '@/features/chat/presentation/widgets/showStoreMessagePicker';
-import { CartIcon } from '@/features/checkout/presentation/widgets/CartIcon';
-import { MarketplaceProduct } from '@/features/feed/domain/entities/MarketplaceProduct';
-import {
-  ProductGridCell,
-  useFirstScreen,
-} from '@/features/feed/presentation/widgets/ProductGridCell';
-import { StoreSocialDataSource } from '@/features/social/data/datasources/StoreSocialDataSource';
-import type { StoreStoryGroup } from '@/features/social/data/models/StoreStoryGroup';
-import type { StoreStoryItem } from '@/features/social/data/models/StoreStoryItem';
-import { StoryViewerPage } from '@/features/social/presentation/pages/StoryViewerPage';
+import { MarketplaceProduct, ProductGridCell, useFirstScreen } from '@/features/catalogue';
+import { startShopperChat, showStoreMessagePicker } from '@/features/chat';
+import { CartIcon } from '@/features/checkout';
+import { StoreSocialDataSource } from '@/features/social';
+import type { StoreStoryGroup, StoreStoryItem } from '@/features/social';
 
 import { StoreHeaderCard, type StoriesMark } from '../widgets/StoreHeaderCard';
 
@@ -54,7 +47,7 @@ export interface StoreProfilePageProps {
 
 /**
  * A store's public page: its card (story ring, counts, Message and Follow) above a grid of
- * its products. Push it with `push(<StoreProfilePage storeSlug={...} />)`.
+ * its products. Open it with `openScreen('StorePage', { storeSlug })`.
  */
 export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
   const styles = useStyles();
@@ -226,7 +219,7 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
       hasUnseen: stories.some((story) => !story.viewed),
       stories,
     });
-    await push(<StoryViewerPage groups={[group]} initialGroupIndex={0} />);
+    await openScreen('StoryPlayerPage', { groups: [group], initialGroupIndex: 0 });
     // Read again, so the ring and the link show what was just watched.
     if (store.siteId) await loadSiteStories(store.siteId);
   };

@@ -11,8 +11,8 @@ export interface ShopperChatTopic {
  * `message`, and answers true once that conversation's screen has closed again. Anybody
  * but a signed-in shopper is asked to sign in first (and gets false).
  *
- * The conversation screen is not built yet: the chat feature replaces the body after the
- * gate with posting the conversation and pushing its screen. Until then nothing opens.
+ * The one way any feature opens a new conversation with a store. The conversation screen
+ * is not built yet: after the gate, nothing opens until it is.
  */
 export async function startShopperChat(
   context: ScreenContext,

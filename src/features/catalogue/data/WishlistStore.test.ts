@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   MarketplaceProduct,
   type MarketplaceProductInit,
-} from '@/features/feed/domain/entities/MarketplaceProduct';
+} from '../domain/entities/MarketplaceProduct';
 
 import { WishlistStore } from './WishlistStore';
 

@@ -6,7 +6,7 @@ import { Image } from 'expo-image';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { push } from '@/core/routes/push';
+import { openScreen } from '@/core/routes';
 import { AccentColors } from '@/core/theme/AppColors';
 import type { GradientDecoration } from '@/core/theme/AppDecorations';
 import { interFont } from '@/core/theme/InterFonts';
@@ -15,9 +15,7 @@ import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { GradientBox } from '@/core/widgets/GradientBox';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
-import { WishlistStore } from '@/features/saved_snaps/data/WishlistStore';
-import { StoreProfilePage } from '@/features/store_profile/presentation/pages/StoreProfilePage';
-
+import { WishlistStore } from '../../data/WishlistStore';
 import type { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
 
 /** Height of the text under the picture; the condition chip sits 8 above it. */
@@ -156,7 +154,7 @@ export function MarketplaceProductTile({ product, showStore }: MarketplaceProduc
         // Over the card, like the save button: its own tap opens the store, not the product.
         <SpringTap
           scale={0.95}
-          onTap={() => push(<StoreProfilePage storeSlug={product.storeSlug} />)}
+          onTap={() => openScreen('StorePage', { storeSlug: product.storeSlug })}
           style={styles.storeSpot}
           testID={`${testID}.store`}
           accessibilityLabel={storeLine}

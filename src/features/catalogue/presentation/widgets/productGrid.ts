@@ -1,5 +1,5 @@
-/** The product grid's measures, shared by the grid and its loading placeholder. */
-export const FEED_GRID = {
+/** The two-column product grid's measures, shared by every product grid and its loading placeholder. */
+export const PRODUCT_GRID = {
   columns: 2,
   /** Between the columns and between the rows. */
   gap: 12,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MarketplaceProduct } from '@/features/feed/domain/entities/MarketplaceProduct';
+import { MarketplaceProduct } from '../domain/entities/MarketplaceProduct';
 
 const KEY = 'wishlist_products_v1';
 

@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { push } from '@/core/routes/push';
+import { openScreen } from '@/core/routes';
 
-import { WishlistStore } from '@/features/saved_snaps/data/WishlistStore';
-import { StoreProfilePage } from '@/features/store_profile/presentation/pages/StoreProfilePage';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+import { WishlistStore } from '../../data/WishlistStore';
 import {
   MarketplaceProduct,
   type MarketplaceProductInit,
@@ -15,7 +14,10 @@ import {
 import { MarketplaceProductTile } from './MarketplaceProductTile';
 
 // Navigation is the edge here: what the tile opens is recorded, not shown.
-jest.mock('@/core/routes/push', () => ({ push: jest.fn(async () => undefined) }));
+jest.mock('@/core/routes/openScreen', () => ({
+  ...jest.requireActual('@/core/routes/openScreen'),
+  openScreen: jest.fn(async () => undefined),
+}));
 
 function fakeProduct(overrides: Partial<MarketplaceProductInit> = {}) {
   return new MarketplaceProduct({
@@ -39,7 +41,10 @@ async function setup(overrides: Partial<MarketplaceProductInit> = {}, showStore 
   return { product, id: `productTile.${product.id}` };
 }
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(async () => {
+  jest.mocked(openScreen).mockClear();
+  await AsyncStorage.clear();
+});
 
 describe('MarketplaceProductTile', () => {
   it('shows the name, the price and the store line', async () => {
@@ -107,10 +112,9 @@ describe('MarketplaceProductTile', () => {
   it('opens the store from the store line, not the product', async () => {
     const { id } = await setup();
     fireEvent.press(screen.getByTestId(`${id}.store`));
-    expect(push).toHaveBeenCalledTimes(1);
-    const opened = jest.mocked(push).mock.calls[0]![0];
-    expect(opened.type).toBe(StoreProfilePage);
-    expect(opened.props).toEqual({ storeSlug: 'adas-closet' });
+    expect(jest.mocked(openScreen).mock.calls).toEqual([
+      ['StorePage', { storeSlug: 'adas-closet' }],
+    ]);
   });
 
   it('without the store line shows neither store nor city', async () => {

@@ -6,8 +6,8 @@ import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
 import type { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
 
-import { FEED_GRID } from './feedGrid';
 import { MarketplaceProductTile } from './MarketplaceProductTile';
+import { PRODUCT_GRID } from './productGrid';
 
 /**
  * Cells built this soon after a list of products appears enter one after the other; cells
@@ -57,10 +57,10 @@ export function ProductGridCell({
   entranceOffset = 0,
   enters: entersNow,
   showStore,
-  sidePadding = FEED_GRID.sidePadding,
+  sidePadding = PRODUCT_GRID.sidePadding,
 }: ProductGridCellProps) {
   const [enters] = useState(entersNow);
-  const left = index % FEED_GRID.columns === 0;
+  const left = index % PRODUCT_GRID.columns === 0;
   const tile = <MarketplaceProductTile product={product} showStore={showStore} />;
   return (
     <View
@@ -82,9 +82,9 @@ export function ProductGridCell({
   );
 }
 
-const HALF_GAP = FEED_GRID.gap / 2;
+const HALF_GAP = PRODUCT_GRID.gap / 2;
 
 const styles = StyleSheet.create({
-  cell: { paddingBottom: FEED_GRID.gap },
-  tile: { aspectRatio: FEED_GRID.cellAspectRatio },
+  cell: { paddingBottom: PRODUCT_GRID.gap },
+  tile: { aspectRatio: PRODUCT_GRID.cellAspectRatio },
 });

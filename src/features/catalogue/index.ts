@@ -1,0 +1,17 @@
+export {
+  MarketplaceProduct,
+  type MarketplaceProductInit,
+  type MarketplaceProductJson,
+  readMarketplaceProductInit,
+} from './domain/entities/MarketplaceProduct';
+export { WishlistStore } from './data/WishlistStore';
+export {
+  MarketplaceProductTile,
+  type MarketplaceProductTileProps,
+} from './presentation/widgets/MarketplaceProductTile';
+export {
+  ProductGridCell,
+  type ProductGridCellProps,
+  useFirstScreen,
+} from './presentation/widgets/ProductGridCell';
+export { PRODUCT_GRID } from './presentation/widgets/productGrid';

@@ -1,0 +1,2 @@
+export { NotificationsDataSource } from './data/NotificationsDataSource';
+export { NotificationBell } from './presentation/widgets/NotificationBell';

@@ -1,0 +1,2 @@
+// The splash is the "/" route only (src/appRoutes.tsx); it offers other features nothing.
+export {};

@@ -1,0 +1,89 @@
+import { Text } from 'react-native';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, screen } from '@testing-library/react-native';
+
+import { ApiClient } from '@/core/network/ApiClient';
+import {
+  AppRouter,
+  openScreen,
+  type RootParamList,
+  type ScreenName,
+  type ScreenParams,
+} from '@/core/routes';
+import { PushedScreen, settleRemovedScreens } from '@/core/routes/push';
+
+import { init, sl } from '@/di/injection';
+
+import { StoreStoryGroup } from '@/features/social';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { screens } from './screens';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+function Home() {
+  return <Text>Home</Text>;
+}
+
+const story = StoreStoryGroup.fromJson({
+  siteId: 's1',
+  storeName: 'Store s1',
+  storeSlug: 's1-slug',
+  stories: [{ id: 'st1', mediaUrl: 'https://x.test/st1.png' }],
+});
+
+/** What each screen is opened with here, and a test id of its page; a new screen adds a row. */
+const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string | RegExp } } = {
+  StorePage: { params: { storeSlug: 'adas-closet' }, shows: /^storeProfile\.(loading|error)$/ },
+  StoryPlayerPage: { params: { groups: [story], initialGroupIndex: 0 }, shows: 'storyViewer.page' },
+  CartPage: { params: {}, shows: 'cart.screen' },
+  NotificationsPage: { params: { isActive: true }, shows: 'notifications.screen' },
+  ProfilePage: { params: { isActive: true, isVendor: false }, shows: 'tabSlot.profile' },
+  CameraPage: {
+    params: { startInStory: false, embedded: false, isActive: true },
+    shows: 'tabSlot.photoSearch',
+  },
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  init();
+  // Nothing answers here: pages that load show their loading or error state.
+  sl.registerLazySingleton(ApiClient, () => new ApiClient({ baseUrl: 'http://127.0.0.1:9/api' }));
+});
+
+afterEach(() => {
+  cleanup();
+  jest.useRealTimers();
+});
+
+describe('the screen table', () => {
+  it.each(Object.keys(screens) as ScreenName[])('opens a page for %s', async (name) => {
+    renderWithProviders(
+      <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Pushed" component={PushedScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('Home');
+    let closed = false;
+    await act(async () => {
+      void (openScreen as (n: ScreenName, p: unknown) => Promise<unknown>)(
+        name,
+        cases[name].params,
+      ).then(() => (closed = true));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(AppRouter.rootNavigatorKey.getCurrentRoute()?.name).toBe('Pushed');
+    expect(screen.getByTestId(cases[name].shows)).toBeOnTheScreen();
+    act(() => AppRouter.rootNavigatorKey.goBack());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(closed).toBe(true);
+  });
+});

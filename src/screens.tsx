@@ -1,0 +1,22 @@
+import type { ScreenTable } from '@/core/routes';
+
+/**
+ * The page behind each screen name of `ScreenParams` (core/routes/screens.ts). Each page
+ * is loaded at its first opening, so that the web's first bundle holds only the first
+ * route. A new screen adds one line here, beside its line in `ScreenParams`.
+ */
+export const screens: ScreenTable = {
+  StorePage: () =>
+    import('@/features/store_profile/presentation/pages/StoreProfilePage').then(
+      (m) => m.StoreProfilePage,
+    ),
+  StoryPlayerPage: () =>
+    import('@/features/social/presentation/pages/StoryViewerPage').then((m) => m.StoryViewerPage),
+  CartPage: () => import('@/features/checkout/presentation/pages/CartPage').then((m) => m.CartPage),
+  NotificationsPage: () =>
+    import('@/features/notifications/presentation/pages/NotificationsPage').then(
+      (m) => m.NotificationsPage,
+    ),
+  ProfilePage: () => import('./tabScreens').then((m) => m.tabScreens.profile),
+  CameraPage: () => import('./tabScreens').then((m) => m.tabScreens.camera),
+};

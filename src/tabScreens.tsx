@@ -1,0 +1,14 @@
+import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
+import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
+import { placeholderTabs, type TabSlots } from '@/features/navigation';
+
+/**
+ * The screen behind each tab of the shell. A feature that builds one of these screens puts
+ * its page here in place of the placeholder; the shell passes it `TabSlotProps[slot]`.
+ * Only the shell shows these: other screens open them through `openScreen`.
+ */
+export const tabScreens: TabSlots = {
+  ...placeholderTabs,
+  feed: FeedPage,
+  nearby: NearbyStoresMapPage,
+};
