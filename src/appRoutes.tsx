@@ -19,6 +19,7 @@ import {
 import { AuthPage } from '@/features/auth/presentation/pages/AuthPage';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { MainNavigationPage } from '@/features/navigation/presentation/pages/MainNavigationPage';
+import { DiscoverVendorsOnboardingPage } from '@/features/social/presentation/pages/DiscoverVendorsOnboardingPage';
 import { SplashPage } from '@/features/splash/presentation/pages/SplashPage';
 
 import { tabScreens } from './tabScreens';
@@ -59,8 +60,9 @@ function OrdersRoute() {
   return <RoutePlaceholder title="My orders" testID="orders.page" />;
 }
 
+/** The first-run step after a shopper signs up; every way out of it ends in the shell. */
 function FollowOnboardingRoute() {
-  return <RoutePlaceholder title="Follow stores" testID="onboarding.page" />;
+  return <DiscoverVendorsOnboardingPage isOnboarding />;
 }
 
 /** The shell, with the feed state machine that lives as long as this route. */

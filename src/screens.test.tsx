@@ -45,6 +45,10 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
     params: { startInStory: false, embedded: false, isActive: true },
     shows: 'tabSlot.photoSearch',
   },
+  // Nobody is signed in here: the list asks to sign in over its spinner.
+  FollowedStoresPage: { params: {}, shows: 'followed.page' },
+  StoreDiscoveryPage: { params: {}, shows: 'discover.page' },
+  NearbyStoresPage: { params: { isActive: true }, shows: 'nearby.page' },
 };
 
 beforeEach(() => {

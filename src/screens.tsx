@@ -19,4 +19,13 @@ export const screens: ScreenTable = {
     ),
   ProfilePage: () => import('./tabScreens').then((m) => m.tabScreens.profile),
   CameraPage: () => import('./tabScreens').then((m) => m.tabScreens.camera),
+  FollowedStoresPage: () =>
+    import('@/features/social/presentation/pages/FollowedVendorsPage').then(
+      (m) => m.FollowedVendorsPage,
+    ),
+  StoreDiscoveryPage: () =>
+    import('@/features/social/presentation/pages/DiscoverVendorsOnboardingPage').then(
+      (m) => m.StoreDiscoveryPage,
+    ),
+  NearbyStoresPage: () => import('./tabScreens').then((m) => m.tabScreens.nearby),
 };

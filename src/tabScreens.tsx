@@ -1,6 +1,7 @@
 import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
+import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
 
 /**
  * The screen behind each tab of the shell. A feature that builds one of these screens puts
@@ -9,6 +10,7 @@ import { placeholderTabs, type TabSlots } from '@/features/navigation';
  */
 export const tabScreens: TabSlots = {
   ...placeholderTabs,
+  circle: CirclePage,
   feed: FeedPage,
   nearby: NearbyStoresMapPage,
 };

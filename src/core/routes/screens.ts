@@ -18,6 +18,12 @@ export interface ScreenParams {
   ProfilePage: { isActive: boolean; isVendor: boolean };
   /** The one camera: a vendor's tab (`embedded`), and the shopper's photo search pushed. */
   CameraPage: { startInStory: boolean; embedded: boolean; isActive: boolean };
+  /** The stores the signed-in user follows. */
+  FollowedStoresPage: Record<never, never>;
+  /** Finding stores to follow; closes with the number of followed stores. */
+  StoreDiscoveryPage: Record<never, never>;
+  /** The nearby stores map, pushed as a page of its own (a vendor's profile opens it). */
+  NearbyStoresPage: { isActive: boolean };
 }
 
 export type ScreenName = keyof ScreenParams;
