@@ -79,11 +79,8 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)
 
 describe('FollowedVendorsPage', () => {
   it("lists the seeded shopper's stores in server order and opens a store's page", async () => {
-    const { data } = await (
-      await import('@/test/signedInClient')
-    )
-      .signedInClient(server, 'shopper@zembra.test')
-      .then(({ client }) => client.get('/stores/following'));
+    const { client: shopper } = await signedInClient(server, 'shopper@zembra.test');
+    const { data } = await shopper.get('/stores/following');
     const ids = (data as { siteId: string }[]).map((s) => s.siteId);
     await setup({ as: 'shopper@zembra.test' });
     await loaded();
