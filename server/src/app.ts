@@ -21,6 +21,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Origins allowed to call the API from a browser besides the server's own. */
   corsOrigins?: string[];
+  /** The only address checkout lets the hosted payment page return to. */
+  paymentCallbackUrl?: string;
 }
 
 export interface RouteContext {

@@ -19,6 +19,9 @@ async function main() {
     testMode,
     logger: process.env.LOG !== '0',
     corsOrigins: process.env.CORS_ORIGINS?.split(',').filter(Boolean),
+    // The same setting as the app's build, so that one variable can set both.
+    paymentCallbackUrl:
+      process.env.PAYMENT_CALLBACK_URL || process.env.EXPO_PUBLIC_PAYMENT_CALLBACK_URL || undefined,
   });
   const origin = await server.listen(port, host);
   // Test harnesses read this line to learn the port.

@@ -8,6 +8,12 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { AppChatRemoteDataSource, ChatSocketService } from '@/features/chat';
+import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
+import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
+import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
+import { CheckoutBloc } from '@/features/checkout/presentation/bloc/CheckoutBloc';
+import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
 import { NearbyStoresDataSource } from '@/features/discover/data/NearbyStoresDataSource';
 import { NearbyStoresBloc } from '@/features/discover/presentation/bloc/NearbyStoresBloc';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
@@ -17,6 +23,7 @@ import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 
 import { init, sl } from './injection';
+import type { ServiceKey } from './Locator';
 
 describe('feed road registrations', () => {
   beforeEach(() => init());
@@ -41,7 +48,7 @@ describe('feed road registrations', () => {
 describe('sign-in registrations', () => {
   beforeEach(() => init());
 
-  it('registers the nine services of start-up first, in order', () => {
+  it('registers the nine services in start-up order', () => {
     expect(sl.registeredKeys().slice(0, 9)).toEqual([
       AuthTokenStore,
       OnboardingStore,
@@ -74,5 +81,38 @@ describe('nearby map registrations', () => {
     const first = sl(NearbyStoresBloc);
     expect(first).toBeInstanceOf(NearbyStoresBloc);
     expect(sl(NearbyStoresBloc)).not.toBe(first);
+  });
+});
+
+describe('chat registrations', () => {
+  beforeEach(() => init());
+
+  it('gives every look-up a chat source and a socket service of its own', () => {
+    for (const key of [AppChatRemoteDataSource, ChatSocketService] as ServiceKey<object>[]) {
+      const first = sl(key);
+      expect(first).toBeInstanceOf(key);
+      expect(sl(key)).not.toBe(first);
+    }
+  });
+});
+
+describe('checkout registrations', () => {
+  beforeEach(() => init());
+
+  it('shares the checkout data sources and builds a new machine for the store asked', () => {
+    const keys: ServiceKey<object>[] = [
+      CheckoutSettingsDatasource,
+      DeliveryRatesDatasource,
+      CheckoutDatasource,
+    ];
+    for (const key of keys) {
+      expect(sl(key)).toBeInstanceOf(key);
+      expect(sl(key)).toBe(sl(key));
+    }
+    const first = sl(CheckoutBlocFactory).create('site_1');
+    const second = sl(CheckoutBlocFactory).create('site_2');
+    expect(first).toBeInstanceOf(CheckoutBloc);
+    expect([first.siteId, second.siteId]).toEqual(['site_1', 'site_2']);
+    expect(first).not.toBe(second);
   });
 });

@@ -8,6 +8,12 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { AppChatRemoteDataSource, ChatSocketService } from '@/features/chat';
+import { CartStore } from '@/features/checkout/data/CartStore';
+import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
+import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
+import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
+import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
 import { NearbyStoresDataSource } from '@/features/discover/data/NearbyStoresDataSource';
 import { NearbyStoresBloc } from '@/features/discover/presentation/bloc/NearbyStoresBloc';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
@@ -36,6 +42,29 @@ export function init(): void {
   sl.registerLazySingleton(GetFeedUseCase, () => new GetFeedUseCase(sl(FeedRepository)));
   sl.registerFactory(FeedBloc, () => new FeedBloc(sl(GetFeedUseCase)));
   sl.registerFactory(AuthBloc, () => new AuthBloc(sl(AuthRemoteDataSource), sl(AuthTokenStore)));
+  sl.registerLazySingleton(
+    CheckoutSettingsDatasource,
+    () => new CheckoutSettingsDatasource(sl(ApiClient)),
+  );
+  sl.registerLazySingleton(
+    DeliveryRatesDatasource,
+    () => new DeliveryRatesDatasource(sl(ApiClient)),
+  );
+  sl.registerLazySingleton(CheckoutDatasource, () => new CheckoutDatasource(sl(ApiClient)));
+  // The checkout machine needs the store's id: the page asks the factory for one per store.
+  sl.registerFactory(
+    CheckoutBlocFactory,
+    () =>
+      new CheckoutBlocFactory({
+        cartStore: () => new CartStore(),
+        checkoutDatasource: () => sl(CheckoutDatasource),
+        checkoutSettingsDatasource: () => sl(CheckoutSettingsDatasource),
+        deliveryRatesDatasource: () => sl(DeliveryRatesDatasource),
+      }),
+  );
+  // Each chat screen owns its source and its live connection, and drops them when it closes.
+  sl.registerFactory(AppChatRemoteDataSource, () => new AppChatRemoteDataSource(sl(ApiClient)));
+  sl.registerFactory(ChatSocketService, () => new ChatSocketService());
   // The nearby map owns its data source and state machine; a new pair per visit.
   sl.registerLazySingleton(LocationService, () => new ExpoLocationService());
   sl.registerFactory(NearbyStoresDataSource, () => new NearbyStoresDataSource(sl(ApiClient)));

@@ -2,14 +2,18 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
 
+import { registerAppChatRoutes } from './appChat';
 import { registerAuthRoutes } from './auth';
 import { registerCategoryRoutes } from './categories';
+import { registerCheckoutSettingsRoutes } from './checkoutSettings';
+import { registerDeliveryRoutes } from './delivery';
 import { registerDropRoutes } from './drops';
 import { registerHealthRoutes } from './health';
 import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
 import { registerShopperOrderRoutes } from './shopperOrders';
 import { registerSocialRoutes } from './social';
+import { registerStorefrontCheckoutRoutes } from './storefrontCheckout';
 import { registerStoreRoutes } from './stores';
 
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
@@ -25,4 +29,8 @@ export const routeModules: RouteModule[] = [
   registerDropRoutes,
   registerNotificationRoutes,
   registerShopperOrderRoutes,
+  registerCheckoutSettingsRoutes,
+  registerDeliveryRoutes,
+  registerStorefrontCheckoutRoutes,
+  registerAppChatRoutes,
 ];

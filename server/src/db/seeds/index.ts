@@ -1,6 +1,8 @@
 import type { Seeder } from '../seed';
 
 import { seedAccounts } from './accounts';
+import { seedChat } from './chat';
+import { seedCheckout } from './checkout';
 import { seedDrops } from './drops';
 import { seedMarketplace } from './marketplace';
 import { seedNotifications } from './notifications';
@@ -15,4 +17,6 @@ export const seeders: Seeder[] = [
   seedDrops,
   seedNotifications,
   seedOrders,
+  seedCheckout,
+  seedChat,
 ];
