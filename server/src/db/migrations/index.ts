@@ -8,6 +8,7 @@ import { dropsNotifications } from './005_drops_notifications';
 import { orders } from './006_orders';
 import { checkout } from './010_checkout';
 import { chat } from './030_chat';
+import { seedMarker } from './060_seed_marker';
 
 /**
  * Every schema change, one file each, in version order. Never edit a migration once it has
@@ -22,4 +23,5 @@ export const migrations: Migration[] = [
   orders,
   checkout,
   chat,
+  seedMarker,
 ];
