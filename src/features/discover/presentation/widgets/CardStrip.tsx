@@ -112,7 +112,7 @@ export function CardStrip<T>({
       ref={list}
       horizontal
       data={items}
-      keyExtractor={keyOf}
+      keyExtractor={(item, index) => `${keyOf(item)}:${index}`}
       renderItem={({ item, index }) => (
         <View style={{ width: pageWidth }}>{renderCard(item, index)}</View>
       )}
