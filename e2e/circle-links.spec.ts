@@ -5,6 +5,7 @@ import { FollowOnboarding } from './pages/FollowOnboarding';
 import { HomeShell } from './pages/HomeShell';
 import { storeBeforeLoad } from './pages/SplashScreen';
 import { StoriesRow } from './pages/Stories';
+import { recordBrowserLog } from './support/browserLog';
 import { expect, test } from './support/fixtures';
 
 async function signInShopper(page: Page, request: APIRequestContext) {
@@ -18,6 +19,7 @@ test('a shopper lists their circle from the stories row, then adds a store from 
   page,
   request,
 }) => {
+  const log = recordBrowserLog(page);
   await signInShopper(page, request);
   await page.goto('/');
   await page.waitForURL('**/home');
@@ -47,4 +49,6 @@ test('a shopper lists their circle from the stories row, then adds a store from 
   const circle = new Circle(page);
   await expect(circle.line()).toHaveText('4 stores you follow');
   await expect(circle.storeRow('site_2')).toBeVisible();
+  expect(log.failedApiCalls).toEqual([]);
+  expect(log.warnings).toEqual([]);
 });

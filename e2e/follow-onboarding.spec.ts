@@ -2,12 +2,14 @@ import { AuthScreen } from './pages/AuthScreen';
 import { Circle } from './pages/Circle';
 import { FollowOnboarding } from './pages/FollowOnboarding';
 import { HomeShell } from './pages/HomeShell';
+import { recordBrowserLog } from './support/browserLog';
 import { expect, test } from './support/fixtures';
 
 test('a new shopper follows three stores in onboarding and finds them in the circle tab', async ({
   page,
   request,
 }, testInfo) => {
+  const log = recordBrowserLog(page);
   const auth = new AuthScreen(page, request);
   await auth.open();
   await auth.shopperOption().click();
@@ -40,4 +42,6 @@ test('a new shopper follows three stores in onboarding and finds them in the cir
   for (const siteId of picked) await expect(circle.storeRow(siteId)).toBeVisible();
   await expect(circle.storeRows()).toHaveCount(3);
   await page.screenshot({ path: testInfo.outputPath('circle.png') });
+  expect(log.failedApiCalls).toEqual([]);
+  expect(log.warnings).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { HomeShell } from './pages/HomeShell';
 import { NearbyMap } from './pages/NearbyMap';
 import { storeBeforeLoad } from './pages/SplashScreen';
+import { recordBrowserLog } from './support/browserLog';
 import { expect, test } from './support/fixtures';
 
 // The device stands on Lagos Island.
@@ -12,6 +13,7 @@ const ABUJA_STORES = ['site_6', 'site_7', 'site_8'];
 test('a guest opens the map tab, sees the Lagos stores and not the Abuja ones, and taps a marker', async ({
   page,
 }, testInfo) => {
+  const log = recordBrowserLog(page);
   await storeBeforeLoad(page, { auth_user_type_v1: 'guest' });
   await page.goto('/');
   await page.waitForURL('**/home');
@@ -44,4 +46,6 @@ test('a guest opens the map tab, sees the Lagos stores and not the Abuja ones, a
   const after = await map.settledPosition(fourth);
   expect(after.x - before.x).toBeCloseTo(-80, 0);
   expect(after.y - before.y).toBeCloseTo(-100, 0);
+  expect(log.failedApiCalls).toEqual([]);
+  expect(log.warnings).toEqual([]);
 });
