@@ -1,8 +1,11 @@
 import { useRef } from 'react';
 
+import Constants from 'expo-constants';
+
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { AppMapLayer, AppMapProps } from './AppMap.types';
+import { CanvasMap } from './CanvasMap';
 
 const CAMERA_MS = 450;
 
@@ -69,4 +72,10 @@ function GoogleAppMap({ initialCamera, markers, padding, onReady, style, testID 
   );
 }
 
-export const AppMap = GoogleAppMap satisfies AppMapLayer;
+/**
+ * Google Maps stops the app when the build has no key for it: such a build (a local one,
+ * say) draws the canvas map instead.
+ */
+const hasGoogleMapsKey = Boolean(Constants.expoConfig?.android?.config?.googleMaps?.apiKey);
+
+export const AppMap = (hasGoogleMapsKey ? GoogleAppMap : CanvasMap) satisfies AppMapLayer;

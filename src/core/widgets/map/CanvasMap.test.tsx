@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import type { AppMapController, AppMapProps } from './AppMap.types';
-import { AppMap } from './AppMap.web';
+import { CanvasMap } from './CanvasMap';
 import { project } from './mercator';
 
 const LAGOS = { latitude: 6.4541, longitude: 3.3947 };
@@ -18,7 +18,7 @@ function setup(overrides: Partial<AppMapProps> = {}) {
   let controller: AppMapController | undefined;
   const pressed: string[] = [];
   renderWithProviders(
-    <AppMap
+    <CanvasMap
       initialCamera={{ ...LAGOS, zoom: 13 }}
       markers={[
         { id: 'here', coordinate: LAGOS, title: 'Here', onPress: () => pressed.push('here') },
@@ -48,7 +48,7 @@ const flat = (style: unknown) =>
 // The middle of the padded region: 100 from the top and 180 from the bottom.
 const CENTRE = { x: 200, y: 100 + (800 - 100 - 180) / 2 };
 
-describe('the web map layer', () => {
+describe('the canvas map', () => {
   it('is ready once laid out and puts the camera target in the middle of the padded region', () => {
     const { controller } = setup();
     expect(controller()).toBeDefined();
