@@ -9,6 +9,7 @@ import { registerSession } from './auth/session';
 import { type Db, openDatabase } from './db/database';
 import { HttpError } from './http/errors';
 import { registerMediaRoutes } from './media/media';
+import { registerUploadFiles, uploadFolder } from './media/uploads';
 import { routeModules } from './routes';
 import type { CodeRequestLimits } from './routes/auth';
 import { registerTestRoutes } from './routes/testing';
@@ -24,6 +25,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Origins allowed to call the API from a browser besides the server's own. */
   corsOrigins?: string[];
+  /** Where uploaded files are written; by default "uploads" beside the database file. */
+  uploadDir?: string;
   /** How many sign-in codes may be asked for; generous defaults otherwise. */
   codeRequestLimits?: CodeRequestLimits;
   /** Told each sign-in code and the address it went to: the local stand-in for its e-mail. */
@@ -36,6 +39,8 @@ export interface RouteContext {
   db: Db;
   io: SocketServer;
   options: ServerOptions;
+  /** The folder uploaded files live in. */
+  uploads: string;
   /** Run when the test setting resets the database, to forget what was counted before. */
   onReset: (() => void)[];
 }
@@ -121,7 +126,8 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
 
   registerSession(app, db);
 
-  const context: RouteContext = { db, io, options, onReset: [] };
+  const uploads = uploadFolder(options);
+  const context: RouteContext = { db, io, options, uploads, onReset: [] };
   await app.register(
     async (api) => {
       for (const register of routeModules) await register(api, context);
@@ -130,6 +136,7 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
     { prefix: '/api' },
   );
   registerMediaRoutes(app);
+  registerUploadFiles(app, db, uploads);
   await registerWebApp(app, options.webDir);
 
   return {

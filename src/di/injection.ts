@@ -22,6 +22,10 @@ import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedReposi
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { OrdersDataSource } from '@/features/orders';
+import { VendorProductDataSource } from '@/features/product_snap';
+import { ReviewsDataSource } from '@/features/reviews';
+import { StoreSocialDataSource } from '@/features/social';
 
 import { sl } from './sl';
 
@@ -42,6 +46,10 @@ export function init(): void {
   sl.registerLazySingleton(GetFeedUseCase, () => new GetFeedUseCase(sl(FeedRepository)));
   sl.registerFactory(FeedBloc, () => new FeedBloc(sl(GetFeedUseCase)));
   sl.registerFactory(AuthBloc, () => new AuthBloc(sl(AuthRemoteDataSource), sl(AuthTokenStore)));
+  // Each screen that needs one gets its own, dropped with the screen.
+  sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(sl(ApiClient)));
+  sl.registerFactory(ReviewsDataSource, () => new ReviewsDataSource(sl(ApiClient)));
+  sl.registerFactory(StoreSocialDataSource, () => new StoreSocialDataSource(sl(ApiClient)));
   sl.registerLazySingleton(
     CheckoutSettingsDatasource,
     () => new CheckoutSettingsDatasource(sl(ApiClient)),
@@ -72,4 +80,5 @@ export function init(): void {
     NearbyStoresBloc,
     () => new NearbyStoresBloc(sl(LocationService), sl(NearbyStoresDataSource)),
   );
+  sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(sl(ApiClient)));
 }
