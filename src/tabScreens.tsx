@@ -1,6 +1,9 @@
+import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
 import { NotificationsPage } from '@/features/notifications';
+import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
+import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/pages/VendorHomeStandIn';
 
 /**
  * The screen behind each tab of the shell. A feature that builds one of these screens puts
@@ -9,6 +12,10 @@ import { NotificationsPage } from '@/features/notifications';
  */
 export const tabScreens: TabSlots = {
   ...placeholderTabs,
+  circle: CirclePage,
   feed: FeedPage,
   notifications: NotificationsPage,
+  // Until the dashboard is built: the active store and its orders.
+  vendorDashboard: VendorHomeStandIn,
+  nearby: NearbyStoresMapPage,
 };
