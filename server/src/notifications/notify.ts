@@ -76,48 +76,6 @@ export function notifyNewOrder(db: Db, orderId: string): void {
   );
 }
 
-const STATUS_WORDS: Record<string, string> = {
-  PAID: 'is paid',
-  PROCESSING: 'is being prepared',
-  SHIPPED: 'has shipped',
-  READY_FOR_PICKUP: 'is ready for pickup',
-  COMPLETED: 'is complete',
-  CANCELLED: 'was cancelled',
-};
-
-/**
- * A status change tells the shopper: the account that placed the order and any shopper whose
- * address it was placed with as a guest (both see the order in their list).
- */
-export function notifyOrderUpdate(db: Db, orderId: string, status: string): void {
-  const order = db
-    .prepare(
-      `SELECT site_id AS siteId, shopper_account_id AS shopperId, customer_email AS email
-       FROM orders WHERE id = ?`,
-    )
-    .get(orderId) as { siteId: string; shopperId: string | null; email: string } | undefined;
-  const site = order && siteOf(db, order.siteId);
-  if (!order || !site) return;
-  const accounts = db
-    .prepare(
-      `SELECT id FROM accounts
-       WHERE role = 'SHOPPER' AND (id = ? OR lower(email) = lower(?))`,
-    )
-    .pluck()
-    .all(order.shopperId, order.email) as string[];
-  const words = STATUS_WORDS[status] ?? `is now ${status.toLowerCase().replace(/_/g, ' ')}`;
-  for (const account of accounts) {
-    notify(
-      db,
-      account,
-      'order_update',
-      'Order update',
-      `Your order #${shortOrderId(orderId)} from ${site.name} ${words}.`,
-      { siteId: site.id, orderId },
-    );
-  }
-}
-
 /** The products of an order with their stock, read before the order's units leave stock. */
 export function stockOfOrder(db: Db, orderId: string): Map<number, number> {
   const rows = db

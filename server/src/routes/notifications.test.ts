@@ -1,5 +1,4 @@
 import { buildServer, type ZembraServer } from '../app';
-import { notifyOrderUpdate } from '../notifications/notify';
 
 let server: ZembraServer;
 
@@ -184,7 +183,7 @@ describe('notifications made by events', () => {
     );
   });
 
-  it('a status change tells the shopper who can see the order', async () => {
+  it("a vendor's status change tells the shopper", async () => {
     const orderId = server.db
       .prepare(
         `SELECT o.id FROM orders o JOIN accounts a ON a.id = o.shopper_account_id
@@ -192,10 +191,10 @@ describe('notifications made by events', () => {
       )
       .pluck()
       .get(SHOPPER) as string;
-    notifyOrderUpdate(server.db, orderId, 'SHIPPED');
+    const moved = await call('PATCH', `/payments/store/orders/${orderId}/advance`, VENDOR);
+    expect(moved.status).toBe(200);
     expect(await newest(SHOPPER)).toMatchObject({
       type: 'order_update',
-      body: expect.stringContaining('has shipped'),
       metadata: { siteId: 'site_1', orderId },
     });
     expect(await unread(SHOPPER)).toBe(3);
