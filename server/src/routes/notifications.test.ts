@@ -191,7 +191,9 @@ describe('notifications made by events', () => {
       )
       .pluck()
       .get(SHOPPER) as string;
-    const moved = await call('PATCH', `/payments/store/orders/${orderId}/advance`, VENDOR);
+    const moved = await call('PATCH', `/payments/store/orders/${orderId}/advance`, VENDOR, {
+      siteId: 'site_1',
+    });
     expect(moved.status).toBe(200);
     expect(await newest(SHOPPER)).toMatchObject({
       type: 'order_update',
