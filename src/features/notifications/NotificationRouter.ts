@@ -6,6 +6,7 @@ import { sl } from '@/di/sl';
 
 import { OrdersDataSource } from '@/features/orders';
 import { StoreSocialDataSource, StoreStoryGroup, type StoreStoryItem } from '@/features/social';
+import { VendorOrdersDataSource } from '@/features/vendor_dashboard';
 
 import type { AppNotification } from './data/models/AppNotification';
 import {
@@ -73,6 +74,24 @@ async function open(route: NotificationRoute | null, context: RoutingContext): P
       if (order) await openScreen('OrderDetailPage', { order }).catch(() => undefined);
       return;
     }
+    case 'VendorOrderDetailPage': {
+      let orders;
+      try {
+        orders = await sl(VendorOrdersDataSource).listOrders(route.siteId);
+      } catch {
+        return;
+      }
+      if (!context.isMounted()) return;
+      const order = orders.find((candidate) => candidate.id === route.orderId);
+      if (order) {
+        await openScreen('VendorOrderDetailPage', {
+          siteId: route.siteId,
+          currency: route.currency,
+          order,
+        }).catch(() => undefined);
+      }
+      return;
+    }
     case 'StorePage':
       if (context.isMounted()) await openScreen('StorePage', { storeSlug: route.storeSlug });
       return;
@@ -92,7 +111,6 @@ async function open(route: NotificationRoute | null, context: RoutingContext): P
       // The vendor's listings screen is not part of the app yet.
       return;
     }
-    case 'VendorOrderDetailPage':
     case 'VendorDropsPage':
     case 'ChatRoomPage':
       // Not part of the app yet: these open nothing until their screens exist.

@@ -13,6 +13,7 @@ import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { init, sl } from '@/di/injection';
 
 import { OrdersDataSource, type ShopperOrder } from '@/features/orders';
+import { type VendorStoreOrder, VendorOrdersDataSource } from '@/features/vendor_dashboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { replaceScreens, restoreScreens } from '@/test/testScreens';
 import { startTestServer, type TestServer } from '@/test/testServer';
@@ -52,6 +53,10 @@ function OrderStandIn({ order }: { order: ShopperOrder }) {
   return <Text testID="standIn.order">{order.id}</Text>;
 }
 
+function VendorOrderStandIn({ order, siteId }: { order: VendorStoreOrder; siteId: string }) {
+  return <Text testID="standIn.vendorOrder">{`${siteId} ${order.id}`}</Text>;
+}
+
 /** The list as the vendor's tab would show it, for the seeded account `as`. */
 async function setup(as = 'shopper@zembra.test') {
   init();
@@ -62,7 +67,11 @@ async function setup(as = 'shopper@zembra.test') {
   const client = server.client(tokens);
   sl.registerLazySingleton(AuthTokenStore, () => tokens);
   sl.registerLazySingleton(ApiClient, () => client);
-  replaceScreens({ StorePage: StoreStandIn, OrderDetailPage: OrderStandIn });
+  replaceScreens({
+    StorePage: StoreStandIn,
+    OrderDetailPage: OrderStandIn,
+    VendorOrderDetailPage: VendorOrderStandIn,
+  });
   const reports: number[] = [];
   function Tab() {
     return <NotificationsPage isActive onUnreadChanged={(count) => reports.push(count)} />;
@@ -147,6 +156,36 @@ describe('NotificationsPage', () => {
     await waitFor(() => expect(item('n1')).toBeOnTheScreen());
     fireEvent.press(item('n1'));
     expect(await screen.findByTestId('standIn.order')).toHaveTextContent(order!.id);
+  });
+
+  it.each([
+    // The vendor's own order opens from the store's list; an unknown one opens nothing.
+    ['its order', true],
+    ['an order the store does not hold', false],
+  ])('opens for a vendor the store order of a new order: %s', async (_, known) => {
+    const { client } = await setup('vendor@zembra.test');
+    const [order] = await new VendorOrdersDataSource(client).listOrders('site_1');
+    await answerList([
+      {
+        id: 'n1',
+        type: 'new_order',
+        title: 'New order',
+        createdAt: '2026-05-01T09:30:00Z',
+        read: true,
+        metadata: { siteId: 'site_1', orderId: known ? order!.id : 'ord_unknown' },
+      },
+    ]);
+    await pull();
+    await waitFor(() => expect(item('n1')).toBeOnTheScreen());
+    fireEvent.press(item('n1'));
+    if (known) {
+      expect(await screen.findByTestId('standIn.vendorOrder')).toHaveTextContent(
+        `site_1 ${order!.id}`,
+      );
+    } else {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(screen.queryByTestId('standIn.vendorOrder')).toBeNull();
+    }
   });
 
   it('shows the empty state, and keeps the list when a load fails', async () => {
