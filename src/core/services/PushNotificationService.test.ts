@@ -10,9 +10,7 @@ import { startTestServer, type TestServer } from '@/test/testServer';
 import { pushTestDevice } from './PushMessaging.e2e';
 import { PushNotificationService, resetPushServiceForTests } from './PushNotificationService';
 
-// Tests deliver messages through the stand-in device in place of FCM.
-jest.mock('./PushMessaging', () => jest.requireActual('./PushMessaging.e2e'));
-
+// The test setup puts the stand-in device in place of FCM (src/test/setup.ts).
 // The router is tested on its own; here only what reaches it counts. Start-up connects it.
 const ROUTER = '@/features/notifications';
 jest.mock('@/features/notifications', () => ({
