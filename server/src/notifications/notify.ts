@@ -178,3 +178,22 @@ export function notifyChatMessage(
     },
   );
 }
+
+/** A store's new drop tells every shopper who follows it; the app opens the store's page. */
+export function notifyNewDrop(db: Db, siteId: string, dropId: string, dropTitle: string): void {
+  const site = db
+    .prepare('SELECT id, business_name AS name, staging_subdomain AS slug FROM sites WHERE id = ?')
+    .get(siteId) as { id: string; name: string; slug: string } | undefined;
+  if (!site) return;
+  const followers = db
+    .prepare('SELECT account_id FROM store_follows WHERE site_id = ?')
+    .pluck()
+    .all(site.id) as string[];
+  for (const account of followers) {
+    notify(db, account, 'new_drop', `${site.name} announced a drop`, dropTitle, {
+      siteId: site.id,
+      storeSlug: site.slug,
+      dropId,
+    });
+  }
+}

@@ -183,6 +183,22 @@ describe('notifications made by events', () => {
     );
   });
 
+  it('a new drop tells the store’s followers, with the store to open', async () => {
+    const dropAt = new Date(Date.now() + 86_400_000).toISOString();
+    const created = await call('POST', '/stores/vendor/sites/site_1/drops', VENDOR, {
+      title: 'Ankara weekend',
+      dropAt,
+    });
+    expect(created.status).toBe(201);
+    expect(await newest(SHOPPER)).toMatchObject({
+      type: 'new_drop',
+      title: "Ada's Closet announced a drop",
+      body: 'Ankara weekend',
+      metadata: { siteId: 'site_1', storeSlug: 'adas-closet', dropId: created.body.id },
+    });
+    expect(await unread(VENDOR)).toBe(1);
+  });
+
   it("a vendor's status change tells the shopper", async () => {
     const orderId = server.db
       .prepare(
