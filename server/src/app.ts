@@ -7,6 +7,7 @@ import { registerSession } from './auth/session';
 import { type Db, openDatabase } from './db/database';
 import { HttpError } from './http/errors';
 import { registerMediaRoutes } from './media/media';
+import { registerPayPageRoutes } from './payments/payPage';
 import { routeModules } from './routes';
 import { registerTestRoutes } from './routes/testing';
 import { registerWebApp } from './web/static';
@@ -21,7 +22,10 @@ export interface ServerOptions {
   logger?: boolean;
   /** Origins allowed to call the API from a browser besides the server's own. */
   corsOrigins?: string[];
-  /** The only address checkout lets the hosted payment page return to. */
+  /**
+   * The only address checkout lets the hosted payment page return to; without it, this
+   * server's own origin + "/mobile/checkout-callback".
+   */
   paymentCallbackUrl?: string;
 }
 
@@ -86,6 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
     { prefix: '/api' },
   );
   registerMediaRoutes(app);
+  await registerPayPageRoutes(app, db);
   await registerWebApp(app, options.webDir);
 
   return {
