@@ -13,7 +13,7 @@ import { AuthScaffold } from '@/features/auth/presentation/widgets/AuthScaffold'
 import { EmailStep } from '@/features/auth/presentation/widgets/EmailStep';
 import { OtpStep } from '@/features/auth/presentation/widgets/OtpStep';
 import { ProfileStep } from '@/features/auth/presentation/widgets/ProfileStep';
-import { StepTransition } from '@/features/auth/presentation/widgets/StepTransition';
+import { StepTransition } from '@/core/widgets/StepTransition';
 import { TypeSelectStep } from '@/features/auth/presentation/widgets/TypeSelectStep';
 
 import { routeAfterSignIn } from './routeAfterSignIn';
