@@ -80,14 +80,19 @@ describe('the hosted payment stand-in', () => {
   it.each([
     ['pay', 'PAID', true],
     ['decline', 'DECLINED', false],
-  ])('records %s, then sends the browser to the callback with both keys', async (action, status, paid) => {
-    const { reference } = (await placeOnline()).json();
-    const answer = await choose(reference, action);
-    expect(answer.statusCode).toBe(303);
-    expect(answer.headers.location).toBe(`${CALLBACK}?reference=${reference}&trxref=${reference}`);
-    expect(statusOf(reference)).toBe(status);
-    expect((await verify(reference)).success).toBe(paid);
-  });
+  ])(
+    'records %s, then sends the browser to the callback with both keys',
+    async (action, status, paid) => {
+      const { reference } = (await placeOnline()).json();
+      const answer = await choose(reference, action);
+      expect(answer.statusCode).toBe(303);
+      expect(answer.headers.location).toBe(
+        `${CALLBACK}?reference=${reference}&trxref=${reference}`,
+      );
+      expect(statusOf(reference)).toBe(status);
+      expect((await verify(reference)).success).toBe(paid);
+    },
+  );
 
   it('keeps a payment paid whatever is posted later, and lets a declined one be paid', async () => {
     const { reference } = (await placeOnline()).json();

@@ -92,7 +92,7 @@ describe('replacing and popping to the first route', () => {
     fireEvent.press(await screen.findByText('Finish'));
     await expect(replaced).resolves.toBe('replaced');
     expect(await screen.findByText('Receipt')).toBeOnTheScreen();
-    const routes = AppRouter.rootNavigatorKey.getRootState().routes.map((r) => r.name);
+    const routes = AppRouter.rootNavigatorKey.getRootState()!.routes.map((r) => r.name);
     expect(routes).toEqual(['Home', 'Pushed', 'Pushed']);
 
     act(() => AppRouter.popToFirstRoute());

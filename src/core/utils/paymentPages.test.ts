@@ -20,7 +20,11 @@ describe('isPaymentCallback', () => {
     ['a shorter path', 'https://zembra.app/mobile', false],
     ['another host', 'https://pay.example/mobile/checkout-callback', false],
     ['a host that starts like it', 'https://zembra.app.evil.test/mobile/checkout-callback', false],
-    ['a user part before another host', 'https://zembra.app@evil.test/mobile/checkout-callback', false],
+    [
+      'a user part before another host',
+      'https://zembra.app@evil.test/mobile/checkout-callback',
+      false,
+    ],
     ['another scheme', 'http://zembra.app/mobile/checkout-callback', false],
     ['another port', 'https://zembra.app:8443/mobile/checkout-callback', false],
     ['not an address', 'mobile/checkout-callback', false],
