@@ -13,6 +13,7 @@ import {
   type ScreenParams,
 } from '@/core/routes';
 import { PushedScreen, settleRemovedScreens } from '@/core/routes/push';
+import { AppLogger } from '@/core/utils/AppLogger';
 
 import { init, sl } from '@/di/injection';
 
@@ -48,8 +49,12 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
   },
 };
 
+let restoreLog: () => void;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  // The pages' failed loads are expected here; their log lines are not the subject.
+  restoreLog = AppLogger.setSink(() => undefined);
   init();
   // Nothing answers here: pages that load show their loading or error state.
   sl.registerLazySingleton(ApiClient, () => new ApiClient({ baseUrl: 'http://127.0.0.1:9/api' }));
@@ -57,6 +62,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  restoreLog();
   jest.useRealTimers();
 });
 

@@ -7,6 +7,7 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { AppChatRemoteDataSource, ChatSocketService } from '@/features/chat';
 import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
 import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
 import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
@@ -64,6 +65,18 @@ describe('sign-in registrations', () => {
     const first = sl(AuthBloc);
     expect(first).toBeInstanceOf(AuthBloc);
     expect(sl(AuthBloc)).not.toBe(first);
+  });
+});
+
+describe('chat registrations', () => {
+  beforeEach(() => init());
+
+  it('gives every look-up a chat source and a socket service of its own', () => {
+    for (const key of [AppChatRemoteDataSource, ChatSocketService] as ServiceKey<object>[]) {
+      const first = sl(key);
+      expect(first).toBeInstanceOf(key);
+      expect(sl(key)).not.toBe(first);
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { AppChatRemoteDataSource, ChatSocketService } from '@/features/chat';
 import { CartStore } from '@/features/checkout/data/CartStore';
 import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
 import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
@@ -58,4 +59,7 @@ export function init(): void {
         deliveryRatesDatasource: () => sl(DeliveryRatesDatasource),
       }),
   );
+  // Each chat screen owns its source and its live connection, and drops them when it closes.
+  sl.registerFactory(AppChatRemoteDataSource, () => new AppChatRemoteDataSource(sl(ApiClient)));
+  sl.registerFactory(ChatSocketService, () => new ChatSocketService());
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
 
+import { registerAppChatRoutes } from './appChat';
 import { registerAuthRoutes } from './auth';
 import { registerCategoryRoutes } from './categories';
 import { registerCheckoutSettingsRoutes } from './checkoutSettings';
@@ -31,4 +32,5 @@ export const routeModules: RouteModule[] = [
   registerCheckoutSettingsRoutes,
   registerDeliveryRoutes,
   registerStorefrontCheckoutRoutes,
+  registerAppChatRoutes,
 ];

@@ -15,3 +15,4 @@ export {
   useFirstScreen,
 } from './presentation/widgets/ProductGridCell';
 export { PRODUCT_GRID } from './presentation/widgets/productGrid';
+export { type SavedMark, useSavedMark } from './presentation/hooks/useSavedMark';

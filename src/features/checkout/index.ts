@@ -6,6 +6,7 @@ export {
   cartItemFromJson,
   cartItemToJson,
 } from './data/models/CartItem';
+export { useCartCount } from './presentation/hooks/useCartCount';
 export { CartIcon } from './presentation/widgets/CartIcon';
 export { CheckoutSettingsDatasource } from './data/datasources/CheckoutSettingsDatasource';
 export {

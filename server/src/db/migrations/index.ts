@@ -7,6 +7,7 @@ import { stories } from './004_stories';
 import { dropsNotifications } from './005_drops_notifications';
 import { orders } from './006_orders';
 import { checkout } from './010_checkout';
+import { chat } from './030_chat';
 
 /**
  * Every schema change, one file each, in version order. Never edit a migration once it has
@@ -20,4 +21,5 @@ export const migrations: Migration[] = [
   dropsNotifications,
   orders,
   checkout,
+  chat,
 ];

@@ -1,6 +1,7 @@
 import type { Seeder } from '../seed';
 
 import { seedAccounts } from './accounts';
+import { seedChat } from './chat';
 import { seedCheckout } from './checkout';
 import { seedDrops } from './drops';
 import { seedMarketplace } from './marketplace';
@@ -17,4 +18,5 @@ export const seeders: Seeder[] = [
   seedNotifications,
   seedOrders,
   seedCheckout,
+  seedChat,
 ];

@@ -112,6 +112,16 @@ describe('WishlistStore', () => {
     expect((await store.getAll()).map((p) => p.id)).toEqual(['lst_101']);
   });
 
+  it('tells every listener after each toggle, and nobody after a read', async () => {
+    const heard: string[] = [];
+    const off = WishlistStore.changes.subscribe(() => heard.push('changed'));
+    await new WishlistStore().toggle(fakeProduct());
+    await new WishlistStore().isSaved('lst_101');
+    await new WishlistStore().toggle(fakeProduct());
+    off();
+    expect(heard).toEqual(['changed', 'changed']);
+  });
+
   it('passes errors of the key-value store on', async () => {
     const failure = new Error('disk full');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);

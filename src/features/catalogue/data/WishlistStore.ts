@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ChangeNotice } from '@/core/storage/ChangeNotice';
+import { SerialQueue } from '@/core/storage/SerialQueue';
+
 import { MarketplaceProduct } from '../domain/entities/MarketplaceProduct';
 
 const KEY = 'wishlist_products_v1';
@@ -12,7 +15,9 @@ interface Entry {
 }
 
 /** Toggles of every store run one after another, so two quick saves never undo each other. */
-let toggles: Promise<unknown> = Promise.resolve();
+const toggles = new SerialQueue();
+
+const changes = new ChangeNotice();
 
 function readEntry(stored: unknown): Entry {
   if (typeof stored !== 'string') return { stored };
@@ -32,19 +37,25 @@ function readEntry(stored: unknown): Entry {
  * written back as it was, so one bad entry never costs the others.
  */
 export class WishlistStore {
-  async getAll(): Promise<MarketplaceProduct[]> {
-    return (await this.readEntries()).flatMap((entry) => (entry.product ? [entry.product] : []));
+  /** Published after every toggle of any saved-products store, once the list is stored. */
+  static readonly changes = changes;
+
+  getAll(): Promise<MarketplaceProduct[]> {
+    // In the queue, so that a read never sees the list half way through a toggle's turn.
+    return toggles.run(() => this.readProducts());
   }
 
   /** Saves the product, or unsaves every entry with its id; true when it is saved afterwards. */
   toggle(product: MarketplaceProduct): Promise<boolean> {
-    const run = toggles.then(() => this.toggleNow(product));
-    toggles = run.catch(() => undefined);
-    return run;
+    return toggles.run(() => this.toggleNow(product));
   }
 
   async isSaved(productId: string): Promise<boolean> {
     return (await this.getAll()).some((product) => product.id === productId);
+  }
+
+  private async readProducts(): Promise<MarketplaceProduct[]> {
+    return (await this.readEntries()).flatMap((entry) => (entry.product ? [entry.product] : []));
   }
 
   private async toggleNow(product: MarketplaceProduct): Promise<boolean> {
@@ -54,6 +65,7 @@ export class WishlistStore {
       ? entries.filter((entry) => entry.product?.id !== product.id)
       : [...entries, { stored: JSON.stringify(product.toJson()) }];
     await AsyncStorage.setItem(KEY, JSON.stringify(next.map((entry) => entry.stored)));
+    changes.publish();
     return !wasSaved;
   }
 

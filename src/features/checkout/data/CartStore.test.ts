@@ -220,6 +220,35 @@ describe('CartStore', () => {
   });
 });
 
+describe('CartStore change notice', () => {
+  it.each([
+    ['add', (store: CartStore) => store.add(fakeProduct(), 1), 1],
+    ['setQuantity', (store: CartStore) => store.setQuantity('site_1', '101', 4), 1],
+    ['remove', (store: CartStore) => store.remove('site_1', '101'), 1],
+    ['clearSite', (store: CartStore) => store.clearSite('site_1'), 1],
+    ['clearSites', (store: CartStore) => store.clearSites(['site_1']), 1],
+    // no store given: nothing is written, so nobody is told
+    ['clearSites of none', (store: CartStore) => store.clearSites([]), 0],
+    ['a read', (store: CartStore) => store.totalItemCount(), 0],
+  ])('after %s tells every listener %i time(s)', async (_op, operation, times) => {
+    await new CartStore().add(fakeProduct(), 1);
+    const heard: number[] = [];
+    const off = CartStore.changes.subscribe(() => heard.push(1));
+    await operation(new CartStore());
+    off();
+    expect(heard).toHaveLength(times);
+  });
+
+  it('tells nobody when the write fails', async () => {
+    const heard: number[] = [];
+    const off = CartStore.changes.subscribe(() => heard.push(1));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(new CartStore().add(fakeProduct(), 1)).rejects.toThrow('disk full');
+    off();
+    expect(heard).toEqual([]);
+  });
+});
+
 describe('CartItem JSON', () => {
   it.each([
     ['quantity as text', { quantity: '2' }],

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ChangeNotice } from '@/core/storage/ChangeNotice';
+import { SerialQueue } from '@/core/storage/SerialQueue';
 import { AppLogger } from '@/core/utils/AppLogger';
 
 import type { MarketplaceProduct } from '@/features/catalogue';
@@ -19,13 +21,10 @@ const KEY = 'cart_items_v1';
  * Every operation of every store runs after the one before it has finished: each reads the
  * whole list and writes it back, so two that overlapped could lose or bring back a line.
  */
-let queue: Promise<unknown> = Promise.resolve();
+const queue = new SerialQueue();
+const serialized = <T>(operation: () => Promise<T>) => queue.run(operation);
 
-function serialized<T>(operation: () => Promise<T>): Promise<T> {
-  const run = queue.then(operation);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const changes = new ChangeNotice();
 
 const matches = (item: CartItem, siteId: string, productId: string) =>
   item.siteId === siteId && item.productId === productId;
@@ -36,6 +35,9 @@ const matches = (item: CartItem, siteId: string, productId: string) =>
  * and all act on the one stored list. Errors of the key-value store reach the caller.
  */
 export class CartStore {
+  /** Published after every write of any cart store, once the list is stored. */
+  static readonly changes = changes;
+
   /** Raises the quantity of the product's line of its store, else appends a new line. */
   add(product: MarketplaceProduct, quantity: number): Promise<void> {
     return serialized(async () => {
@@ -137,5 +139,6 @@ export class CartStore {
   private async writeAll(items: readonly CartItem[]): Promise<void> {
     const texts = items.map((item) => JSON.stringify(cartItemToJson(item)));
     await AsyncStorage.setItem(KEY, JSON.stringify(texts));
+    changes.publish();
   }
 }

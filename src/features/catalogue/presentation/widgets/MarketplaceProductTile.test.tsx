@@ -161,6 +161,15 @@ describe('MarketplaceProductTile', () => {
     expect(screen.getByTestId(`${id}.save`)).toHaveAccessibleName('Saved');
   });
 
+  it('follows a save and an unsave made elsewhere at once', async () => {
+    const { id, product } = await setup();
+    const elsewhere = new WishlistStore();
+    await act(() => elsewhere.toggle(product));
+    expect(screen.getByTestId(`${id}.save`)).toHaveAccessibleName('Saved');
+    await act(() => elsewhere.toggle(product));
+    expect(screen.getByTestId(`${id}.save`)).toHaveAccessibleName('Save');
+  });
+
   it('stays unsaved when the saved list cannot be written', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const { id } = await setup();

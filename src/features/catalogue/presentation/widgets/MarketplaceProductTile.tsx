@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -15,8 +15,8 @@ import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { GradientBox } from '@/core/widgets/GradientBox';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
-import { WishlistStore } from '../../data/WishlistStore';
 import type { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
+import { useSavedMark } from '../hooks/useSavedMark';
 
 /** Height of the text under the picture; the condition chip sits 8 above it. */
 const TEXT_HEIGHT_WITH_STORE = 64;
@@ -46,37 +46,13 @@ export interface MarketplaceProductTileProps {
  */
 export function MarketplaceProductTile({ product, showStore }: MarketplaceProductTileProps) {
   const styles = useStyles();
-  const [wishlist] = useState(() => new WishlistStore());
-  const [saved, setSaved] = useState(false);
-  const [imageFailed, setImageFailed] = useState(false);
-  const mounted = useRef(true);
-  // The saved state is read once, for the product the tile first showed.
-  const [firstId] = useState(product.id);
-
-  useEffect(() => {
-    mounted.current = true;
-    wishlist
-      .isSaved(firstId)
-      .then((isSaved) => {
-        if (mounted.current) setSaved(isSaved);
-      })
-      // An unreadable saved list leaves the button unsaved.
-      .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, [wishlist, firstId]);
-
-  const toggleSaved = async () => {
-    try {
-      const nowSaved = await wishlist.toggle(product);
-      if (mounted.current) setSaved(nowSaved);
-    } catch {
-      // A failed save changes nothing on the device, so the button stays as it was.
-    }
-  };
+  const { saved, toggle: toggleSaved } = useSavedMark(product);
+  // A failed picture is remembered by its address: the next product a reused tile shows
+  // tries its own.
+  const [failedImage, setFailedImage] = useState<string>();
 
   const image = product.primaryImage;
+  const imageFailed = image !== undefined && failedImage === image;
   const onSale = product.originalPrice !== undefined && product.price < product.originalPrice;
   const storeLine = [product.storeName, product.city].filter(Boolean).join(' · ');
   const textHeight = showStore ? TEXT_HEIGHT_WITH_STORE : TEXT_HEIGHT;
@@ -97,7 +73,7 @@ export function MarketplaceProductTile({ product, showStore }: MarketplaceProduc
               source={{ uri: image }}
               contentFit="cover"
               style={StyleSheet.absoluteFill}
-              onError={() => setImageFailed(true)}
+              onError={() => setFailedImage(image)}
               testID={`${testID}.image`}
               accessible={false}
             />

@@ -48,8 +48,8 @@ export interface ProductGridCellProps {
 
 /**
  * One cell of a two-column product grid: the tile at the grid's proportions, half the gap
- * on each inner side. Key it by product: a tile reads its saved state once, so a list must
- * never reuse it for another product.
+ * on each inner side. A list may reuse a cell for another product: the tile then shows that
+ * product's own saved mark and picture.
  */
 export function ProductGridCell({
   product,

@@ -67,32 +67,29 @@ describe('CartIcon', () => {
     else expect(badge()).toHaveTextContent(shown);
   });
 
-  it('opens the cart and reads the total again when it closes', async () => {
+  it('opens the cart, and follows a change made on another screen at once', async () => {
     const { store } = await setup([2]);
     expect(badge()).toHaveTextContent('2');
 
     fireEvent.press(screen.getByTestId('cartIcon.button'));
     expect(await screen.findByText('Your cart')).toBeOnTheScreen();
-    await store.add(fakeProduct('p9'), 3);
-    // Nothing reads the cart while it is open.
-    expect(badge()).toHaveTextContent('2');
+    // Another screen's own store adds to the cart; the icon under the cart screen follows.
+    await act(() => new CartStore().add(fakeProduct('p9'), 3));
+    expect(badge()).toHaveTextContent('5');
 
     fireEvent.press(screen.getByTestId('cart.back'));
     await act(async () => undefined);
     expect(screen.queryByTestId('cart.screen')).toBeNull();
-    expect(badge()).toHaveTextContent('5');
+    await act(() => store.setQuantity('site_1', 'p0', 0));
+    expect(badge()).toHaveTextContent('3');
   });
 
   it('keeps its number when the cart cannot be read', async () => {
-    const { store } = await setup([3]);
-    fireEvent.press(screen.getByTestId('cartIcon.button'));
-    await screen.findByText('Your cart');
-    await store.setQuantity('site_1', 'p0', 0);
+    await setup([3]);
     const errors: string[] = [];
     const restoreLog = AppLogger.setSink(({ line }) => void errors.push(line));
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
-    fireEvent.press(screen.getByTestId('cart.back'));
-    await act(async () => undefined);
+    jest.spyOn(CartStore.prototype, 'totalItemCount').mockRejectedValueOnce(new Error('disk gone'));
+    await act(() => new CartStore().setQuantity('site_1', 'p0', 0));
     restoreLog();
     expect(badge()).toHaveTextContent('3');
     expect(errors).toEqual(['[ERROR] CartIcon: could not read the cart']);

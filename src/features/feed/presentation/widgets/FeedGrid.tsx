@@ -33,7 +33,6 @@ export function FeedGrid({ products, header, empty, refreshing, onRefresh }: Fee
       keyExtractor={(product) => product.id}
       renderItem={({ item, index }) => (
         <ProductGridCell
-          key={item.id}
           product={item}
           index={index}
           // After the stories and the search panel.

@@ -345,7 +345,6 @@ function ProductGrid({
       }
       renderItem={({ item, index }) => (
         <ProductGridCell
-          key={item.id}
           product={item}
           index={index}
           enters={firstScreen}
