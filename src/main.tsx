@@ -5,6 +5,7 @@ import { PushNotificationService } from '@/core/services/PushNotificationService
 
 import { init } from '@/di/injection';
 
+import { installE2eHooks } from './e2eHooks';
 import { screens } from './screens';
 import { ZembraStoreApp } from './ZembraStoreApp';
 
@@ -12,5 +13,6 @@ import { ZembraStoreApp } from './ZembraStoreApp';
 // without waiting.
 init();
 registerScreens(screens);
+installE2eHooks();
 registerRootComponent(ZembraStoreApp);
 void PushNotificationService.initialize();
