@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +13,8 @@ import { SpringTap } from '@/core/widgets';
 import type { CheckoutResult } from '../../data/models/CheckoutResult';
 
 const GREEN = '#22C55E';
+// A reference is one long word: let it wrap rather than run off the card.
+const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
 const GREEN_TINT = '#22C55E1A';
 
 export interface OrderConfirmationPageProps {
@@ -27,7 +29,9 @@ export function OrderConfirmationPage({ result, currency }: OrderConfirmationPag
   const row = (label: string, value: string, key: string, bold = false) => (
     <View style={styles.row} testID={`orderConfirmation.summary.${key}`}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={bold ? styles.rowValueBold : styles.rowValue}>{value}</Text>
+      <Text style={[bold ? styles.rowValueBold : styles.rowValue, breakAnywhere]} selectable>
+        {value}
+      </Text>
     </View>
   );
   return (
@@ -97,7 +101,7 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.surface,
     },
     row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-    rowLabel: { ...interFont(400), fontSize: 13, color: palette.textSecondary },
+    rowLabel: { ...interFont(400), fontSize: 13, color: palette.textSecondary, flexShrink: 0 },
     rowValue: {
       ...interFont(600),
       flex: 1,
