@@ -10,6 +10,7 @@ import { PushedScreen, settleRemovedScreens } from '@/core/routes/push';
 import type { PaymentWebViewProps } from '@/core/widgets/PaymentWebView.types';
 
 import { init, sl } from '@/di/injection';
+
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CartStore } from '../../data/CartStore';
