@@ -17,6 +17,7 @@ import { AppLogger } from '@/core/utils/AppLogger';
 
 import { init, sl } from '@/di/injection';
 
+import { ShopperOrder } from '@/features/orders';
 import { StoreStoryGroup } from '@/features/social';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -35,9 +36,12 @@ const story = StoreStoryGroup.fromJson({
   stories: [{ id: 'st1', mediaUrl: 'https://x.test/st1.png' }],
 });
 
+const order = ShopperOrder.fromJson({ id: 'ord_1', createdAt: '2025-03-05T14:07:00Z' });
+
 /** What each screen is opened with here, and a test id of its page; a new screen adds a row. */
 const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string | RegExp } } = {
   StorePage: { params: { storeSlug: 'adas-closet' }, shows: /^storeProfile\.(loading|error)$/ },
+  ProductPage: { params: { productId: 'lst_101' }, shows: /^productDetail\.(loading|error)$/ },
   StoryPlayerPage: { params: { groups: [story], initialGroupIndex: 0 }, shows: 'storyViewer.page' },
   CartPage: { params: {}, shows: 'cart.screen' },
   CheckoutWizardPage: { params: { siteId: 'site_1' }, shows: 'checkout.screen' },
@@ -47,6 +51,8 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
     params: { startInStory: false, embedded: false, isActive: true },
     shows: 'tabSlot.photoSearch',
   },
+  MyOrdersPage: { params: { orderId: 'ord_1' }, shows: 'orders.page' },
+  OrderDetailPage: { params: { order }, shows: 'orderDetail.page' },
 };
 
 let restoreLog: () => void;

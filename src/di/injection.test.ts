@@ -18,6 +18,9 @@ import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedR
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { OrdersDataSource } from '@/features/orders';
+import { VendorProductDataSource } from '@/features/product_snap';
+import { ReviewsDataSource } from '@/features/reviews';
 
 import { init, sl } from './injection';
 import type { ServiceKey } from './Locator';
@@ -45,7 +48,7 @@ describe('feed road registrations', () => {
 describe('sign-in registrations', () => {
   beforeEach(() => init());
 
-  it('registers the nine services in start-up order', () => {
+  it('registers the sign-in services in start-up order', () => {
     expect(sl.registeredKeys().slice(0, 9)).toEqual([
       AuthTokenStore,
       OnboardingStore,
@@ -65,6 +68,19 @@ describe('sign-in registrations', () => {
     const first = sl(AuthBloc);
     expect(first).toBeInstanceOf(AuthBloc);
     expect(sl(AuthBloc)).not.toBe(first);
+  });
+});
+
+describe('catalogue registrations', () => {
+  beforeEach(() => init());
+
+  it.each([
+    ['VendorProductDataSource', VendorProductDataSource],
+    ['ReviewsDataSource', ReviewsDataSource],
+  ] as const)('builds a new %s around the one client at every look-up', (_name, key) => {
+    const first = sl(key as typeof ReviewsDataSource);
+    expect(first).toBeInstanceOf(key);
+    expect(sl(key as typeof ReviewsDataSource)).not.toBe(first);
   });
 });
 
@@ -99,4 +115,17 @@ describe('checkout registrations', () => {
     expect([first.siteId, second.siteId]).toEqual(['site_1', 'site_2']);
     expect(first).not.toBe(second);
   });
+});
+
+describe('order screen registrations', () => {
+  beforeEach(() => init());
+
+  it.each<ServiceKey<object>>([OrdersDataSource, ReviewsDataSource])(
+    'builds a new %p for every screen',
+    (key) => {
+      const first = sl(key);
+      expect(first).toBeInstanceOf(key);
+      expect(sl(key)).not.toBe(first);
+    },
+  );
 });

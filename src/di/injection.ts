@@ -19,6 +19,10 @@ import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedReposi
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { OrdersDataSource } from '@/features/orders';
+import { VendorProductDataSource } from '@/features/product_snap';
+import { ReviewsDataSource } from '@/features/reviews';
+import { StoreSocialDataSource } from '@/features/social';
 
 import { sl } from './sl';
 
@@ -39,6 +43,10 @@ export function init(): void {
   sl.registerLazySingleton(GetFeedUseCase, () => new GetFeedUseCase(sl(FeedRepository)));
   sl.registerFactory(FeedBloc, () => new FeedBloc(sl(GetFeedUseCase)));
   sl.registerFactory(AuthBloc, () => new AuthBloc(sl(AuthRemoteDataSource), sl(AuthTokenStore)));
+  // Each screen that needs one gets its own, dropped with the screen.
+  sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(sl(ApiClient)));
+  sl.registerFactory(ReviewsDataSource, () => new ReviewsDataSource(sl(ApiClient)));
+  sl.registerFactory(StoreSocialDataSource, () => new StoreSocialDataSource(sl(ApiClient)));
   sl.registerLazySingleton(
     CheckoutSettingsDatasource,
     () => new CheckoutSettingsDatasource(sl(ApiClient)),
@@ -62,4 +70,5 @@ export function init(): void {
   // Each chat screen owns its source and its live connection, and drops them when it closes.
   sl.registerFactory(AppChatRemoteDataSource, () => new AppChatRemoteDataSource(sl(ApiClient)));
   sl.registerFactory(ChatSocketService, () => new ChatSocketService());
+  sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(sl(ApiClient)));
 }

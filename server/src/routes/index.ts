@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
 
+import { registerAiRoutes } from './ai';
 import { registerAppChatRoutes } from './appChat';
 import { registerAuthRoutes } from './auth';
 import { registerCategoryRoutes } from './categories';
@@ -11,10 +12,14 @@ import { registerDropRoutes } from './drops';
 import { registerHealthRoutes } from './health';
 import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
+import { registerReviewRoutes } from './reviews';
 import { registerShopperOrderRoutes } from './shopperOrders';
+import { registerSiteRoutes } from './sites';
 import { registerSocialRoutes } from './social';
 import { registerStorefrontCheckoutRoutes } from './storefrontCheckout';
 import { registerStoreRoutes } from './stores';
+import { registerUploadRoutes } from './uploads';
+import { registerVendorListingRoutes } from './vendorListings';
 
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
@@ -28,6 +33,11 @@ export const routeModules: RouteModule[] = [
   registerStoreRoutes,
   registerDropRoutes,
   registerNotificationRoutes,
+  registerSiteRoutes,
+  registerVendorListingRoutes,
+  registerUploadRoutes,
+  registerAiRoutes,
+  registerReviewRoutes,
   registerShopperOrderRoutes,
   registerCheckoutSettingsRoutes,
   registerDeliveryRoutes,

@@ -1,5 +1,6 @@
 // The one place that names every screen a feature may open in another; a type, so it may
 // name the features' own records (see the lint rule for this file).
+import type { ShopperOrder } from '@/features/orders';
 import type { StoreStoryGroup } from '@/features/social';
 
 /**
@@ -9,6 +10,8 @@ import type { StoreStoryGroup } from '@/features/social';
 export interface ScreenParams {
   /** A store's public page. */
   StorePage: { storeSlug: string };
+  /** The one product page, by the id the product endpoint takes. */
+  ProductPage: { productId: string };
   /** The full-screen story player; it closes itself after the last story. */
   StoryPlayerPage: { groups: readonly StoreStoryGroup[]; initialGroupIndex: number };
   CartPage: Record<never, never>;
@@ -20,6 +23,10 @@ export interface ScreenParams {
   ProfilePage: { isActive: boolean; isVendor: boolean };
   /** The one camera: a vendor's tab (`embedded`), and the shopper's photo search pushed. */
   CameraPage: { startInStory: boolean; embedded: boolean; isActive: boolean };
+  /** The shopper's orders; with `orderId` it opens that order by itself once loaded. */
+  MyOrdersPage: { orderId?: string };
+  /** One of the shopper's orders, as the opener holds it; the page reads it again. */
+  OrderDetailPage: { order: ShopperOrder };
 }
 
 export type ScreenName = keyof ScreenParams;

@@ -8,6 +8,8 @@ import { dropsNotifications } from './005_drops_notifications';
 import { orders } from './006_orders';
 import { checkout } from './010_checkout';
 import { chat } from './030_chat';
+import { catalogue } from './040_catalogue';
+import { seedMarker } from './060_seed_marker';
 
 /**
  * Every schema change, one file each, in version order. Never edit a migration once it has
@@ -22,4 +24,6 @@ export const migrations: Migration[] = [
   orders,
   checkout,
   chat,
+  catalogue,
+  seedMarker,
 ];

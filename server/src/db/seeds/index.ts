@@ -7,6 +7,7 @@ import { seedDrops } from './drops';
 import { seedMarketplace } from './marketplace';
 import { seedNotifications } from './notifications';
 import { seedOrders } from './orders';
+import { seedReviews } from './reviews';
 import { seedStories } from './stories';
 
 /** Seeders in order, one file per domain; they run once, on an empty database. */
@@ -17,6 +18,7 @@ export const seeders: Seeder[] = [
   seedDrops,
   seedNotifications,
   seedOrders,
+  seedReviews,
   seedCheckout,
   seedChat,
 ];

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import { openScreen } from '@/core/routes';
+import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AppBarIconButton } from '@/core/widgets';
 
 import { sl } from '@/di/sl';
@@ -11,7 +12,7 @@ import { NotificationsDataSource } from '../../data/NotificationsDataSource';
 /**
  * The app bar's bell with the number of unread notifications. It asks the back end when it
  * is created, each time its tab becomes visible again and when the list it opened closes;
- * nothing polls.
+ * nothing polls. Without a sign-in it asks nothing.
  */
 export function NotificationBell({ isActive }: { isActive: boolean }) {
   const [source] = useState(() => new NotificationsDataSource(sl(ApiClient)));
@@ -28,6 +29,11 @@ export function NotificationBell({ isActive }: { isActive: boolean }) {
 
   const load = useCallback(async () => {
     try {
+      // A guest has nothing to count: no request, no badge.
+      if (!(await sl(AuthTokenStore).getToken())) {
+        if (mounted.current) setCount(0);
+        return;
+      }
       const unread = await source.unreadCount();
       if (mounted.current) setCount(unread);
     } catch {
