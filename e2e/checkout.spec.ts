@@ -1,13 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  type ApiProduct,
   cartBeforeLoad,
   cartLineOf,
   CheckoutWizard,
   OrderConfirmation,
   PaymentPage,
+  productOf,
 } from './pages/Checkout';
+import { Feed } from './pages/Feed';
 import { HomeShell } from './pages/HomeShell';
+import { ProductPage } from './pages/ProductPage';
 import { storeBeforeLoad } from './pages/SplashScreen';
 import { expect, test } from './support/fixtures';
 
@@ -38,6 +42,25 @@ async function startAtHome(page: Page) {
 
 const cartBadge = (page: Page) => page.getByTestId('cartIcon.button');
 
+/** From the feed: finds the product, opens its page and buys `quantity` of it now. */
+async function buyNow(page: Page, product: ApiProduct, quantity = 1) {
+  const feed = new Feed(page);
+  await feed.searchButton().click();
+  await feed.searchField().fill(product.name);
+  await feed.tile(product.id).getByTestId(`productTile.${product.id}.card`).click();
+  const productPage = new ProductPage(page);
+  await expect(productPage.name()).toHaveText(product.name);
+  await productPage.buyNow().click();
+  for (let n = 1; n < quantity; n++) {
+    await productPage.sheetPlus().click();
+    await expect(productPage.sheetQuantity()).toHaveText(String(n + 1));
+  }
+  await productPage.sheetAdd().click();
+  const wizard = new CheckoutWizard(page);
+  await expect(wizard.root()).toBeVisible();
+  return wizard;
+}
+
 /** Contact and a Lagos address, up to the review step. */
 async function toReview(wizard: CheckoutWizard, method: 'PAYSTACK' | 'COD') {
   await wizard.fillContact({ name: 'Chioma Okeke', email: SHOPPER, phone: '08030000000' });
@@ -54,14 +77,14 @@ test('a guest buys one product with cash on delivery, sees the confirmation and 
   page,
   request,
 }) => {
-  const line = await cartLineOf(request, SITE, 2);
+  // Another store's line waits in the cart; only the bought store's lines leave it.
+  const waiting = cartLineOf(await productOf(request, 'site_8'));
   await storeBeforeLoad(page, { auth_user_type_v1: 'guest' });
-  await cartBeforeLoad(page, [line]);
+  await cartBeforeLoad(page, [waiting]);
   await startAtHome(page);
-  await expect(cartBadge(page)).toHaveAccessibleName('Cart, 2 items');
+  await expect(cartBadge(page)).toHaveAccessibleName('Cart, 1 items');
 
-  const wizard = new CheckoutWizard(page);
-  await wizard.open(SITE);
+  const wizard = await buyNow(page, await productOf(request, SITE, 2), 2);
   await toReview(wizard, 'COD');
   await expect(wizard.row('total')).toContainText('Amount due on delivery');
   await expect(wizard.row('processing')).toHaveCount(0);
@@ -75,7 +98,7 @@ test('a guest buys one product with cash on delivery, sees the confirmation and 
   await expect(confirmation.value('delivery')).toContainText('₦1,500');
   await confirmation.done().click();
   await expect(new HomeShell(page).tabPage('home')).toBeVisible();
-  await expect(cartBadge(page)).toHaveAccessibleName('Cart');
+  await expect(cartBadge(page)).toHaveAccessibleName('Cart, 1 items');
 });
 
 test('a shopper pays online on the hosted page and sees the confirmation', async ({
@@ -84,11 +107,8 @@ test('a shopper pays online on the hosted page and sees the confirmation', async
 }) => {
   const token = await signInShopper(page, request);
   const before = await shopperOrderIds(request, token);
-  await cartBeforeLoad(page, [await cartLineOf(request, SITE)]);
   await startAtHome(page);
-
-  const wizard = new CheckoutWizard(page);
-  await wizard.open(SITE);
+  const wizard = await buyNow(page, await productOf(request, SITE));
   await toReview(wizard, 'PAYSTACK');
   await expect(wizard.row('processing')).toContainText('Processing (1.5%)');
   await expect(wizard.submit()).toHaveAccessibleName('Pay now');
@@ -116,11 +136,8 @@ test('a declined payment shows the failure with "Try again", which offers the pa
   request,
 }) => {
   await signInShopper(page, request);
-  await cartBeforeLoad(page, [await cartLineOf(request, SITE)]);
   await startAtHome(page);
-
-  const wizard = new CheckoutWizard(page);
-  await wizard.open(SITE);
+  const wizard = await buyNow(page, await productOf(request, SITE));
   await toReview(wizard, 'PAYSTACK');
   await wizard.submit().click();
 
@@ -140,12 +157,8 @@ test('closing the payment page after paying leads to the confirmation, not to a 
 }) => {
   const token = await signInShopper(page, request);
   const before = await shopperOrderIds(request, token);
-  await cartBeforeLoad(page, [await cartLineOf(request, SITE)]);
   await startAtHome(page);
-  await expect(cartBadge(page)).toHaveAccessibleName('Cart, 1 items');
-
-  const wizard = new CheckoutWizard(page);
-  await wizard.open(SITE);
+  const wizard = await buyNow(page, await productOf(request, SITE));
   await toReview(wizard, 'PAYSTACK');
   await wizard.submit().click();
 

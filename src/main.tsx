@@ -6,7 +6,6 @@ import { driverFallbackNotice } from '@/core/utils/DriverFallbackNotice';
 
 import { init } from '@/di/injection';
 
-import { installE2eHooks } from './e2eHooks';
 import { screens } from './screens';
 import { ZembraStoreApp } from './ZembraStoreApp';
 
@@ -15,6 +14,5 @@ import { ZembraStoreApp } from './ZembraStoreApp';
 driverFallbackNotice.silence();
 init();
 registerScreens(screens);
-installE2eHooks();
 registerRootComponent(ZembraStoreApp);
 void PushNotificationService.initialize();

@@ -13,26 +13,34 @@ export interface CartLine {
   quantity: number;
 }
 
-/** A listed product of a store, as a cart line of `quantity`. */
-export async function cartLineOf(
+export interface ApiProduct {
+  /** The listing id, which the product page and its tile go by. */
+  id: string;
+  productId: string;
+  name: string;
+  price: number;
+  currency: string;
+  siteId: string;
+  storeName: string;
+  storeSlug: string;
+  logoUrl?: string;
+  images: string[];
+  stock?: number;
+}
+
+/** A listed product of a store with at least `stock` units. */
+export async function productOf(
   request: APIRequestContext,
   siteId: string,
-  quantity = 1,
-): Promise<CartLine> {
-  const response = await request.get('/api/stores/products', { params: { siteId, limit: 5 } });
-  const items = (await response.json()).items as {
-    productId: string;
-    name: string;
-    price: number;
-    currency: string;
-    siteId: string;
-    storeName: string;
-    storeSlug: string;
-    logoUrl?: string;
-    images: string[];
-    stock?: number;
-  }[];
-  const product = items.find((item) => (item.stock ?? 1) >= quantity) ?? items[0]!;
+  stock = 1,
+): Promise<ApiProduct> {
+  const response = await request.get('/api/stores/products', { params: { siteId, limit: 10 } });
+  const items = (await response.json()).items as ApiProduct[];
+  return items.find((item) => (item.stock ?? stock) >= stock) ?? items[0]!;
+}
+
+/** A product as a cart line of `quantity`, in the form the cart keeps. */
+export function cartLineOf(product: ApiProduct, quantity = 1): CartLine {
   return {
     siteId: product.siteId,
     storeName: product.storeName,
@@ -67,14 +75,6 @@ export class CheckoutWizard {
 
   readonly root = () => this.page.getByTestId('checkout.screen');
   readonly back = () => this.page.getByTestId('checkout.back');
-
-  /** Opens it for a store the way the product page and the cart do: by its screen name. */
-  async open(siteId: string) {
-    await this.page.evaluate((site) => {
-      void globalThis.zembraE2E!.openScreen('CheckoutWizardPage', { siteId: site });
-    }, siteId);
-    await this.root().waitFor();
-  }
 
   readonly field = (id: string) => this.page.getByTestId(`checkout.${id}.input`);
 

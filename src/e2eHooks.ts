@@ -1,2 +1,0 @@
-/** Nothing outside the browser-test build (see e2eHooks.e2e.ts). */
-export function installE2eHooks(): void {}
