@@ -96,7 +96,7 @@ export function CheckoutStepReview() {
       <AuthStepHeader
         title="Review order"
         subtitle="Confirm the details before you pay."
-        leading={<StepBadge icon="receipt" />}
+        leading={<StepBadge icon="receipt-text-outline" />}
       />
       <ScrollView
         style={styles.body}
