@@ -23,6 +23,7 @@ import {
   UpdateAddress,
   UpdateContact,
   UpdatePaymentMethod,
+  UpdatePromoCodeInput,
 } from '../bloc/CheckoutEvent';
 import {
   fakeLine,
@@ -170,6 +171,31 @@ describe('placing the order', () => {
     await submit();
     expect(screen.queryByTestId('payment.screen')).toBeNull();
     expect(await screen.findByText('Could not start payment. Try again.')).toBeOnTheScreen();
+  });
+});
+
+describe('the wizard frame', () => {
+  it('steps back with its arrow, and leaves from the first step', async () => {
+    await setup();
+    fireEvent.press(screen.getByTestId('checkout.back'));
+    await flush();
+    expect(await screen.findByTestId('checkout.delivery')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTimeAsync(600));
+    fireEvent.press(screen.getByTestId('checkout.back'));
+    await act(async () => jest.advanceTimersByTimeAsync(600));
+    expect(screen.getByTestId('checkout.contact')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('checkout.back'));
+    await flush();
+    expect(AppRouter.rootNavigatorKey.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('opens one payment page per placed order, whatever else changes', async () => {
+    const { bloc } = await setup();
+    await submit();
+    expect(routeCount()).toBe(3);
+    act(() => bloc.add(new UpdatePromoCodeInput('ADA10')));
+    await flush();
+    expect(routeCount()).toBe(3);
   });
 });
 
