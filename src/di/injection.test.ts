@@ -7,13 +7,19 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { DropsDataSource } from '@/features/drops/data/DropsDataSource';
+import { FeedCategoriesDataSource } from '@/features/feed/data/datasources/FeedCategoriesDataSource';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { NotificationsDataSource } from '@/features/notifications/data/NotificationsDataSource';
+import { StoreSocialDataSource } from '@/features/social/data/datasources/StoreSocialDataSource';
+import { StorePageDataSource } from '@/features/store_profile/data/StorePageDataSource';
 
 import { init, sl } from './injection';
+import type { ServiceKey } from './Locator';
 
 describe('feed road registrations', () => {
   beforeEach(() => init());
@@ -38,8 +44,8 @@ describe('feed road registrations', () => {
 describe('sign-in registrations', () => {
   beforeEach(() => init());
 
-  it('registers the nine services in start-up order', () => {
-    expect(sl.registeredKeys()).toEqual([
+  it('registers the nine start-up services first, in start-up order', () => {
+    expect(sl.registeredKeys().slice(0, 9)).toEqual([
       AuthTokenStore,
       OnboardingStore,
       ApiClient,
@@ -58,5 +64,21 @@ describe('sign-in registrations', () => {
     const first = sl(AuthBloc);
     expect(first).toBeInstanceOf(AuthBloc);
     expect(sl(AuthBloc)).not.toBe(first);
+  });
+});
+
+describe('screen data sources', () => {
+  beforeEach(() => init());
+
+  it.each([
+    ['StoreSocialDataSource', StoreSocialDataSource],
+    ['DropsDataSource', DropsDataSource],
+    ['NotificationsDataSource', NotificationsDataSource],
+    ['FeedCategoriesDataSource', FeedCategoriesDataSource],
+    ['StorePageDataSource', StorePageDataSource],
+  ] as const)('gives each screen a new %s', (_name, key) => {
+    const first = sl(key as ServiceKey<object>);
+    expect(first).toBeInstanceOf(key);
+    expect(sl(key as ServiceKey<object>)).not.toBe(first);
   });
 });

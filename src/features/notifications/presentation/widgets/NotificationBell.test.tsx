@@ -12,7 +12,7 @@ import { AppRouter } from '@/core/routes/AppRouter';
 import { PushedScreen, settleRemovedScreens } from '@/core/routes/push';
 import type { RootParamList } from '@/core/routes/routerPaths';
 
-import { sl } from '@/di/sl';
+import { init, sl } from '@/di/injection';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -70,7 +70,7 @@ const settle = () => act(async () => undefined);
 const badge = () => screen.queryByTestId('notificationBell.badge', { includeHiddenElements: true });
 
 beforeEach(() => {
-  sl.reset();
+  init();
   sl.registerLazySingleton(ApiClient, () => new ApiClient({ baseUrl: 'http://127.0.0.1:9/api' }));
 });
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiClient } from '@/core/network/ApiClient';
 import { openScreen } from '@/core/routes';
 import { AppBarIconButton } from '@/core/widgets';
 
@@ -14,7 +13,7 @@ import { NotificationsDataSource } from '../../data/NotificationsDataSource';
  * nothing polls.
  */
 export function NotificationBell({ isActive }: { isActive: boolean }) {
-  const [source] = useState(() => new NotificationsDataSource(sl(ApiClient)));
+  const [source] = useState(() => sl(NotificationsDataSource));
   const [count, setCount] = useState(0);
   const mounted = useRef(false);
   const wasActive = useRef<boolean | null>(null);

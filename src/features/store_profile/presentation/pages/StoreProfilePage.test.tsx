@@ -11,7 +11,7 @@ import type { RootParamList } from '@/core/routes/routerPaths';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AppPalette } from '@/core/theme/AppPalette';
 
-import { sl } from '@/di/sl';
+import { init, sl } from '@/di/injection';
 
 import { startShopperChat } from '@/features/chat';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -53,7 +53,7 @@ const override = (path: string, body: unknown, status = 200, method = 'GET') =>
  * page asked for.
  */
 async function setup(slug: string, { as }: { as?: string } = {}) {
-  sl.reset();
+  init();
   const tokens = new AuthTokenStore();
   await tokens.clearAll();
   if (as) {

@@ -7,15 +7,11 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
-import { ApiClient } from '@/core/network/ApiClient';
 import { openScreen, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { asJsonObject, readItemsList, readObjects } from '@/core/utils/json';
-import { encodeComponent } from '@/core/utils/uri';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { showSnack } from '@/core/widgets/overlays';
 import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
@@ -23,15 +19,15 @@ import { SpringTap } from '@/core/widgets/SpringTap';
 
 import { sl } from '@/di/sl';
 
-import { MarketplaceProduct, ProductGridCell, useFirstScreen } from '@/features/catalogue';
+import { type MarketplaceProduct, ProductGridCell, useFirstScreen } from '@/features/catalogue';
 import { startShopperChat, showStoreMessagePicker } from '@/features/chat';
 import { CartIcon } from '@/features/checkout';
 import { StoreSocialDataSource } from '@/features/social';
 import type { StoreStoryGroup, StoreStoryItem } from '@/features/social';
 
+import type { StoreHeader } from '../../data/models/StoreHeader';
+import { StorePageDataSource } from '../../data/StorePageDataSource';
 import { StoreHeaderCard, type StoriesMark } from '../widgets/StoreHeaderCard';
-
-import { readStoreHeader, type StoreHeader } from './StoreHeader';
 
 /** The most products the page lists; the header's count may be higher. */
 const PRODUCT_LIMIT = 40;
@@ -52,8 +48,8 @@ export interface StoreProfilePageProps {
 export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
   const styles = useStyles();
   const context = useScreenContext();
-  const [client] = useState(() => sl(ApiClient));
-  const [source] = useState(() => new StoreSocialDataSource(client));
+  const [source] = useState(() => sl(StoreSocialDataSource));
+  const [page] = useState(() => sl(StorePageDataSource));
 
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string>();
@@ -110,25 +106,13 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
   /** The store's header and products, or the failure's text. */
   const fetchStore = useCallback(async (): Promise<Loaded> => {
     try {
-      // The slug goes in as one path segment: an ordinary slug is unchanged.
-      const headerAnswer = await client.get(
-        `${ApiEndpoints.storesStores}/${encodeComponent(storeSlug)}`,
-      );
-      const loadedHeader = readStoreHeader(asJsonObject(headerAnswer.data, 'answer'), storeSlug);
-      const productsAnswer = await client.get(ApiEndpoints.storesProducts, {
-        storeSlug,
-        limit: PRODUCT_LIMIT,
-      });
-      const loadedProducts = readObjects(
-        readItemsList(productsAnswer.data),
-        (json) => MarketplaceProduct.fromJson(json),
-        'items',
-      );
+      const loadedHeader = await page.storeHeader(storeSlug);
+      const loadedProducts = await page.storeProducts(storeSlug, PRODUCT_LIMIT);
       return { header: loadedHeader, products: loadedProducts };
     } catch (failure) {
       return { error: failure instanceof Error ? failure.message : String(failure) };
     }
-  }, [client, storeSlug]);
+  }, [page, storeSlug]);
 
   const apply = useCallback(
     (loaded: Loaded) => {
