@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { openScreen } from '@/core/routes';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBarIconButton } from '@/core/widgets';
 
 import { sl } from '@/di/sl';
@@ -15,24 +16,17 @@ import { NotificationsDataSource } from '../../data/NotificationsDataSource';
 export function NotificationBell({ isActive }: { isActive: boolean }) {
   const [source] = useState(() => sl(NotificationsDataSource));
   const [count, setCount] = useState(0);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const wasActive = useRef<boolean | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
     try {
       const unread = await source.unreadCount();
-      if (mounted.current) setCount(unread);
+      if (isMounted()) setCount(unread);
     } catch {
       // A background refresh: the badge keeps the number it had.
     }
-  }, [source]);
+  }, [source, isMounted]);
 
   useEffect(() => {
     const first = wasActive.current === null;
@@ -43,7 +37,7 @@ export function NotificationBell({ isActive }: { isActive: boolean }) {
 
   const open = async () => {
     await openScreen('NotificationsPage', { isActive: true });
-    if (mounted.current) await load();
+    if (isMounted()) await load();
   };
 
   return (

@@ -7,11 +7,13 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureText } from '@/core/error/failureText';
 import { openScreen, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { showSnack } from '@/core/widgets/overlays';
 import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
@@ -61,18 +63,11 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
   const [messageBusy, setMessageBusy] = useState(false);
   const [stories, setStories] = useState<readonly StoreStoryItem[]>([]);
 
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   // What the flows read after they have waited: the latest values, not those of their tap.
   const followingNow = useRef(false);
   const followBusyNow = useRef(false);
   const messageBusyNow = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loadFollowStatus = useCallback(
     async (siteId: string) => {
@@ -80,7 +75,7 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
         // A guest or a vendor is asked nothing: 0 followers and "Follow".
         if (!(await isShopperSignedIn())) return;
         const status = await source.followStatus(siteId);
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         followingNow.current = status.following;
         setFollowing(status.following);
         setFollowerCount(status.followerCount);
@@ -88,19 +83,19 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
         // A background load: the card keeps what it shows.
       }
     },
-    [source],
+    [source, isMounted],
   );
 
   const loadSiteStories = useCallback(
     async (siteId: string) => {
       try {
         const live = await source.siteStories(siteId);
-        if (mounted.current) setStories(live);
+        if (isMounted()) setStories(live);
       } catch {
         // A background load: the earlier stories stay.
       }
     },
-    [source],
+    [source, isMounted],
   );
 
   /** The store's header and products, or the failure's text. */
@@ -110,13 +105,13 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
       const loadedProducts = await page.storeProducts(storeSlug, PRODUCT_LIMIT);
       return { header: loadedHeader, products: loadedProducts };
     } catch (failure) {
-      return { error: failure instanceof Error ? failure.message : String(failure) };
+      return { error: failureText(failure, "Couldn't open this store") };
     }
   }, [page, storeSlug]);
 
   const apply = useCallback(
     (loaded: Loaded) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setLoading(false);
       if ('error' in loaded) {
         // Kept, not shown: the error page has its own words.
@@ -130,7 +125,7 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
         void loadSiteStories(loaded.header.siteId);
       }
     },
-    [loadFollowStatus, loadSiteStories],
+    [loadFollowStatus, loadSiteStories, isMounted],
   );
 
   // The page starts loading; "Retry" and a pull load again through the spinner.
@@ -152,23 +147,23 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
     ) {
       return;
     }
-    if (!mounted.current || followBusyNow.current) return;
+    if (!isMounted() || followBusyNow.current) return;
     followBusyNow.current = true;
     setFollowBusy(true);
     try {
       const nowFollowing = followingNow.current
         ? await source.unfollow(siteId)
         : await source.follow(siteId);
-      if (mounted.current) {
+      if (isMounted()) {
         followingNow.current = nowFollowing;
         setFollowing(nowFollowing);
         setFollowerCount((count) => Math.max(0, count + (nowFollowing ? 1 : -1)));
       }
     } catch {
-      if (mounted.current) void showSnack('Could not update follow. Try again.');
+      if (isMounted()) void showSnack('Could not update follow. Try again.');
     } finally {
       followBusyNow.current = false;
-      if (mounted.current) setFollowBusy(false);
+      if (isMounted()) setFollowBusy(false);
     }
   };
 
@@ -178,7 +173,7 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
     setMessageBusy(true);
     try {
       const choice = await showStoreMessagePicker(products);
-      if (!choice || !mounted.current) return;
+      if (!choice || !isMounted()) return;
       const greeting = choice.productName
         ? `Hi, I have a question about ${choice.productName}`
         : 'Hi, I have a question';
@@ -188,7 +183,7 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
     } finally {
       // A failure goes on to the caller once the button is free again.
       messageBusyNow.current = false;
-      if (mounted.current) setMessageBusy(false);
+      if (isMounted()) setMessageBusy(false);
     }
   };
 
