@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
@@ -9,6 +9,7 @@ import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
+import { AppBar } from '@/core/widgets/AppBar';
 import { AppBarIconButton } from '@/core/widgets/AppBarIconButton';
 import { ensureShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -43,8 +44,23 @@ export function FeedAppBar({ isActive }: { isActive: boolean }) {
   };
 
   return (
-    <View style={styles.appBar} testID="feed.appBar">
-      <StaggeredEntrance index={0} delay={55} duration={420}>
+    <AppBar
+      title="For you"
+      titleStyle={styles.title}
+      sidePadding={16}
+      gap={10}
+      testID="feed.appBar"
+      wrapPart={(index, part) => (
+        <StaggeredEntrance
+          index={index}
+          delay={55}
+          duration={420}
+          style={index === 1 ? styles.titleBox : undefined}
+        >
+          {part}
+        </StaggeredEntrance>
+      )}
+      leading={
         <SpringTap
           onTap={() => openScreen('ProfilePage', { isActive: true, isVendor: false })}
           scale={0.95}
@@ -54,47 +70,37 @@ export function FeedAppBar({ isActive }: { isActive: boolean }) {
         >
           <MaterialCommunityIcons name="account" size={20} color={styles.avatarIcon.color} />
         </SpringTap>
-      </StaggeredEntrance>
-      <StaggeredEntrance index={1} delay={55} duration={420} style={styles.titleBox}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          For you
-        </Text>
-      </StaggeredEntrance>
-      <StaggeredEntrance index={2} delay={55} duration={420} style={styles.actions}>
-        <CartIcon />
-        <NotificationBell isActive={isActive} />
-        <AppBarIconButton
-          icon="magnify"
-          onTap={() => sections.add(new ToggleSearchPanel())}
-          accessibilityLabel={searchOpen ? 'Hide search' : 'Search'}
-          testID="feed.appBar.search"
-        />
-        <SpringTap
-          onTap={toggleFollowing}
-          scale={0.95}
-          style={[styles.pill, filters.followingOnly ? styles.pillOn : styles.pillOff]}
-          accessibilityLabel="Following"
-          accessibilityState={{ selected: filters.followingOnly }}
-          testID="feed.appBar.following"
-        >
-          <Text style={[styles.pillText, filters.followingOnly && styles.pillTextOn]}>
-            Following
-          </Text>
-        </SpringTap>
-      </StaggeredEntrance>
-    </View>
+      }
+      trailing={
+        <>
+          <CartIcon />
+          <NotificationBell isActive={isActive} />
+          <AppBarIconButton
+            icon="magnify"
+            onTap={() => sections.add(new ToggleSearchPanel())}
+            accessibilityLabel={searchOpen ? 'Hide search' : 'Search'}
+            testID="feed.appBar.search"
+          />
+          <SpringTap
+            onTap={toggleFollowing}
+            scale={0.95}
+            style={[styles.pill, filters.followingOnly ? styles.pillOn : styles.pillOff]}
+            accessibilityLabel="Following"
+            accessibilityState={{ selected: filters.followingOnly }}
+            testID="feed.appBar.following"
+          >
+            <Text style={[styles.pillText, filters.followingOnly && styles.pillTextOn]}>
+              Following
+            </Text>
+          </SpringTap>
+        </>
+      }
+    />
   );
 }
 
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
-    appBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      height: 56,
-      paddingHorizontal: 16,
-      gap: 10,
-    },
     avatar: {
       width: 36,
       height: 36,
@@ -105,8 +111,7 @@ const useStyles = themedStyles((palette) =>
     },
     avatarIcon: { color: palette.textSecondary },
     titleBox: { flex: 1 },
-    title: { ...interFont(700), fontSize: 20, color: palette.textPrimary },
-    actions: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    title: { ...interFont(700), fontSize: 20, lineHeight: 24, letterSpacing: 0, marginLeft: 0 },
     pill: {
       height: 30,
       paddingHorizontal: 12,

@@ -122,7 +122,9 @@ describe('StoreProfilePage', () => {
   it('shows a guest 0 followers, and Follow asks them to sign in in a sheet', async () => {
     const { asked } = await setup('adas-closet');
     await cardShown();
-    expect(screen.getByRole('header', { name: "Ada's Closet" })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('storeProfile.card')).getByRole('header', { name: "Ada's Closet" }),
+    ).toBeTruthy();
     expect(counts()).toHaveTextContent(/ · 0 followers$/);
     expect(followButton()).toHaveAccessibleName('Follow');
 
@@ -227,7 +229,9 @@ describe('StoreProfilePage', () => {
     await act(() => server.client().delete('/__test__/override'));
     await tap(screen.getByText('Retry'));
     await cardShown();
-    expect(screen.getByRole('header', { name: "Ada's Closet" })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('storeProfile.card')).getByRole('header', { name: "Ada's Closet" }),
+    ).toBeTruthy();
     expect(screen.getByTestId('productTile.lst_101')).toBeTruthy();
   });
 });

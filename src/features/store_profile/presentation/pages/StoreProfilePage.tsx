@@ -1,23 +1,21 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/error/failureText';
-import { openScreen, useScreen } from '@/core/routes';
+import { openScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
+import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { showSnack } from '@/core/widgets/overlays';
 import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
-import { SpringTap } from '@/core/widgets/SpringTap';
 
 import { sl } from '@/di/sl';
 
@@ -33,7 +31,6 @@ import { StoreHeaderCard, type StoriesMark } from '../widgets/StoreHeaderCard';
 
 /** The most products the page lists; the header's count may be higher. */
 const PRODUCT_LIMIT = 40;
-const APP_BAR_HEIGHT = 56;
 const GRID_PADDING = 16;
 
 type Loaded = { header: StoreHeader; products: readonly MarketplaceProduct[] } | { error: string };
@@ -214,7 +211,7 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
   if (error !== undefined || !header) {
     return (
       <View style={styles.page} testID="storeProfile.error">
-        <AppBar />
+        <StoreAppBar />
         <EmptyState
           icon="storefront-outline"
           title="Couldn't open this store"
@@ -233,7 +230,7 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
   return (
     <View style={styles.page} testID="storeProfile.page">
       <View style={styles.decoration} pointerEvents="none" />
-      <AppBar title={header.storeName} cart />
+      <StoreAppBar title={header.storeName} cart />
       <ProductGrid
         products={products}
         onRefresh={load}
@@ -256,30 +253,19 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
 }
 
 /** The pinned bar: back, the store's name and, on a shown store, the cart. */
-function AppBar({ title, cart = false }: { title?: string; cart?: boolean }) {
+function StoreAppBar({ title, cart = false }: { title?: string; cart?: boolean }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const screen = useScreen();
-  const navigation = useNavigation();
-  const back = () => {
-    if (screen.isPushed) screen.close();
-    else if (navigation.canGoBack()) navigation.goBack();
-  };
   return (
-    <View style={[styles.appBar, { marginTop: insets.top }]} testID="storeProfile.appBar">
-      <SpringTap
-        onTap={back}
-        scale={0.95}
-        style={styles.barButton}
-        accessibilityLabel="Back"
-        testID="storeProfile.appBar.back"
-      >
-        <MaterialCommunityIcons name="arrow-left" size={24} color={styles.title.color} />
-      </SpringTap>
-      <Text style={styles.title} numberOfLines={1}>
-        {title ?? ''}
-      </Text>
-      <View style={styles.barEnd}>{cart ? <CartIcon /> : null}</View>
+    <View style={{ marginTop: insets.top }}>
+      <AppBar
+        title={title}
+        titleAlign="center"
+        titleStyle={styles.title}
+        backTestID="storeProfile.appBar.back"
+        trailing={cart ? <CartIcon /> : null}
+        testID="storeProfile.appBar"
+      />
     </View>
   );
 }
@@ -349,22 +335,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 110,
       backgroundColor: withOpacity(AccentColors.indigo, 0.05),
     },
-    appBar: {
-      height: APP_BAR_HEIGHT,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 8,
-    },
-    barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-    barEnd: { minWidth: 44, alignItems: 'center', justifyContent: 'center' },
-    title: {
-      ...interFont(700),
-      flex: 1,
-      fontSize: 18,
-      lineHeight: 24,
-      textAlign: 'center',
-      color: palette.textPrimary,
-    },
+    title: { ...interFont(700), fontSize: 18, lineHeight: 24, letterSpacing: 0 },
     gridContent: { paddingBottom: 24 },
   }),
 );
