@@ -1,11 +1,11 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText } from '@/core/error/failureText';
+import { useBlocState, useOwnedBloc } from '@/core/bloc';
 import { openScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
@@ -15,7 +15,7 @@ import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { showSnack } from '@/core/widgets/overlays';
-import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
+import { ensureShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 
 import { sl } from '@/di/sl';
 
@@ -23,17 +23,15 @@ import { type MarketplaceProduct, ProductGridCell, useFirstScreen } from '@/feat
 import { startShopperChat, showStoreMessagePicker } from '@/features/chat';
 import { CartIcon } from '@/features/checkout';
 import { StoreSocialDataSource } from '@/features/social';
-import type { StoreStoryGroup, StoreStoryItem } from '@/features/social';
+import type { StoreStoryGroup } from '@/features/social';
 
 import type { StoreHeader } from '../../data/models/StoreHeader';
 import { StorePageDataSource } from '../../data/StorePageDataSource';
+import { StoreProfileBloc } from '../bloc/StoreProfileBloc';
+import { LoadStore, LoadStoreStories, ToggleFollow } from '../bloc/StoreProfileEvent';
 import { StoreHeaderCard, type StoriesMark } from '../widgets/StoreHeaderCard';
 
-/** The most products the page lists; the header's count may be higher. */
-const PRODUCT_LIMIT = 40;
 const GRID_PADDING = 16;
-
-type Loaded = { header: StoreHeader; products: readonly MarketplaceProduct[] } | { error: string };
 
 export interface StoreProfilePageProps {
   /** The store's public slug. */
@@ -47,121 +45,32 @@ export interface StoreProfilePageProps {
 export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
   const styles = useStyles();
   const context = useScreenContext();
-  const [source] = useState(() => sl(StoreSocialDataSource));
-  const [page] = useState(() => sl(StorePageDataSource));
-
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
-  const [header, setHeader] = useState<StoreHeader>();
-  const [products, setProducts] = useState<readonly MarketplaceProduct[]>([]);
-  const [following, setFollowing] = useState(false);
-  const [followerCount, setFollowerCount] = useState(0);
-  const [followBusy, setFollowBusy] = useState(false);
+  const bloc = useOwnedBloc(
+    () => new StoreProfileBloc(storeSlug, sl(StorePageDataSource), sl(StoreSocialDataSource)),
+    // The page starts loading; "Retry" and a pull load again through the spinner.
+    (created) => created.add(new LoadStore()),
+  );
+  const { loading, error, header, products, following, followerCount, followBusy, stories } =
+    useBlocState(bloc);
   const [messageBusy, setMessageBusy] = useState(false);
-  const [stories, setStories] = useState<readonly StoreStoryItem[]>([]);
-
   const isMounted = useIsMounted();
-  // What the flows read after they have waited: the latest values, not those of their tap.
-  const followingNow = useRef(false);
-  const followBusyNow = useRef(false);
   const messageBusyNow = useRef(false);
 
-  const loadFollowStatus = useCallback(
-    async (siteId: string) => {
-      try {
-        // A guest or a vendor is asked nothing: 0 followers and "Follow".
-        if (!(await isShopperSignedIn())) return;
-        const status = await source.followStatus(siteId);
-        if (!isMounted()) return;
-        followingNow.current = status.following;
-        setFollowing(status.following);
-        setFollowerCount(status.followerCount);
-      } catch {
-        // A background load: the card keeps what it shows.
-      }
-    },
-    [source, isMounted],
-  );
-
-  const loadSiteStories = useCallback(
-    async (siteId: string) => {
-      try {
-        const live = await source.siteStories(siteId);
-        if (isMounted()) setStories(live);
-      } catch {
-        // A background load: the earlier stories stay.
-      }
-    },
-    [source, isMounted],
-  );
-
-  /** The store's header and products, or the failure's text. */
-  const fetchStore = useCallback(async (): Promise<Loaded> => {
-    try {
-      const loadedHeader = await page.storeHeader(storeSlug);
-      const loadedProducts = await page.storeProducts(storeSlug, PRODUCT_LIMIT);
-      return { header: loadedHeader, products: loadedProducts };
-    } catch (failure) {
-      return { error: failureText(failure, "Couldn't open this store") };
-    }
-  }, [page, storeSlug]);
-
-  const apply = useCallback(
-    (loaded: Loaded) => {
-      if (!isMounted()) return;
-      setLoading(false);
-      if ('error' in loaded) {
-        // Kept, not shown: the error page has its own words.
-        setError(loaded.error);
-        return;
-      }
-      setHeader(loaded.header);
-      setProducts(loaded.products);
-      if (loaded.header.siteId) {
-        void loadFollowStatus(loaded.header.siteId);
-        void loadSiteStories(loaded.header.siteId);
-      }
-    },
-    [loadFollowStatus, loadSiteStories, isMounted],
-  );
-
-  // The page starts loading; "Retry" and a pull load again through the spinner.
-  useEffect(() => {
-    void fetchStore().then(apply);
-  }, [fetchStore, apply]);
-
-  const load = async () => {
-    setLoading(true);
-    setError(undefined);
-    apply(await fetchStore());
-  };
+  const load = () => bloc.add(new LoadStore());
 
   const toggleFollow = async () => {
-    const siteId = header?.siteId;
-    if (!siteId || followBusyNow.current) return;
+    if (!bloc.state.header?.siteId || bloc.state.followBusy) return;
     if (
       !(await ensureShopperSignedIn(context, 'Sign in to follow this store', { useSheet: true }))
     ) {
       return;
     }
-    if (!isMounted() || followBusyNow.current) return;
-    followBusyNow.current = true;
-    setFollowBusy(true);
-    try {
-      const nowFollowing = followingNow.current
-        ? await source.unfollow(siteId)
-        : await source.follow(siteId);
-      if (isMounted()) {
-        followingNow.current = nowFollowing;
-        setFollowing(nowFollowing);
-        setFollowerCount((count) => Math.max(0, count + (nowFollowing ? 1 : -1)));
-      }
-    } catch {
-      if (isMounted()) void showSnack('Could not update follow. Try again.');
-    } finally {
-      followBusyNow.current = false;
-      if (isMounted()) setFollowBusy(false);
-    }
+    if (!isMounted()) return;
+    bloc.add(
+      new ToggleFollow(() => {
+        if (isMounted()) void showSnack('Could not update follow. Try again.');
+      }),
+    );
   };
 
   const messageStore = async (store: StoreHeader) => {
@@ -197,7 +106,8 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
     });
     await openScreen('StoryPlayerPage', { groups: [group], initialGroupIndex: 0 });
     // Read again, so the ring and the link show what was just watched.
-    if (store.siteId) await loadSiteStories(store.siteId);
+    bloc.add(new LoadStoreStories());
+    await bloc.settled();
   };
 
   if (loading) {
