@@ -19,6 +19,7 @@ import {
 import { AuthPage } from '@/features/auth/presentation/pages/AuthPage';
 import { FeedBlocs } from '@/features/feed';
 import { MainNavigationPage } from '@/features/navigation/presentation/pages/MainNavigationPage';
+import { MyOrdersPage } from '@/features/orders';
 import { SplashPage } from '@/features/splash/presentation/pages/SplashPage';
 
 import { tabScreens } from './tabScreens';
@@ -55,8 +56,8 @@ function AuthRoute({ route }: NativeStackScreenProps<RootParamList, 'Auth'>) {
   );
 }
 
-function OrdersRoute() {
-  return <RoutePlaceholder title="My orders" testID="orders.page" />;
+function OrdersRoute({ route }: NativeStackScreenProps<RootParamList, 'Orders'>) {
+  return <MyOrdersPage orderId={route.params?.orderId} />;
 }
 
 function FollowOnboardingRoute() {

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { registerScreens } from '@/core/routes';
 import { PushNotificationService } from '@/core/services/PushNotificationService';
+import { driverFallbackNotice } from '@/core/utils/DriverFallbackNotice';
 
 import { init } from '@/di/injection';
 
@@ -10,6 +11,7 @@ import { ZembraStoreApp } from './ZembraStoreApp';
 
 // Start-up order: register the services and screens, mount the root, then start push
 // without waiting.
+driverFallbackNotice.silence();
 init();
 registerScreens(screens);
 registerRootComponent(ZembraStoreApp);

@@ -17,7 +17,9 @@ import { AppLogger } from '@/core/utils/AppLogger';
 
 import { init, sl } from '@/di/injection';
 
+import { ShopperOrder } from '@/features/orders';
 import { StoreStoryGroup } from '@/features/social';
+import { vendorStoreOrderFromJson } from '@/features/vendor_dashboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { screens } from './screens';
@@ -35,9 +37,12 @@ const story = StoreStoryGroup.fromJson({
   stories: [{ id: 'st1', mediaUrl: 'https://x.test/st1.png' }],
 });
 
+const order = ShopperOrder.fromJson({ id: 'ord_1', createdAt: '2025-03-05T14:07:00Z' });
+
 /** What each screen is opened with here, and a test id of its page; a new screen adds a row. */
 const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string | RegExp } } = {
   StorePage: { params: { storeSlug: 'adas-closet' }, shows: /^storeProfile\.(loading|error)$/ },
+  ProductPage: { params: { productId: 'lst_101' }, shows: /^productDetail\.(loading|error)$/ },
   StoryPlayerPage: { params: { groups: [story], initialGroupIndex: 0 }, shows: 'storyViewer.page' },
   CartPage: { params: {}, shows: 'cart.screen' },
   NotificationsPage: { params: { isActive: true }, shows: 'notifications.screen' },
@@ -46,6 +51,21 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
     params: { startInStory: false, embedded: false, isActive: true },
     shows: 'tabSlot.photoSearch',
   },
+  VendorOrdersPage: { params: { siteId: 'site_1', currency: 'NGN' }, shows: 'vendorOrders.page' },
+  VendorOrderDetailPage: {
+    params: {
+      siteId: 'site_1',
+      currency: 'NGN',
+      order: vendorStoreOrderFromJson({
+        id: 'ord_1',
+        siteId: 'site_1',
+        createdAt: '2026-12-20T10:00:00Z',
+      }),
+    },
+    shows: 'vendorOrder.page',
+  },
+  MyOrdersPage: { params: { orderId: 'ord_1' }, shows: 'orders.page' },
+  OrderDetailPage: { params: { order }, shows: 'orderDetail.page' },
 };
 
 let restoreLog: () => void;

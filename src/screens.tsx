@@ -10,6 +10,10 @@ export const screens: ScreenTable = {
     import('@/features/store_profile/presentation/pages/StoreProfilePage').then(
       (m) => m.StoreProfilePage,
     ),
+  ProductPage: () =>
+    import('@/features/product_snap/presentation/pages/ProductDetailPage').then(
+      (m) => m.ProductDetailPage,
+    ),
   StoryPlayerPage: () =>
     import('@/features/social/presentation/pages/StoryViewerPage').then((m) => m.StoryViewerPage),
   CartPage: () => import('@/features/checkout/presentation/pages/CartPage').then((m) => m.CartPage),
@@ -19,4 +23,16 @@ export const screens: ScreenTable = {
     ),
   ProfilePage: () => import('./tabScreens').then((m) => m.tabScreens.profile),
   CameraPage: () => import('./tabScreens').then((m) => m.tabScreens.camera),
+  VendorOrdersPage: () =>
+    import('@/features/vendor_dashboard/presentation/pages/VendorOrdersPage').then(
+      (m) => m.VendorOrdersPage,
+    ),
+  VendorOrderDetailPage: () =>
+    import('@/features/vendor_dashboard/presentation/pages/VendorOrderDetailPage').then(
+      (m) => m.VendorOrderDetailPage,
+    ),
+  MyOrdersPage: () =>
+    import('@/features/orders/presentation/pages/MyOrdersPage').then((m) => m.MyOrdersPage),
+  OrderDetailPage: () =>
+    import('@/features/orders/presentation/pages/OrderDetailPage').then((m) => m.OrderDetailPage),
 };

@@ -2,7 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { buildServer, type ZembraServer } from './app';
+import { openDatabase } from './db/database';
+import { migrate } from './db/migrate';
 
 let webDir: string;
 const servers: ZembraServer[] = [];
@@ -94,5 +98,97 @@ describe('local back end', () => {
       headers: { origin: 'http://localhost:8081' },
     });
     expect(response.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+  });
+
+  it.each(['DELETE', 'PATCH'])('allows %s in a browser preflight', async (method) => {
+    const { app } = await setup();
+    const response = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/stores/site_1/follow',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': method },
+    });
+    expect(response.statusCode).toBeLessThan(300);
+    expect(String(response.headers['access-control-allow-methods']).split(/,\s*/)).toContain(
+      method,
+    );
+  });
+
+  it('refuses a JSON body over 100 kB quickly, with a message, and still takes a large upload', async () => {
+    const { app } = await setup();
+    const started = Date.now();
+    const nested = await app.inject({
+      method: 'POST',
+      url: '/api/auth/verify',
+      headers: { 'content-type': 'application/json' },
+      payload: '['.repeat(1024 * 1024),
+    });
+    expect(nested.statusCode).toBe(413);
+    expect(typeof nested.json().message).toBe('string');
+    expect(Date.now() - started).toBeLessThan(500);
+
+    const boundary = 'b';
+    const upload = await app.inject({
+      method: 'POST',
+      url: '/api/stores/visual-search',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload: Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n`,
+        ),
+        Buffer.alloc(2 * 1024 * 1024, 1),
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]),
+    });
+    // Read whole and judged on its content: not a picture, but not refused for its size.
+    expect(upload.statusCode).toBe(400);
+    expect(upload.json()).toEqual({ message: 'The photo must be a JPEG or PNG image' });
+  });
+
+  it.each([
+    ['the web page', '/'],
+    ['the API', '/api/health'],
+  ])('sends security headers with %s', async (_case, url) => {
+    const { app } = await setup();
+    const { headers } = await app.inject({ method: 'GET', url });
+    const policy = String(headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("frame-src 'self'");
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).not.toContain('unsafe-eval');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+});
+
+describe('the database file', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-db-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const accounts = (db: Database.Database) =>
+    (db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n;
+
+  it('is seeded on the next start when the first one stopped after its migrations', () => {
+    const file = path.join(dir, 'cut-off.sqlite');
+    const cutOff = new Database(file);
+    migrate(cutOff);
+    cutOff.close();
+
+    const db = openDatabase(file);
+    expect(accounts(db)).toBeGreaterThan(0);
+    db.close();
+  });
+
+  it('is seeded once: a seeded file opens again as it was', () => {
+    const file = path.join(dir, 'seeded.sqlite');
+    const first = openDatabase(file);
+    const seeded = accounts(first);
+    first.close();
+    const again = openDatabase(file);
+    expect(accounts(again)).toBe(seeded);
+    again.close();
   });
 });

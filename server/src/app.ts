@@ -1,5 +1,7 @@
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
@@ -7,7 +9,9 @@ import { registerSession } from './auth/session';
 import { type Db, openDatabase } from './db/database';
 import { HttpError } from './http/errors';
 import { registerMediaRoutes } from './media/media';
+import { registerUploadFiles, uploadFolder } from './media/uploads';
 import { routeModules } from './routes';
+import type { CodeRequestLimits } from './routes/auth';
 import { registerTestRoutes } from './routes/testing';
 import { registerWebApp } from './web/static';
 
@@ -21,13 +25,32 @@ export interface ServerOptions {
   logger?: boolean;
   /** Origins allowed to call the API from a browser besides the server's own. */
   corsOrigins?: string[];
+  /** Where uploaded files are written; by default "uploads" beside the database file. */
+  uploadDir?: string;
+  /** How many sign-in codes may be asked for; generous defaults otherwise. */
+  codeRequestLimits?: CodeRequestLimits;
+  /** Told each sign-in code and the address it went to: the local stand-in for its e-mail. */
+  onSignInCode?: (email: string, code: string) => void;
+  /** The only address checkout lets the hosted payment page return to. */
+  paymentCallbackUrl?: string;
 }
 
 export interface RouteContext {
   db: Db;
   io: SocketServer;
   options: ServerOptions;
+  /** The folder uploaded files live in. */
+  uploads: string;
+  /** Run when the test setting resets the database, to forget what was counted before. */
+  onReset: (() => void)[];
 }
+
+/** JSON bodies are small; only an upload, read as a stream, may be large. */
+export const JSON_BODY_LIMIT = 100 * 1024;
+export const UPLOAD_LIMIT = 10 * 1024 * 1024;
+
+/** Every method the API answers, for browsers' preflights (unfollow is a DELETE). */
+const API_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
 export interface ZembraServer {
   app: FastifyInstance;
@@ -44,7 +67,7 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
   const db = openDatabase(options.dbFile);
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
-    bodyLimit: 12 * 1024 * 1024,
+    bodyLimit: JSON_BODY_LIMIT,
   });
   const origins = [...DEV_ORIGINS, ...(options.corsOrigins ?? [])];
   const io = new SocketServer(app.server, {
@@ -62,8 +85,36 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
       done(new HttpError(400, 'The request body is not valid JSON'), undefined);
     }
   });
-  await app.register(cors, { origin: origins });
-  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+  await app.register(cors, { origin: origins, methods: API_METHODS });
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // The web build's own reset and react-native-web's generated rules are inline styles.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        mediaSrc: ["'self'", 'blob:'],
+        connectSrc: ["'self'"],
+        // The payment page is framed by the app, from this same origin.
+        frameSrc: ["'self'"],
+        frameAncestors: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+      },
+    },
+    // Served over plain http on a developer's machine: nothing to upgrade to.
+    strictTransportSecurity: false,
+    // The dev server (another port, same site) shows this server's pictures.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    frameguard: { action: 'sameorigin' },
+  });
+  await app.register(rateLimit, { global: false });
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -75,7 +126,8 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
 
   registerSession(app, db);
 
-  const context: RouteContext = { db, io, options };
+  const uploads = uploadFolder(options);
+  const context: RouteContext = { db, io, options, uploads, onReset: [] };
   await app.register(
     async (api) => {
       for (const register of routeModules) await register(api, context);
@@ -84,6 +136,7 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
     { prefix: '/api' },
   );
   registerMediaRoutes(app);
+  registerUploadFiles(app, db, uploads);
   await registerWebApp(app, options.webDir);
 
   return {

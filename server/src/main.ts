@@ -19,6 +19,15 @@ async function main() {
     testMode,
     logger: process.env.LOG !== '0',
     corsOrigins: process.env.CORS_ORIGINS?.split(',').filter(Boolean),
+    uploadDir: process.env.UPLOAD_DIR ? path.resolve(root, process.env.UPLOAD_DIR) : undefined,
+    // Stands in for the e-mail, so it carries what the mail would: the address and the code,
+    // on a plain line of its own among the request log. Local back end only.
+    onSignInCode: (email, code) =>
+      // eslint-disable-next-line no-restricted-syntax -- this line is the inbox
+      console.log(`Sign-in code for ${email}: ${code}`),
+    // The same setting as the app's build, so that one variable can set both.
+    paymentCallbackUrl:
+      process.env.PAYMENT_CALLBACK_URL || process.env.EXPO_PUBLIC_PAYMENT_CALLBACK_URL || undefined,
   });
   const origin = await server.listen(port, host);
   // Test harnesses read this line to learn the port.

@@ -7,7 +7,14 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
-import { DropsDataSource } from '@/features/drops/data/DropsDataSource';
+import { AppChatRemoteDataSource, ChatSocketService } from '@/features/chat';
+import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
+import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
+import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
+import { CheckoutBloc } from '@/features/checkout/presentation/bloc/CheckoutBloc';
+import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
+import { CrmDataSource } from '@/features/crm';
+import { DropsDataSource } from '@/features/drops';
 import { FeedCategoriesDataSource } from '@/features/feed/data/datasources/FeedCategoriesDataSource';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
@@ -15,8 +22,15 @@ import { FeedRepository } from '@/features/feed/domain/repositories/FeedReposito
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { NotificationsDataSource } from '@/features/notifications/data/NotificationsDataSource';
-import { StoreSocialDataSource } from '@/features/social/data/datasources/StoreSocialDataSource';
+import { OrdersDataSource } from '@/features/orders';
+import { VendorProductDataSource } from '@/features/product_snap';
+import { ReviewsDataSource } from '@/features/reviews';
 import { StorePageDataSource } from '@/features/store_profile/data/StorePageDataSource';
+import {
+  VendorInsightsDataSource,
+  VendorOrdersDataSource,
+  VendorSettingsDataSource,
+} from '@/features/vendor_dashboard';
 
 import { init, sl } from './injection';
 import type { ServiceKey } from './Locator';
@@ -44,7 +58,7 @@ describe('feed road registrations', () => {
 describe('sign-in registrations', () => {
   beforeEach(() => init());
 
-  it('registers the nine start-up services first, in start-up order', () => {
+  it('registers the sign-in services in start-up order', () => {
     expect(sl.registeredKeys().slice(0, 9)).toEqual([
       AuthTokenStore,
       OnboardingStore,
@@ -67,18 +81,91 @@ describe('sign-in registrations', () => {
   });
 });
 
-describe('screen data sources', () => {
+describe('vendor workspace registrations', () => {
+  beforeEach(() => init());
+
+  it.each<ServiceKey<object>>([
+    VendorOrdersDataSource,
+    VendorInsightsDataSource,
+    VendorSettingsDataSource,
+    CrmDataSource,
+    DropsDataSource,
+  ])('builds a new %p for every screen that asks', (key) => {
+    const first = sl(key);
+    expect(first).toBeInstanceOf(key);
+    expect(sl(key)).not.toBe(first);
+  });
+});
+
+describe('feed and store page registrations', () => {
+  beforeEach(() => init());
+
+  it.each<ServiceKey<object>>([
+    NotificationsDataSource,
+    FeedCategoriesDataSource,
+    StorePageDataSource,
+  ])('builds a new %p for every screen that asks', (key) => {
+    const first = sl(key);
+    expect(first).toBeInstanceOf(key);
+    expect(sl(key)).not.toBe(first);
+  });
+});
+
+describe('catalogue registrations', () => {
   beforeEach(() => init());
 
   it.each([
-    ['StoreSocialDataSource', StoreSocialDataSource],
-    ['DropsDataSource', DropsDataSource],
-    ['NotificationsDataSource', NotificationsDataSource],
-    ['FeedCategoriesDataSource', FeedCategoriesDataSource],
-    ['StorePageDataSource', StorePageDataSource],
-  ] as const)('gives each screen a new %s', (_name, key) => {
-    const first = sl(key as ServiceKey<object>);
+    ['VendorProductDataSource', VendorProductDataSource],
+    ['ReviewsDataSource', ReviewsDataSource],
+  ] as const)('builds a new %s around the one client at every look-up', (_name, key) => {
+    const first = sl(key as typeof ReviewsDataSource);
     expect(first).toBeInstanceOf(key);
-    expect(sl(key as ServiceKey<object>)).not.toBe(first);
+    expect(sl(key as typeof ReviewsDataSource)).not.toBe(first);
   });
+});
+
+describe('chat registrations', () => {
+  beforeEach(() => init());
+
+  it('gives every look-up a chat source and a socket service of its own', () => {
+    for (const key of [AppChatRemoteDataSource, ChatSocketService] as ServiceKey<object>[]) {
+      const first = sl(key);
+      expect(first).toBeInstanceOf(key);
+      expect(sl(key)).not.toBe(first);
+    }
+  });
+});
+
+describe('checkout registrations', () => {
+  beforeEach(() => init());
+
+  it('shares the checkout data sources and builds a new machine for the store asked', () => {
+    const keys: ServiceKey<object>[] = [
+      CheckoutSettingsDatasource,
+      DeliveryRatesDatasource,
+      CheckoutDatasource,
+    ];
+    for (const key of keys) {
+      expect(sl(key)).toBeInstanceOf(key);
+      expect(sl(key)).toBe(sl(key));
+    }
+    const first = sl(CheckoutBlocFactory).create('site_1');
+    const second = sl(CheckoutBlocFactory).create('site_2');
+    expect(first).toBeInstanceOf(CheckoutBloc);
+    expect([first.siteId, second.siteId]).toEqual(['site_1', 'site_2']);
+    expect(first).not.toBe(second);
+  });
+});
+
+describe('order screen registrations', () => {
+  beforeEach(() => init());
+
+  it.each<ServiceKey<object>>([OrdersDataSource, ReviewsDataSource])(
+    'builds a new %p for every screen',
+    (key) => {
+      const first = sl(key);
+      expect(first).toBeInstanceOf(key);
+      expect(sl(key)).not.toBe(first);
+    },
+  );
 });

@@ -7,7 +7,14 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
-import { DropsDataSource } from '@/features/drops/data/DropsDataSource';
+import { AppChatRemoteDataSource, ChatSocketService } from '@/features/chat';
+import { CartStore } from '@/features/checkout/data/CartStore';
+import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
+import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
+import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
+import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
+import { CrmDataSource } from '@/features/crm';
+import { DropsDataSource } from '@/features/drops';
 import { FeedCategoriesDataSource } from '@/features/feed/data/datasources/FeedCategoriesDataSource';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
@@ -17,8 +24,16 @@ import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { FeedSectionsBloc } from '@/features/feed/presentation/bloc/FeedSectionsBloc';
 import { NotificationsDataSource } from '@/features/notifications/data/NotificationsDataSource';
-import { StoreSocialDataSource } from '@/features/social/data/datasources/StoreSocialDataSource';
+import { OrdersDataSource } from '@/features/orders';
+import { VendorProductDataSource } from '@/features/product_snap';
+import { ReviewsDataSource } from '@/features/reviews';
+import { StoreSocialDataSource } from '@/features/social';
 import { StorePageDataSource } from '@/features/store_profile/data/StorePageDataSource';
+import {
+  VendorInsightsDataSource,
+  VendorOrdersDataSource,
+  VendorSettingsDataSource,
+} from '@/features/vendor_dashboard';
 
 import { sl } from './sl';
 
@@ -39,12 +54,44 @@ export function init(): void {
   sl.registerLazySingleton(GetFeedUseCase, () => new GetFeedUseCase(sl(FeedRepository)));
   sl.registerFactory(FeedBloc, () => new FeedBloc(sl(GetFeedUseCase)));
   sl.registerFactory(AuthBloc, () => new AuthBloc(sl(AuthRemoteDataSource), sl(AuthTokenStore)));
-  // Screens' own data sources: a new one for each screen that asks, around the one client.
-  sl.registerFactory(StoreSocialDataSource, () => new StoreSocialDataSource(sl(ApiClient)));
+  // The vendor workspace's sources hold nothing between calls: each screen takes its own.
+  sl.registerFactory(VendorOrdersDataSource, () => new VendorOrdersDataSource(sl(ApiClient)));
+  sl.registerFactory(VendorInsightsDataSource, () => new VendorInsightsDataSource(sl(ApiClient)));
+  sl.registerFactory(VendorSettingsDataSource, () => new VendorSettingsDataSource(sl(ApiClient)));
+  sl.registerFactory(CrmDataSource, () => new CrmDataSource(sl(ApiClient)));
   sl.registerFactory(DropsDataSource, () => new DropsDataSource(sl(ApiClient)));
+  // Each screen that needs one gets its own, dropped with the screen.
+  sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(sl(ApiClient)));
+  sl.registerFactory(ReviewsDataSource, () => new ReviewsDataSource(sl(ApiClient)));
+  sl.registerFactory(StoreSocialDataSource, () => new StoreSocialDataSource(sl(ApiClient)));
+  sl.registerLazySingleton(
+    CheckoutSettingsDatasource,
+    () => new CheckoutSettingsDatasource(sl(ApiClient)),
+  );
+  sl.registerLazySingleton(
+    DeliveryRatesDatasource,
+    () => new DeliveryRatesDatasource(sl(ApiClient)),
+  );
+  sl.registerLazySingleton(CheckoutDatasource, () => new CheckoutDatasource(sl(ApiClient)));
+  // The checkout machine needs the store's id: the page asks the factory for one per store.
+  sl.registerFactory(
+    CheckoutBlocFactory,
+    () =>
+      new CheckoutBlocFactory({
+        cartStore: () => new CartStore(),
+        checkoutDatasource: () => sl(CheckoutDatasource),
+        checkoutSettingsDatasource: () => sl(CheckoutSettingsDatasource),
+        deliveryRatesDatasource: () => sl(DeliveryRatesDatasource),
+      }),
+  );
+  // Each chat screen owns its source and its live connection, and drops them when it closes.
+  sl.registerFactory(AppChatRemoteDataSource, () => new AppChatRemoteDataSource(sl(ApiClient)));
+  sl.registerFactory(ChatSocketService, () => new ChatSocketService());
+  sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(sl(ApiClient)));
   sl.registerFactory(NotificationsDataSource, () => new NotificationsDataSource(sl(ApiClient)));
   sl.registerFactory(FeedCategoriesDataSource, () => new FeedCategoriesDataSource(sl(ApiClient)));
   sl.registerFactory(StorePageDataSource, () => new StorePageDataSource(sl(ApiClient)));
+  // The feed's sections live as long as "/home", beside its products.
   sl.registerFactory(
     FeedSectionsBloc,
     () =>

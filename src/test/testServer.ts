@@ -15,17 +15,20 @@ export interface TestServer {
   reset(): Promise<void>;
   /** An ApiClient for this server that reads its token from `tokenStore`. */
   client(tokenStore?: AuthTokenStore): ApiClient;
+  /** Stops the server as a crash would, keeping its database and port. */
+  goAway(): Promise<void>;
+  /** Starts it again on the same port over the same database. */
+  comeBack(): Promise<void>;
   stop(): Promise<void>;
 }
 
 const root = path.resolve(__dirname, '..', '..');
 
-/**
- * Starts the real local back end in a child process with its test setting, a fresh
- * database and a free port. Data sources are tested against it.
- */
-export async function startTestServer(): Promise<TestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-test-'));
+/** Runs the back end on `port` ("0" for a free one) over the database in `dataDir`. */
+async function launch(
+  dataDir: string,
+  port: string,
+): Promise<{ child: ChildProcess; origin: string }> {
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')],
@@ -33,7 +36,7 @@ export async function startTestServer(): Promise<TestServer> {
       cwd: root,
       env: {
         ...process.env,
-        PORT: '0',
+        PORT: port,
         HOST: '127.0.0.1',
         ZEMBRA_TEST: '1',
         LOG: '0',
@@ -54,6 +57,23 @@ export async function startTestServer(): Promise<TestServer> {
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('exit', (code) => reject(new Error(`test server exited (${code}):\n${output}`)));
   });
+  return { child, origin };
+}
+
+async function halt(child: ChildProcess, signal: NodeJS.Signals = 'SIGTERM'): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill(signal);
+  await exited;
+}
+
+/**
+ * Starts the real local back end in a child process with its test setting, a fresh
+ * database and a free port. Data sources are tested against it.
+ */
+export async function startTestServer(): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-test-'));
+  let { child, origin } = await launch(dataDir, '0');
   const apiBaseUrl = `${origin}/api`;
   const client = (tokenStore = new AuthTokenStore()) =>
     new ApiClient({ baseUrl: apiBaseUrl, logging: false, tokenStore: () => tokenStore });
@@ -65,12 +85,15 @@ export async function startTestServer(): Promise<TestServer> {
       await client().post('/__test__/reset');
     },
     client,
+    async goAway() {
+      // Killed, not stopped: its clients see the connection drop, not a farewell.
+      await halt(child, 'SIGKILL');
+    },
+    async comeBack() {
+      ({ child, origin } = await launch(dataDir, new URL(origin).port));
+    },
     async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      await halt(child);
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { promisify } from 'node:util';
 
 import type { Db } from '../db/database';
 
@@ -9,22 +10,28 @@ interface CodeRow {
   id: number;
   code_hash: string;
   salt: string;
-  attempts: number;
   expires_at: string;
 }
 
-function hashCode(code: string, salt: string): Buffer {
-  return crypto.scryptSync(code, Buffer.from(salt, 'hex'), 32);
+const scrypt = promisify(crypto.scrypt) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+) => Promise<Buffer>;
+
+// On the thread pool: a synchronous scrypt holds every other request for its whole run.
+function hashCode(code: string, salt: string): Promise<Buffer> {
+  return scrypt(code, Buffer.from(salt, 'hex'), 32);
 }
 
 /**
  * Makes a random six-digit code for the address and keeps only its salted hash. Codes sent
  * earlier to the same address stop working.
  */
-export function issueSignInCode(db: Db, email: string, now = new Date()): string {
+export async function issueSignInCode(db: Db, email: string, now = new Date()): Promise<string> {
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = crypto.randomBytes(16).toString('hex');
-  const hash = hashCode(code, salt).toString('hex');
+  const hash = (await hashCode(code, salt)).toString('hex');
   db.transaction(() => {
     db.prepare('UPDATE sign_in_codes SET closed_at = ? WHERE email = ? AND closed_at IS NULL').run(
       now.toISOString(),
@@ -48,34 +55,37 @@ export function issueSignInCode(db: Db, email: string, now = new Date()): string
  * Uses up the address's current code when `code` matches it. A wrong try counts; the
  * fifth wrong try voids the code, and so does its expiry.
  */
-export function consumeSignInCode(db: Db, email: string, code: string, now = new Date()): boolean {
-  return db.transaction(() => {
-    const row = db
-      .prepare(
-        `SELECT id, code_hash, salt, attempts, expires_at FROM sign_in_codes
-         WHERE email = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1`,
-      )
-      .get(email) as CodeRow | undefined;
-    if (!row) return false;
-    const close = db.prepare('UPDATE sign_in_codes SET closed_at = ? WHERE id = ?');
-    if (Date.parse(row.expires_at) <= now.getTime()) {
-      close.run(now.toISOString(), row.id);
-      return false;
-    }
-    const matches = crypto.timingSafeEqual(
-      hashCode(code, row.salt),
-      Buffer.from(row.code_hash, 'hex'),
-    );
-    if (matches) {
-      close.run(now.toISOString(), row.id);
-      return true;
-    }
-    const attempts = row.attempts + 1;
-    db.prepare('UPDATE sign_in_codes SET attempts = ?, closed_at = ? WHERE id = ?').run(
-      attempts,
-      attempts >= MAX_ATTEMPTS ? now.toISOString() : null,
-      row.id,
-    );
+export async function consumeSignInCode(
+  db: Db,
+  email: string,
+  code: string,
+  now = new Date(),
+): Promise<boolean> {
+  const row = db
+    .prepare(
+      `SELECT id, code_hash, salt, expires_at FROM sign_in_codes
+       WHERE email = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1`,
+    )
+    .get(email) as CodeRow | undefined;
+  if (!row) return false;
+  const close = db.prepare(
+    'UPDATE sign_in_codes SET closed_at = ? WHERE id = ? AND closed_at IS NULL',
+  );
+  if (Date.parse(row.expires_at) <= now.getTime()) {
+    close.run(now.toISOString(), row.id);
     return false;
-  })();
+  }
+  const matches = crypto.timingSafeEqual(
+    await hashCode(code, row.salt),
+    Buffer.from(row.code_hash, 'hex'),
+  );
+  // Other requests ran while the hash was made: each write below holds only if the code is
+  // still open, so a code works once and concurrent wrong tries all count.
+  if (matches) return close.run(now.toISOString(), row.id).changes === 1;
+  db.prepare(
+    `UPDATE sign_in_codes SET attempts = attempts + 1,
+       closed_at = CASE WHEN attempts + 1 >= ? THEN ? ELSE NULL END
+     WHERE id = ? AND closed_at IS NULL`,
+  ).run(MAX_ATTEMPTS, now.toISOString(), row.id);
+  return false;
 }

@@ -4,19 +4,20 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { migrate } from './migrate';
-import { seed } from './seed';
+import { isSeeded, seed } from './seed';
 
 export type Db = Database.Database;
 
-/** Opens (creating, migrating and seeding on first start) the SQLite database at `file`. */
+/** Opens (creating, migrating, and seeding until a seed has finished) the SQLite database at `file`. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  const fresh = !db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'schema_migrations'").get();
   migrate(db);
-  if (fresh) seed(db);
+  // Decided by the seed's own mark, so that a first start cut off after the migrations
+  // is seeded on the next one.
+  if (!isSeeded(db)) seed(db);
   return db;
 }
 

@@ -16,14 +16,15 @@ export function maskAddress(address: string): string {
 }
 
 /**
- * The stand-in for sending e-mail: the mail goes to the outbox table, and its text to the
- * server log, which is how a developer running the app locally reads a sign-in code.
+ * The stand-in for sending e-mail: the mail goes to the outbox table, and a note of it (no
+ * text, so no code) to the server log. `npm start` prints each sign-in code on a line of its
+ * own; tests read them from the outbox.
  */
 export function sendMail(db: Db, log: FastifyBaseLogger, mail: Mail, now = new Date()): void {
   db.prepare(
     'INSERT INTO mail_outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)',
   ).run(mail.to, mail.subject, mail.body, now.toISOString());
-  log.info(`Mail to ${maskAddress(mail.to)}: ${mail.subject}. ${mail.body}`);
+  log.info(`Mail to ${maskAddress(mail.to)}: ${mail.subject}`);
 }
 
 /** The newest mail sent to the address, if any. */

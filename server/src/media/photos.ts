@@ -15,14 +15,59 @@ const isPng = (b: Buffer) =>
   b.length > 8 &&
   b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
 
-/** Decodes a JPEG or PNG photo; null for anything else or for a file that does not decode. */
+/** The most pixels a photo may declare (50 megapixels): decoding takes 4 bytes for each. */
+export const MAX_PHOTO_PIXELS = 50_000_000;
+
+// JPEG frame headers: SOF0 to SOF15 but for DHT (C4), JPG (C8) and DAC (CC).
+const isFrameMarker = (marker: number) =>
+  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+
+/**
+ * The size a JPEG or PNG declares in its header, read without decoding anything; null when
+ * the header can't be found.
+ */
+export function declaredPhotoSize(bytes: Buffer): { width: number; height: number } | null {
+  if (isPng(bytes)) {
+    // The signature, then the IHDR chunk: length, type, width, height.
+    if (bytes.length < 24 || bytes.toString('ascii', 12, 16) !== 'IHDR') return null;
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  if (isJpeg(bytes)) {
+    let at = 2;
+    while (at + 9 <= bytes.length) {
+      if (bytes[at] !== 0xff) return null;
+      const marker = bytes[at + 1]!;
+      if (marker === 0xff) {
+        at += 1; // fill byte
+        continue;
+      }
+      if (marker === 0xd8 || (marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+        at += 2; // markers without a length
+        continue;
+      }
+      if (isFrameMarker(marker)) {
+        return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+      }
+      at += 2 + bytes.readUInt16BE(at + 2);
+    }
+  }
+  return null;
+}
+
+export const isTooLargePhoto = (bytes: Buffer): boolean => {
+  const size = declaredPhotoSize(bytes);
+  return size !== null && size.width * size.height > MAX_PHOTO_PIXELS;
+};
+
+/** Decodes a JPEG or PNG photo; null for anything else, a file that does not decode, or one too large. */
 export function decodePhoto(bytes: Buffer): DecodedPhoto | null {
+  if (isTooLargePhoto(bytes)) return null;
   try {
     if (isJpeg(bytes)) {
       const image = jpeg.decode(bytes, {
         useTArray: true,
         formatAsRGBA: true,
-        maxResolutionInMP: 50,
+        maxResolutionInMP: MAX_PHOTO_PIXELS / 1_000_000,
         maxMemoryUsageInMB: 512,
       });
       return { width: image.width, height: image.height, rgba: image.data };

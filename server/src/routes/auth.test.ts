@@ -1,4 +1,4 @@
-import { buildServer, type ZembraServer } from '../app';
+import { buildServer, type ServerOptions, type ZembraServer } from '../app';
 import { consumeSignInCode, issueSignInCode } from '../auth/signInCodes';
 import { tokenSecret, verifyToken } from '../auth/tokens';
 import { SEED_ACCOUNTS } from '../db/seeds/accounts';
@@ -10,8 +10,8 @@ afterAll(async () => {
   await Promise.all(servers.map((s) => s.close()));
 });
 
-async function setup(testMode = true) {
-  const server = await buildServer({ dbFile: ':memory:', testMode });
+async function setup(testMode = true, options: Partial<ServerOptions> = {}) {
+  const server = await buildServer({ dbFile: ':memory:', testMode, ...options });
   servers.push(server);
   const post = (url: string, payload: unknown) =>
     server.app.inject({ method: 'POST', url: `/api${url}`, payload: payload as object });
@@ -139,12 +139,12 @@ describe('e-mail code sign-in', () => {
   it('a code is void ten minutes after it was made', async () => {
     const { db } = await setup();
     const made = new Date(Date.UTC(2026, 0, 1, 12, 0, 0));
-    const code = issueSignInCode(db, 'a@b.co', made);
+    const code = await issueSignInCode(db, 'a@b.co', made);
     const justBefore = new Date(made.getTime() + 10 * 60 * 1000 - 1);
     const atExpiry = new Date(made.getTime() + 10 * 60 * 1000);
-    expect(consumeSignInCode(db, 'a@b.co', code, atExpiry)).toBe(false);
-    const again = issueSignInCode(db, 'a@b.co', made);
-    expect(consumeSignInCode(db, 'a@b.co', again, justBefore)).toBe(true);
+    expect(await consumeSignInCode(db, 'a@b.co', code, atExpiry)).toBe(false);
+    const again = await issueSignInCode(db, 'a@b.co', made);
+    expect(await consumeSignInCode(db, 'a@b.co', again, justBefore)).toBe(true);
   });
 
   it.each([
@@ -152,6 +152,8 @@ describe('e-mail code sign-in', () => {
     ['a body that is a list', '/auth/intake-request', ['a@b.co']],
     ['no e-mail', '/auth/intake-request', { requestedRole: 'SHOPPER' }],
     ['an e-mail that is not one', '/auth/intake-request', { email: 'not-an-address' }],
+    ['an e-mail with a NUL', '/auth/intake-request', { email: 'ada\u0000@example.com' }],
+    ['an e-mail with a line break', '/auth/verify', { email: 'ada@exa\nmple.com', otp: '123456' }],
     ['a name that is not a text', '/auth/intake-request', { email: 'a@b.co', fullName: 42 }],
     ['no code', '/auth/verify', { email: SEED_ACCOUNTS.vendor.email }],
     ['a code of letters', '/auth/verify', { email: SEED_ACCOUNTS.vendor.email, otp: 'abcdef' }],
@@ -208,5 +210,103 @@ describe('e-mail code sign-in', () => {
   it('logs a mail with the address masked', () => {
     expect(maskAddress('tunde.bakare@zembra.test')).toBe('t***@zembra.test');
     expect(maskAddress('nonsense')).toBe('***');
+  });
+
+  it('tells the code and its whole address to the stand-in for the e-mail', async () => {
+    const told: [string, string][] = [];
+    const { post, lastCode } = await setup(true, {
+      onSignInCode: (email, code) => told.push([email, code]),
+    });
+    await post('/auth/intake-request', { email: 'Ada.Obi@Example.com', requestedRole: 'SHOPPER' });
+    expect(told).toEqual([['ada.obi@example.com', await lastCode('ada.obi@example.com')]]);
+  });
+
+  it('voids a code after five wrong tries made at once', async () => {
+    const { post, lastCode } = await setup();
+    const email = SEED_ACCOUNTS.vendor.email;
+    await post('/auth/intake-request', { email });
+    const code = await lastCode(email);
+    const wrong = code === '000000' ? '000001' : '000000';
+    const tries = await Promise.all(
+      Array.from({ length: 5 }, () => post('/auth/verify', { email, otp: wrong })),
+    );
+    expect(tries.map((t) => t.statusCode)).toEqual([401, 401, 401, 401, 401]);
+    expect((await post('/auth/verify', { email, otp: code })).statusCode).toBe(401);
+  });
+
+  it('lets a code work once when it is sent twice at once', async () => {
+    const { post, lastCode } = await setup();
+    const email = SEED_ACCOUNTS.vendor.email;
+    await post('/auth/intake-request', { email });
+    const code = await lastCode(email);
+    const both = await Promise.all([1, 2].map(() => post('/auth/verify', { email, otp: code })));
+    expect(both.map((b) => b.statusCode).sort()).toEqual([200, 401]);
+  });
+
+  it('keeps the server free for other requests while codes are hashed', async () => {
+    const { post } = await setup();
+    // The longest time the event loop could not run a timer while 40 codes were made. Hashed
+    // on the event loop, that is about the whole time; off it, a small part.
+    let longestGap = 0;
+    const started = performance.now();
+    let last = started;
+    const ticker = setInterval(() => {
+      const now = performance.now();
+      longestGap = Math.max(longestGap, now - last);
+      last = now;
+    }, 1);
+    await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        post('/auth/intake-request', { email: `p${i}@example.com`, requestedRole: 'SHOPPER' }),
+      ),
+    );
+    clearInterval(ticker);
+    const finished = performance.now();
+    longestGap = Math.max(longestGap, finished - last);
+    expect(longestGap).toBeLessThan((finished - started) / 3);
+  });
+});
+
+describe('limits on code requests', () => {
+  const limits = { perAddress: 2, perClient: 3, windowMs: 60_000 };
+  const ask = (
+    post: (url: string, payload: unknown) => Promise<{ statusCode: number }>,
+    email: string,
+  ) => post('/auth/intake-request', { email, requestedRole: 'SHOPPER' });
+
+  it('refuses a third code for one address with a 429 and a message', async () => {
+    const { post } = await setup(true, { codeRequestLimits: limits });
+    expect((await ask(post, 'a@example.com')).statusCode).toBe(200);
+    expect((await ask(post, 'A@Example.com')).statusCode).toBe(200);
+    const third = await post('/auth/intake-request', {
+      email: 'a@example.com',
+      requestedRole: 'SHOPPER',
+    });
+    expect(third.statusCode).toBe(429);
+    expect(third.json()).toEqual({ message: 'Too many code requests. Try again in 1 minute.' });
+  });
+
+  it('refuses a client that asks for codes for many addresses', async () => {
+    const { post } = await setup(true, { codeRequestLimits: limits });
+    const statuses = [];
+    for (const email of ['a@x.co', 'b@x.co', 'c@x.co', 'd@x.co']) {
+      statuses.push((await ask(post, email)).statusCode);
+    }
+    expect(statuses).toEqual([200, 200, 200, 429]);
+  });
+
+  it('counts again from nothing after a reset of the test setting', async () => {
+    const { server, post } = await setup(true, { codeRequestLimits: limits });
+    await ask(post, 'a@example.com');
+    await ask(post, 'a@example.com');
+    expect((await ask(post, 'a@example.com')).statusCode).toBe(429);
+    await server.app.inject({ method: 'POST', url: '/api/__test__/reset' });
+    expect((await ask(post, 'a@example.com')).statusCode).toBe(200);
+  });
+
+  it('sends no mail for a refused request', async () => {
+    const { db, post } = await setup(true, { codeRequestLimits: limits });
+    for (let i = 0; i < 3; i++) await ask(post, 'a@example.com');
+    expect(db.prepare('SELECT COUNT(*) AS n FROM mail_outbox').get()).toEqual({ n: 2 });
   });
 });

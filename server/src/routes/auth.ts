@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { RouteContext } from '../app';
 import { consumeSignInCode, issueSignInCode } from '../auth/signInCodes';
@@ -17,11 +17,14 @@ interface AccountRow {
 
 /** A loose shape check; the app applies its own, stricter one before sending. */
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function readEmail(input: Record<string, unknown>): string {
   const email = requiredText(input, 'email', 254).toLowerCase();
-  if (!EMAIL_SHAPE.test(email)) throw badRequest('"email" is not an e-mail address');
+  if (!EMAIL_SHAPE.test(email) || CONTROL_CHARACTER.test(email)) {
+    throw badRequest('"email" is not an e-mail address');
+  }
   return email;
 }
 
@@ -67,24 +70,71 @@ function findAccount(db: Db, email: string): AccountRow | undefined {
     AccountRow | undefined;
 }
 
+export interface CodeRequestLimits {
+  /** Codes one address may be sent within the window. */
+  perAddress: number;
+  /** Code requests one client address may make within the window. */
+  perClient: number;
+  windowMs: number;
+}
+
+export const DEFAULT_CODE_REQUEST_LIMITS: CodeRequestLimits = {
+  perAddress: 5,
+  perClient: 30,
+  windowMs: 15 * 60 * 1000,
+};
+
 /** E-mail one-time-code sign-in: "/auth/intake-request" mails a code, "/auth/verify" checks it. */
-export function registerAuthRoutes(api: FastifyInstance, { db }: RouteContext) {
+export function registerAuthRoutes(api: FastifyInstance, { db, options, onReset }: RouteContext) {
   const secret = tokenSecret(db);
+  const limits = options.codeRequestLimits ?? DEFAULT_CODE_REQUEST_LIMITS;
+  // A reset of the test setting starts every count again.
+  let generation = 0;
+  onReset.push(() => {
+    generation += 1;
+  });
+  const byClient = api.createRateLimit({
+    max: limits.perClient,
+    timeWindow: limits.windowMs,
+    keyGenerator: (request: FastifyRequest) => `${generation}:client:${request.ip}`,
+  });
+  const byAddress = api.createRateLimit({
+    max: limits.perAddress,
+    timeWindow: limits.windowMs,
+    keyGenerator: (request: FastifyRequest) =>
+      `${generation}:address:${readEmail(body(request.body))}`,
+  });
+
+  /** Counts the request against both limits; over either, a 429. */
+  const refuseOverLimit = async (request: FastifyRequest) => {
+    for (const limit of [byClient, byAddress]) {
+      const result = await limit(request);
+      if (!result.isAllowed && result.isExceeded) {
+        const minutes = Math.max(1, Math.ceil(result.ttlInSeconds / 60));
+        throw new HttpError(
+          429,
+          `Too many code requests. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+        );
+      }
+    }
+  };
 
   api.post('/auth/intake-request', async (request) => {
     const input = body(request.body);
     const email = readEmail(input);
     const requestedRole = readRequestedRole(input);
-    // Checked, though the account is only made at verification; the mail stays impersonal
-    // so that its log line carries the code and nothing more about the person.
+    // Checked, though the account is only made at verification; the mail stays impersonal.
     readFullName(input);
+    await refuseOverLimit(request);
     checkRole(findAccount(db, email), requestedRole);
-    const code = issueSignInCode(db, email);
+    const code = await issueSignInCode(db, email);
     sendMail(db, request.log, {
       to: email,
       subject: 'Your Zembra sign-in code',
       body: `Your sign-in code is ${code}. It expires in 10 minutes.`,
     });
+    // The local stand-in for delivering the mail: the code on a line of its own.
+    options.onSignInCode?.(email, code);
     return { sent: true };
   });
 
@@ -98,7 +148,7 @@ export function registerAuthRoutes(api: FastifyInstance, { db }: RouteContext) {
     const dateOfBirth = readDateOfBirth(input, now);
     const requestedRole = readRequestedRole(input);
     checkRole(findAccount(db, email), requestedRole);
-    if (!consumeSignInCode(db, email, otp, now)) {
+    if (!(await consumeSignInCode(db, email, otp, now))) {
       throw new HttpError(401, 'Invalid or expired code');
     }
     let account = findAccount(db, email);

@@ -1,7 +1,10 @@
+import zlib from 'node:zlib';
+
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 import { buildServer, type ZembraServer } from '../app';
+import { declaredPhotoSize } from '../media/photos';
 
 let server: ZembraServer;
 
@@ -53,6 +56,54 @@ async function photoSearch(field: string, fileName: string, type: string, bytes:
     ...multipart(field, fileName, type, bytes),
   });
   return { status: response.statusCode, body: response.json() };
+}
+
+function crc32(bytes: Buffer): number {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+/** A valid black greyscale PNG, built by hand: small on the wire however many pixels it has. */
+function greyPng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(typed));
+    return Buffer.concat([length, typed, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(Buffer.alloc(height * (width + 1)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A real JPEG whose frame header then claims another size. */
+function jpegDeclaring(width: number, height: number): Buffer {
+  const photo = Buffer.from(
+    jpeg.encode({ width: 8, height: 8, data: Buffer.alloc(8 * 8 * 4, 200) }, 80).data,
+  );
+  for (let at = 2; at < photo.length;) {
+    const marker = photo[at + 1]!;
+    if (marker === 0xc0 || marker === 0xc2) {
+      photo.writeUInt16BE(height, at + 5);
+      photo.writeUInt16BE(width, at + 7);
+      return photo;
+    }
+    at += 2 + photo.readUInt16BE(at + 2);
+  }
+  throw new Error('no frame header');
 }
 
 const rows = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).all(...params) as T[];
@@ -321,6 +372,54 @@ describe('POST /stores/visual-search', () => {
       status: 400,
       body: { message },
     });
+  });
+
+  it.each([
+    // 64 megapixels, about 60 kB on the wire: 256 MB once decoded
+    ['a PNG declaring 8000x8000 pixels', 'image/png', greyPng(8000, 8000)],
+    ['a JPEG declaring 10000x10000 pixels', 'image/jpeg', jpegDeclaring(10000, 10000)],
+  ])('refuses %s from its header, before decoding it', async (_case, type, bytes) => {
+    expect(await photoSearch('file', 'big', type, bytes)).toEqual({
+      status: 400,
+      body: { message: 'The photo is too large: at most 50 megapixels' },
+    });
+  });
+
+  it('still decodes a photo of up to 50 megapixels', async () => {
+    // 7000x7000 is 49 megapixels, just under the cap
+    const { status } = await photoSearch('file', 'x.png', 'image/png', greyPng(7000, 7000));
+    expect(status).toBe(200);
+  });
+
+  it.each([
+    [
+      'no boundary',
+      'multipart/form-data',
+      '--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nabc\r\n--b--\r\n',
+    ],
+    [
+      'a body cut off in the file',
+      'multipart/form-data; boundary=b',
+      '--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nabc',
+    ],
+    ['a body cut off in a part header', 'multipart/form-data; boundary=b', '--b\r\nContent-Dispo'],
+  ])('answers a malformed form with %s with a 400 and a message', async (_case, type, payload) => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/stores/visual-search',
+      headers: { 'content-type': type },
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(typeof response.json().message).toBe('string');
+  });
+
+  it.each([
+    ['a PNG', greyPng(5, 4), { width: 5, height: 4 }],
+    ['a JPEG', jpegDeclaring(640, 480), { width: 640, height: 480 }],
+    ['neither', Buffer.from('GIF89a'), null],
+  ])('reads the declared size of %s from its header', (_case, bytes, size) => {
+    expect(declaredPhotoSize(bytes)).toEqual(size);
   });
 
   it('answers a JSON body with a 400', async () => {

@@ -11,7 +11,13 @@ import {
   type ProductRow,
   productJson,
 } from '../marketplace/productJson';
-import { averagePhotoColor, colorDistance, decodePhoto, unpackRgb } from '../media/photos';
+import {
+  averagePhotoColor,
+  colorDistance,
+  decodePhoto,
+  isTooLargePhoto,
+  unpackRgb,
+} from '../media/photos';
 
 const ID = /^[A-Za-z0-9_-]{1,64}$/;
 const SIMILAR_LIMIT = 8;
@@ -102,6 +108,10 @@ export function registerProductRoutes(api: FastifyInstance, { db }: RouteContext
 
   api.post('/stores/visual-search', async (request) => {
     const photo = await readPhoto(request);
+    // Refused from its header: a small file can declare a picture that fills the memory.
+    if (isTooLargePhoto(photo)) {
+      throw badRequest('The photo is too large: at most 50 megapixels');
+    }
     const decoded = decodePhoto(photo);
     if (!decoded) throw badRequest('The photo must be a JPEG or PNG image');
     const color = averagePhotoColor(decoded);
@@ -128,14 +138,21 @@ async function readPhoto(request: FastifyRequest): Promise<Buffer> {
   }
   let photo: Buffer | undefined;
   let unexpected = false;
-  for await (const part of request.parts()) {
-    if (part.type === 'file' && part.fieldname === 'file' && !photo) {
-      photo = await part.toBuffer();
-    } else {
-      unexpected = true;
-      // Read it to the end all the same, or the request never finishes.
-      if (part.type === 'file') part.file.resume();
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file' && part.fieldname === 'file' && !photo) {
+        photo = await part.toBuffer();
+      } else {
+        unexpected = true;
+        // Read it to the end all the same, or the request never finishes.
+        if (part.type === 'file') part.file.resume();
+      }
     }
+  } catch (error) {
+    // A file over the limit keeps its own 413; a form that does not parse is the sender's fault.
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) throw error;
+    throw badRequest('The upload is not a valid multipart form');
   }
   if (unexpected || !photo) {
     throw badRequest('Send the photo as a multipart form with one field "file"');

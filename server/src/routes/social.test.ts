@@ -232,16 +232,31 @@ describe('a store’s stories and the view mark', () => {
     expect(stories.find((s: Json) => s.id === first.id).viewCount).toBe(1);
   });
 
-  it('needs an account, a real story, and does not count the store’s own vendor', async () => {
+  it('records a guest’s view as nothing, refuses unknown stories, does not count the store’s own vendor', async () => {
     const [story] = (await get('/stores/stories/site/site_1')).body;
+    const viewersOf = async () =>
+      (await get(`/stores/vendor/sites/site_1/stories/${story.id}/viewers`, VENDOR)).body.map(
+        (v: Json) => v.userId,
+      );
+    const before = await viewersOf();
     expect(await call('POST', `/stores/stories/${story.id}/view`)).toEqual({
-      status: 401,
-      body: { message: 'Sign in to continue' },
+      status: 204,
+      body: undefined,
     });
     expect((await call('POST', '/stores/stories/sty_nope/view', SHOPPER)).status).toBe(404);
     expect((await call('POST', `/stores/stories/${story.id}/view`, VENDOR)).status).toBe(204);
-    const viewers = await get(`/stores/vendor/sites/site_1/stories/${story.id}/viewers`, VENDOR);
-    expect(viewers.body.map((v: Json) => v.userId)).toEqual(['acc_shopper_1']);
+    expect(await viewersOf()).toEqual(before);
+  });
+
+  it('refuses a view of an expired story and records nothing', async () => {
+    const own = (await get('/stores/vendor/sites/site_1/stories', VENDOR)).body as Json[];
+    const expired = own.find((s) => !s.active)!;
+    const viewers = () => get(`/stores/vendor/sites/site_1/stories/${expired.id}/viewers`, VENDOR);
+    const before = (await viewers()).body;
+    const answer = await call('POST', `/stores/stories/${expired.id}/view`, SHOPPER);
+    expect(answer.status).toBe(404);
+    expect(typeof answer.body.message).toBe('string');
+    expect((await viewers()).body).toEqual(before);
   });
 });
 

@@ -199,16 +199,21 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
   api.post<{ Params: { storyId: string } }>(
     '/stores/stories/:storyId/view',
     async (request, reply) => {
-      const account = requireAccount(request);
       const { storyId } = request.params;
       const story = ID.test(storyId)
         ? (db
             .prepare(
-              'SELECT st.id, s.owner_account_id FROM stories st JOIN sites s ON s.id = st.site_id WHERE st.id = ?',
+              `SELECT st.id, st.expires_at, s.owner_account_id FROM stories st
+               JOIN sites s ON s.id = st.site_id WHERE st.id = ?`,
             )
-            .get(storyId) as { id: string; owner_account_id: string } | undefined)
+            .get(storyId) as
+            { id: string; expires_at: string; owner_account_id: string } | undefined)
         : undefined;
       if (!story) throw notFound('Story not found');
+      if (story.expires_at <= nowText()) throw notFound('This story has expired');
+      // A guest's player marks views too; there is nobody to record them for.
+      const account = request.account;
+      if (!account) return reply.code(204).send();
       // A store's own vendor watching its story is not one of its viewers.
       if (story.owner_account_id !== account.id) {
         db.prepare(

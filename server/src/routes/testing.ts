@@ -22,7 +22,7 @@ interface Override {
  *   that the app's handling of odd answers and failures can be tested against this server;
  *   DELETE /__test__/override removes all of them.
  */
-export function registerTestRoutes(api: FastifyInstance, { db }: RouteContext) {
+export function registerTestRoutes(api: FastifyInstance, { db, onReset }: RouteContext) {
   const overrides = new Map<string, Override>();
   const keyOf = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
 
@@ -37,6 +37,7 @@ export function registerTestRoutes(api: FastifyInstance, { db }: RouteContext) {
   api.post('/__test__/reset', async () => {
     overrides.clear();
     resetDatabase(db);
+    for (const forget of onReset) forget();
     return { ok: true };
   });
 

@@ -222,6 +222,14 @@ describe('ApiClient logging', () => {
     expect(JSON.stringify(logs)).not.toMatch(/secret-token|ada@example/);
   });
 
+  it('masks an e-mail written into the path in every line of a call', async () => {
+    const { client, logs } = setup();
+    await client.get('/echo?email=ada@example.com');
+    await failure(client.get('/bad?email=ada@example.com'));
+    expect(logs).toHaveLength(4);
+    expect(JSON.stringify(logs)).not.toContain('ada@example');
+  });
+
   it('writes nothing when logging is off (release builds)', async () => {
     const { client, logs } = setup({ logging: false });
     await client.get('/echo', { q: 1 });

@@ -7,6 +7,20 @@ function originOf(url: string): string | null {
   return match ? match[1]!.toLowerCase() : null;
 }
 
+/**
+ * Where a request goes, read as the HTTP stack reads it: a URL with a scheme, or one that
+ * starts with "//" (another host, on the base's scheme), stands alone; anything else is
+ * appended to the base. Null for a URL that stays on the base.
+ */
+export function requestOrigin(url: string, baseUrl: string): string | null {
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return originOf(url) ?? '';
+  if (url.startsWith('//')) {
+    const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(baseUrl)?.[1] ?? '';
+    return originOf(`${scheme}${url}`) ?? '';
+  }
+  return null;
+}
+
 export function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
@@ -36,8 +50,10 @@ export class AuthInterceptor {
 
   /** The token must never travel to another host, whatever URL a caller passes. */
   private isForApiHost(config: InternalAxiosRequestConfig): boolean {
-    const target = originOf(config.url ?? '');
-    if (target === null) return true; // relative: resolved against the API base URL
-    return target === originOf(config.baseURL || this.apiBaseUrl());
+    const base = config.baseURL || this.apiBaseUrl();
+    const target = requestOrigin(config.url ?? '', base);
+    if (target === null) return true; // appended to the API base URL
+    const api = originOf(base);
+    return api !== null && target === api;
   }
 }

@@ -15,12 +15,37 @@ function valueText(value: unknown): string {
   return String(value);
 }
 
+/** An e-mail address, as typed or percent-encoded ("%40"), wherever it stands in a text. */
+const EMAIL_IN_TEXT = /[^\s/?#&=@]+(?:@|%40)[^\s/?#&=@]+/gi;
+
+const maskEmails = (text: string) => text.replace(EMAIL_IN_TEXT, '***');
+
 /** "{key: value, other: ***}" with personal values masked. */
 export function queryText(query: Record<string, unknown>): string {
   const entries = Object.entries(query).map(
-    ([key, value]) => `${key}: ${PERSONAL_KEY.test(key) ? '***' : valueText(value)}`,
+    ([key, value]) => `${key}: ${PERSONAL_KEY.test(key) ? '***' : maskEmails(valueText(value))}`,
   );
   return `{${entries.join(', ')}}`;
+}
+
+/**
+ * A request's path for the log: e-mail addresses masked in the path, and in a query written
+ * into it, the values of personal keys too.
+ */
+export function pathText(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return maskEmails(url);
+  const query = url
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      if (equals < 0) return maskEmails(pair);
+      const key = pair.slice(0, equals);
+      return `${key}=${PERSONAL_KEY.test(key) ? '***' : maskEmails(pair.slice(equals + 1))}`;
+    })
+    .join('&');
+  return `${maskEmails(url.slice(0, at))}?${query}`;
 }
 
 /**
@@ -32,7 +57,9 @@ export class LoggingInterceptor {
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     if (!this.enabled) return config;
-    AppLogger.info(`[${(config.method ?? 'get').toUpperCase()}] => PATH: ${config.url ?? ''}`);
+    AppLogger.info(
+      `[${(config.method ?? 'get').toUpperCase()}] => PATH: ${pathText(config.url ?? '')}`,
+    );
     const params = config.params as Record<string, unknown> | undefined;
     if (params && Object.keys(params).length > 0) {
       AppLogger.info(`Query Parameters: ${queryText(params)}`);
@@ -42,7 +69,7 @@ export class LoggingInterceptor {
 
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
     if (this.enabled) {
-      AppLogger.info(`[${response.status}] <= PATH: ${response.config.url ?? ''}`);
+      AppLogger.info(`[${response.status}] <= PATH: ${pathText(response.config.url ?? '')}`);
     }
     return response;
   };
@@ -51,7 +78,7 @@ export class LoggingInterceptor {
     if (this.enabled) {
       const failure = error as Partial<AxiosError>;
       AppLogger.error(
-        `PATH: ${failure.config?.url ?? ''} | Error: ${failure.message || 'null'}`,
+        `PATH: ${pathText(failure.config?.url ?? '')} | Error: ${failure.message || 'null'}`,
         failure.response?.data,
       );
     }

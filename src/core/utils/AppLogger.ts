@@ -22,9 +22,13 @@ const consoleSink: LogSink = ({ channel, level, line, error }) => {
   }
 };
 
-let sink: LogSink = consoleSink;
+// A developer's log: release builds write nothing, wherever in the app a line comes from.
+let sink: LogSink = __DEV__ ? consoleSink : () => undefined;
 
-/** The HTTP layer's developer log; one line per call on the "Zembra.Network" channel. */
+/**
+ * The app's developer log, and the only one: the HTTP layer writes one line per call on the
+ * "Zembra.Network" channel, the local stores note what they had to drop.
+ */
 export const AppLogger = {
   channel: CHANNEL,
   info(message: string): void {

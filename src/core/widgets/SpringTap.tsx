@@ -72,6 +72,8 @@ export interface SpringTapProps {
    * stays locked until that page closes. Without an action the element does not react.
    */
   onTap?: () => unknown;
+  /** A long press, in place of the tap; it takes no lock. */
+  onLongPress?: () => void;
   /** Size factor while pressed. */
   scale?: number;
   style?: StyleProp<ViewStyle>;
@@ -86,6 +88,7 @@ export interface SpringTapProps {
 export function SpringTap({
   children,
   onTap,
+  onLongPress,
   scale = 0.95,
   style,
   testID,
@@ -131,6 +134,7 @@ export function SpringTap({
       onPressIn={enabled ? onPressIn : undefined}
       onPressOut={enabled ? onPressOut : undefined}
       onPress={enabled ? onPress : undefined}
+      onLongPress={enabled ? onLongPress : undefined}
       disabled={!enabled}
       testID={testID}
       accessibilityRole={accessibilityRole}

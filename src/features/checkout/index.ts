@@ -8,3 +8,18 @@ export {
 } from './data/models/CartItem';
 export { useCartCount } from './presentation/hooks/useCartCount';
 export { CartIcon } from './presentation/widgets/CartIcon';
+export { CheckoutSettingsDatasource } from './data/datasources/CheckoutSettingsDatasource';
+export {
+  DeliveryRatesDatasource,
+  type QuoteRatesRequest,
+} from './data/datasources/DeliveryRatesDatasource';
+export {
+  type DeliveryQuoteResult,
+  type DeliveryRateOption,
+  requiresRateSelection,
+} from './data/models/DeliveryRateOption';
+export {
+  type StoreCheckoutSettings,
+  type StoreDeliverySettings,
+} from './data/models/StoreCheckoutSettings';
+export { type CheckoutResult } from './data/models/CheckoutResult';

@@ -6,6 +6,11 @@ import { signInCodes } from './003_sign_in_codes';
 import { stories } from './004_stories';
 import { dropsNotifications } from './005_drops_notifications';
 import { orders } from './006_orders';
+import { checkout } from './010_checkout';
+import { chat } from './030_chat';
+import { catalogue } from './040_catalogue';
+import { storeSettings } from './050_store_settings';
+import { seedMarker } from './060_seed_marker';
 
 /**
  * Every schema change, one file each, in version order. Never edit a migration once it has
@@ -18,4 +23,9 @@ export const migrations: Migration[] = [
   stories,
   dropsNotifications,
   orders,
+  checkout,
+  chat,
+  catalogue,
+  storeSettings,
+  seedMarker,
 ];

@@ -204,6 +204,21 @@ describe('CartStore', () => {
     expect(await lines()).toEqual(['site_1/good×1', 'site_1/fine×2', 'site_1/new×1']);
   });
 
+  it.each([
+    ['a quantity of 0', storedLine({ productId: 'bad', quantity: 0 })],
+    ['a quantity of -5', storedLine({ productId: 'bad', quantity: -5 })],
+    ['a negative price', storedLine({ productId: 'bad', price: -1 })],
+    // JSON itself can hold a number too large to be finite
+    ['a price of 1e999', storedLine({ productId: 'bad' }).replace('"price":100', '"price":1e999')],
+  ])('drops a stored line with %s like any unreadable line', async (_, bad) => {
+    await AsyncStorage.setItem(KEY, JSON.stringify([bad, storedLine({ quantity: 2 })]));
+    const store = new CartStore();
+    expect(await store.totalItemCount()).toBe(2);
+    const [group] = await store.allGroupedBySite();
+    expect(group!.subtotal).toBe(200);
+    expect(await lines()).toEqual(['site_1/101×2']);
+  });
+
   it('starts an empty cart when the stored value is not a list', async () => {
     await AsyncStorage.setItem(KEY, '{oops');
     expect(await new CartStore().totalItemCount()).toBe(0);
@@ -258,6 +273,16 @@ describe('CartItem JSON', () => {
     ['name as number', { name: 7 }],
   ])('fails on %s', (_, fields) => {
     expect(() => cartItemFromJson({ siteId: 'A', ...fields })).toThrow(TypeError);
+  });
+
+  it.each([
+    // 1 is the least a line holds
+    ['quantity 0', { quantity: 0 }],
+    ['a negative price', { price: -0.01 }],
+    ['an infinite price', { price: Infinity }],
+    ['a price that is no number', { price: NaN }],
+  ])('refuses %s', (_, fields) => {
+    expect(() => cartItemFromJson({ siteId: 'A', ...fields })).toThrow(RangeError);
   });
 
   it('writes what it reads, null for absent pictures', () => {

@@ -455,4 +455,40 @@ describe('AuthBloc', () => {
       expect(states).toEqual([]);
     });
   });
+
+  describe('a failure to send a code', () => {
+    const failedVendorSend = [
+      new SelectUserType('vendor'),
+      new UpdateEmail('ada@example.com'),
+      new RequestOtp(),
+    ];
+
+    it.each([
+      // The path the message used to survive: back to the type step, then "Log in".
+      [
+        'back to the type step and into the login flow',
+        [new GoBack(), new LoginAsExistingCustomer()],
+      ],
+      [
+        'back to the type step and into the vendor flow again',
+        [new GoBack(), new SelectUserType('vendor')],
+      ],
+      ['back to the type step and into a sign-up', [new GoBack(), new SelectUserType('customer')]],
+      [
+        'a new attempt with an address that is no address',
+        [new UpdateEmail('nope'), new RequestOtp()],
+      ],
+    ])('is gone after %s, before any request', async (_case, then) => {
+      const { bloc, remote, run } = setup();
+      remote.requestAnswer = async () => {
+        throw new NetworkException('offline');
+      };
+      await run(...failedVendorSend);
+      expect(bloc.state.errorMessage).toBe(AuthMessages.sendFailed);
+      const sent = remote.requests.length;
+      await run(...then);
+      expect(remote.requests).toHaveLength(sent);
+      expect(bloc.state.errorMessage).toBeNull();
+    });
+  });
 });

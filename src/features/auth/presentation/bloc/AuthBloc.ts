@@ -35,6 +35,9 @@ export const AuthMessages = {
 const SHOPPER_ROLE = 'SHOPPER';
 const clear = () => null;
 
+/** A message belongs to the step and the attempt that raised it: a change of step drops it. */
+const LEAVE_STEP = { errorMessage: clear } as const;
+
 /** "2001-03-05": the calendar date as picked, whatever the time zone. */
 export function dateOfBirthText(date: Date): string {
   const pad = (value: number, length: number) => String(value).padStart(length, '0');
@@ -54,6 +57,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         this.state.copyWith({
           userType,
           step: userType === 'customer' ? 'profile' : 'email',
+          ...LEAVE_STEP,
         }),
       );
     });
@@ -66,7 +70,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
 
     this.on(LoginAsExistingCustomer, (_event, emit) => {
-      emit(this.state.copyWith({ userType: 'customer', step: 'email', isLoginFlow: true }));
+      emit(
+        this.state.copyWith({
+          userType: 'customer',
+          step: 'email',
+          isLoginFlow: true,
+          ...LEAVE_STEP,
+        }),
+      );
     });
 
     this.on(UpdateFullName, ({ fullName }, emit) => {
@@ -84,7 +95,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       } else if (!state.dateOfBirth) {
         emit(state.copyWith({ dateOfBirthError: () => AuthMessages.dateOfBirthRequired }));
       } else {
-        emit(state.copyWith({ step: 'email', nameError: clear, dateOfBirthError: clear }));
+        emit(
+          state.copyWith({
+            step: 'email',
+            nameError: clear,
+            dateOfBirthError: clear,
+            ...LEAVE_STEP,
+          }),
+        );
       }
     });
 
@@ -95,13 +113,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(RequestOtp, async (_event, emit) => {
       const email = this.state.email.trim();
       if (!isValidEmail(email)) {
-        emit(this.state.copyWith({ emailError: () => AuthMessages.invalidEmail }));
+        // A new attempt: the failure of the one before is no longer the news.
+        emit(
+          this.state.copyWith({ emailError: () => AuthMessages.invalidEmail, errorMessage: clear }),
+        );
         return;
       }
       emit(this.state.copyWith({ isLoading: true, errorMessage: clear }));
       try {
         await this.remote.requestOtp({ email, ...this.shopperIntro() });
-        emit(this.state.copyWith({ isLoading: false, step: 'otp' }));
+        emit(this.state.copyWith({ isLoading: false, step: 'otp', ...LEAVE_STEP }));
       } catch {
         // Sign-in shows its own sentence, never the server's text.
         emit(
@@ -163,17 +184,24 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const state = this.state;
       switch (state.step) {
         case 'otp':
-          emit(state.copyWith({ step: 'email', otpCode: '', otpError: clear }));
+          emit(state.copyWith({ step: 'email', otpCode: '', otpError: clear, ...LEAVE_STEP }));
           break;
         case 'email':
           if (state.userType === 'customer' && !state.isLoginFlow) {
-            emit(state.copyWith({ step: 'profile', emailError: clear }));
+            emit(state.copyWith({ step: 'profile', emailError: clear, ...LEAVE_STEP }));
           } else {
-            emit(state.copyWith({ step: 'typeSelect', isLoginFlow: false }));
+            emit(
+              state.copyWith({
+                step: 'typeSelect',
+                isLoginFlow: false,
+                emailError: clear,
+                ...LEAVE_STEP,
+              }),
+            );
           }
           break;
         case 'profile':
-          emit(state.copyWith({ step: 'typeSelect', isLoginFlow: false }));
+          emit(state.copyWith({ step: 'typeSelect', isLoginFlow: false, ...LEAVE_STEP }));
           break;
         case 'typeSelect':
           break;

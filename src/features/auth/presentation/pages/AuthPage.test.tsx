@@ -151,6 +151,30 @@ describe('AuthPage', () => {
     expect(screen.getByText('Vendor sign in')).toBeTruthy();
   });
 
+  it.each([
+    ['a vendor', 'auth.type.vendor', "We'll send a code to verify your vendor account."],
+    ['a returning shopper', 'auth.type.login', "Enter your email — we'll send a one-time code."],
+  ])('tells %s what the code is for, in plain text', async (_case, option, subtitle) => {
+    setup();
+    await press(option);
+    expect(screen.getByText(subtitle)).toBeTruthy();
+  });
+
+  it('shows a failure to send only on the step that made it', async () => {
+    const { remote } = setup();
+    remote.requestAnswer = async () => {
+      throw new Error('offline');
+    };
+    await press('auth.type.vendor');
+    await type('auth.email.address.input', 'vendor@zembra.test');
+    await press('auth.email.send');
+    expect(await screen.findByText('Could not send code. Please try again.')).toBeTruthy();
+    await press('auth.scaffold.back');
+    await press('auth.type.login');
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(screen.queryByText('Could not send code. Please try again.')).toBeNull();
+  });
+
   it('takes only six digits and verifies only on the button', async () => {
     const { remote } = setup();
     await toCodeStep();

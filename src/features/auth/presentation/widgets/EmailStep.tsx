@@ -17,13 +17,13 @@ import type { AuthState } from '@/features/auth/presentation/bloc/AuthState';
 
 import { StepLayout } from './StepLayout';
 
-const CODE_SUBTITLE = 'Enter your email — we’ll send a one-time code.';
+const CODE_SUBTITLE = "Enter your email — we'll send a one-time code.";
 
 function heading(state: AuthState): { title: string; subtitle: string } {
   if (state.userType === 'vendor') {
     return {
       title: 'Vendor sign in',
-      subtitle: 'We’ll send a code to verify your vendor account.',
+      subtitle: "We'll send a code to verify your vendor account.",
     };
   }
   return { title: state.isLoginFlow ? 'Welcome back' : 'Your email', subtitle: CODE_SUBTITLE };

@@ -62,6 +62,7 @@ export function MarketplaceProductTile({ product, showStore }: MarketplaceProduc
     // The save button lies over the card rather than inside it: one button never holds another.
     <View style={styles.cell} testID={testID}>
       <SpringTap
+        onTap={() => openScreen('ProductPage', { productId: product.id })}
         scale={0.95}
         style={styles.card}
         testID={`${testID}.card`}

@@ -46,12 +46,24 @@ function readQuantity(json: JsonObject): number {
   const value = readOptionalNumber(json, 'quantity');
   if (value === undefined) return 1;
   if (!Number.isInteger(value)) throw new TypeError(`"quantity" must be a whole number`);
+  // A line holds at least one unit; anything less would count against the rest of the cart.
+  if (value < 1) throw new RangeError(`"quantity" must be at least 1`);
+  return value;
+}
+
+function readPrice(json: JsonObject): number {
+  const value = readNumber(json, 'price');
+  // JSON can hold 1e999, which reads as Infinity.
+  if (!Number.isFinite(value) || value < 0) {
+    throw new RangeError(`"price" must be a finite amount, not below 0`);
+  }
   return value;
 }
 
 /**
  * Reads a stored line. Absent or null keys take their defaults (quantity 1, currency "NGN",
- * price 0, texts empty); a value of the wrong JSON kind raises a `TypeError`.
+ * price 0, texts empty); a value of the wrong JSON kind raises a `TypeError`, a quantity
+ * below 1 or a price that is negative or not finite a `RangeError`.
  */
 export function cartItemFromJson(value: unknown): CartItem {
   const json = asJsonObject(value, 'cart line');
@@ -62,7 +74,7 @@ export function cartItemFromJson(value: unknown): CartItem {
     logoUrl: readOptionalText(json, 'logoUrl'),
     productId: readText(json, 'productId'),
     name: readText(json, 'name'),
-    price: readNumber(json, 'price'),
+    price: readPrice(json),
     imageUrl: readOptionalText(json, 'imageUrl'),
     currency: readText(json, 'currency', 'NGN'),
     quantity: readQuantity(json),

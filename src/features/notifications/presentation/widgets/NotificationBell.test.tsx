@@ -11,10 +11,12 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { PushedScreen, settleRemovedScreens } from '@/core/routes/push';
 import type { RootParamList } from '@/core/routes/routerPaths';
+import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 
 import { init, sl } from '@/di/injection';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { memoryTokenStore } from '@/test/signedInClient';
 
 import { NotificationsDataSource } from '../../data/NotificationsDataSource';
 
@@ -69,9 +71,13 @@ async function setup({ isActive = true } = {}) {
 const settle = () => act(async () => undefined);
 const badge = () => screen.queryByTestId('notificationBell.badge', { includeHiddenElements: true });
 
+let tokens: AuthTokenStore;
+
 beforeEach(() => {
   init();
   sl.registerLazySingleton(ApiClient, () => new ApiClient({ baseUrl: 'http://127.0.0.1:9/api' }));
+  tokens = memoryTokenStore('shopper-token');
+  sl.registerLazySingleton(AuthTokenStore, () => tokens);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -129,5 +135,21 @@ describe('NotificationBell', () => {
     fireEvent.press(await screen.findByTestId('notifications.back'));
     await settle();
     expect(badge()).toHaveTextContent('5');
+  });
+
+  it('asks nothing for a guest and shows no badge, then counts once signed in', async () => {
+    tokens = memoryTokenStore();
+    const reads = answerCounts(3);
+    const bell = await setup();
+    await bell.setActive(false);
+    await bell.setActive(true);
+    expect(reads).not.toHaveBeenCalled();
+    expect(badge()).toBeNull();
+
+    await tokens.setToken('new-token');
+    await bell.setActive(false);
+    await bell.setActive(true);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(badge()).toHaveTextContent('3');
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { openScreen } from '@/core/routes';
+import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBarIconButton } from '@/core/widgets';
 
@@ -11,7 +12,7 @@ import { NotificationsDataSource } from '../../data/NotificationsDataSource';
 /**
  * The app bar's bell with the number of unread notifications. It asks the back end when it
  * is created, each time its tab becomes visible again and when the list it opened closes;
- * nothing polls.
+ * nothing polls. Without a sign-in it asks nothing.
  */
 export function NotificationBell({ isActive }: { isActive: boolean }) {
   const [source] = useState(() => sl(NotificationsDataSource));
@@ -21,6 +22,11 @@ export function NotificationBell({ isActive }: { isActive: boolean }) {
 
   const load = useCallback(async () => {
     try {
+      // A guest has nothing to count: no request, no badge.
+      if (!(await sl(AuthTokenStore).getToken())) {
+        if (isMounted()) setCount(0);
+        return;
+      }
       const unread = await source.unreadCount();
       if (isMounted()) setCount(unread);
     } catch {

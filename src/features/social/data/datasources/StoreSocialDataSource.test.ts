@@ -136,6 +136,12 @@ describe('StoreSocialDataSource against the local back end', () => {
     expect(sent.at(-1)!.url).toBe(`/stores/vendor/sites/site_1/stories/${watched.id}/viewers`);
   });
 
+  it('marks a guest’s view without a refusal, though nothing is recorded for a guest', async () => {
+    const { source } = await setup({});
+    const [story] = await source.siteStories('site_9');
+    await expect(source.markStoryViewed(story!.id)).resolves.toBeUndefined();
+  });
+
   it.each([
     [
       'a guest following',
@@ -144,10 +150,10 @@ describe('StoreSocialDataSource against the local back end', () => {
       new ServerException('Sign in to continue', 401),
     ],
     [
-      'a guest marking a view',
-      undefined,
-      (s: StoreSocialDataSource) => s.markStoryViewed('sty_2'),
-      new ServerException('Sign in to continue', 401),
+      'a view of a story that does not exist',
+      SHOPPER,
+      (s: StoreSocialDataSource) => s.markStoryViewed('sty_nope'),
+      new ServerException('Story not found', 404),
     ],
     [
       'a vendor following',

@@ -60,7 +60,10 @@ beforeEach(() => {
   jest
     .spyOn(StoreSocialDataSource.prototype, 'markStoryViewed')
     .mockImplementation(async (id) => void viewed.push(id));
-  replaceScreens({ StorePage: ({ storeSlug }) => <OtherPage title={`Store ${storeSlug}`} /> });
+  replaceScreens({
+    StorePage: ({ storeSlug }) => <OtherPage title={`Store ${storeSlug}`} />,
+    ProductPage: ({ productId }) => <OtherPage title={`Product ${productId}`} />,
+  });
 });
 
 afterEach(() => {
@@ -230,15 +233,23 @@ describe('StoryViewerPage', () => {
   });
 
   it.each([
-    ['a listing', { listingId: 'lst_7', productId: '7' }],
-    ['only a product', { productId: '7' }],
-  ])('for a story with %s, opens no page (none is built) and plays it again', async (_c, ids) => {
+    // the listing id wins over the product id
+    ['a listing', { listingId: 'lst_7', productId: '7' }, 'Product lst_7'],
+    ['only a product', { productId: '7' }, 'Product 7'],
+    // an empty listing id still wins, and then the store opens instead
+    ['an empty listing id', { listingId: '', productId: '7' }, 'Store s1-slug'],
+  ])('for a story with %s, opens %s and then plays it again', async (_c, ids, opened) => {
     const player = await openPlayer([fakeGroup('s1', 1, ids)]);
     await advance(3000);
-    fireEvent.press(screen.getByRole('button', { name: 'Shop this' }));
+    const cta =
+      screen.queryByRole('button', { name: 'Shop this' }) ??
+      screen.getByRole('button', { name: 'Visit store' });
+    fireEvent.press(cta);
+    await screen.findByText(opened);
+    fireEvent.press(screen.getByText(opened));
     await advance(0);
     expect(player.isOpen()).toBe(true);
-    expect(screen.queryByText('Store s1-slug')).toBeNull();
+    expect(screen.queryByText(opened)).toBeNull();
     expect(progressOf(0)).toBe(0);
   });
 

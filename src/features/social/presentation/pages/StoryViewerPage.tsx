@@ -24,14 +24,6 @@ import type { StoreStoryItem } from '../../data/models/StoreStoryItem';
 
 import { StoryViewerPageState, type StoryViewerView } from './StoryViewerPageState';
 
-/**
- * The product page is not built yet: a story's product opens nothing (and the story plays
- * again from its start). It becomes `openScreen('ProductPage', { productId })`.
- */
-async function openProduct(_productId: string): Promise<unknown> {
-  return undefined;
-}
-
 /** The tap area leaves the header and the button at the bottom to their own taps. */
 const TAP_AREA_TOP = 96;
 const TAP_AREA_BOTTOM = 120;
@@ -57,7 +49,7 @@ export function StoryViewerPage({ groups, initialGroupIndex }: StoryViewerPagePr
       markStoryViewed: (storyId) => source.markStoryViewed(storyId),
       isOnTop: () => navigation.isFocused(),
       close: () => close(),
-      openProduct,
+      openProduct: (productId) => openScreen('ProductPage', { productId }),
       openStore: (storeSlug) => openScreen('StorePage', { storeSlug }),
     });
   });

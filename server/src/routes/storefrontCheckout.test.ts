@@ -1,0 +1,491 @@
+import { buildServer, type ZembraServer } from '../app';
+
+let server: ZembraServer;
+
+const CALLBACK = 'https://zembra.app/payments/callback';
+
+beforeAll(async () => {
+  server = await buildServer({ dbFile: ':memory:', testMode: true });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => server.app.inject({ method: 'POST', url: '/api/__test__/reset' }));
+
+async function call(method: 'GET' | 'POST', url: string, payload?: unknown, headers = {}) {
+  const response = await server.app.inject({
+    method,
+    url: `/api${url}`,
+    payload: payload as object,
+    headers,
+  });
+  return { status: response.statusCode, body: response.json() };
+}
+
+const row = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).get(...params) as T;
+const orderCount = () => row<{ n: number }>('SELECT COUNT(*) AS n FROM orders').n;
+const rows = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).all(...params) as T[];
+
+/** A listed, in-stock product of the store, with its price. */
+function productOf(siteId: string, minStock = 3) {
+  return row<{ id: number; price: number; stock: number; name: string }>(
+    `SELECT id, price, stock, name FROM products
+     WHERE site_id = ? AND show_on_stores = 1 AND stock >= ? ORDER BY id LIMIT 1`,
+    siteId,
+    minStock,
+  );
+}
+
+function setPrice(id: number, price: number) {
+  server.db.prepare('UPDATE products SET price = ? WHERE id = ?').run(price, id);
+}
+
+const address = {
+  shippingAddress: '12 Allen Avenue',
+  shippingState: 'Lagos',
+  shippingCity: 'Ikeja',
+};
+
+function order(siteId: string, productId: number, quantity: number, extra: object = {}) {
+  return {
+    siteId,
+    productIds: Array.from({ length: quantity }, () => productId),
+    email: 'guest@example.com',
+    customerName: 'Chioma Okeke',
+    customerPhone: '08030000000',
+    ...address,
+    fulfillmentMethod: 'DELIVERY',
+    orderVariants: [{ id: productId, quantity }],
+    paymentMethod: 'PAYSTACK',
+    callbackUrl: CALLBACK,
+    ...extra,
+  };
+}
+
+describe('checkout settings', () => {
+  it.each([
+    ['site_1', 0.015, 'FLAT_FEE', 1500], // the rate as a fraction
+    ['site_3', '1.5', 'CUSTOMER_PAYS_CARRIER', 0], // as a percentage in text
+    ['site_11', 0, 'FLAT_FEE', 0], // no settings of its own: the defaults
+  ])('answers %s with rate %p and mode %s', async (siteId, rate, mode, flat) => {
+    const { status, body } = await call('GET', `/stores/sites/${siteId}/checkout-settings`);
+    expect(status).toBe(200);
+    expect(body.processingFeeRate).toEqual(rate);
+    expect(body.deliverySettings).toMatchObject({
+      deliveryFeeMode: mode,
+      flatDeliveryFeeNgn: flat,
+    });
+    expect(Object.keys(body.deliverySettings)).toHaveLength(10);
+  });
+
+  it('answers an unknown store with 404', async () => {
+    expect(await call('GET', '/stores/sites/site_404/checkout-settings')).toEqual({
+      status: 404,
+      body: { message: 'Store not found' },
+    });
+  });
+});
+
+describe('courier quotes', () => {
+  const rates = (siteId: string, extra: object = {}) =>
+    call('POST', '/delivery/rates', {
+      siteId,
+      ...address,
+      customerName: 'Chioma',
+      customerEmail: 'guest@example.com',
+      productSubtotal: 20_000.5,
+      ...extra,
+    });
+
+  it('quotes the same couriers and amounts for the same state and subtotal, each with its own token', async () => {
+    const first = await rates('site_3');
+    const second = await rates('site_3');
+    const summary = (body: { rates: { carrierCode: string; amountNgn: number }[] }) =>
+      body.rates.map((r) => [r.carrierCode, r.amountNgn]);
+    expect(summary(first.body)).toEqual([
+      ['kwik', 1800],
+      ['gig', 2500],
+      ['dhl', 4000],
+    ]);
+    expect(summary(second.body)).toEqual(summary(first.body));
+    const tokens = [...first.body.rates, ...second.body.rates].flatMap(
+      (r: { quoteId: string; requestToken: string }) => [r.quoteId, r.requestToken],
+    );
+    expect(new Set(tokens).size).toBe(tokens.length);
+    expect(first.body.deliverySettings.deliveryFeeMode).toBe('CUSTOMER_PAYS_CARRIER');
+  });
+
+  it.each([
+    [
+      'another state costs more and has no same-day courier',
+      { shippingState: 'Rivers' },
+      [
+        ['gig', 4500],
+        ['dhl', 6500],
+      ],
+    ],
+    [
+      'a subtotal above ₦50,000 adds 1 % of the excess',
+      { productSubtotal: 150_000 },
+      [
+        ['kwik', 2800],
+        ['gig', 3500],
+        ['dhl', 5000],
+      ],
+    ],
+    [
+      'cash on delivery keeps only couriers that collect cash',
+      { codOnly: true },
+      [
+        ['kwik', 1800],
+        ['gig', 2500],
+      ],
+    ],
+    ['no courier goes to a state that does not exist', { shippingState: 'Atlantis' }, []],
+  ])('%s', async (_case, extra, expected) => {
+    const { body } = await rates('site_3', extra);
+    expect(
+      body.rates.map((r: { carrierCode: string; amountNgn: number }) => [
+        r.carrierCode,
+        r.amountNgn,
+      ]),
+    ).toEqual(expected);
+  });
+
+  it('refuses an incomplete request with a message', async () => {
+    const { status, body } = await rates('site_3', { shippingCity: '' });
+    expect([status, body.message]).toEqual([400, '"shippingCity" is required']);
+  });
+});
+
+describe('promo preview', () => {
+  it.each([
+    ['ADA10', 20_000, { discountType: 'PERCENTAGE', productDiscount: 2000, freeDelivery: false }],
+    ['ada10', 12_345, { code: 'ADA10', productDiscount: 1235 }], // 1,234.5 rounds away from zero
+    ['WELCOME2000', 1500, { discountType: 'FIXED', productDiscount: 1500 }], // never above the subtotal
+    ['FREESHIP', 5000, { discountType: 'FREE_DELIVERY', productDiscount: 0, freeDelivery: true }],
+  ])('%s on %p', async (code, productSubtotal, expected) => {
+    const { status, body } = await call('POST', '/payments/storefront/promo-preview', {
+      siteId: 'site_1',
+      code,
+      productSubtotal,
+    });
+    expect(status).toBe(200);
+    expect(body).toMatchObject(expected);
+  });
+
+  it.each([
+    ['EASTER24', 'site_1', 400, 'This code has expired.'],
+    ['NOPE', 'site_1', 404, 'This code is not valid for this store.'],
+    ['KICKS15', 'site_1', 404, 'This code is not valid for this store.'], // another store's code
+  ])('refuses %s at %s', async (code, siteId, status, message) => {
+    const answer = await call('POST', '/payments/storefront/promo-preview', {
+      siteId,
+      code,
+      productSubtotal: 10_000,
+    });
+    expect(answer).toEqual({ status, body: { message } });
+  });
+});
+
+describe('checkout', () => {
+  it('prices a cash-on-delivery order from the catalogue, whatever the request claims', async () => {
+    const product = productOf('site_8');
+    setPrice(product.id, 7500);
+    const { status, body } = await call(
+      'POST',
+      '/payments/storefront/checkout',
+      order('site_8', product.id, 1, {
+        paymentMethod: 'COD',
+        price: 1,
+        chargeAmount: 1,
+        deliveryFee: 0,
+        orderVariants: [{ id: product.id, quantity: 1, price: 1 }],
+      }),
+    );
+    expect(status).toBe(201);
+    // Capital Kicks: flat ₦2,000 delivery; no processing fee on cash orders.
+    expect(body).toMatchObject({
+      paymentMethod: 'COD',
+      productSubtotal: 7500,
+      deliveryFee: 2000,
+      merchantProcessingFee: 0,
+      chargeAmount: 9500,
+    });
+    expect(body.authorization_url).toBeUndefined();
+    expect(body.reference).toBe(body.orderId);
+    const saved = row<Record<string, unknown>>('SELECT * FROM orders WHERE id = ?', body.orderId);
+    expect(saved).toMatchObject({
+      status: 'PENDING',
+      shopper_account_id: null,
+      total_minor: 950_000,
+      payment_method: 'COD',
+      payment_reference: null,
+    });
+    expect(
+      rows('SELECT quantity, unit_price_minor FROM order_items WHERE order_id = ?', body.orderId),
+    ).toEqual([{ quantity: 1, unit_price_minor: 750_000 }]);
+    expect(rows('SELECT status FROM order_status_events WHERE order_id = ?', body.orderId)).toEqual(
+      [{ status: 'PENDING' }],
+    );
+    expect(
+      row<{ stock: number }>('SELECT stock FROM products WHERE id = ?', product.id).stock,
+    ).toBe(product.stock - 1);
+  });
+
+  it('charges the "2.9" % fee on 7,500 as 218, a payment record and the hosted page address', async () => {
+    const product = productOf('site_8');
+    setPrice(product.id, 7500);
+    const { status, body } = await call(
+      'POST',
+      '/payments/storefront/checkout',
+      order('site_8', product.id, 1),
+    );
+    expect(status).toBe(201);
+    expect(body).toMatchObject({ merchantProcessingFee: 218, chargeAmount: 7500 + 218 + 2000 });
+    expect(body.reference).toMatch(/^zs_[0-9a-f]{32}$/);
+    expect(body.authorization_url).toBe(`http://localhost:80/pay/${body.reference}`);
+    expect(
+      row(
+        'SELECT amount_minor, currency, status, label, callback_url FROM payments WHERE reference = ?',
+        body.reference,
+      ),
+    ).toEqual({
+      amount_minor: 971_800,
+      currency: 'NGN',
+      status: 'PENDING',
+      label: 'Capital Kicks',
+      callback_url: CALLBACK,
+    });
+    expect(
+      row<{ payment_reference: string }>(
+        'SELECT payment_reference FROM orders WHERE id = ?',
+        body.orderId,
+      ).payment_reference,
+    ).toBe(body.reference);
+  });
+
+  it('applies a promo and the free-delivery threshold the way the app estimates them', async () => {
+    const product = productOf('site_1');
+    setPrice(product.id, 30_000);
+    const { body } = await call(
+      'POST',
+      '/payments/storefront/checkout',
+      order('site_1', product.id, 2, { promoCode: 'ada10' }),
+    );
+    // 60,000 less 10 % is 54,000, above the ₦50,000 threshold: free delivery; 1.5 % of 54,000.
+    expect(body).toMatchObject({
+      productSubtotal: 60_000,
+      deliveryFee: 0,
+      merchantProcessingFee: 810,
+      chargeAmount: 54_810,
+    });
+    expect(row('SELECT promo_code, discount_minor FROM orders WHERE id = ?', body.orderId)).toEqual(
+      {
+        promo_code: 'ADA10',
+        discount_minor: 600_000,
+      },
+    );
+  });
+
+  it('links a signed-in shopper’s order to the account', async () => {
+    const { body: auth } = await call('POST', '/__test__/token', { email: 'shopper@zembra.test' });
+    const product = productOf('site_5');
+    const { body } = await call(
+      'POST',
+      '/payments/storefront/checkout',
+      order('site_5', product.id, 1, { paymentMethod: 'COD' }),
+      {
+        authorization: `Bearer ${auth.token}`,
+      },
+    );
+    expect(
+      row<{ shopper_account_id: string }>(
+        'SELECT shopper_account_id FROM orders WHERE id = ?',
+        body.orderId,
+      ).shopper_account_id,
+    ).toBeTruthy();
+  });
+
+  it('charges the courier as quoted, and refuses a tampered quote amount', async () => {
+    const product = productOf('site_3');
+    const { body: quote } = await call('POST', '/delivery/rates', {
+      siteId: 'site_3',
+      ...address,
+      customerName: 'C',
+      customerEmail: 'guest@example.com',
+      productSubtotal: product.price,
+    });
+    const gig = quote.rates.find((r: { carrierCode: string }) => r.carrierCode === 'gig');
+    const carrier = {
+      carrierQuoteId: gig.requestToken,
+      carrierCode: 'gig',
+      carrierCourierId: gig.courierId,
+      carrierName: gig.carrierName,
+    };
+    const tampered = await call(
+      'POST',
+      '/payments/storefront/checkout',
+      order('site_3', product.id, 1, { ...carrier, carrierQuoteAmountNgn: 1 }),
+    );
+    expect(tampered).toEqual({
+      status: 409,
+      body: { message: 'The delivery price has changed. Fetch delivery rates again.' },
+    });
+    const placed = await call(
+      'POST',
+      '/payments/storefront/checkout',
+      order('site_3', product.id, 1, { ...carrier, carrierQuoteAmountNgn: gig.amountNgn }),
+    );
+    expect(placed.body.deliveryFee).toBe(gig.amountNgn);
+    expect(
+      row('SELECT carrier_code, carrier_name FROM orders WHERE id = ?', placed.body.orderId),
+    ).toEqual({
+      carrier_code: 'gig',
+      carrier_name: 'GIG Logistics',
+    });
+  });
+
+  it.each([
+    [
+      'another callback address',
+      { callbackUrl: 'https://evil.example/steal' },
+      400,
+      'The payment callback address is not accepted',
+    ],
+    [
+      'no courier where the shopper pays one',
+      { siteId: 'site_3' },
+      400,
+      'Choose a delivery option',
+    ],
+    [
+      'a quote token that was never handed out',
+      { siteId: 'site_3', carrierQuoteId: 'rt_forged' },
+      409,
+      'This delivery quote has expired. Fetch delivery rates again.',
+    ],
+    [
+      'cash on delivery at a store without it',
+      { siteId: 'site_6', paymentMethod: 'COD' },
+      400,
+      'Pay on delivery is not available for this order',
+    ],
+    [
+      'cash on delivery without a phone',
+      { paymentMethod: 'COD', customerPhone: '' },
+      400,
+      'Phone is required for pay on delivery orders',
+    ],
+    [
+      'pick-up at a store without it',
+      { siteId: 'site_8', fulfillmentMethod: 'SELF_PICKUP' },
+      400,
+      'This store does not offer pick-up',
+    ],
+    [
+      'an address of four characters',
+      { shippingAddress: ' 12 A ' },
+      400,
+      'Enter a complete delivery address',
+    ],
+    ['an expired promo code', { promoCode: 'EASTER24' }, 400, 'This code has expired.'],
+    [
+      'an order line that is not a product id',
+      { orderVariants: [{ id: 0, quantity: 1 }] },
+      400,
+      'Every order line id must be a whole number above 0',
+    ],
+    [
+      'lines that disagree with the units (none for one unit)',
+      { orderVariants: [] },
+      400,
+      '"productIds" and "orderVariants" do not list the same items',
+    ],
+    ['a bad e-mail address', { email: 'chioma@example' }, 400, 'Enter a valid email address'],
+  ])('refuses %s', async (_case, extra, status, message) => {
+    const siteId = (extra as { siteId?: string }).siteId ?? 'site_1';
+    const product = productOf(siteId);
+    const ordersBefore = orderCount();
+    const answer = await call(
+      'POST',
+      '/payments/storefront/checkout',
+      order(siteId, product.id, 1, extra),
+    );
+    expect(answer).toEqual({ status, body: { message } });
+    expect(orderCount()).toBe(ordersBefore);
+  });
+
+  it('refuses a product of another store and more units than are in stock', async () => {
+    const other = productOf('site_2');
+    expect(
+      (await call('POST', '/payments/storefront/checkout', order('site_1', other.id, 1))).status,
+    ).toBe(400);
+    const product = productOf('site_1');
+    const tooMany = await call(
+      'POST',
+      '/payments/storefront/checkout',
+      order('site_1', product.id, product.stock + 1),
+    );
+    expect(tooMany).toEqual({
+      status: 409,
+      body: { message: `Only ${product.stock} of "${product.name}" left` },
+    });
+  });
+});
+
+describe('verify', () => {
+  async function placeOnline() {
+    const product = productOf('site_1');
+    const { body } = await call(
+      'POST',
+      '/payments/storefront/checkout',
+      order('site_1', product.id, 2),
+    );
+    return { product, result: body };
+  }
+  const verify = (reference: string) => call('POST', '/payments/storefront/verify', { reference });
+  const settle = (reference: string, status: string) =>
+    server.db.prepare('UPDATE payments SET status = ? WHERE reference = ?').run(status, reference);
+
+  it('reports a pending or declined payment as not paid and changes nothing', async () => {
+    const { result } = await placeOnline();
+    expect((await verify(result.reference)).body).toEqual({ success: false, status: 'PENDING' });
+    settle(result.reference, 'DECLINED');
+    expect((await verify(result.reference)).body).toEqual({ success: false, status: 'DECLINED' });
+    expect(
+      row<{ status: string }>('SELECT status FROM orders WHERE id = ?', result.orderId).status,
+    ).toBe('PENDING');
+  });
+
+  it('marks the order paid once, and takes its units out of stock once', async () => {
+    const { product, result } = await placeOnline();
+    settle(result.reference, 'PAID');
+    expect((await verify(result.reference)).body).toEqual({ success: true, status: 'PAID' });
+    expect((await verify(result.reference)).body).toEqual({ success: true, status: 'PAID' });
+    expect(
+      rows('SELECT status FROM order_status_events WHERE order_id = ? ORDER BY id', result.orderId),
+    ).toEqual([{ status: 'PENDING' }, { status: 'PAID' }]);
+    expect(
+      row<{ stock: number }>('SELECT stock FROM products WHERE id = ?', product.id).stock,
+    ).toBe(product.stock - 2);
+  });
+
+  it('does not count a payment of another amount than the order charges', async () => {
+    const { result } = await placeOnline();
+    server.db
+      .prepare("UPDATE payments SET status = 'PAID', amount_minor = 100 WHERE reference = ?")
+      .run(result.reference);
+    expect((await verify(result.reference)).body).toEqual({
+      success: false,
+      status: 'AMOUNT_MISMATCH',
+    });
+  });
+
+  it('answers an unknown reference with 404', async () => {
+    expect(await verify('zs_unknown')).toEqual({
+      status: 404,
+      body: { message: 'Payment not found' },
+    });
+  });
+});

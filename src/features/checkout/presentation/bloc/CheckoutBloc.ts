@@ -1,0 +1,359 @@
+import { Bloc, type Emitter } from '@/core/bloc';
+import { pickCarrierRate } from '@/core/checkout/storefrontFeeRules';
+import { NetworkException, ServerException } from '@/core/error/exceptions';
+import { AppLogger } from '@/core/utils/AppLogger';
+import { emailPattern } from '@/core/utils/email';
+
+import type { CartStore } from '../../data/CartStore';
+import type { CheckoutDatasource } from '../../data/datasources/CheckoutDatasource';
+import type { CheckoutSettingsDatasource } from '../../data/datasources/CheckoutSettingsDatasource';
+import type { DeliveryRatesDatasource } from '../../data/datasources/DeliveryRatesDatasource';
+import { requiresRateSelection } from '../../data/models/DeliveryRateOption';
+
+import {
+  ApplyPromoCode,
+  ContinueFromContact,
+  ContinueFromDelivery,
+  type CheckoutEvent,
+  FetchDeliveryRates,
+  GoBack,
+  LoadCart,
+  LoadCheckoutSettings,
+  RemovePromoCode,
+  SelectDeliveryRate,
+  SelectFulfillmentMethod,
+  SubmitOrder,
+  UpdateAddress,
+  UpdateContact,
+  UpdatePaymentMethod,
+  UpdatePromoCodeInput,
+} from './CheckoutEvent';
+import { CheckoutState } from './CheckoutState';
+
+export const CheckoutMessages = {
+  settingsFailed: 'Could not load store checkout settings. Try again.',
+  name: 'Enter your full name',
+  email: 'Enter a valid email address',
+  phoneForCod: 'Phone is required for pay on delivery orders',
+  incompleteAddress: 'Enter a complete delivery address',
+  chooseDelivery: 'Choose a delivery option',
+  ratesFailed: 'Could not fetch delivery rates. Try again.',
+  noCouriers: 'No couriers available for this address. Try a different address.',
+  promoFailed: 'Could not apply this code. Try again.',
+  orderFailed: 'Could not place your order. Try again.',
+  paymentNotStarted: 'Could not start payment. Try again.',
+} as const;
+
+export interface CheckoutBlocDependencies {
+  cartStore: CartStore;
+  checkoutDatasource: CheckoutDatasource;
+  checkoutSettingsDatasource: CheckoutSettingsDatasource;
+  deliveryRatesDatasource: DeliveryRatesDatasource;
+  /** The store being checked out. */
+  siteId: string;
+}
+
+type Emit = Emitter<CheckoutState>;
+
+const clear = () => null;
+
+/**
+ * The single-store checkout: contact, delivery and review for one store's cart lines, with
+ * its settings, an optional courier quote, a promo code and the order itself.
+ *
+ * A courier quote or promo preview that answers after what it was asked for has changed
+ * (address, fulfilment or payment method; the code) is dropped, and of overlapping requests
+ * only the latest is applied.
+ */
+export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
+  readonly siteId: string;
+  private readonly cartStore: CartStore;
+  private readonly checkoutDatasource: CheckoutDatasource;
+  private readonly checkoutSettingsDatasource: CheckoutSettingsDatasource;
+  private readonly deliveryRatesDatasource: DeliveryRatesDatasource;
+
+  /** Bumped by every change that throws the courier quote away. */
+  private quoteInputs = 0;
+  private latestRatesFetch = 0;
+  private latestPromoPreview = 0;
+
+  constructor(dependencies: CheckoutBlocDependencies) {
+    super(CheckoutState.initial());
+    this.siteId = dependencies.siteId;
+    this.cartStore = dependencies.cartStore;
+    this.checkoutDatasource = dependencies.checkoutDatasource;
+    this.checkoutSettingsDatasource = dependencies.checkoutSettingsDatasource;
+    this.deliveryRatesDatasource = dependencies.deliveryRatesDatasource;
+    this.on(LoadCart, (_e, emit) => this.onLoadCart(emit));
+    this.on(LoadCheckoutSettings, (_e, emit) => this.onLoadCheckoutSettings(emit));
+    this.on(UpdateContact, (e, emit) => this.onUpdateContact(e, emit));
+    this.on(ContinueFromContact, (_e, emit) => this.onContinueFromContact(emit));
+    this.on(UpdateAddress, (e, emit) => this.onUpdateAddress(e, emit));
+    this.on(FetchDeliveryRates, (_e, emit) => this.onFetchDeliveryRates(emit));
+    this.on(SelectDeliveryRate, (e, emit) =>
+      emit(this.state.copyWith({ selectedRate: () => e.rate })),
+    );
+    this.on(SelectFulfillmentMethod, (e, emit) => this.onSelectFulfillmentMethod(e, emit));
+    this.on(ContinueFromDelivery, (_e, emit) => this.onContinueFromDelivery(emit));
+    this.on(UpdatePaymentMethod, (e, emit) => this.onUpdatePaymentMethod(e, emit));
+    this.on(UpdatePromoCodeInput, (e, emit) =>
+      emit(this.state.copyWith({ promoCodeInput: e.code, promoError: clear })),
+    );
+    this.on(ApplyPromoCode, (_e, emit) => this.onApplyPromoCode(emit));
+    this.on(RemovePromoCode, (_e, emit) =>
+      emit(this.state.copyWith({ promoCodeInput: '', appliedPromo: clear, promoError: clear })),
+    );
+    this.on(GoBack, (_e, emit) => this.onGoBack(emit));
+    this.on(SubmitOrder, (_e, emit) => this.onSubmitOrder(emit));
+  }
+
+  private async onLoadCart(emit: Emit): Promise<void> {
+    const items = await this.cartStore.itemsForSite(this.siteId);
+    emit(this.state.copyWith({ items, storeName: items[0]?.storeName ?? '' }));
+  }
+
+  private async onLoadCheckoutSettings(emit: Emit): Promise<void> {
+    emit(this.state.copyWith({ settingsLoading: true, settingsError: clear }));
+    try {
+      const settings = await this.checkoutSettingsDatasource.load(this.siteId);
+      emit(this.state.copyWith({ settingsLoading: false, checkoutSettings: () => settings }));
+    } catch {
+      // Earlier settings stay; the step shows the message.
+      emit(
+        this.state.copyWith({
+          settingsLoading: false,
+          settingsError: () => CheckoutMessages.settingsFailed,
+        }),
+      );
+    }
+  }
+
+  private onUpdateContact(event: UpdateContact, emit: Emit): void {
+    emit(
+      this.state.copyWith({
+        name: event.name,
+        email: event.email,
+        phone: event.phone,
+        nameError: clear,
+        emailError: clear,
+        phoneError: clear,
+      }),
+    );
+  }
+
+  private onContinueFromContact(emit: Emit): void {
+    const state = this.state;
+    if (state.name.trim().length < 2) {
+      emit(state.copyWith({ nameError: () => CheckoutMessages.name }));
+    } else if (!emailPattern.test(state.email.trim())) {
+      emit(state.copyWith({ emailError: () => CheckoutMessages.email }));
+    } else if (state.allowCashOnDelivery && state.phone.trim() === '') {
+      // Asked whenever the store offers cash on delivery, whatever the shopper pays with.
+      emit(state.copyWith({ phoneError: () => CheckoutMessages.phoneForCod }));
+    } else {
+      emit(state.copyWith({ step: 'delivery' }));
+    }
+  }
+
+  /** The changes that make a courier quote worthless: it is emptied and later answers dropped. */
+  private withoutQuote() {
+    this.quoteInputs++;
+    return { selectedRate: clear, ratesError: clear, rates: [] };
+  }
+
+  private onUpdateAddress(event: UpdateAddress, emit: Emit): void {
+    emit(
+      this.state.copyWith({
+        address: event.address,
+        state: event.state,
+        city: event.city,
+        addressError: clear,
+        ...this.withoutQuote(),
+      }),
+    );
+  }
+
+  private async onFetchDeliveryRates(emit: Emit): Promise<void> {
+    const asked = this.state;
+    if (!asked.addressComplete) {
+      emit(asked.copyWith({ addressError: () => CheckoutMessages.incompleteAddress }));
+      return;
+    }
+    if (!asked.usesLiveCarrierRates) return;
+    const fetch = ++this.latestRatesFetch;
+    const inputs = this.quoteInputs;
+    emit(asked.copyWith({ ratesLoading: true, ratesError: clear }));
+    try {
+      const quote = await this.deliveryRatesDatasource.quoteRates({
+        siteId: this.siteId,
+        shippingAddress: asked.address.trim(),
+        shippingState: asked.state.trim(),
+        shippingCity: asked.city.trim(),
+        customerName: asked.name.trim(),
+        customerEmail: asked.email.trim(),
+        customerPhone: asked.phone.trim(),
+        productSubtotal: asked.adjustedSubtotal,
+        codOnly: asked.paymentMethod === 'COD',
+      });
+      if (fetch !== this.latestRatesFetch) return; // a newer fetch owns the spinner
+      if (inputs !== this.quoteInputs) {
+        emit(this.state.copyWith({ ratesLoading: false }));
+        return;
+      }
+      const current = this.state;
+      const delivery = current.checkoutSettings?.deliverySettings;
+      let choice = undefined as (typeof quote.rates)[number] | undefined;
+      if (delivery && quote.rates.length > 0) {
+        choice =
+          pickCarrierRate(
+            quote.rates,
+            delivery.preferredCarrierCode,
+            delivery.carrierSelectionMode,
+          ) ?? (quote.rates.length === 1 ? quote.rates[0] : undefined);
+      }
+      const noCouriers = requiresRateSelection(quote) && quote.rates.length === 0;
+      emit(
+        current.copyWith({
+          ratesLoading: false,
+          rates: quote.rates,
+          selectedRate: () => choice ?? null,
+          ratesError: () => (noCouriers ? CheckoutMessages.noCouriers : null),
+        }),
+      );
+    } catch {
+      if (fetch !== this.latestRatesFetch) return;
+      if (inputs !== this.quoteInputs) {
+        emit(this.state.copyWith({ ratesLoading: false }));
+        return;
+      }
+      emit(
+        this.state.copyWith({
+          ratesLoading: false,
+          ratesError: () => CheckoutMessages.ratesFailed,
+        }),
+      );
+    }
+  }
+
+  private onSelectFulfillmentMethod(event: SelectFulfillmentMethod, emit: Emit): void {
+    const state = this.state;
+    emit(
+      state.copyWith({
+        fulfillmentMethod: event.method,
+        // Cash on delivery needs a delivery.
+        paymentMethod: event.method === 'SELF_PICKUP' ? 'PAYSTACK' : state.paymentMethod,
+        ...this.withoutQuote(),
+      }),
+    );
+  }
+
+  private onContinueFromDelivery(emit: Emit): void {
+    const state = this.state;
+    if (state.deliveryReadyToContinue) {
+      emit(state.copyWith({ step: 'review', addressError: clear }));
+      return;
+    }
+    const courierMissing =
+      state.fulfillmentMethod === 'DELIVERY' && state.requiresRateSelection && !state.selectedRate;
+    // Pick-up, or a complete address before the settings have loaded: a delivery option is missing.
+    const message =
+      courierMissing || state.fulfillmentMethod === 'SELF_PICKUP' || state.addressComplete
+        ? CheckoutMessages.chooseDelivery
+        : CheckoutMessages.incompleteAddress;
+    emit(state.copyWith({ addressError: () => message }));
+  }
+
+  private onUpdatePaymentMethod(event: UpdatePaymentMethod, emit: Emit): void {
+    emit(this.state.copyWith({ paymentMethod: event.method, ...this.withoutQuote() }));
+    const state = this.state;
+    // Couriers that collect cash are a different list.
+    if (event.method === 'COD' && state.usesLiveCarrierRates && state.addressComplete) {
+      this.add(new FetchDeliveryRates());
+    }
+  }
+
+  private async onApplyPromoCode(emit: Emit): Promise<void> {
+    const code = this.state.promoCodeInput.trim();
+    if (code === '') return;
+    const preview = ++this.latestPromoPreview;
+    emit(this.state.copyWith({ promoLoading: true, promoError: clear }));
+    // A dropped answer still ends the spinner, unless a newer preview owns it.
+    const stale = () => {
+      if (preview !== this.latestPromoPreview) return true;
+      if (this.state.promoCodeInput.trim() !== code) {
+        emit(this.state.copyWith({ promoLoading: false }));
+        return true;
+      }
+      return false;
+    };
+    try {
+      const promo = await this.checkoutDatasource.previewPromo(
+        code,
+        this.siteId,
+        this.state.subtotal,
+      );
+      if (stale()) return;
+      emit(this.state.copyWith({ promoLoading: false, appliedPromo: () => promo }));
+    } catch (error) {
+      if (stale()) return;
+      // A code applied before stays applied.
+      const message =
+        error instanceof ServerException ? error.message : CheckoutMessages.promoFailed;
+      emit(this.state.copyWith({ promoLoading: false, promoError: () => message }));
+    }
+  }
+
+  private onGoBack(emit: Emit): void {
+    const { step } = this.state;
+    if (step === 'review') emit(this.state.copyWith({ step: 'delivery' }));
+    else if (step === 'delivery') emit(this.state.copyWith({ step: 'contact' }));
+  }
+
+  private async onSubmitOrder(emit: Emit): Promise<void> {
+    // A second tap while the order is being placed must not place it twice.
+    if (this.state.isSubmitting) return;
+    emit(this.state.copyWith({ isSubmitting: true, errorMessage: clear }));
+    const state = this.state;
+    const delivery = state.fulfillmentMethod === 'DELIVERY';
+    try {
+      const result = await this.checkoutDatasource.checkout({
+        siteId: this.siteId,
+        items: state.items,
+        email: state.email.trim(),
+        customerName: state.name.trim(),
+        customerPhone: state.phone.trim(),
+        fulfillmentMethod: state.fulfillmentMethod,
+        paymentMethod: state.paymentMethod,
+        promoCode: state.appliedPromo?.code ?? null,
+        shippingAddress: delivery ? state.address.trim() : null,
+        shippingState: delivery ? state.state.trim() : null,
+        shippingCity: delivery ? state.city.trim() : null,
+        deliveryRate: delivery ? state.selectedRate : null,
+      });
+      if (result.paymentMethod === 'COD') {
+        // The order is placed: a cart that can't be cleared must not invite a second one.
+        try {
+          await this.cartStore.clearSite(this.siteId);
+        } catch (error) {
+          AppLogger.error('CheckoutBloc: could not clear the cart after a cash order', error);
+        }
+      } else if (!result.authorizationUrl) {
+        // An online order without its payment page is not a confirmation.
+        emit(
+          this.state.copyWith({
+            isSubmitting: false,
+            errorMessage: () => CheckoutMessages.paymentNotStarted,
+          }),
+        );
+        return;
+      }
+      emit(this.state.copyWith({ isSubmitting: false, result: () => result }));
+    } catch (error) {
+      const message =
+        error instanceof ServerException || error instanceof NetworkException
+          ? error.message
+          : CheckoutMessages.orderFailed;
+      emit(this.state.copyWith({ isSubmitting: false, errorMessage: () => message }));
+    }
+  }
+}

@@ -1,0 +1,265 @@
+import {
+  computeStorefrontCartTotals,
+  type DeliveryFeeResult,
+  resolveDeliveryFee,
+  usesLiveCarrierRatesFromSettings,
+} from '@/core/checkout/storefrontFeeRules';
+
+import type { CartItem } from '../../data/models/CartItem';
+import type { CheckoutResult } from '../../data/models/CheckoutResult';
+import type { DeliveryRateOption } from '../../data/models/DeliveryRateOption';
+import type { PromoPreview } from '../../data/models/PromoPreview';
+import type { StoreCheckoutSettings } from '../../data/models/StoreCheckoutSettings';
+
+/** The wizard's steps, in order. */
+export type CheckoutStep = 'contact' | 'delivery' | 'review';
+
+type Message = string | null;
+
+/**
+ * What `copyWith` accepts: plain values for the fields that are always there, and for the
+ * twelve that may be empty a function that yields the new value (null clears it).
+ */
+export interface CheckoutStateChanges {
+  step?: CheckoutStep;
+  items?: readonly CartItem[];
+  storeName?: string;
+  settingsLoading?: boolean;
+  settingsError?: () => Message;
+  checkoutSettings?: () => StoreCheckoutSettings | null;
+  name?: string;
+  email?: string;
+  phone?: string;
+  nameError?: () => Message;
+  emailError?: () => Message;
+  phoneError?: () => Message;
+  address?: string;
+  state?: string;
+  city?: string;
+  addressError?: () => Message;
+  ratesLoading?: boolean;
+  rates?: readonly DeliveryRateOption[];
+  selectedRate?: () => DeliveryRateOption | null;
+  ratesError?: () => Message;
+  fulfillmentMethod?: string;
+  promoCodeInput?: string;
+  promoLoading?: boolean;
+  appliedPromo?: () => PromoPreview | null;
+  promoError?: () => Message;
+  paymentMethod?: string;
+  isSubmitting?: boolean;
+  errorMessage?: () => Message;
+  result?: () => CheckoutResult | null;
+}
+
+const pick = <T>(change: (() => T) | undefined, current: T): T => (change ? change() : current);
+
+/** The single-store checkout's state; two states with equal fields are equal. */
+export class CheckoutState {
+  private constructor(
+    readonly step: CheckoutStep,
+    readonly items: readonly CartItem[],
+    readonly storeName: string,
+    readonly settingsLoading: boolean,
+    readonly settingsError: Message,
+    readonly checkoutSettings: StoreCheckoutSettings | null,
+    readonly name: string,
+    readonly email: string,
+    readonly phone: string,
+    readonly nameError: Message,
+    readonly emailError: Message,
+    readonly phoneError: Message,
+    readonly address: string,
+    readonly state: string,
+    readonly city: string,
+    /** The delivery step's error line (address and courier). */
+    readonly addressError: Message,
+    readonly ratesLoading: boolean,
+    readonly rates: readonly DeliveryRateOption[],
+    readonly selectedRate: DeliveryRateOption | null,
+    readonly ratesError: Message,
+    /** "DELIVERY" or "SELF_PICKUP". */
+    readonly fulfillmentMethod: string,
+    readonly promoCodeInput: string,
+    readonly promoLoading: boolean,
+    readonly appliedPromo: PromoPreview | null,
+    readonly promoError: Message,
+    /** "PAYSTACK" or "COD". */
+    readonly paymentMethod: string,
+    readonly isSubmitting: boolean,
+    readonly errorMessage: Message,
+    readonly result: CheckoutResult | null,
+  ) {}
+
+  static initial(): CheckoutState {
+    return new CheckoutState(
+      'contact',
+      [],
+      '',
+      false,
+      null,
+      null,
+      '',
+      '',
+      '',
+      null,
+      null,
+      null,
+      '',
+      '',
+      '',
+      null,
+      false,
+      [],
+      null,
+      null,
+      'DELIVERY',
+      '',
+      false,
+      null,
+      null,
+      'PAYSTACK',
+      false,
+      null,
+      null,
+    );
+  }
+
+  copyWith(c: CheckoutStateChanges): CheckoutState {
+    return new CheckoutState(
+      c.step ?? this.step,
+      c.items ?? this.items,
+      c.storeName ?? this.storeName,
+      c.settingsLoading ?? this.settingsLoading,
+      pick(c.settingsError, this.settingsError),
+      pick(c.checkoutSettings, this.checkoutSettings),
+      c.name ?? this.name,
+      c.email ?? this.email,
+      c.phone ?? this.phone,
+      pick(c.nameError, this.nameError),
+      pick(c.emailError, this.emailError),
+      pick(c.phoneError, this.phoneError),
+      c.address ?? this.address,
+      c.state ?? this.state,
+      c.city ?? this.city,
+      pick(c.addressError, this.addressError),
+      c.ratesLoading ?? this.ratesLoading,
+      c.rates ?? this.rates,
+      pick(c.selectedRate, this.selectedRate),
+      pick(c.ratesError, this.ratesError),
+      c.fulfillmentMethod ?? this.fulfillmentMethod,
+      c.promoCodeInput ?? this.promoCodeInput,
+      c.promoLoading ?? this.promoLoading,
+      pick(c.appliedPromo, this.appliedPromo),
+      pick(c.promoError, this.promoError),
+      c.paymentMethod ?? this.paymentMethod,
+      c.isSubmitting ?? this.isSubmitting,
+      pick(c.errorMessage, this.errorMessage),
+      pick(c.result, this.result),
+    );
+  }
+
+  // Derived values: the fee figures the steps show, by the storefront fee rules.
+
+  get subtotal(): number {
+    return this.items.reduce((sum, item) => sum + item.price * item.quantity, 0);
+  }
+
+  get currency(): string {
+    return this.items[0]?.currency ?? 'NGN';
+  }
+
+  private get deliverySettings() {
+    return this.checkoutSettings?.deliverySettings;
+  }
+
+  get allowSelfPickup(): boolean {
+    return this.deliverySettings?.allowSelfPickup ?? false;
+  }
+
+  get allowCashOnDelivery(): boolean {
+    return this.deliverySettings?.allowCashOnDelivery ?? false;
+  }
+
+  get codEnabled(): boolean {
+    return this.allowCashOnDelivery && this.fulfillmentMethod !== 'SELF_PICKUP';
+  }
+
+  get pickupAddress(): string | null {
+    return this.deliverySettings?.pickupAddress || null;
+  }
+
+  get pickupInstructions(): string | null {
+    return this.deliverySettings?.pickupInstructions || null;
+  }
+
+  get usesLiveCarrierRates(): boolean {
+    const settings = this.checkoutSettings;
+    if (!settings) return false;
+    return usesLiveCarrierRatesFromSettings(
+      settings.deliverySettings,
+      settings.usesLiveCarrierRates,
+    );
+  }
+
+  get requiresRateSelection(): boolean {
+    return this.fulfillmentMethod !== 'SELF_PICKUP' && this.usesLiveCarrierRates;
+  }
+
+  get addressComplete(): boolean {
+    return this.address.trim().length > 4 && this.state.trim() !== '' && this.city.trim() !== '';
+  }
+
+  get adjustedSubtotal(): number {
+    return Math.max(0, this.subtotal - (this.appliedPromo?.productDiscount ?? 0));
+  }
+
+  private get deliveryFeeResult(): DeliveryFeeResult {
+    const settings = this.checkoutSettings;
+    if (!settings) return { fee: 0, freeShippingApplied: false };
+    return resolveDeliveryFee(
+      this.usesLiveCarrierRates,
+      this.selectedRate?.amountNgn,
+      this.fulfillmentMethod,
+      settings.deliverySettings,
+      this.adjustedSubtotal,
+    );
+  }
+
+  get baseDeliveryFee(): number {
+    if (this.fulfillmentMethod === 'SELF_PICKUP') return 0;
+    if (this.requiresRateSelection && !this.selectedRate) return 0;
+    return this.deliveryFeeResult.fee;
+  }
+
+  get deliveryFee(): number {
+    return this.appliedPromo?.freeDelivery ? 0 : this.baseDeliveryFee;
+  }
+
+  /** The store's own free-delivery threshold, not a promo. */
+  get freeShippingApplied(): boolean {
+    return this.deliveryFeeResult.freeShippingApplied;
+  }
+
+  private get feeRate(): number {
+    return this.paymentMethod === 'COD' ? 0 : (this.checkoutSettings?.processingFeeRate ?? 0);
+  }
+
+  get processingFee(): number {
+    if (this.paymentMethod === 'COD') return 0;
+    return computeStorefrontCartTotals(this.adjustedSubtotal, this.feeRate, this.deliveryFee)
+      .processingFee;
+  }
+
+  get displayTotal(): number {
+    return computeStorefrontCartTotals(this.adjustedSubtotal, this.feeRate, this.deliveryFee).total;
+  }
+
+  get deliveryReadyToContinue(): boolean {
+    if (!this.checkoutSettings) return false;
+    if (this.fulfillmentMethod === 'SELF_PICKUP') return true;
+    if (!this.addressComplete) return false;
+    if (this.requiresRateSelection) return this.selectedRate !== null;
+    return true;
+  }
+}

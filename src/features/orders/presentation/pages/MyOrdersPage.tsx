@@ -1,0 +1,263 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppRouter } from '@/core/routes/AppRouter';
+import { push, useScreen } from '@/core/routes/push';
+import { useScreenContext } from '@/core/routes/ScreenContext';
+import { AccentColors } from '@/core/theme/AppColors';
+import { useAppPalette } from '@/core/theme/AppPalette';
+import { interFont } from '@/core/theme/InterFonts';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { EmptyState } from '@/core/widgets/EmptyState';
+import { isShopperSignedIn, showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
+import { SpringTap } from '@/core/widgets/SpringTap';
+import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
+import { StoreAvatar } from '@/core/widgets/StoreAvatar';
+
+import { sl } from '@/di/sl';
+
+import type { ShopperOrder } from '../../data/models/ShopperOrder';
+import { OrdersDataSource } from '../../data/OrdersDataSource';
+import { relativeOrderDate } from '../orderFormat';
+import { OrderStatusBadge } from '../widgets/OrderStatusBadge';
+
+import { OrderDetailPage } from './OrderDetailPage';
+
+export interface MyOrdersPageProps {
+  /** An order to open by itself once the list has loaded (from an order-tracking link). */
+  orderId?: string;
+}
+
+/** "1 order", "3 orders"; "Track your purchases" while there are none. */
+export function ordersSubtitle(count: number): string {
+  if (count === 0) return 'Track your purchases';
+  return `${count} order${count === 1 ? '' : 's'}`;
+}
+
+/**
+ * The shopper's orders at every store. Pushed from the profile, and the screen of the router
+ * path "/orders", where sign-in from an order-tracking link ends with `orderId`.
+ */
+export function MyOrdersPage({ orderId }: MyOrdersPageProps) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const context = useScreenContext();
+  const screen = useScreen();
+  const [source] = useState(() => sl(OrdersDataSource));
+  const [loading, setLoading] = useState(true);
+  const [orders, setOrders] = useState<readonly ShopperOrder[]>([]);
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Pushed, it closes; as the router path it has nothing beneath it, so it leaves for home.
+  const leave = useCallback(() => {
+    if (screen.isPushed) screen.close();
+    else AppRouter.go('/home');
+  }, [screen]);
+
+  const openInitialOrderIfNeeded = useCallback(
+    (list: readonly ShopperOrder[]) => {
+      if (!orderId || !mounted.current) return;
+      const order = list.find((candidate) => candidate.id === orderId);
+      if (!order) return;
+      requestAnimationFrame(() => {
+        if (context.isShown()) void push(<OrderDetailPage order={order} />);
+      });
+    },
+    [context, orderId],
+  );
+
+  /** The list, or why there is none: not a signed-in shopper, or a failed request. */
+  const fetchOrders = useCallback(async (): Promise<
+    readonly ShopperOrder[] | 'signedOut' | 'failed'
+  > => {
+    if (!(await isShopperSignedIn())) return 'signedOut';
+    try {
+      return await source.myOrders();
+    } catch {
+      return 'failed';
+    }
+  }, [source]);
+
+  const apply = useCallback(
+    async (loaded: readonly ShopperOrder[] | 'signedOut' | 'failed') => {
+      if (!mounted.current) return;
+      if (loaded === 'signedOut') {
+        // Whatever the answer: "Sign in" has already left for sign-in.
+        await showShopperSignInSheet(context, 'Sign in to see orders from all your stores', {
+          title: 'Your orders',
+        });
+        if (context.isShown()) leave();
+        return;
+      }
+      setLoading(false);
+      // A failure keeps the list shown before (the empty state on the first load); no message.
+      if (loaded === 'failed') return;
+      setOrders(loaded);
+      openInitialOrderIfNeeded(loaded);
+    },
+    [context, leave, openInitialOrderIfNeeded],
+  );
+
+  // The screen loads when it opens; a pull loads again through the spinner.
+  useEffect(() => {
+    void fetchOrders().then(apply);
+  }, [fetchOrders, apply]);
+
+  const load = async () => {
+    setLoading(true);
+    await apply(await fetchOrders());
+  };
+
+  const refresh = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => void load()}
+      colors={[AccentColors.indigo]}
+      tintColor={AccentColors.indigo}
+    />
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="orders.page">
+      <Header count={orders.length} onBack={leave} />
+      {loading ? (
+        <View style={styles.centred} testID="orders.loading">
+          <ActivityIndicator
+            color={AccentColors.indigo}
+            size="large"
+            accessibilityLabel="Loading"
+          />
+        </View>
+      ) : (
+        <FlatList
+          data={orders}
+          keyExtractor={(order) => order.id}
+          refreshControl={refresh}
+          alwaysBounceVertical
+          contentContainerStyle={orders.length > 0 ? styles.list : styles.emptyList}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={
+            <EmptyState
+              icon="receipt"
+              title="No orders yet"
+              message="Orders you place with any store will show up here."
+              topPadding={80}
+              testID="orders.empty"
+            />
+          }
+          renderItem={({ item, index }) => (
+            <StaggeredEntrance index={index} delay={55} duration={420}>
+              <OrderRow order={item} />
+            </StaggeredEntrance>
+          )}
+          testID="orders.list"
+        />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={{ height: 10 }} />;
+}
+
+function Header({ count, onBack }: { count: number; onBack: () => void }) {
+  const styles = useStyles();
+  const palette = useAppPalette();
+  return (
+    <View style={styles.header}>
+      <SpringTap onTap={onBack} accessibilityLabel="Back" style={styles.back} testID="orders.back">
+        <MaterialCommunityIcons name="arrow-left" size={24} color={palette.textPrimary} />
+      </SpringTap>
+      <View style={styles.headerText}>
+        <Text style={styles.title} accessibilityRole="header">
+          My orders
+        </Text>
+        <Text style={styles.subtitle} testID="orders.subtitle">
+          {ordersSubtitle(count)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function OrderRow({ order }: { order: ShopperOrder }) {
+  const styles = useStyles();
+  const palette = useAppPalette();
+  return (
+    <SpringTap
+      onTap={() => push(<OrderDetailPage order={order} />)}
+      scale={0.98}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={`Order from ${order.storeName}`}
+      testID={`orders.row.${order.id}`}
+    >
+      <StoreAvatar name={order.storeName} logoUrl={order.logoUrl} radius={22} />
+      <View style={styles.rowText}>
+        <View style={styles.rowTop}>
+          <Text style={styles.storeName} numberOfLines={1}>
+            {order.storeName}
+          </Text>
+          <OrderStatusBadge status={order.status} testID={`orders.row.${order.id}.status`} />
+        </View>
+        <Text style={styles.rowBottom} numberOfLines={1}>
+          <Text style={styles.amount}>{formatStoreMoney(order.currency, order.totalAmount)}</Text>
+          {` · ${relativeOrderDate(order.createdAt)}`}
+        </Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={palette.textMuted} />
+    </SpringTap>
+  );
+}
+
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.background },
+    centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      paddingVertical: 8,
+    },
+    back: { padding: 8, borderRadius: 20 },
+    headerText: { marginLeft: 8, flex: 1 },
+    title: { ...interFont(700), fontSize: 20, color: palette.textPrimary },
+    subtitle: { ...interFont(400), fontSize: 13, color: palette.textMuted, marginTop: 2 },
+    list: { paddingLeft: 16, paddingTop: 12, paddingRight: 16, paddingBottom: 24 },
+    emptyList: { flexGrow: 1 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: 14,
+      borderRadius: 16,
+      backgroundColor: palette.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: palette.border,
+    },
+    rowText: { flex: 1, marginHorizontal: 12 },
+    rowTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    storeName: {
+      ...interFont(700),
+      fontSize: 15,
+      color: palette.textPrimary,
+      flexShrink: 1,
+      flexGrow: 1,
+    },
+    rowBottom: { ...interFont(400), fontSize: 13, color: palette.textMuted, marginTop: 6 },
+    amount: { ...interFont(700), color: AccentColors.indigo },
+  }),
+);

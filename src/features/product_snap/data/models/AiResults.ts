@@ -1,0 +1,53 @@
+import {
+  type JsonObject,
+  isJsonObject,
+  readOptionalNumber,
+  readOptionalText,
+  readText,
+  textForm,
+} from '@/core/utils/json';
+
+/** A price the back end suggests for a listing, with its range. */
+export interface PriceSuggestionResult {
+  readonly suggestedPrice?: number;
+  readonly rangeLow?: number;
+  readonly rangeHigh?: number;
+  readonly explanation: string;
+}
+
+export function priceSuggestionFromJson(json: JsonObject): PriceSuggestionResult {
+  // Read for their kind only.
+  readOptionalText(json, 'currency');
+  readOptionalNumber(json, 'sampleSize');
+  return Object.freeze({
+    suggestedPrice: readOptionalNumber(json, 'suggestedPrice'),
+    rangeLow: readOptionalNumber(json, 'rangeLow'),
+    rangeHigh: readOptionalNumber(json, 'rangeHigh'),
+    explanation: readText(json, 'explanation'),
+  });
+}
+
+/** What the AI read from a product photo. */
+export interface ProductFromPhotoResult {
+  readonly name?: string;
+  readonly tagline: string;
+  readonly description: string;
+  readonly specs?: Readonly<Record<string, string>>;
+  readonly category?: string;
+}
+
+export function productFromPhotoFromJson(json: JsonObject): ProductFromPhotoResult {
+  const specs = json.specs;
+  return Object.freeze({
+    name: readOptionalText(json, 'name'),
+    tagline: readText(json, 'tagline'),
+    description: readText(json, 'description'),
+    // Only an object gives specs, every value in its text form; anything else gives none.
+    specs: isJsonObject(specs)
+      ? Object.freeze(
+          Object.fromEntries(Object.entries(specs).map(([key, value]) => [key, textForm(value)])),
+        )
+      : undefined,
+    category: readOptionalText(json, 'category'),
+  });
+}
