@@ -1,5 +1,7 @@
+import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
+import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
 import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/pages/VendorHomeStandIn';
 
 /**
@@ -9,7 +11,9 @@ import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/page
  */
 export const tabScreens: TabSlots = {
   ...placeholderTabs,
+  circle: CirclePage,
   feed: FeedPage,
   // Until the dashboard is built: the active store and its orders.
   vendorDashboard: VendorHomeStandIn,
+  nearby: NearbyStoresMapPage,
 };

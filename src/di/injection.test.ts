@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { ExpoLocationService, LocationService } from '@/core/services/LocationService';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
@@ -14,6 +15,8 @@ import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/De
 import { CheckoutBloc } from '@/features/checkout/presentation/bloc/CheckoutBloc';
 import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
 import { CrmDataSource } from '@/features/crm';
+import { NearbyStoresDataSource } from '@/features/discover/data/NearbyStoresDataSource';
+import { NearbyStoresBloc } from '@/features/discover/presentation/bloc/NearbyStoresBloc';
 import { DropsDataSource } from '@/features/drops';
 import { FeedCategoriesDataSource } from '@/features/feed/data/datasources/FeedCategoriesDataSource';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
@@ -108,6 +111,19 @@ describe('feed and store page registrations', () => {
     const first = sl(key);
     expect(first).toBeInstanceOf(key);
     expect(sl(key)).not.toBe(first);
+  });
+});
+
+describe('nearby map registrations', () => {
+  beforeEach(() => init());
+
+  it('shares the location service and builds a new data source and state machine each time', () => {
+    expect(sl(LocationService)).toBeInstanceOf(ExpoLocationService);
+    expect(sl(LocationService)).toBe(sl(LocationService));
+    expect(sl(NearbyStoresDataSource)).not.toBe(sl(NearbyStoresDataSource));
+    const first = sl(NearbyStoresBloc);
+    expect(first).toBeInstanceOf(NearbyStoresBloc);
+    expect(sl(NearbyStoresBloc)).not.toBe(first);
   });
 });
 

@@ -63,9 +63,7 @@ export function useFeedCircle(isActive: boolean): FeedCircleLinks {
         useSheet: true,
       });
       if (!signedIn) return;
-      // The store discovery of the follow onboarding is not built yet: nothing opens, and
-      // the circle is read again as it will be after that screen.
-      await openThenLoadCircle(async () => undefined);
+      await openThenLoadCircle(() => openScreen('StoreDiscoveryPage'));
     },
     async openStoryGroup(group) {
       const groups = sections.state.circle.groups;
