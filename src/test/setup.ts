@@ -66,6 +66,15 @@ jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
   default: {},
 }));
 
+// The web view's native module is looked up at import; a stand-in keeps its JS component.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
+
 // expo-notifications cannot load under jest-expo (it takes the test run for Expo Go): every
 // test gets the app's stand-in push device, through which push tests deliver messages.
 jest.mock('@/core/services/PushMessaging', () =>

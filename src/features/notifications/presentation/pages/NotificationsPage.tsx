@@ -8,13 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
-import {
-  EmptyState,
-  type IconName,
-  ScreenHeader,
-  SpringTap,
-  StaggeredEntrance,
-} from '@/core/widgets';
+import { EmptyState, type IconName, SpringTap, StaggeredEntrance } from '@/core/widgets';
+import { AppBar } from '@/core/widgets/AppBar';
 
 import { sl } from '@/di/sl';
 
@@ -135,21 +130,22 @@ export function NotificationsPage({ isActive, onUnreadChanged }: NotificationsPa
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="notifications.screen">
-      <View style={styles.headerRow}>
-        <View style={styles.headerTitle}>
-          <ScreenHeader title="Notifications" backTestID="notifications.back" />
-        </View>
-        {hasUnread ? (
-          <SpringTap
-            onTap={markAllRead}
-            accessibilityRole="button"
-            style={styles.markAll}
-            testID="notifications.header.markAllRead"
-          >
-            <Text style={styles.markAllText}>Mark all read</Text>
-          </SpringTap>
-        ) : null}
-      </View>
+      <AppBar
+        title="Notifications"
+        backTestID="notifications.back"
+        trailing={
+          hasUnread ? (
+            <SpringTap
+              onTap={markAllRead}
+              accessibilityRole="button"
+              style={styles.markAll}
+              testID="notifications.header.markAllRead"
+            >
+              <Text style={styles.markAllText}>Mark all read</Text>
+            </SpringTap>
+          ) : null
+        }
+      />
       {loading ? (
         <View style={styles.centred} testID="notifications.loading">
           <ActivityIndicator
@@ -229,8 +225,6 @@ function NotificationRow({
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.background },
-    headerRow: { flexDirection: 'row', alignItems: 'center' },
-    headerTitle: { flex: 1 },
     markAll: { paddingHorizontal: 16, paddingVertical: 8 },
     markAllText: { ...interFont(600), fontSize: 14, color: AccentColors.indigo },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
