@@ -33,6 +33,10 @@ beforeEach(() => server.reset());
 
 afterEach(() => restoreScreens());
 
+function Home() {
+  return <Text>Home</Text>;
+}
+
 /** Each stand-in shows what its screen was opened with. */
 function Opened({ children }: { children: string }) {
   return <Text testID="opened">{children}</Text>;
@@ -59,7 +63,7 @@ async function setup(userType: UserType = 'customer') {
   renderWithProviders(
     <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={() => <Text>Home</Text>} />
+        <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="Pushed" component={PushedScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
