@@ -50,6 +50,10 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
     params: { startInStory: false, embedded: false, isActive: true },
     shows: 'tabSlot.photoSearch',
   },
+  ChatRoomPage: {
+    params: { conversationId: 'c1', title: 'Ada', isVendor: false, isShopper: true, siteId: 's1' },
+    shows: 'chatRoom.page',
+  },
   MyOrdersPage: { params: { orderId: 'ord_1' }, shows: 'orders.page' },
   OrderDetailPage: { params: { order }, shows: 'orderDetail.page' },
 };

@@ -23,6 +23,8 @@ export const screens: ScreenTable = {
     ),
   ProfilePage: () => import('./tabScreens').then((m) => m.tabScreens.profile),
   CameraPage: () => import('./tabScreens').then((m) => m.tabScreens.camera),
+  ChatRoomPage: () =>
+    import('@/features/chat/presentation/pages/ChatRoomPage').then((m) => m.ChatRoomPage),
   MyOrdersPage: () =>
     import('@/features/orders/presentation/pages/MyOrdersPage').then((m) => m.MyOrdersPage),
   OrderDetailPage: () =>

@@ -1,3 +1,4 @@
+import { ChatPage } from '@/features/chat/presentation/pages/ChatPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
 
@@ -8,5 +9,6 @@ import { placeholderTabs, type TabSlots } from '@/features/navigation';
  */
 export const tabScreens: TabSlots = {
   ...placeholderTabs,
+  chats: ChatPage,
   feed: FeedPage,
 };

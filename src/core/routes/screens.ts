@@ -21,6 +21,20 @@ export interface ScreenParams {
   ProfilePage: { isActive: boolean; isVendor: boolean };
   /** The one camera: a vendor's tab (`embedded`), and the shopper's photo search pushed. */
   CameraPage: { startInStory: boolean; embedded: boolean; isActive: boolean };
+  /**
+   * One conversation, for the shopper (`isShopper`) or the store (`isVendor`); `title` is the
+   * store's name for the shopper and the customer's for the vendor.
+   */
+  ChatRoomPage: {
+    conversationId: string;
+    title: string;
+    isVendor: boolean;
+    isShopper: boolean;
+    siteId: string;
+    productId?: string;
+    orderId?: string;
+    logoUrl?: string;
+  };
   /** The shopper's orders; with `orderId` it opens that order by itself once loaded. */
   MyOrdersPage: { orderId?: string };
   /** One of the shopper's orders, as the opener holds it; the page reads it again. */
