@@ -33,7 +33,7 @@ function Home() {
 
 /** The live channel as the room sees it; the test plays the back end's side. */
 class FakeSocket extends ChatSocketService {
-  handlers: ChatSocketHandlers = {};
+  live: ChatSocketHandlers = {};
   query?: Record<string, string>;
   readonly emitted: [string, string, string, string][] = [];
 
@@ -43,7 +43,7 @@ class FakeSocket extends ChatSocketService {
     ...handlers
   }: Parameters<ChatSocketService['connectAsShopper']>[0]) {
     this.query = { role: 'shopper', conversationId, token };
-    this.handlers = handlers;
+    this.live = handlers;
   }
 
   override connectAsVendor({
@@ -52,7 +52,7 @@ class FakeSocket extends ChatSocketService {
     ...handlers
   }: Parameters<ChatSocketService['connectAsVendor']>[0]) {
     this.query = { role: 'vendor', siteId, token };
-    this.handlers = handlers;
+    this.live = handlers;
   }
 
   override emitTyping(conversationId: string, senderType: string, siteId: string) {
@@ -64,7 +64,7 @@ class FakeSocket extends ChatSocketService {
   }
 
   override disconnect() {
-    this.handlers = {};
+    this.live = {};
   }
 
   /** Delivers a socket event to the room. */
@@ -73,11 +73,11 @@ class FakeSocket extends ChatSocketService {
     payload: ChatSocketPayload = {},
   ) {
     act(() => {
-      if (event === 'connect') this.handlers.onConnected?.();
-      else if (event === 'disconnect') this.handlers.onDisconnected?.();
-      else if (event === 'message') this.handlers.onMessage?.(payload);
-      else if (event === 'typing') this.handlers.onTyping?.(payload);
-      else this.handlers.onTypingStop?.(payload);
+      if (event === 'connect') this.live.onConnected?.();
+      else if (event === 'disconnect') this.live.onDisconnected?.();
+      else if (event === 'message') this.live.onMessage?.(payload);
+      else if (event === 'typing') this.live.onTyping?.(payload);
+      else this.live.onTypingStop?.(payload);
     });
   }
 }
