@@ -25,6 +25,23 @@ export const screens: ScreenTable = {
   CameraPage: () => import('./tabScreens').then((m) => m.tabScreens.camera),
   ChatRoomPage: () =>
     import('@/features/chat/presentation/pages/ChatRoomPage').then((m) => m.ChatRoomPage),
+  VendorOrdersPage: () =>
+    import('@/features/vendor_dashboard/presentation/pages/VendorOrdersPage').then(
+      (m) => m.VendorOrdersPage,
+    ),
+  VendorOrderDetailPage: () =>
+    import('@/features/vendor_dashboard/presentation/pages/VendorOrderDetailPage').then(
+      (m) => m.VendorOrderDetailPage,
+    ),
+  FollowedStoresPage: () =>
+    import('@/features/social/presentation/pages/FollowedVendorsPage').then(
+      (m) => m.FollowedVendorsPage,
+    ),
+  StoreDiscoveryPage: () =>
+    import('@/features/social/presentation/pages/DiscoverVendorsOnboardingPage').then(
+      (m) => m.StoreDiscoveryPage,
+    ),
+  NearbyStoresPage: () => import('./tabScreens').then((m) => m.tabScreens.nearby),
   MyOrdersPage: () =>
     import('@/features/orders/presentation/pages/MyOrdersPage').then((m) => m.MyOrdersPage),
   OrderDetailPage: () =>

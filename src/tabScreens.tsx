@@ -1,6 +1,9 @@
 import { ChatPage } from '@/features/chat/presentation/pages/ChatPage';
+import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
+import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
+import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/pages/VendorHomeStandIn';
 
 /**
  * The screen behind each tab of the shell. A feature that builds one of these screens puts
@@ -10,5 +13,9 @@ import { placeholderTabs, type TabSlots } from '@/features/navigation';
 export const tabScreens: TabSlots = {
   ...placeholderTabs,
   chats: ChatPage,
+  circle: CirclePage,
   feed: FeedPage,
+  // Until the dashboard is built: the active store and its orders.
+  vendorDashboard: VendorHomeStandIn,
+  nearby: NearbyStoresMapPage,
 };

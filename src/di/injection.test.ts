@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { ExpoLocationService, LocationService } from '@/core/services/LocationService';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
@@ -13,6 +14,10 @@ import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources
 import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
 import { CheckoutBloc } from '@/features/checkout/presentation/bloc/CheckoutBloc';
 import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
+import { CrmDataSource } from '@/features/crm';
+import { NearbyStoresDataSource } from '@/features/discover/data/NearbyStoresDataSource';
+import { NearbyStoresBloc } from '@/features/discover/presentation/bloc/NearbyStoresBloc';
+import { DropsDataSource } from '@/features/drops';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
@@ -21,6 +26,11 @@ import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
+import {
+  VendorInsightsDataSource,
+  VendorOrdersDataSource,
+  VendorSettingsDataSource,
+} from '@/features/vendor_dashboard';
 
 import { init, sl } from './injection';
 import type { ServiceKey } from './Locator';
@@ -68,6 +78,35 @@ describe('sign-in registrations', () => {
     const first = sl(AuthBloc);
     expect(first).toBeInstanceOf(AuthBloc);
     expect(sl(AuthBloc)).not.toBe(first);
+  });
+});
+
+describe('vendor workspace registrations', () => {
+  beforeEach(() => init());
+
+  it.each<ServiceKey<object>>([
+    VendorOrdersDataSource,
+    VendorInsightsDataSource,
+    VendorSettingsDataSource,
+    CrmDataSource,
+    DropsDataSource,
+  ])('builds a new %p for every screen that asks', (key) => {
+    const first = sl(key);
+    expect(first).toBeInstanceOf(key);
+    expect(sl(key)).not.toBe(first);
+  });
+});
+
+describe('nearby map registrations', () => {
+  beforeEach(() => init());
+
+  it('shares the location service and builds a new data source and state machine each time', () => {
+    expect(sl(LocationService)).toBeInstanceOf(ExpoLocationService);
+    expect(sl(LocationService)).toBe(sl(LocationService));
+    expect(sl(NearbyStoresDataSource)).not.toBe(sl(NearbyStoresDataSource));
+    const first = sl(NearbyStoresBloc);
+    expect(first).toBeInstanceOf(NearbyStoresBloc);
+    expect(sl(NearbyStoresBloc)).not.toBe(first);
   });
 });
 

@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { ExpoLocationService, LocationService } from '@/core/services/LocationService';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
@@ -13,6 +14,10 @@ import { CheckoutDatasource } from '@/features/checkout/data/datasources/Checkou
 import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
 import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
 import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
+import { CrmDataSource } from '@/features/crm';
+import { NearbyStoresDataSource } from '@/features/discover/data/NearbyStoresDataSource';
+import { NearbyStoresBloc } from '@/features/discover/presentation/bloc/NearbyStoresBloc';
+import { DropsDataSource } from '@/features/drops';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedRepositoryImpl';
@@ -23,6 +28,11 @@ import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
 import { StoreSocialDataSource } from '@/features/social';
+import {
+  VendorInsightsDataSource,
+  VendorOrdersDataSource,
+  VendorSettingsDataSource,
+} from '@/features/vendor_dashboard';
 
 import { sl } from './sl';
 
@@ -43,6 +53,12 @@ export function init(): void {
   sl.registerLazySingleton(GetFeedUseCase, () => new GetFeedUseCase(sl(FeedRepository)));
   sl.registerFactory(FeedBloc, () => new FeedBloc(sl(GetFeedUseCase)));
   sl.registerFactory(AuthBloc, () => new AuthBloc(sl(AuthRemoteDataSource), sl(AuthTokenStore)));
+  // The vendor workspace's sources hold nothing between calls: each screen takes its own.
+  sl.registerFactory(VendorOrdersDataSource, () => new VendorOrdersDataSource(sl(ApiClient)));
+  sl.registerFactory(VendorInsightsDataSource, () => new VendorInsightsDataSource(sl(ApiClient)));
+  sl.registerFactory(VendorSettingsDataSource, () => new VendorSettingsDataSource(sl(ApiClient)));
+  sl.registerFactory(CrmDataSource, () => new CrmDataSource(sl(ApiClient)));
+  sl.registerFactory(DropsDataSource, () => new DropsDataSource(sl(ApiClient)));
   // Each screen that needs one gets its own, dropped with the screen.
   sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(sl(ApiClient)));
   sl.registerFactory(ReviewsDataSource, () => new ReviewsDataSource(sl(ApiClient)));
@@ -70,5 +86,12 @@ export function init(): void {
   // Each chat screen owns its source and its live connection, and drops them when it closes.
   sl.registerFactory(AppChatRemoteDataSource, () => new AppChatRemoteDataSource(sl(ApiClient)));
   sl.registerFactory(ChatSocketService, () => new ChatSocketService());
+  // The nearby map owns its data source and state machine; a new pair per visit.
+  sl.registerLazySingleton(LocationService, () => new ExpoLocationService());
+  sl.registerFactory(NearbyStoresDataSource, () => new NearbyStoresDataSource(sl(ApiClient)));
+  sl.registerFactory(
+    NearbyStoresBloc,
+    () => new NearbyStoresBloc(sl(LocationService), sl(NearbyStoresDataSource)),
+  );
   sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(sl(ApiClient)));
 }
