@@ -300,6 +300,23 @@ describe('ChatRoomPage', () => {
     });
   });
 
+  it('marks a live answer read as it arrives, so the inbox does not count it', async () => {
+    const { socket } = await setup(SHOPPER);
+    const shopperSide = await sourceAs(SHOPPER);
+    const unread = async () =>
+      (await shopperSide.listShopperConversations()).find((r) => r.id === 'conv_seed_1')!
+        .unreadCount;
+    await waitFor(async () => expect(await unread()).toBe(0));
+    const answer = await (await sourceAs(VENDOR)).sendVendorMessage('conv_seed_1', 'Live answer');
+    expect(await unread()).toBe(1);
+    socket.fire('message', {
+      conversationId: 'conv_seed_1',
+      message: { ...message(), id: answer.id, body: answer.body },
+    });
+    expect(screen.getByText('Live answer')).toBeTruthy();
+    await waitFor(async () => expect(await unread()).toBe(0));
+  });
+
   it('sends a vendor’s quick reply with the conversation’s product filled in', async () => {
     const { source } = await setup(VENDOR);
     const { productName } = await source.getVendorConversation('conv_seed_1');
