@@ -56,6 +56,9 @@ async function setup(userType: UserType = 'customer') {
   replaceScreens({
     StorePage: ({ storeSlug }) => <Opened>{`store ${storeSlug}`}</Opened>,
     ProductPage: ({ productId }) => <Opened>{`product ${productId}`}</Opened>,
+    ChatRoomPage: ({ conversationId, title, isVendor }) => (
+      <Opened>{`chat ${conversationId} ${title} ${isVendor ? 'vendor' : 'shopper'}`}</Opened>
+    ),
     StoryPlayerPage: ({ groups, initialGroupIndex }) => (
       <Opened>{`story ${storyIds(groups[initialGroupIndex]!)}`}</Opened>
     ),
@@ -133,6 +136,19 @@ describe('NotificationRouter', () => {
     await setup('vendor');
     // The vendor's drops screen is not part of the app yet.
     expect(await route(payload)).toBeNull();
+  });
+
+  it.each([
+    // [reader, push, what opens]
+    ['vendor' as const, { targetRole: 'vendor', guestName: 'Tunde' }, 'chat conv_1 Tunde vendor'],
+    ['customer' as const, {}, 'chat conv_1 Store shopper'],
+    // Meant for the store's side: nothing on a shopper's phone.
+    ['customer' as const, { targetRole: 'vendor' }, null],
+  ])('opens a %s’s conversation from a chat push with %j', async (userType, keys, opened) => {
+    await setup(userType);
+    expect(
+      await route({ type: 'chat_message', conversationId: 'conv_1', siteId: 'site_1', ...keys }),
+    ).toBe(opened);
   });
 
   it('rejects a key of the wrong kind and opens nothing', async () => {

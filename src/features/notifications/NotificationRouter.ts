@@ -111,9 +111,14 @@ async function open(route: NotificationRoute | null, context: RoutingContext): P
       // The vendor's listings screen is not part of the app yet.
       return;
     }
+    case 'ChatRoomPage': {
+      if (!context.isMounted()) return;
+      const { screen: _name, ...params } = route;
+      await openScreen('ChatRoomPage', params);
+      return;
+    }
     case 'VendorDropsPage':
-    case 'ChatRoomPage':
-      // Not part of the app yet: these open nothing until their screens exist.
+      // Not part of the app yet: it opens nothing until its screen exists.
       return;
   }
 }
