@@ -23,6 +23,10 @@ export const screens: ScreenTable = {
     ),
   ProfilePage: () => import('./tabScreens').then((m) => m.tabScreens.profile),
   CameraPage: () => import('./tabScreens').then((m) => m.tabScreens.camera),
+  StoryPostPage: () =>
+    import('@/features/camera/presentation/pages/StoryPostPage').then((m) => m.StoryPostPage),
+  StoryViewersPage: () =>
+    import('@/features/camera/presentation/pages/StoryViewersPage').then((m) => m.StoryViewersPage),
   VendorOrdersPage: () =>
     import('@/features/vendor_dashboard/presentation/pages/VendorOrdersPage').then(
       (m) => m.VendorOrdersPage,

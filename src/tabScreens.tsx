@@ -1,3 +1,4 @@
+import { CameraPage } from '@/features/camera/presentation/pages/CameraPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
 import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/pages/VendorHomeStandIn';
@@ -10,6 +11,7 @@ import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/page
 export const tabScreens: TabSlots = {
   ...placeholderTabs,
   feed: FeedPage,
+  camera: CameraPage,
   // Until the dashboard is built: the active store and its orders.
   vendorDashboard: VendorHomeStandIn,
 };

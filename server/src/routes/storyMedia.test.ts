@@ -44,7 +44,10 @@ async function upload(email: string): Promise<string> {
   const response = await server.app.inject({
     method: 'POST',
     url: '/api/uploads/image',
-    headers: { ...(await auth(email)), 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: {
+      ...(await auth(email)),
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+    },
     payload,
   });
   expect(response.statusCode).toBe(201);
