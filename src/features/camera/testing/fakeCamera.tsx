@@ -10,7 +10,6 @@ import { type CameraHandle, CameraLayer, type CameraPreviewProps } from '../data
  */
 export class FakeCameraLayer extends CameraLayer {
   open = 0;
-  opened = 0;
   torchCalls: boolean[] = [];
   failOpening = false;
   galleryPick: string | null = null;
@@ -22,28 +21,41 @@ export class FakeCameraLayer extends CameraLayer {
     super();
   }
 
-  readonly Preview = ({ onReady, onFailure, style }: CameraPreviewProps) => {
-    useEffect(() => {
-      if (this.failOpening) {
-        onFailure(new Error('no camera'));
-        return;
-      }
-      this.open += 1;
-      this.opened += 1;
-      const handle: CameraHandle = {
-        hasTorch: this.hasTorch,
-        takePicture: async () => this.photo,
-        setTorch: async (on) => void this.torchCalls.push(on),
-      };
-      onReady(handle);
-      return () => {
-        this.open -= 1;
-      };
-    }, [onReady, onFailure]);
-    return <View style={style} testID="camera.preview" />;
-  };
+  readonly Preview = (props: CameraPreviewProps) => <FakePreview {...props} layer={this} />;
+
+  openCamera(): CameraHandle {
+    this.open += 1;
+    return {
+      hasTorch: this.hasTorch,
+      takePicture: async () => this.photo,
+      setTorch: async (on) => void this.torchCalls.push(on),
+    };
+  }
+
+  closeCamera(): void {
+    this.open -= 1;
+  }
 
   async pickFromGallery(): Promise<string | null> {
     return this.galleryPick;
   }
+}
+
+function FakePreview({
+  onReady,
+  onFailure,
+  style,
+  layer,
+}: CameraPreviewProps & { layer: FakeCameraLayer }) {
+  useEffect(() => {
+    {
+      if (layer.failOpening) {
+        onFailure(new Error('no camera'));
+        return;
+      }
+      onReady(layer.openCamera());
+      return () => layer.closeCamera();
+    }
+  }, [onReady, onFailure, layer]);
+  return <View style={style} testID="camera.preview" />;
 }

@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-
 import { Text } from 'react-native';
 
 import { NavigationContainer } from '@react-navigation/native';
@@ -21,8 +20,8 @@ import { init, sl } from '@/di/injection';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { overrideAnswer } from '@/test/signedInClient';
-import { startTestServer, type TestServer } from '@/test/testServer';
 import { replaceScreens, restoreScreens } from '@/test/testScreens';
+import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { CameraLayer } from '../../data/CameraLayer';
 import { FakeCameraLayer } from '../../testing/fakeCamera';
