@@ -121,7 +121,9 @@ describe('StoryPostPage', () => {
     const posted = stories.at(-1)!;
     expect(posted.caption).toBe('Fresh stock today');
     expect(posted.mediaUrl).toMatch(/\/uploads\/files\//);
-    const { data: product } = await server.client().get(`/stores/products/${posted.productId}`);
+    const { data: product } = await server
+      .client()
+      .get<{ product: { name: string } }>(`/stores/products/${posted.productId}`);
     expect(product.product.name).toBe(name);
   });
 
