@@ -6,8 +6,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const extra = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
   chatSocketHost: process.env.EXPO_PUBLIC_CHAT_SOCKET_HOST ?? '',
-  paymentCallbackUrl:
-    process.env.EXPO_PUBLIC_PAYMENT_CALLBACK_URL ?? 'https://zembra.app/payments/callback',
+  // Empty: the serving origin + "/mobile/checkout-callback" on web, the app's https host on
+  // Android (see AppConfig.ts).
+  paymentCallbackUrl: process.env.EXPO_PUBLIC_PAYMENT_CALLBACK_URL ?? '',
   planPageUrl:
     process.env.EXPO_PUBLIC_PLAN_PAGE_URL ?? 'https://dashboard.zembra.app/dashboard/client/plans',
 };
@@ -24,6 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.zembra.stores',
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0F172A' },
+    // The nearby map's Google Maps key comes from the build's environment, never the source.
+    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY } },
   },
   web: { name: 'Zembra', shortName: 'Zembra', favicon: './assets/favicon.png', bundler: 'metro' },
   extra,

@@ -17,6 +17,10 @@ export const screens: ScreenTable = {
   StoryPlayerPage: () =>
     import('@/features/social/presentation/pages/StoryViewerPage').then((m) => m.StoryViewerPage),
   CartPage: () => import('@/features/checkout/presentation/pages/CartPage').then((m) => m.CartPage),
+  CheckoutWizardPage: () =>
+    import('@/features/checkout/presentation/pages/CheckoutWizardPage').then(
+      (m) => m.CheckoutWizardPage,
+    ),
   NotificationsPage: () =>
     import('@/features/notifications/presentation/pages/NotificationsPage').then(
       (m) => m.NotificationsPage,
@@ -35,6 +39,15 @@ export const screens: ScreenTable = {
     import('@/features/vendor_dashboard/presentation/pages/VendorOrderDetailPage').then(
       (m) => m.VendorOrderDetailPage,
     ),
+  FollowedStoresPage: () =>
+    import('@/features/social/presentation/pages/FollowedVendorsPage').then(
+      (m) => m.FollowedVendorsPage,
+    ),
+  StoreDiscoveryPage: () =>
+    import('@/features/social/presentation/pages/DiscoverVendorsOnboardingPage').then(
+      (m) => m.StoreDiscoveryPage,
+    ),
+  NearbyStoresPage: () => import('./tabScreens').then((m) => m.tabScreens.nearby),
   MyOrdersPage: () =>
     import('@/features/orders/presentation/pages/MyOrdersPage').then((m) => m.MyOrdersPage),
   OrderDetailPage: () =>

@@ -1,6 +1,8 @@
 import { CameraPage } from '@/features/camera/presentation/pages/CameraPage';
+import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
+import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
 import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/pages/VendorHomeStandIn';
 
 /**
@@ -10,8 +12,10 @@ import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/page
  */
 export const tabScreens: TabSlots = {
   ...placeholderTabs,
+  circle: CirclePage,
   feed: FeedPage,
   camera: CameraPage,
   // Until the dashboard is built: the active store and its orders.
   vendorDashboard: VendorHomeStandIn,
+  nearby: NearbyStoresMapPage,
 };

@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { ExpoLocationService, LocationService } from '@/core/services/LocationService';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
@@ -14,15 +15,20 @@ import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/De
 import { CheckoutBloc } from '@/features/checkout/presentation/bloc/CheckoutBloc';
 import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
 import { CrmDataSource } from '@/features/crm';
+import { NearbyStoresDataSource } from '@/features/discover/data/NearbyStoresDataSource';
+import { NearbyStoresBloc } from '@/features/discover/presentation/bloc/NearbyStoresBloc';
 import { DropsDataSource } from '@/features/drops';
+import { FeedCategoriesDataSource } from '@/features/feed/data/datasources/FeedCategoriesDataSource';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { NotificationsDataSource } from '@/features/notifications/data/NotificationsDataSource';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
+import { StorePageDataSource } from '@/features/store_profile/data/StorePageDataSource';
 import {
   VendorInsightsDataSource,
   VendorOrdersDataSource,
@@ -91,6 +97,33 @@ describe('vendor workspace registrations', () => {
     const first = sl(key);
     expect(first).toBeInstanceOf(key);
     expect(sl(key)).not.toBe(first);
+  });
+});
+
+describe('feed and store page registrations', () => {
+  beforeEach(() => init());
+
+  it.each<ServiceKey<object>>([
+    NotificationsDataSource,
+    FeedCategoriesDataSource,
+    StorePageDataSource,
+  ])('builds a new %p for every screen that asks', (key) => {
+    const first = sl(key);
+    expect(first).toBeInstanceOf(key);
+    expect(sl(key)).not.toBe(first);
+  });
+});
+
+describe('nearby map registrations', () => {
+  beforeEach(() => init());
+
+  it('shares the location service and builds a new data source and state machine each time', () => {
+    expect(sl(LocationService)).toBeInstanceOf(ExpoLocationService);
+    expect(sl(LocationService)).toBe(sl(LocationService));
+    expect(sl(NearbyStoresDataSource)).not.toBe(sl(NearbyStoresDataSource));
+    const first = sl(NearbyStoresBloc);
+    expect(first).toBeInstanceOf(NearbyStoresBloc);
+    expect(sl(NearbyStoresBloc)).not.toBe(first);
   });
 });
 

@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { ExpoLocationService, LocationService } from '@/core/services/LocationService';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
@@ -15,17 +16,23 @@ import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources
 import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
 import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
 import { CrmDataSource } from '@/features/crm';
+import { NearbyStoresDataSource } from '@/features/discover/data/NearbyStoresDataSource';
+import { NearbyStoresBloc } from '@/features/discover/presentation/bloc/NearbyStoresBloc';
 import { DropsDataSource } from '@/features/drops';
+import { FeedCategoriesDataSource } from '@/features/feed/data/datasources/FeedCategoriesDataSource';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedRepositoryImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { FeedSectionsBloc } from '@/features/feed/presentation/bloc/FeedSectionsBloc';
+import { NotificationsDataSource } from '@/features/notifications/data/NotificationsDataSource';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
 import { StoreSocialDataSource } from '@/features/social';
+import { StorePageDataSource } from '@/features/store_profile/data/StorePageDataSource';
 import {
   VendorInsightsDataSource,
   VendorOrdersDataSource,
@@ -86,5 +93,25 @@ export function init(): void {
   // Each chat screen owns its source and its live connection, and drops them when it closes.
   sl.registerFactory(AppChatRemoteDataSource, () => new AppChatRemoteDataSource(sl(ApiClient)));
   sl.registerFactory(ChatSocketService, () => new ChatSocketService());
+  // The nearby map owns its data source and state machine; a new pair per visit.
+  sl.registerLazySingleton(LocationService, () => new ExpoLocationService());
+  sl.registerFactory(NearbyStoresDataSource, () => new NearbyStoresDataSource(sl(ApiClient)));
+  sl.registerFactory(
+    NearbyStoresBloc,
+    () => new NearbyStoresBloc(sl(LocationService), sl(NearbyStoresDataSource)),
+  );
   sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(sl(ApiClient)));
+  sl.registerFactory(NotificationsDataSource, () => new NotificationsDataSource(sl(ApiClient)));
+  sl.registerFactory(FeedCategoriesDataSource, () => new FeedCategoriesDataSource(sl(ApiClient)));
+  sl.registerFactory(StorePageDataSource, () => new StorePageDataSource(sl(ApiClient)));
+  // The feed's sections live as long as "/home", beside its products.
+  sl.registerFactory(
+    FeedSectionsBloc,
+    () =>
+      new FeedSectionsBloc(
+        sl(FeedCategoriesDataSource),
+        sl(DropsDataSource),
+        sl(StoreSocialDataSource),
+      ),
+  );
 }

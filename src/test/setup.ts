@@ -58,3 +58,19 @@ for (const spec of [
   const config = require('expo-constants').default.expoConfig;
   config.extra = { ...config.extra, apiBaseUrl: 'http://127.0.0.1:9/api' };
 }
+
+// react-native-maps looks its native module up at import; a stand-in keeps its real JS
+// components (a MapView draws its markers only after a "mapReady" event).
+jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
+  __esModule: true,
+  default: {},
+}));
+
+// The web view's native module is looked up at import; a stand-in keeps its JS component.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
