@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { useIsMounted } from '@/core/utils/useIsMounted';
-import { EmptyState, ScreenHeader, StaggeredEntrance } from '@/core/widgets';
+import { AppBar, EmptyState, StaggeredEntrance } from '@/core/widgets';
 
 import { sl } from '@/di/sl';
 
@@ -99,7 +99,7 @@ export function StoryViewersPage({ siteId, story }: { siteId: string; story: Ven
       edges={['top']}
       testID="storyViewers.page"
     >
-      <ScreenHeader title="Story views" backTestID="storyViewers.header.back" />
+      <AppBar title="Story views" backTestID="storyViewers.header.back" />
       <View style={styles.header}>
         <Image source={{ uri: story.mediaUrl }} style={styles.thumb} />
         <MaterialCommunityIcons name="eye-outline" size={20} color={palette.textSecondary} />

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { useIsMounted } from '@/core/utils/useIsMounted';
-import { EmptyState, ScreenHeader } from '@/core/widgets';
+import { AppBar, EmptyState } from '@/core/widgets';
 
 import { sl } from '@/di/sl';
 
@@ -115,7 +115,7 @@ export function VisualSearchResultsPage({ photo }: { photo: string }) {
       edges={['top']}
       testID="visualSearch.page"
     >
-      <ScreenHeader title="Similar products" backTestID="visualSearch.header.back" />
+      <AppBar title="Similar products" backTestID="visualSearch.header.back" />
       <Image
         source={{ uri: photo }}
         style={styles.photo}
