@@ -11,6 +11,7 @@ import { openScreen, push, useScreen } from '@/core/routes';
 import { ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AccentColors } from '@/core/theme/AppColors';
+import { interFont } from '@/core/theme/InterFonts';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { showSnack, SpringTap } from '@/core/widgets';
 
@@ -270,7 +271,8 @@ export function CameraPage({ startInStory, embedded, isActive, onSwitchTab }: Ca
         >
           <View style={styles.shutterDisc} />
         </SpringTap>
-        <View style={styles.sideButton} />
+        {/* Keeps the shutter centred. */}
+        <View style={styles.sideSpacer} />
       </View>
     </View>
   );
@@ -325,7 +327,7 @@ const styles = StyleSheet.create({
     right: 32,
     textAlign: 'center',
     color: 'rgba(255,255,255,0.8)',
-    fontFamily: 'Inter',
+    ...interFont(400),
   },
   hints: { position: 'absolute', left: 16, right: 16, alignItems: 'center', gap: 8 },
   chips: { flexDirection: 'row', gap: 8 },
@@ -336,10 +338,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.24)',
   },
-  chipText: { color: 'white', fontFamily: 'Inter', fontSize: 14 },
-  chipTextSelected: { fontWeight: '700' },
-  hint: { color: 'rgba(255,255,255,0.7)', fontFamily: 'Inter', fontSize: 14 },
-  storeName: { color: 'rgba(255,255,255,0.5)', fontFamily: 'Inter', fontSize: 12 },
+  chipText: { color: 'white', ...interFont(400), fontSize: 14 },
+  chipTextSelected: interFont(700),
+  hint: { color: 'rgba(255,255,255,0.7)', ...interFont(400), fontSize: 14 },
+  storeName: { color: 'rgba(255,255,255,0.5)', ...interFont(400), fontSize: 12 },
   controls: {
     position: 'absolute',
     left: 0,
@@ -356,6 +358,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
+  sideSpacer: { width: 48, height: 48 },
   shutterRing: {
     width: 78,
     height: 78,
