@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 
 import { ApiClient } from '@/core/network/ApiClient';
@@ -43,6 +43,9 @@ jest.mock('@/core/network/FileUpload', () => ({
 const Stack = createNativeStackNavigator<RootParamList>();
 const VENDOR = 'vendor@zembra.test';
 const SHOPPER = 'shopper@zembra.test';
+
+// Each step waits on the real back end, slower when the whole suite runs at once.
+configure({ asyncUtilTimeout: 5000 });
 
 let server: TestServer;
 let shot: string;
