@@ -69,6 +69,10 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
     },
     shows: 'storyViewers.page',
   },
+  ChatRoomPage: {
+    params: { conversationId: 'c1', title: 'Ada', isVendor: false, isShopper: true, siteId: 's1' },
+    shows: 'chatRoom.page',
+  },
   VendorOrdersPage: { params: { siteId: 'site_1', currency: 'NGN' }, shows: 'vendorOrders.page' },
   VendorOrderDetailPage: {
     params: {

@@ -31,6 +31,8 @@ export const screens: ScreenTable = {
     import('@/features/camera/presentation/pages/StoryPostPage').then((m) => m.StoryPostPage),
   StoryViewersPage: () =>
     import('@/features/camera/presentation/pages/StoryViewersPage').then((m) => m.StoryViewersPage),
+  ChatRoomPage: () =>
+    import('@/features/chat/presentation/pages/ChatRoomPage').then((m) => m.ChatRoomPage),
   VendorOrdersPage: () =>
     import('@/features/vendor_dashboard/presentation/pages/VendorOrdersPage').then(
       (m) => m.VendorOrdersPage,

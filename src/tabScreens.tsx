@@ -1,4 +1,5 @@
 import { CameraPage } from '@/features/camera/presentation/pages/CameraPage';
+import { ChatPage } from '@/features/chat/presentation/pages/ChatPage';
 import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
@@ -12,6 +13,7 @@ import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/page
  */
 export const tabScreens: TabSlots = {
   ...placeholderTabs,
+  chats: ChatPage,
   circle: CirclePage,
   feed: FeedPage,
   camera: CameraPage,

@@ -28,6 +28,20 @@ export interface ScreenParams {
   StoryPostPage: { photo: string; siteId: string; storeName: string };
   /** Who has watched one of the store's stories. */
   StoryViewersPage: { siteId: string; story: VendorStoryItem };
+  /**
+   * One conversation, for the shopper (`isShopper`) or the store (`isVendor`); `title` is the
+   * store's name for the shopper and the customer's for the vendor.
+   */
+  ChatRoomPage: {
+    conversationId: string;
+    title: string;
+    isVendor: boolean;
+    isShopper: boolean;
+    siteId: string;
+    productId?: string;
+    orderId?: string;
+    logoUrl?: string;
+  };
   /** A store's orders for its vendor, only one customer's when an e-mail is given. */
   VendorOrdersPage: {
     siteId: string;
