@@ -5,6 +5,7 @@ export class Camera {
   constructor(private readonly page: Page) {}
 
   readonly root = () => this.page.getByTestId('camera.page');
+  readonly close = () => this.root().getByRole('button', { name: 'Close' });
   readonly loading = () => this.root().getByTestId('camera.loading');
   readonly video = () => this.root().getByTestId('camera.preview.video');
   readonly shutter = () => this.root().getByTestId('camera.controls.shutter');
