@@ -139,10 +139,7 @@ describe('POST /payments/marketplace/checkout and verify', () => {
     expect(status).toBe(201);
     expect(body.chargeAmount).toBe(quote.body.chargeAmount);
     expect(body.authorization_url).toMatch(new RegExp(`/pay/${body.reference}$`));
-    expect(body.childOrders.map((o: { siteId: string }) => o.siteId)).toEqual([
-      'site_1',
-      'site_8',
-    ]);
+    expect(body.childOrders.map((o: { siteId: string }) => o.siteId)).toEqual(['site_1', 'site_8']);
     const payment = row<{ amount_minor: number; status: string; label: string }>(
       'SELECT amount_minor, status, label FROM payments WHERE reference = ?',
       body.reference,
@@ -156,7 +153,9 @@ describe('POST /payments/marketplace/checkout and verify', () => {
       'SELECT id, status, checkout_group_id FROM orders WHERE payment_reference = ? ORDER BY site_id',
       body.reference,
     );
-    expect(orders.map((o) => o.id)).toEqual(body.childOrders.map((o: { orderId: string }) => o.orderId));
+    expect(orders.map((o) => o.id)).toEqual(
+      body.childOrders.map((o: { orderId: string }) => o.orderId),
+    );
     expect(new Set(orders.map((o) => o.checkout_group_id))).toEqual(
       new Set([body.marketplaceCheckoutId]),
     );
@@ -166,13 +165,15 @@ describe('POST /payments/marketplace/checkout and verify', () => {
   it('verifies only once paid, then marks every child order paid and takes stock', async () => {
     const before = productOf('site_8');
     const { body } = await checkout();
-    expect((await call('/payments/marketplace/verify', { reference: body.reference })).body).toEqual(
-      { success: false, status: 'PENDING' },
-    );
-    server.db.prepare("UPDATE payments SET status = 'PAID' WHERE reference = ?").run(body.reference);
-    expect((await call('/payments/marketplace/verify', { reference: body.reference })).body).toEqual(
-      { success: true, status: 'PAID' },
-    );
+    expect(
+      (await call('/payments/marketplace/verify', { reference: body.reference })).body,
+    ).toEqual({ success: false, status: 'PENDING' });
+    server.db
+      .prepare("UPDATE payments SET status = 'PAID' WHERE reference = ?")
+      .run(body.reference);
+    expect(
+      (await call('/payments/marketplace/verify', { reference: body.reference })).body,
+    ).toEqual({ success: true, status: 'PAID' });
     const statuses = rows<{ status: string }>(
       'SELECT status FROM orders WHERE payment_reference = ?',
       body.reference,
@@ -200,9 +201,9 @@ describe('POST /payments/marketplace/checkout and verify', () => {
       callbackUrl: CALLBACK,
     });
     expect(single.status).toBe(201);
-    expect(await call('/payments/marketplace/verify', { reference: single.body.reference })).toEqual(
-      { status: 404, body: { message: 'Payment not found' } },
-    );
+    expect(
+      await call('/payments/marketplace/verify', { reference: single.body.reference }),
+    ).toEqual({ status: 404, body: { message: 'Payment not found' } });
   });
 
   it('charges a courier store the quote the server kept', async () => {

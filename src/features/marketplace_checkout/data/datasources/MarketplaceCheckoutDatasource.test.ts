@@ -1,7 +1,6 @@
 import { ServerException } from '@/core/error/exceptions';
 
 import type { CartItem } from '@/features/checkout';
-
 import { overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
@@ -75,7 +74,9 @@ describe('MarketplaceCheckoutDatasource', () => {
     });
     expect(quote.currency).toBe('NGN');
     expect(quote.shipments.map((s) => s.deliveryFee)).toEqual([2000, 1500]); // the stores' flat fees
-    expect(quote.chargeAmount).toBe(quote.shipments[0]!.chargeAmount + quote.shipments[1]!.chargeAmount);
+    expect(quote.chargeAmount).toBe(
+      quote.shipments[0]!.chargeAmount + quote.shipments[1]!.chargeAmount,
+    );
   });
 
   it('places the checkout with the callback address, and verifies false until paid', async () => {
@@ -121,7 +122,10 @@ describe('MarketplaceCheckoutDatasource', () => {
   });
 
   it.each([
-    [{ chargeAmount: 12, shipments: [{ storeName: null }] }, { currency: 'NGN', chargeAmount: 12 }],
+    [
+      { chargeAmount: 12, shipments: [{ storeName: null }] },
+      { currency: 'NGN', chargeAmount: 12 },
+    ],
     [{ currency: 'ngn' }, { currency: 'NGN', shipments: [] }], // upper-cased; no lines
   ])('reads the quote %j', async (answer, expected) => {
     await overrideAnswer(server, '/payments/marketplace/quote', answer, { method: 'POST' });
