@@ -19,6 +19,10 @@ import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedReposi
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import {
+  MarketplaceCheckoutBloc,
+  MarketplaceCheckoutDatasource,
+} from '@/features/marketplace_checkout';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
@@ -71,4 +75,19 @@ export function init(): void {
   sl.registerFactory(AppChatRemoteDataSource, () => new AppChatRemoteDataSource(sl(ApiClient)));
   sl.registerFactory(ChatSocketService, () => new ChatSocketService());
   sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(sl(ApiClient)));
+  sl.registerLazySingleton(
+    MarketplaceCheckoutDatasource,
+    () => new MarketplaceCheckoutDatasource(sl(ApiClient)),
+  );
+  // Each "Checkout all" page gets its own machine and its own view of the cart.
+  sl.registerFactory(
+    MarketplaceCheckoutBloc,
+    () =>
+      new MarketplaceCheckoutBloc(
+        new CartStore(),
+        sl(CheckoutSettingsDatasource),
+        sl(DeliveryRatesDatasource),
+        sl(MarketplaceCheckoutDatasource),
+      ),
+  );
 }

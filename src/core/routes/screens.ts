@@ -15,6 +15,8 @@ export interface ScreenParams {
   /** The full-screen story player; it closes itself after the last story. */
   StoryPlayerPage: { groups: readonly StoreStoryGroup[]; initialGroupIndex: number };
   CartPage: Record<never, never>;
+  /** "Checkout all": the cart's naira stores, paid once. */
+  MarketplaceCheckoutPage: Record<never, never>;
   /** The notification list, pushed over the shell (a vendor also has it as a tab). */
   NotificationsPage: { isActive: boolean };
   /** The profile tab's screen, pushed on its own (no tab switching from it). */
