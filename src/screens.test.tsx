@@ -19,6 +19,7 @@ import { init, sl } from '@/di/injection';
 
 import { ShopperOrder } from '@/features/orders';
 import { StoreStoryGroup } from '@/features/social';
+import { vendorStoreOrderFromJson } from '@/features/vendor_dashboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { screens } from './screens';
@@ -50,6 +51,19 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
   CameraPage: {
     params: { startInStory: false, embedded: false, isActive: true },
     shows: 'tabSlot.photoSearch',
+  },
+  VendorOrdersPage: { params: { siteId: 'site_1', currency: 'NGN' }, shows: 'vendorOrders.page' },
+  VendorOrderDetailPage: {
+    params: {
+      siteId: 'site_1',
+      currency: 'NGN',
+      order: vendorStoreOrderFromJson({
+        id: 'ord_1',
+        siteId: 'site_1',
+        createdAt: '2026-12-20T10:00:00Z',
+      }),
+    },
+    shows: 'vendorOrder.page',
   },
   MyOrdersPage: { params: { orderId: 'ord_1' }, shows: 'orders.page' },
   OrderDetailPage: { params: { order }, shows: 'orderDetail.page' },

@@ -27,6 +27,14 @@ export const screens: ScreenTable = {
     ),
   ProfilePage: () => import('./tabScreens').then((m) => m.tabScreens.profile),
   CameraPage: () => import('./tabScreens').then((m) => m.tabScreens.camera),
+  VendorOrdersPage: () =>
+    import('@/features/vendor_dashboard/presentation/pages/VendorOrdersPage').then(
+      (m) => m.VendorOrdersPage,
+    ),
+  VendorOrderDetailPage: () =>
+    import('@/features/vendor_dashboard/presentation/pages/VendorOrderDetailPage').then(
+      (m) => m.VendorOrderDetailPage,
+    ),
   MyOrdersPage: () =>
     import('@/features/orders/presentation/pages/MyOrdersPage').then((m) => m.MyOrdersPage),
   OrderDetailPage: () =>

@@ -1,5 +1,6 @@
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
+import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/pages/VendorHomeStandIn';
 
 /**
  * The screen behind each tab of the shell. A feature that builds one of these screens puts
@@ -9,4 +10,6 @@ import { placeholderTabs, type TabSlots } from '@/features/navigation';
 export const tabScreens: TabSlots = {
   ...placeholderTabs,
   feed: FeedPage,
+  // Until the dashboard is built: the active store and its orders.
+  vendorDashboard: VendorHomeStandIn,
 };

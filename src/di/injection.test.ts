@@ -13,6 +13,8 @@ import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources
 import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
 import { CheckoutBloc } from '@/features/checkout/presentation/bloc/CheckoutBloc';
 import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
+import { CrmDataSource } from '@/features/crm';
+import { DropsDataSource } from '@/features/drops';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
@@ -21,6 +23,11 @@ import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
+import {
+  VendorInsightsDataSource,
+  VendorOrdersDataSource,
+  VendorSettingsDataSource,
+} from '@/features/vendor_dashboard';
 
 import { init, sl } from './injection';
 import type { ServiceKey } from './Locator';
@@ -68,6 +75,22 @@ describe('sign-in registrations', () => {
     const first = sl(AuthBloc);
     expect(first).toBeInstanceOf(AuthBloc);
     expect(sl(AuthBloc)).not.toBe(first);
+  });
+});
+
+describe('vendor workspace registrations', () => {
+  beforeEach(() => init());
+
+  it.each<ServiceKey<object>>([
+    VendorOrdersDataSource,
+    VendorInsightsDataSource,
+    VendorSettingsDataSource,
+    CrmDataSource,
+    DropsDataSource,
+  ])('builds a new %p for every screen that asks', (key) => {
+    const first = sl(key);
+    expect(first).toBeInstanceOf(key);
+    expect(sl(key)).not.toBe(first);
   });
 });
 

@@ -13,6 +13,8 @@ import { CheckoutDatasource } from '@/features/checkout/data/datasources/Checkou
 import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
 import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/DeliveryRatesDatasource';
 import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
+import { CrmDataSource } from '@/features/crm';
+import { DropsDataSource } from '@/features/drops';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedRepositoryImpl';
@@ -27,6 +29,11 @@ import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
 import { StoreSocialDataSource } from '@/features/social';
+import {
+  VendorInsightsDataSource,
+  VendorOrdersDataSource,
+  VendorSettingsDataSource,
+} from '@/features/vendor_dashboard';
 
 import { sl } from './sl';
 
@@ -47,6 +54,12 @@ export function init(): void {
   sl.registerLazySingleton(GetFeedUseCase, () => new GetFeedUseCase(sl(FeedRepository)));
   sl.registerFactory(FeedBloc, () => new FeedBloc(sl(GetFeedUseCase)));
   sl.registerFactory(AuthBloc, () => new AuthBloc(sl(AuthRemoteDataSource), sl(AuthTokenStore)));
+  // The vendor workspace's sources hold nothing between calls: each screen takes its own.
+  sl.registerFactory(VendorOrdersDataSource, () => new VendorOrdersDataSource(sl(ApiClient)));
+  sl.registerFactory(VendorInsightsDataSource, () => new VendorInsightsDataSource(sl(ApiClient)));
+  sl.registerFactory(VendorSettingsDataSource, () => new VendorSettingsDataSource(sl(ApiClient)));
+  sl.registerFactory(CrmDataSource, () => new CrmDataSource(sl(ApiClient)));
+  sl.registerFactory(DropsDataSource, () => new DropsDataSource(sl(ApiClient)));
   // Each screen that needs one gets its own, dropped with the screen.
   sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(sl(ApiClient)));
   sl.registerFactory(ReviewsDataSource, () => new ReviewsDataSource(sl(ApiClient)));

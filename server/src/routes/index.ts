@@ -5,6 +5,7 @@ import type { RouteContext } from '../app';
 import { registerAiRoutes } from './ai';
 import { registerAppChatRoutes } from './appChat';
 import { registerAuthRoutes } from './auth';
+import { registerBookkeepingRoutes } from './bookkeeping';
 import { registerCategoryRoutes } from './categories';
 import { registerCheckoutSettingsRoutes } from './checkoutSettings';
 import { registerDeliveryRoutes } from './delivery';
@@ -15,12 +16,16 @@ import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
 import { registerReviewRoutes } from './reviews';
 import { registerShopperOrderRoutes } from './shopperOrders';
+import { registerSiteAnalyticsRoutes } from './siteAnalytics';
 import { registerSiteRoutes } from './sites';
 import { registerSocialRoutes } from './social';
 import { registerStorefrontCheckoutRoutes } from './storefrontCheckout';
+import { registerStoreOrderRoutes } from './storeOrders';
 import { registerStoreRoutes } from './stores';
+import { registerTestOrderRoutes } from './testOrders';
 import { registerUploadRoutes } from './uploads';
 import { registerVendorListingRoutes } from './vendorListings';
+import { registerVendorSiteRoutes } from './vendorSites';
 
 export type RouteModule = (api: FastifyInstance, context: RouteContext) => void | Promise<void>;
 
@@ -34,6 +39,11 @@ export const routeModules: RouteModule[] = [
   registerStoreRoutes,
   registerDropRoutes,
   registerNotificationRoutes,
+  registerStoreOrderRoutes,
+  registerVendorSiteRoutes,
+  registerSiteAnalyticsRoutes,
+  registerBookkeepingRoutes,
+  registerTestOrderRoutes,
   registerSiteRoutes,
   registerVendorListingRoutes,
   registerUploadRoutes,

@@ -2,6 +2,7 @@
 // name the features' own records (see the lint rule for this file).
 import type { ShopperOrder } from '@/features/orders';
 import type { StoreStoryGroup } from '@/features/social';
+import type { VendorStoreOrder } from '@/features/vendor_dashboard';
 
 /**
  * Every pushed screen, by name, with what it is opened with. To add a screen: a line here,
@@ -23,6 +24,17 @@ export interface ScreenParams {
   ProfilePage: { isActive: boolean; isVendor: boolean };
   /** The one camera: a vendor's tab (`embedded`), and the shopper's photo search pushed. */
   CameraPage: { startInStory: boolean; embedded: boolean; isActive: boolean };
+  /** A store's orders for its vendor, only one customer's when an e-mail is given. */
+  VendorOrdersPage: {
+    siteId: string;
+    /** The store's currency code, for every amount. */
+    currency: string;
+    customerEmail?: string;
+    /** Shown in the title: "Ada's orders". */
+    customerName?: string;
+  };
+  /** One order of a store, moved on or cancelled by its vendor. */
+  VendorOrderDetailPage: { siteId: string; currency: string; order: VendorStoreOrder };
   /** The shopper's orders; with `orderId` it opens that order by itself once loaded. */
   MyOrdersPage: { orderId?: string };
   /** One of the shopper's orders, as the opener holds it; the page reads it again. */

@@ -2,6 +2,7 @@ import {
   parseIsoTime,
   readBareList,
   readBoolean,
+  readFlexibleMoney,
   readItemsList,
   readLenientTime,
   readMoney,
@@ -53,6 +54,22 @@ describe('JSON readers', () => {
     ['null', null, 7],
   ])('readMoney of %s', (_case, value, expected) => {
     expect(readMoney({ v: value }, 'v', 7)).toBe(expected);
+  });
+
+  it.each([
+    ['a number', 12500, 12500],
+    ['a numeric text', '12500.50', 12500.5],
+    ['a text with an exponent and blanks', ' 1.5e3 ', 1500],
+    // Unlike a bare Number(), a hexadecimal text is no decimal.
+    ['a hexadecimal text', '0x10', 0],
+    ['a text with the naira sign', '₦12500', 0],
+    ['a text with grouping', '12,500', 0],
+    ['an empty text', '', 0],
+    ['true', true, 0],
+    ['an object', { amount: 5 }, 0],
+    ['null', null, 0],
+  ])('readFlexibleMoney of %s', (_case, value, expected) => {
+    expect(readFlexibleMoney({ v: value }, 'v')).toBe(expected);
   });
 
   it('readMoney refuses a boolean', () => {

@@ -223,3 +223,19 @@ export function readLenientTime(json: JsonObject, key: string): Date | undefined
   const text = readOptionalText(json, key);
   return text === undefined ? undefined : parseIsoTime(text);
 }
+
+// Money of the vendor workspace
+
+const DECIMAL_LITERAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * Money as the vendor workspace reads it: the text form of any value, parsed as a decimal
+ * number (12500, "12500.50", " 1e3 "); anything that does not parse, or absent, gives 0,
+ * never a failure ("₦12,500", "", true, an object).
+ */
+export function readFlexibleMoney(json: JsonObject, key: string): number {
+  const text = textForm(json[key]).trim();
+  if (!DECIMAL_LITERAL.test(text)) return 0;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : 0;
+}

@@ -1,2 +1,2 @@
-export { DropsDataSource } from './data/DropsDataSource';
+export { DropsDataSource, type NewDrop } from './data/DropsDataSource';
 export { type ScheduledDrop, scheduledDropFromJson } from './data/models/ScheduledDrop';

@@ -9,6 +9,7 @@ import { orders } from './006_orders';
 import { checkout } from './010_checkout';
 import { chat } from './030_chat';
 import { catalogue } from './040_catalogue';
+import { storeSettings } from './050_store_settings';
 import { seedMarker } from './060_seed_marker';
 
 /**
@@ -25,5 +26,6 @@ export const migrations: Migration[] = [
   checkout,
   chat,
   catalogue,
+  storeSettings,
   seedMarker,
 ];

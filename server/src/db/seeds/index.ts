@@ -8,6 +8,7 @@ import { seedMarketplace } from './marketplace';
 import { seedNotifications } from './notifications';
 import { seedOrders } from './orders';
 import { seedReviews } from './reviews';
+import { seedStoreSettings } from './storeSettings';
 import { seedStories } from './stories';
 
 /** Seeders in order, one file per domain; they run once, on an empty database. */
@@ -17,6 +18,7 @@ export const seeders: Seeder[] = [
   seedStories,
   seedDrops,
   seedNotifications,
+  seedStoreSettings,
   seedOrders,
   seedReviews,
   seedCheckout,

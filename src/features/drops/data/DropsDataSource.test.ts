@@ -98,3 +98,73 @@ describe('DropsDataSource.followedDropsFeed against the local back end', () => {
     });
   });
 });
+
+describe('the vendor’s drops against the local back end', () => {
+  const VENDOR = 'vendor@zembra.test';
+  const DROPS_PATH = '/stores/vendor/sites/site_1/drops';
+
+  async function vendor(email = VENDOR) {
+    const { client, sent } = await signedInClient(server, email);
+    return { source: new DropsDataSource(client), sent };
+  }
+
+  it('lists the store’s drops, schedules one and cancels it', async () => {
+    const { source, sent } = await vendor();
+    expect((await source.myDrops('site_1')).map((d) => d.title)).toEqual([
+      'Friday sneaker drop',
+      'Ankara holiday capsule',
+    ]);
+    const dropAt = new Date(Date.now() + 86_400_000);
+    const created = await source.create({ siteId: 'site_1', title: 'Boxing Day', dropAt });
+    expect(created).toMatchObject({ title: 'Boxing Day', storeName: "Ada's Closet", dropAt });
+    expect((await source.myDrops('site_1')).map((d) => d.id)).toContain(created.id);
+    await source.cancel(created.id);
+    expect((await source.myDrops('site_1')).map((d) => d.id)).not.toContain(created.id);
+    expect(sent.filter((r) => r.method !== 'GET').map((r) => [r.method, r.url])).toEqual([
+      ['POST', DROPS_PATH],
+      ['DELETE', `/stores/vendor/drops/${created.id}`],
+    ]);
+  });
+
+  it.each([
+    [
+      'an empty description is left out, an empty picture sent',
+      { description: '', imageUrl: '' },
+      { title: 'T', imageUrl: '', dropAt: '2027-01-02T09:30:00.000Z' },
+    ],
+    [
+      'a description is sent before the picture, an absent picture left out',
+      { description: 'Soon' },
+      { title: 'T', description: 'Soon', dropAt: '2027-01-02T09:30:00.000Z' },
+    ],
+  ])('sends the body: %s', async (_, fields, body) => {
+    const { source, sent } = await vendor();
+    await overrideAnswer(server, DROPS_PATH, drop(), { method: 'POST' });
+    // 10:30 at UTC+1 goes out as 09:30 UTC.
+    await source.create({
+      siteId: 'site_1',
+      title: 'T',
+      dropAt: new Date('2027-01-02T10:30:00+01:00'),
+      ...fields,
+    });
+    expect(sent[0]!.data).toEqual(body);
+    expect(Object.keys(sent[0]!.data as object)).toEqual(Object.keys(body));
+  });
+
+  it('passes the back end’s refusals on', async () => {
+    const { source } = await vendor('funke.adeyemi@zembra.test');
+    await expect(source.myDrops('site_1')).rejects.toMatchObject({ statusCode: 403 });
+    const { source: owner } = await vendor();
+    await expect(
+      owner.create({ siteId: 'site_1', title: 'Late', dropAt: new Date('2020-01-01T00:00:00Z') }),
+    ).rejects.toMatchObject({ constructor: ServerException, statusCode: 400 });
+  });
+
+  it('fails on a created drop that does not read', async () => {
+    const { source } = await vendor();
+    await overrideAnswer(server, DROPS_PATH, [drop()], { method: 'POST' });
+    await expect(
+      source.create({ siteId: 'site_1', title: 'T', dropAt: new Date(Date.now() + 60_000) }),
+    ).rejects.toThrow(TypeError);
+  });
+});

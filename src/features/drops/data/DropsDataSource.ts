@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
-import { readBareList, readObjects } from '@/core/utils/json';
+import { asJsonObject, readBareList, readObjects } from '@/core/utils/json';
 
 import { type ScheduledDrop, scheduledDropFromJson } from './models/ScheduledDrop';
 
@@ -20,4 +20,37 @@ export class DropsDataSource {
     const { data } = await this.client.get(ApiEndpoints.storesDropsFeed);
     return readObjects(readBareList(data), scheduledDropFromJson, 'answer');
   }
+
+  /** All of one store's drops, for its vendor, in the answer's order. */
+  async myDrops(siteId: string): Promise<ScheduledDrop[]> {
+    const { data } = await this.client.get(ApiEndpoints.storesVendorDrops(siteId));
+    return readObjects(readBareList(data), scheduledDropFromJson, 'answer');
+  }
+
+  /**
+   * Schedules a drop. The title is always sent, the description only when it is not empty,
+   * the picture whenever one is given (an empty one too); the time goes in UTC.
+   */
+  async create(drop: NewDrop): Promise<ScheduledDrop> {
+    const body: Record<string, string> = { title: drop.title };
+    if (drop.description) body.description = drop.description;
+    if (drop.imageUrl !== undefined) body.imageUrl = drop.imageUrl;
+    body.dropAt = drop.dropAt.toISOString();
+    const { data } = await this.client.post(ApiEndpoints.storesVendorDrops(drop.siteId), body);
+    return scheduledDropFromJson(asJsonObject(data, 'answer'));
+  }
+
+  /** Calls a drop off; the answer is not read. */
+  async cancel(dropId: string): Promise<void> {
+    await this.client.delete(ApiEndpoints.storesVendorCancelDrop(dropId));
+  }
+}
+
+export interface NewDrop {
+  siteId: string;
+  title: string;
+  description?: string;
+  imageUrl?: string;
+  /** The moment the drop goes live. */
+  dropAt: Date;
 }

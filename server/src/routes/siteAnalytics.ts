@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { RouteContext } from '../app';
+import { badRequest } from '../http/errors';
+import { requireOwnedSite } from '../vendor/ownedSite';
+
+const DAY = 86_400_000;
+const PERIODS: Record<string, number> = { '7d': 7, '30d': 30 };
+
+/**
+ * "/sites/{siteId}/analytics?period=7d": a store's orders and store-page views over the
+ * period (today and the days before it), and the orders per hundred views.
+ */
+export function registerSiteAnalyticsRoutes(api: FastifyInstance, { db }: RouteContext) {
+  const orders = db
+    .prepare(
+      "SELECT COUNT(*) FROM orders WHERE site_id = ? AND created_at >= ? AND status != 'CANCELLED'",
+    )
+    .pluck();
+  const views = db
+    .prepare('SELECT COALESCE(SUM(views), 0) FROM site_page_views WHERE site_id = ? AND day >= ?')
+    .pluck();
+
+  api.get('/sites/:siteId/analytics', async (request) => {
+    const site = requireOwnedSite(db, request, (request.params as { siteId: string }).siteId);
+    const period = (request.query as Record<string, unknown>).period ?? '7d';
+    const days = typeof period === 'string' ? PERIODS[period] : undefined;
+    if (!days) throw badRequest('"period" must be 7d or 30d');
+    const start = new Date(Date.now() - (days - 1) * DAY);
+    const firstDay = start.toISOString().slice(0, 10);
+    const orderCount = orders.get(site.id, `${firstDay}T00:00:00.000Z`) as number;
+    const pageViews = views.get(site.id, firstDay) as number;
+    const conversionRate =
+      pageViews === 0 ? 0 : Math.round((orderCount / pageViews) * 10_000) / 100;
+    return { period, summary: { orders: orderCount, pageViews, conversionRate } };
+  });
+}

@@ -1,0 +1,2 @@
+export { CrmDataSource } from './data/CrmDataSource';
+export type { StoreCustomer } from './data/models/StoreCustomer';
