@@ -57,6 +57,8 @@ test('a shopper checks out three naira stores at once, pays once and gets an ord
     state: 'Lagos',
     city: 'Ikeja',
   });
+  await page.screenshot({ path: testInfo.outputPath('contact.png') });
+  await checkout.continueContact().click();
   await expect(checkout.cardFee('site_1')).toHaveText('Delivery: ₦1,500');
   await expect(checkout.cardFee('site_8')).toHaveText('Delivery: ₦2,000');
   await checkout.findRates('site_3').click();

@@ -35,8 +35,9 @@ export class MarketplaceCheckout {
     await this.input('contact.address').fill(contact.address);
     await this.pick('contact', 'state', contact.state);
     await this.pick('contact', 'city', contact.city);
-    await this.page.getByTestId('marketplaceCheckout.contact.continue').click();
   }
+
+  readonly continueContact = () => this.page.getByTestId('marketplaceCheckout.contact.continue');
 
   readonly subtitle = (text: string) => this.root().getByText(text, { exact: true });
   readonly card = (siteId: string) => this.page.getByTestId(`marketplaceCheckout.card.${siteId}`);

@@ -218,7 +218,7 @@ export function ReviewStep({ state }: { state: MarketplaceCheckoutState }) {
 
   return (
     <StepFrame
-      icon="receipt"
+      icon="receipt-text-outline"
       title="Review & pay"
       subtitle="One Paystack payment in Naira (₦) for all stores."
       state={state}
