@@ -17,6 +17,10 @@ export const screens: ScreenTable = {
   StoryPlayerPage: () =>
     import('@/features/social/presentation/pages/StoryViewerPage').then((m) => m.StoryViewerPage),
   CartPage: () => import('@/features/checkout/presentation/pages/CartPage').then((m) => m.CartPage),
+  CheckoutWizardPage: () =>
+    import('@/features/checkout/presentation/pages/CheckoutWizardPage').then(
+      (m) => m.CheckoutWizardPage,
+    ),
   MarketplaceCheckoutPage: () =>
     import('@/features/marketplace_checkout/presentation/pages/MarketplaceCheckoutPage').then(
       (m) => m.MarketplaceCheckoutPage,

@@ -3,7 +3,8 @@ import { buildServer, type ZembraServer } from '../app';
 
 let server: ZembraServer;
 
-const CALLBACK = 'https://zembra.app/payments/callback';
+// The server's own origin under app.inject, with the callback path.
+const CALLBACK = 'http://localhost:80/mobile/checkout-callback';
 
 beforeAll(async () => {
   server = await buildServer({ dbFile: ':memory:', testMode: true });

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { toMinorUnits } from '../../../src/core/checkout/money';
 import type { RouteContext } from '../app';
-import { DEFAULT_PAYMENT_CALLBACK_URL } from '../checkout/callback';
+import { paymentCallbackUrl } from '../checkout/callback';
 import { verifyPayment } from '../checkout/payments';
 import { priceStorefrontOrder, requiresCourier, type StorefrontPrice } from '../checkout/pricing';
 import { findQuote, type StoredQuote } from '../checkout/quotes';
@@ -184,8 +184,6 @@ export function registerMarketplaceCheckoutRoutes(
   api: FastifyInstance,
   { db, options }: RouteContext,
 ) {
-  const callbackUrl = options.paymentCallbackUrl ?? DEFAULT_PAYMENT_CALLBACK_URL;
-
   api.post('/payments/marketplace/quote', async (request) => {
     const priced = priceCheckout(db, body(request.body), new Date());
     return {
@@ -197,6 +195,7 @@ export function registerMarketplaceCheckoutRoutes(
 
   api.post('/payments/marketplace/checkout', async (request, reply) => {
     const input = body(request.body);
+    const callbackUrl = paymentCallbackUrl(options.paymentCallbackUrl, request);
     const givenCallback = optionalText(input, 'callbackUrl', 2000);
     if (givenCallback === undefined) throw badRequest('"callbackUrl" is required');
     // The hosted page sends the shopper to this address: only the app's own is accepted.
