@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,11 +9,16 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { push, useScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
+import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { SpringTap } from '@/core/widgets';
+import { showSnack, SpringTap } from '@/core/widgets';
 
 import { sl } from '@/di/sl';
 
+import { CartStore } from '@/features/checkout';
+
+import { MarketplaceCheckoutDatasource } from '../../data/datasources/MarketplaceCheckoutDatasource';
+import type { MarketplaceCheckoutResult } from '../../data/models/MarketplaceCheckoutResult';
 import { MarketplaceCheckoutBloc } from '../bloc/MarketplaceCheckoutBloc';
 import {
   LoadMarketplaceCart,
@@ -21,9 +26,17 @@ import {
   MarketplaceGoBack,
 } from '../bloc/MarketplaceCheckoutEvent';
 import type { MarketplaceCheckoutStep } from '../bloc/MarketplaceCheckoutState';
+import {
+  confirmMarketplacePayment,
+  MARKETPLACE_PAYMENT_CONFIRMED,
+} from '../marketplacePaymentOutcome';
 import { ContactStep, DeliveriesStep, ReviewStep } from '../widgets/MarketplaceCheckoutSteps';
 
-import { MarketplacePaymentWebviewPage } from './MarketplacePaymentWebviewPage';
+import { MarketplaceOrderConfirmationPage } from './MarketplaceOrderConfirmationPage';
+import {
+  marketplacePaymentPageAllowed,
+  MarketplacePaymentWebviewPage,
+} from './MarketplacePaymentWebviewPage';
 
 const PROGRESS: Record<MarketplaceCheckoutStep, number> = {
   contact: 0.33,
@@ -52,22 +65,66 @@ function MarketplaceCheckoutView() {
   const screen = useScreen();
   const bloc = useBloc(MarketplaceCheckoutBloc);
   const state = useBlocState(bloc);
-  const { result } = state;
+  const [checkingPayment, setCheckingPayment] = useState(false);
+  const shown = useRef(true);
 
-  // A placed order with its payment page: pay over this page.
   useEffect(() => {
-    if (!result?.authorizationUrl) return;
-    const current = bloc.state;
-    void push(
-      <MarketplacePaymentWebviewPage
-        siteIds={current.siteIds}
-        authorizationUrl={result.authorizationUrl}
-        result={result}
-        storeNames={Object.fromEntries(current.shipments.map((d) => [d.siteId, d.storeName]))}
-        currency={current.currency}
-      />,
-    );
-  }, [bloc, result]);
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // A placed order is paid over this page: for each new result, once.
+  useEffect(() => {
+    const pay = async (result: MarketplaceCheckoutResult, authorizationUrl: string) => {
+      if (!marketplacePaymentPageAllowed(authorizationUrl)) {
+        void showSnack('Could not start payment. Try again.');
+        return;
+      }
+      const current = bloc.state;
+      const siteIds = current.siteIds;
+      const storeNames = Object.fromEntries(current.shipments.map((d) => [d.siteId, d.storeName]));
+      const currency = current.currency;
+      const closedWith = await push(
+        <MarketplacePaymentWebviewPage
+          siteIds={siteIds}
+          authorizationUrl={authorizationUrl}
+          result={result}
+          storeNames={storeNames}
+          currency={currency}
+        />,
+      );
+      if (closedWith === MARKETPLACE_PAYMENT_CONFIRMED || !shown.current) return;
+      // Closed without a confirmation: it may still have been paid. Ask once, so that a
+      // second "Pay" never places second orders for goods already paid.
+      setCheckingPayment(true);
+      const paid = await confirmMarketplacePayment(
+        { datasource: sl(MarketplaceCheckoutDatasource), cartStore: new CartStore() },
+        siteIds,
+        result.reference,
+      );
+      if (!shown.current) return;
+      setCheckingPayment(false);
+      if (paid) {
+        screen.replaceWith(
+          <MarketplaceOrderConfirmationPage
+            result={result}
+            storeNames={storeNames}
+            currency={currency}
+          />,
+        );
+      }
+    };
+
+    let previous = bloc.state.result;
+    return bloc.subscribe(() => {
+      const result = bloc.state.result;
+      if (result === previous) return;
+      previous = result;
+      if (result?.authorizationUrl) void pay(result, result.authorizationUrl);
+    });
+  }, [bloc, screen]);
 
   const back = () => {
     if (state.step === 'contact') screen.close();
@@ -93,6 +150,12 @@ function MarketplaceCheckoutView() {
       {state.step === 'contact' ? <ContactStep state={state} /> : null}
       {state.step === 'deliveries' ? <DeliveriesStep state={state} /> : null}
       {state.step === 'review' ? <ReviewStep state={state} /> : null}
+      {checkingPayment ? (
+        <View style={styles.cover} testID="marketplaceCheckout.checkingPayment">
+          <ActivityIndicator color={AccentColors.indigo} />
+          <Text style={styles.coverText}>Confirming your payment…</Text>
+        </View>
+      ) : null}
     </SafeAreaView>
   );
 }
@@ -111,5 +174,12 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.indigo, 0.12),
     },
     bar: { height: 4, borderRadius: 2, backgroundColor: AccentColors.indigo },
+    cover: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.background,
+    },
+    coverText: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginTop: 16 },
   }),
 );

@@ -11,7 +11,6 @@ import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { AppLogger } from '@/core/utils/AppLogger';
 import {
   callbackReference,
   isAllowedPaymentPage,
@@ -27,8 +26,17 @@ import { CartStore } from '@/features/checkout';
 
 import { MarketplaceCheckoutDatasource } from '../../data/datasources/MarketplaceCheckoutDatasource';
 import type { MarketplaceCheckoutResult } from '../../data/models/MarketplaceCheckoutResult';
+import {
+  confirmMarketplacePayment,
+  MARKETPLACE_PAYMENT_CONFIRMED,
+} from '../marketplacePaymentOutcome';
 
 import { MarketplaceOrderConfirmationPage } from './MarketplaceOrderConfirmationPage';
+
+/** The pages the payment web view may show: https, and the local back end in its builds. */
+export function marketplacePaymentPageAllowed(url: string): boolean {
+  return isAllowedPaymentPage(url, plainHttpOrigin(AppConfig.apiBaseUrl));
+}
 
 type WebviewStatus = 'loading' | 'ready' | 'verifying' | 'failed';
 
@@ -38,32 +46,6 @@ export interface MarketplacePaymentWebviewPageProps {
   result: MarketplaceCheckoutResult;
   storeNames: Readonly<Record<string, string>>;
   currency: string;
-}
-
-/**
- * Verifies the one payment of "Checkout all" and, when paid, takes every paid store out of
- * the cart. Paid stays paid even when the cart can't be changed: the orders must not be
- * offered again. Any failure to verify counts as not paid.
- */
-export async function confirmMarketplacePayment(
-  dependencies: { datasource: MarketplaceCheckoutDatasource; cartStore: CartStore },
-  siteIds: readonly string[],
-  reference: string,
-): Promise<boolean> {
-  let paid = false;
-  try {
-    paid = await dependencies.datasource.verify(reference);
-  } catch (error) {
-    AppLogger.error('Checkout all: the payment could not be verified', error);
-    return false;
-  }
-  if (!paid) return false;
-  try {
-    await dependencies.cartStore.clearSites(siteIds);
-  } catch (error) {
-    AppLogger.error('Checkout all: the paid stores could not be removed from the cart', error);
-  }
-  return true;
 }
 
 /**
@@ -120,6 +102,7 @@ export function MarketplacePaymentWebviewPage({
           storeNames={storeNames}
           currency={currency}
         />,
+        MARKETPLACE_PAYMENT_CONFIRMED,
       );
     },
     [currency, dependencies, result, screen, siteIds, storeNames],
@@ -131,7 +114,7 @@ export function MarketplacePaymentWebviewPage({
         void handleCallback(url);
         return false;
       }
-      return isAllowedPaymentPage(url, plainHttpOrigin(AppConfig.apiBaseUrl));
+      return marketplacePaymentPageAllowed(url);
     },
     [handleCallback],
   );
