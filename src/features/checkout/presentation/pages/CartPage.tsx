@@ -23,7 +23,8 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { AppLogger } from '@/core/utils/AppLogger';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useIsMounted } from '@/core/utils/useIsMounted';
-import { EmptyState, ScreenHeader, showSnack, SpringTap, StoreAvatar } from '@/core/widgets';
+import { EmptyState, showSnack, SpringTap, StoreAvatar } from '@/core/widgets';
+import { AppBar } from '@/core/widgets/AppBar';
 
 import { CartStore } from '../../data/CartStore';
 import type { CartGroup } from '../../data/models/CartGroup';
@@ -254,8 +255,9 @@ export function CartPage() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="cart.screen">
-      <ScreenHeader title="Your cart" backTestID="cart.back" />
+      <AppBar title="Your cart" backTestID="cart.back" />
       {body()}
+      <AppBar title="Your cart" backTestID="cart.back" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { DeliveryFeeModes, pickCarrierRate } from '@/core/checkout/storefrontFeeRules';
-import { ServerException } from '@/core/error/exceptions';
+import { failureText } from '@/core/error/failureText';
 import { emailPattern } from '@/core/utils/email';
 
 import type {
@@ -368,8 +368,7 @@ export class MarketplaceCheckoutBloc extends Bloc<
       emit(this.state.copyWith({ quoteLoading: false, serverQuote: () => quote, step: 'review' }));
     } catch (error) {
       if (late()) return;
-      const message =
-        error instanceof ServerException ? error.message : MarketplaceCheckoutMessages.quoteFailed;
+      const message = failureText(error, MarketplaceCheckoutMessages.quoteFailed);
       emit(this.state.copyWith({ quoteLoading: false, errorMessage: () => message }));
     }
   }
@@ -408,10 +407,7 @@ export class MarketplaceCheckoutBloc extends Bloc<
       }
       emit(this.state.copyWith({ isSubmitting: false, result: () => result }));
     } catch (error) {
-      const message =
-        error instanceof ServerException
-          ? error.message
-          : MarketplaceCheckoutMessages.checkoutFailed;
+      const message = failureText(error, MarketplaceCheckoutMessages.checkoutFailed);
       emit(this.state.copyWith({ isSubmitting: false, errorMessage: () => message }));
     }
   }
