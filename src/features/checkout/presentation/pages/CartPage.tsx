@@ -257,7 +257,6 @@ export function CartPage() {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="cart.screen">
       <AppBar title="Your cart" backTestID="cart.back" />
       {body()}
-      <AppBar title="Your cart" backTestID="cart.back" />
     </View>
   );
 }
