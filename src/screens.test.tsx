@@ -46,6 +46,7 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
   StoryPlayerPage: { params: { groups: [story], initialGroupIndex: 0 }, shows: 'storyViewer.page' },
   CartPage: { params: {}, shows: 'cart.screen' },
   CheckoutWizardPage: { params: { siteId: 'site_1' }, shows: 'checkout.screen' },
+  MarketplaceCheckoutPage: { params: {}, shows: 'marketplaceCheckout.screen' },
   NotificationsPage: { params: { isActive: true }, shows: 'notifications.screen' },
   ProfilePage: { params: { isActive: true, isVendor: false }, shows: 'tabSlot.profile' },
   CameraPage: {

@@ -21,6 +21,10 @@ export const screens: ScreenTable = {
     import('@/features/checkout/presentation/pages/CheckoutWizardPage').then(
       (m) => m.CheckoutWizardPage,
     ),
+  MarketplaceCheckoutPage: () =>
+    import('@/features/marketplace_checkout/presentation/pages/MarketplaceCheckoutPage').then(
+      (m) => m.MarketplaceCheckoutPage,
+    ),
   NotificationsPage: () =>
     import('@/features/notifications/presentation/pages/NotificationsPage').then(
       (m) => m.NotificationsPage,

@@ -28,6 +28,10 @@ import { FeedRepository } from '@/features/feed/domain/repositories/FeedReposito
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { FeedSectionsBloc } from '@/features/feed/presentation/bloc/FeedSectionsBloc';
+import {
+  MarketplaceCheckoutBloc,
+  MarketplaceCheckoutDatasource,
+} from '@/features/marketplace_checkout';
 import { NotificationRouter, NotificationsDataSource } from '@/features/notifications';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
@@ -113,6 +117,21 @@ export function init(): void {
         sl(FeedCategoriesDataSource),
         sl(DropsDataSource),
         sl(StoreSocialDataSource),
+      ),
+  );
+  sl.registerLazySingleton(
+    MarketplaceCheckoutDatasource,
+    () => new MarketplaceCheckoutDatasource(sl(ApiClient)),
+  );
+  // Each "Checkout all" page gets its own machine and its own view of the cart.
+  sl.registerFactory(
+    MarketplaceCheckoutBloc,
+    () =>
+      new MarketplaceCheckoutBloc(
+        new CartStore(),
+        sl(CheckoutSettingsDatasource),
+        sl(DeliveryRatesDatasource),
+        sl(MarketplaceCheckoutDatasource),
       ),
   );
   // Core's push service reaches the router and the device registration through these.

@@ -18,6 +18,8 @@ export interface ScreenParams {
   CartPage: Record<never, never>;
   /** The single-store checkout of the cart lines of one store. */
   CheckoutWizardPage: { siteId: string };
+  /** "Checkout all": the cart's naira stores, paid once. */
+  MarketplaceCheckoutPage: Record<never, never>;
   /** The notification list, pushed over the shell (a vendor also has it as a tab). */
   NotificationsPage: { isActive: boolean };
   /** The profile tab's screen, pushed on its own (no tab switching from it). */
