@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { StyleSheet, Text, View } from 'react-native';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -11,9 +13,17 @@ import { SpringTap } from './SpringTap';
 
 /**
  * A screen's title row, with a back button that closes the screen when it was pushed.
- * The button's id is `backTestID`.
+ * The button's id is `backTestID`; `actions` sit at the end of the row.
  */
-export function ScreenHeader({ title, backTestID }: { title: string; backTestID: string }) {
+export function ScreenHeader({
+  title,
+  backTestID,
+  actions,
+}: {
+  title: string;
+  backTestID: string;
+  actions?: ReactNode;
+}) {
   const styles = useStyles();
   const palette = useAppPalette();
   const screen = useScreen();
@@ -32,6 +42,7 @@ export function ScreenHeader({ title, backTestID }: { title: string; backTestID:
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
 }
@@ -40,6 +51,7 @@ const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
     back: { padding: 8, borderRadius: 20 },
-    title: { ...ZembraTextStyles.cardTitle, color: palette.textPrimary, marginLeft: 8 },
+    title: { ...ZembraTextStyles.cardTitle, color: palette.textPrimary, marginLeft: 8, flex: 1 },
+    actions: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   }),
 );

@@ -10,7 +10,15 @@ import { CanvasMap } from './CanvasMap';
 const CAMERA_MS = 450;
 
 /** Google Maps through react-native-maps; the device dot is the map's own. */
-function GoogleAppMap({ initialCamera, markers, padding, onReady, style, testID }: AppMapProps) {
+function GoogleAppMap({
+  initialCamera,
+  markers,
+  padding,
+  onReady,
+  onCameraMove,
+  style,
+  testID,
+}: AppMapProps) {
   const map = useRef<MapView>(null);
   const reported = useRef(false);
   const onMapReady = () => {
@@ -52,6 +60,16 @@ function GoogleAppMap({ initialCamera, markers, padding, onReady, style, testID 
       showsTraffic={false}
       showsIndoors={false}
       onMapReady={onMapReady}
+      onRegionChangeComplete={
+        onCameraMove
+          ? () =>
+              // The camera's centre, not the region's: they differ under map padding.
+              void map.current
+                ?.getCamera()
+                .then(({ center }) => onCameraMove(center))
+                .catch(() => undefined)
+          : undefined
+      }
     >
       {markers.map((marker) => (
         <Marker
