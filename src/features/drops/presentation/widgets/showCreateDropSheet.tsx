@@ -62,12 +62,12 @@ function CreateDropSheet({
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const pickImage = async () => {
     try {

@@ -52,13 +52,13 @@ export function StoreLocationPickerPage({ latitude, longitude }: StoreLocationPi
   const [locating, setLocating] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
       controller.current = undefined;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const locateDevice = useCallback(
     async (silent: boolean) => {

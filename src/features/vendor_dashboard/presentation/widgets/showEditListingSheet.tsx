@@ -88,12 +88,12 @@ function EditListingSheet({
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string>();
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const typed = priceText.trim();
   const labelPrice = DECIMAL.test(typed) ? Number(typed) : listing.price;
