@@ -14,7 +14,7 @@ import { sl } from '@/di/sl';
 
 import { VendorProductDataSource } from '@/features/product_snap';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { overrideAnswer, signedInClient } from '@/test/signedInClient';
+import { overrideAnswer, type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { DropsDataSource } from '../../data/DropsDataSource';
@@ -69,8 +69,7 @@ const tap = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
   await settle();
 };
-const posts = (sent: { method: string; url: string }[]) =>
-  sent.filter((r) => r.method === 'POST' && r.url === DROPS);
+const posts = (sent: SentRequest[]) => sent.filter((r) => r.method === 'POST' && r.url === DROPS);
 
 async function openSheet() {
   await screen.findByTestId('vendorDrops.header.schedule', {}, { timeout: 5000 });
@@ -111,7 +110,7 @@ describe('VendorDropsPage', () => {
     await server.reset(); // the real list from here on
     await tap('createDrop.form.submit');
     await waitFor(() => expect(screen.queryByTestId('createDrop.sheet')).toBeNull());
-    expect(posts(sent).map((r) => (r as { data: unknown }).data)).toEqual([
+    expect(posts(sent).map((r) => r.data)).toEqual([
       { title: 'Ankara restock', description: 'Ten pieces', dropAt: '2030-01-15T18:05:00.000Z' },
     ]);
     const card = await screen.findByText('Ankara restock', {}, { timeout: 5000 });
