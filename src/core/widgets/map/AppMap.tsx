@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import Constants from 'expo-constants';
 
-import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import MapView, { type Camera, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { AppMapLayer, AppMapProps } from './AppMap.types';
 import { CanvasMap } from './CanvasMap';
@@ -66,7 +66,7 @@ function GoogleAppMap({
               // The camera's centre, not the region's: they differ under map padding.
               void map.current
                 ?.getCamera()
-                .then(({ center }) => onCameraMove(center))
+                .then((camera: Camera) => onCameraMove(camera.center))
                 .catch(() => undefined)
           : undefined
       }
