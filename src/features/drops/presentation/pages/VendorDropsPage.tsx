@@ -16,9 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { showSnack } from '@/core/widgets/overlays';
-import { ScreenHeader } from '@/core/widgets/ScreenHeader';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 import { sl } from '@/di/sl';
@@ -94,10 +94,10 @@ export function VendorDropsPage({ siteId, storeName }: VendorDropsPageProps) {
   return (
     <View style={styles.page} testID="vendorDrops.page">
       <View style={{ paddingTop: insets.top }}>
-        <ScreenHeader
+        <AppBar
           title="Scheduled drops"
           backTestID="vendorDrops.header.back"
-          actions={
+          trailing={
             <SpringTap
               onTap={createDrop}
               accessibilityRole="button"

@@ -18,8 +18,8 @@ import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
-import { ScreenHeader } from '@/core/widgets/ScreenHeader';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
@@ -100,10 +100,10 @@ export function VendorProductsPage({
   return (
     <View style={styles.page} testID="vendorProducts.page">
       <View style={{ paddingTop: insets.top }}>
-        <ScreenHeader
+        <AppBar
           title="Products"
           backTestID="vendorProducts.header.back"
-          actions={
+          trailing={
             <SpringTap
               onTap={openCamera}
               accessibilityLabel="Add a product"

@@ -14,10 +14,10 @@ import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { AppBar } from '@/core/widgets/AppBar';
 import type { IconName } from '@/core/widgets/icons';
 import type { LatLng } from '@/core/widgets/map/AppMap.types';
 import { showSnack } from '@/core/widgets/overlays';
-import { ScreenHeader } from '@/core/widgets/ScreenHeader';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
@@ -152,7 +152,7 @@ export function VendorSettingsPage({ siteId, storeName, logoUrl }: VendorSetting
   return (
     <View style={styles.page} testID="vendorSettings.page">
       <View style={{ paddingTop: insets.top }}>
-        <ScreenHeader title="Store settings" backTestID="vendorSettings.header.back" />
+        <AppBar title="Store settings" backTestID="vendorSettings.header.back" />
       </View>
       {loading ? (
         <View style={styles.spinner}>
