@@ -27,6 +27,10 @@ export const screens: ScreenTable = {
     ),
   ProfilePage: () => import('./tabScreens').then((m) => m.tabScreens.profile),
   CameraPage: () => import('./tabScreens').then((m) => m.tabScreens.camera),
+  StoryPostPage: () =>
+    import('@/features/camera/presentation/pages/StoryPostPage').then((m) => m.StoryPostPage),
+  StoryViewersPage: () =>
+    import('@/features/camera/presentation/pages/StoryViewersPage').then((m) => m.StoryViewersPage),
   ChatRoomPage: () =>
     import('@/features/chat/presentation/pages/ChatRoomPage').then((m) => m.ChatRoomPage),
   VendorOrdersPage: () =>

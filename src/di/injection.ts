@@ -9,6 +9,7 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { CameraLayer, DeviceCameraLayer } from '@/features/camera';
 import { AppChatRemoteDataSource, ChatSocketService } from '@/features/chat';
 import { CartStore } from '@/features/checkout/data/CartStore';
 import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
@@ -68,6 +69,8 @@ export function init(): void {
   sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(sl(ApiClient)));
   sl.registerFactory(ReviewsDataSource, () => new ReviewsDataSource(sl(ApiClient)));
   sl.registerFactory(StoreSocialDataSource, () => new StoreSocialDataSource(sl(ApiClient)));
+  // The phone's camera, or the browser's; tests put a fake one in its place.
+  sl.registerLazySingleton(CameraLayer, () => new DeviceCameraLayer());
   sl.registerLazySingleton(
     CheckoutSettingsDatasource,
     () => new CheckoutSettingsDatasource(sl(ApiClient)),

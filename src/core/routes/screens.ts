@@ -1,7 +1,7 @@
 // The one place that names every screen a feature may open in another; a type, so it may
 // name the features' own records (see the lint rule for this file).
 import type { ShopperOrder } from '@/features/orders';
-import type { StoreStoryGroup } from '@/features/social';
+import type { StoreStoryGroup, VendorStoryItem } from '@/features/social';
 import type { VendorStoreOrder } from '@/features/vendor_dashboard';
 
 /**
@@ -24,6 +24,10 @@ export interface ScreenParams {
   ProfilePage: { isActive: boolean; isVendor: boolean };
   /** The one camera: a vendor's tab (`embedded`), and the shopper's photo search pushed. */
   CameraPage: { startInStory: boolean; embedded: boolean; isActive: boolean };
+  /** The vendor's story composer for a picture; closes with true once the story is posted. */
+  StoryPostPage: { photo: string; siteId: string; storeName: string };
+  /** Who has watched one of the store's stories. */
+  StoryViewersPage: { siteId: string; story: VendorStoryItem };
   /**
    * One conversation, for the shopper (`isShopper`) or the store (`isVendor`); `title` is the
    * store's name for the shopper and the customer's for the vendor.
