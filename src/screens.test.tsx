@@ -93,6 +93,19 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
   NearbyStoresPage: { params: { isActive: true }, shows: 'nearby.page' },
   MyOrdersPage: { params: { orderId: 'ord_1' }, shows: 'orders.page' },
   OrderDetailPage: { params: { order }, shows: 'orderDetail.page' },
+  VendorProductsPage: {
+    params: { siteId: 'site_1', currency: 'NGN' },
+    shows: 'vendorProducts.page',
+  },
+  VendorDropsPage: { params: { siteId: 'site_1' }, shows: 'vendorDrops.page' },
+  VendorSettingsPage: {
+    params: { siteId: 'site_1', storeName: 'Ada' },
+    shows: 'vendorSettings.page',
+  },
+  StoreLocationPickerPage: {
+    params: { latitude: 6.5, longitude: 3.4 },
+    shows: 'locationPicker.page',
+  },
 };
 
 let restoreLog: () => void;

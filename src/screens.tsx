@@ -58,4 +58,18 @@ export const screens: ScreenTable = {
     import('@/features/orders/presentation/pages/MyOrdersPage').then((m) => m.MyOrdersPage),
   OrderDetailPage: () =>
     import('@/features/orders/presentation/pages/OrderDetailPage').then((m) => m.OrderDetailPage),
+  VendorProductsPage: () =>
+    import('@/features/vendor_dashboard/presentation/pages/VendorProductsPage').then(
+      (m) => m.VendorProductsPage,
+    ),
+  VendorDropsPage: () =>
+    import('@/features/drops/presentation/pages/VendorDropsPage').then((m) => m.VendorDropsPage),
+  VendorSettingsPage: () =>
+    import('@/features/vendor_dashboard/presentation/pages/VendorSettingsPage').then(
+      (m) => m.VendorSettingsPage,
+    ),
+  StoreLocationPickerPage: () =>
+    import('@/features/vendor_dashboard/presentation/pages/StoreLocationPickerPage').then(
+      (m) => m.StoreLocationPickerPage,
+    ),
 };

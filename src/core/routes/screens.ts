@@ -65,6 +65,14 @@ export interface ScreenParams {
   MyOrdersPage: { orderId?: string };
   /** One of the shopper's orders, as the opener holds it; the page reads it again. */
   OrderDetailPage: { order: ShopperOrder };
+  /** A store's listings for its vendor, with the price, stock and visibility editor. */
+  VendorProductsPage: { siteId: string; currency: string; highlightProductId?: string };
+  /** A store's scheduled drops; `storeName` is the store line of drops that carry none. */
+  VendorDropsPage: { siteId: string; storeName?: string };
+  /** One store's settings: marketplace visibility, the map pin, the link, sign-out. */
+  VendorSettingsPage: { siteId: string; storeName: string; logoUrl?: string };
+  /** The full-screen pin picker; closes with `{ latitude, longitude }`, or nothing on back. */
+  StoreLocationPickerPage: { latitude?: number; longitude?: number };
 }
 
 export type ScreenName = keyof ScreenParams;
