@@ -62,6 +62,10 @@ async function setup(userType: UserType = 'customer') {
     StoryPlayerPage: ({ groups, initialGroupIndex }) => (
       <Opened>{`story ${storyIds(groups[initialGroupIndex]!)}`}</Opened>
     ),
+    VendorDropsPage: ({ siteId }) => <Opened>{`drops ${siteId}`}</Opened>,
+    VendorProductsPage: ({ siteId, highlightProductId }) => (
+      <Opened>{`listings ${siteId} ${highlightProductId ?? '-'}`}</Opened>
+    ),
   });
   renderWithProviders(
     <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
@@ -127,15 +131,21 @@ describe('NotificationRouter for a shopper’s new drop', () => {
 });
 
 describe('NotificationRouter', () => {
-  it('opens the store page of a drop teaser for a shopper, nothing for a vendor', async () => {
+  it('opens the store page of a drop teaser for a shopper, the drops for a vendor', async () => {
     const payload = { type: 'drop_teaser', metadata: { siteId: 'site_1', storeSlug: 'adas' } };
     await setup();
     expect(await route(payload)).toBe('store adas');
     screen.unmount();
     restoreScreens();
     await setup('vendor');
-    // The vendor's drops screen is not part of the app yet.
-    expect(await route(payload)).toBeNull();
+    expect(await route(payload)).toBe('drops site_1');
+  });
+
+  it("opens a vendor's listings at the product that ran low", async () => {
+    await setup('vendor');
+    expect(
+      await route({ type: 'low_stock', metadata: { siteId: 'site_1', productId: '101' } }),
+    ).toBe('listings site_1 101');
   });
 
   it.each([

@@ -108,7 +108,11 @@ async function open(route: NotificationRoute | null, context: RoutingContext): P
       // Without a store in the message, the vendor's remembered one; with neither, nothing.
       const siteId = route.siteId ?? (await new ActiveSiteStore().get())?.id;
       if (siteId === undefined || !context.isMounted()) return;
-      // The vendor's listings screen is not part of the app yet.
+      await openScreen('VendorProductsPage', {
+        siteId,
+        currency: route.currency,
+        highlightProductId: route.highlightProductId,
+      });
       return;
     }
     case 'ChatRoomPage': {
@@ -118,7 +122,7 @@ async function open(route: NotificationRoute | null, context: RoutingContext): P
       return;
     }
     case 'VendorDropsPage':
-      // Not part of the app yet: it opens nothing until its screen exists.
+      if (context.isMounted()) await openScreen('VendorDropsPage', { siteId: route.siteId });
       return;
   }
 }
