@@ -29,6 +29,7 @@ import { FeedSectionsBloc } from '@/features/feed/presentation/bloc/FeedSections
 import { NotificationsDataSource } from '@/features/notifications/data/NotificationsDataSource';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
+import { ShopperProfileDataSource } from '@/features/profile';
 import { ReviewsDataSource } from '@/features/reviews';
 import { StoreSocialDataSource } from '@/features/social';
 import { StorePageDataSource } from '@/features/store_profile/data/StorePageDataSource';
@@ -97,6 +98,7 @@ export function init(): void {
     NearbyStoresBloc,
     () => new NearbyStoresBloc(sl(LocationService), sl(NearbyStoresDataSource)),
   );
+  sl.registerFactory(ShopperProfileDataSource, () => new ShopperProfileDataSource(sl(ApiClient)));
   sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(sl(ApiClient)));
   sl.registerFactory(NotificationsDataSource, () => new NotificationsDataSource(sl(ApiClient)));
   sl.registerFactory(FeedCategoriesDataSource, () => new FeedCategoriesDataSource(sl(ApiClient)));
