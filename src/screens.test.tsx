@@ -47,7 +47,7 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
   CartPage: { params: {}, shows: 'cart.screen' },
   CheckoutWizardPage: { params: { siteId: 'site_1' }, shows: 'checkout.screen' },
   NotificationsPage: { params: { isActive: true }, shows: 'notifications.screen' },
-  ProfilePage: { params: { isActive: true, isVendor: false }, shows: 'tabSlot.profile' },
+  ProfilePage: { params: { isActive: true, isVendor: false }, shows: 'profile.page' },
   CameraPage: {
     params: { startInStory: false, embedded: false, isActive: true },
     shows: 'tabSlot.photoSearch',
@@ -71,6 +71,8 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
   NearbyStoresPage: { params: { isActive: true }, shows: 'nearby.page' },
   MyOrdersPage: { params: { orderId: 'ord_1' }, shows: 'orders.page' },
   OrderDetailPage: { params: { order }, shows: 'orderDetail.page' },
+  SavedSnapsPage: { params: {}, shows: /^saved\.(page|loading)$/ },
+  ShopperSettingsPage: { params: {}, shows: 'shopperSettings.page' },
 };
 
 let restoreLog: () => void;

@@ -48,4 +48,10 @@ export const screens: ScreenTable = {
     import('@/features/orders/presentation/pages/MyOrdersPage').then((m) => m.MyOrdersPage),
   OrderDetailPage: () =>
     import('@/features/orders/presentation/pages/OrderDetailPage').then((m) => m.OrderDetailPage),
+  SavedSnapsPage: () =>
+    import('@/features/profile/presentation/pages/SavedSnapsPage').then((m) => m.SavedSnapsPage),
+  ShopperSettingsPage: () =>
+    import('@/features/profile/presentation/pages/ShopperSettingsPage').then(
+      (m) => m.ShopperSettingsPage,
+    ),
 };

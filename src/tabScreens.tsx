@@ -1,6 +1,7 @@
 import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
+import { ProfilePage } from '@/features/profile/presentation/pages/ProfilePage';
 import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
 import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/pages/VendorHomeStandIn';
 
@@ -16,4 +17,5 @@ export const tabScreens: TabSlots = {
   // Until the dashboard is built: the active store and its orders.
   vendorDashboard: VendorHomeStandIn,
   nearby: NearbyStoresMapPage,
+  profile: ProfilePage,
 };

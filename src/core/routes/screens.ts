@@ -45,6 +45,10 @@ export interface ScreenParams {
   MyOrdersPage: { orderId?: string };
   /** One of the shopper's orders, as the opener holds it; the page reads it again. */
   OrderDetailPage: { order: ShopperOrder };
+  /** The products saved on this phone. */
+  SavedSnapsPage: Record<never, never>;
+  /** The shopper's name; closes with the saved `ShopperProfile`, or nothing. */
+  ShopperSettingsPage: Record<never, never>;
 }
 
 export type ScreenName = keyof ScreenParams;
