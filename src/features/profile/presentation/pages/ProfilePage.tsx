@@ -545,12 +545,7 @@ export function ProfilePage({ isActive, isVendor, onSwitchTab }: ProfilePageProp
         {rows.map((row, index) => (
           <View key={row.title}>
             {index > 0 ? <View style={styles.hairline} /> : null}
-            <SpringTap
-              onTap={row.action}
-              scale={0.95}
-              style={styles.row}
-              testID={row.testID}
-            >
+            <SpringTap onTap={row.action} scale={0.95} style={styles.row} testID={row.testID}>
               <MaterialCommunityIcons name={row.icon} size={20} color={palette.textSecondary} />
               <Text style={styles.rowTitle}>{row.title}</Text>
               {row.trailing ? (
