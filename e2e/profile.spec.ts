@@ -19,6 +19,13 @@ test('a shopper saves two products, removes one in Saved, renames the account an
 
   const feed = new Feed(page);
   await expect(feed.tileCards().first()).toBeVisible();
+  // The feed's avatar pushes the same profile, with a way back.
+  await feed.profileButton().click();
+  const pushedBack = page.getByTestId('profile.topBar.back');
+  await expect(pushedBack).toBeVisible();
+  await pushedBack.click();
+  await expect(pushedBack).toHaveCount(0);
+
   const [first, second] = await feed.builtTileIds();
   for (const id of [first!, second!]) {
     const save = feed.tile(id).getByTestId(`productTile.${id}.save`);

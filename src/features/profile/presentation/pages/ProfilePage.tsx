@@ -14,7 +14,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter, openScreen } from '@/core/routes';
+import { AppRouter, openScreen, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { ActiveSiteStore, type ActiveSiteRef } from '@/core/storage/ActiveSiteStore';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
@@ -82,6 +82,7 @@ export function ProfilePage({ isActive, isVendor, onSwitchTab }: ProfilePageProp
   const palette = useAppPalette();
   const insets = useSafeAreaInsets();
   const context = useScreenContext();
+  const pushed = useScreen();
   const isMounted = useIsMounted();
   const [sources] = useState(() => ({
     products: sl(VendorProductDataSource),
@@ -276,9 +277,22 @@ export function ProfilePage({ isActive, isVendor, onSwitchTab }: ProfilePageProp
 
   const buildTopBar = () => (
     <View style={styles.topBar}>
-      <Text style={styles.title} accessibilityRole="header">
-        Profile
-      </Text>
+      <View style={styles.topTitle}>
+        {/* Pushed from the feed's avatar there is no tab bar: give it a way back. */}
+        {pushed.isPushed ? (
+          <SpringTap
+            onTap={() => pushed.close()}
+            scale={0.95}
+            accessibilityLabel="Back"
+            testID="profile.topBar.back"
+          >
+            <MaterialCommunityIcons name="arrow-left" size={22} color={palette.textPrimary} />
+          </SpringTap>
+        ) : null}
+        <Text style={styles.title} accessibilityRole="header">
+          Profile
+        </Text>
+      </View>
       <View style={styles.topActions}>
         {userType === 'customer' ? (
           <SpringTap
@@ -741,6 +755,7 @@ const useStyles = themedStyles((palette) =>
       paddingVertical: 12,
     },
     title: { ...interFont(700), fontSize: 24, color: palette.textPrimary },
+    topTitle: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     topActions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
     signOut: { ...interFont(600), fontSize: 14, color: AccentColors.indigo },
     badge: {
