@@ -48,7 +48,7 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
   CheckoutWizardPage: { params: { siteId: 'site_1' }, shows: 'checkout.screen' },
   MarketplaceCheckoutPage: { params: {}, shows: 'marketplaceCheckout.screen' },
   NotificationsPage: { params: { isActive: true }, shows: 'notifications.screen' },
-  ProfilePage: { params: { isActive: true, isVendor: false }, shows: 'tabSlot.profile' },
+  ProfilePage: { params: { isActive: true, isVendor: false }, shows: 'profile.page' },
   CameraPage: {
     params: { startInStory: false, embedded: false, isActive: true },
     shows: 'camera.page',
@@ -106,6 +106,8 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
     params: { latitude: 6.5, longitude: 3.4 },
     shows: 'locationPicker.page',
   },
+  SavedSnapsPage: { params: {}, shows: /^saved\.(page|loading)$/ },
+  ShopperSettingsPage: { params: {}, shows: 'shopperSettings.page' },
 };
 
 let restoreLog: () => void;

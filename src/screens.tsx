@@ -72,4 +72,10 @@ export const screens: ScreenTable = {
     import('@/features/vendor_dashboard/presentation/pages/StoreLocationPickerPage').then(
       (m) => m.StoreLocationPickerPage,
     ),
+  SavedSnapsPage: () =>
+    import('@/features/profile/presentation/pages/SavedSnapsPage').then((m) => m.SavedSnapsPage),
+  ShopperSettingsPage: () =>
+    import('@/features/profile/presentation/pages/ShopperSettingsPage').then(
+      (m) => m.ShopperSettingsPage,
+    ),
 };

@@ -4,6 +4,7 @@ import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/Near
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
 import { NotificationsPage } from '@/features/notifications';
+import { ProfilePage } from '@/features/profile/presentation/pages/ProfilePage';
 import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
 import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/pages/VendorHomeStandIn';
 
@@ -22,4 +23,5 @@ export const tabScreens: TabSlots = {
   // Until the dashboard is built: the active store and its orders.
   vendorDashboard: VendorHomeStandIn,
   nearby: NearbyStoresMapPage,
+  profile: ProfilePage,
 };

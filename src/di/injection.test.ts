@@ -27,6 +27,7 @@ import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { NotificationsDataSource } from '@/features/notifications/data/NotificationsDataSource';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
+import { ShopperProfileDataSource } from '@/features/profile';
 import { ReviewsDataSource } from '@/features/reviews';
 import { StorePageDataSource } from '@/features/store_profile/data/StorePageDataSource';
 import {
@@ -176,7 +177,7 @@ describe('checkout registrations', () => {
 describe('order screen registrations', () => {
   beforeEach(() => init());
 
-  it.each<ServiceKey<object>>([OrdersDataSource, ReviewsDataSource])(
+  it.each<ServiceKey<object>>([OrdersDataSource, ReviewsDataSource, ShopperProfileDataSource])(
     'builds a new %p for every screen',
     (key) => {
       const first = sl(key);

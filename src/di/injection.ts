@@ -35,6 +35,7 @@ import {
 import { NotificationRouter, NotificationsDataSource } from '@/features/notifications';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
+import { ShopperProfileDataSource } from '@/features/profile';
 import { ReviewsDataSource } from '@/features/reviews';
 import { StoreSocialDataSource } from '@/features/social';
 import { StorePageDataSource } from '@/features/store_profile/data/StorePageDataSource';
@@ -105,6 +106,7 @@ export function init(): void {
     NearbyStoresBloc,
     () => new NearbyStoresBloc(sl(LocationService), sl(NearbyStoresDataSource)),
   );
+  sl.registerFactory(ShopperProfileDataSource, () => new ShopperProfileDataSource(sl(ApiClient)));
   sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(sl(ApiClient)));
   sl.registerFactory(NotificationsDataSource, () => new NotificationsDataSource(sl(ApiClient)));
   sl.registerFactory(FeedCategoriesDataSource, () => new FeedCategoriesDataSource(sl(ApiClient)));

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../app';
 
+import { registerAccountMeRoutes } from './accountMe';
 import { registerAiRoutes } from './ai';
 import { registerAppChatRoutes } from './appChat';
 import { registerAuthRoutes } from './auth';
@@ -35,6 +36,7 @@ export const routeModules: RouteModule[] = [
   registerProductRoutes,
   registerCategoryRoutes,
   registerAuthRoutes,
+  registerAccountMeRoutes,
   registerSocialRoutes,
   registerStoreRoutes,
   registerDropRoutes,

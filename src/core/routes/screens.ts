@@ -73,6 +73,10 @@ export interface ScreenParams {
   VendorSettingsPage: { siteId: string; storeName: string; logoUrl?: string };
   /** The full-screen pin picker; closes with `{ latitude, longitude }`, or nothing on back. */
   StoreLocationPickerPage: { latitude?: number; longitude?: number };
+  /** The products saved on this phone. */
+  SavedSnapsPage: Record<never, never>;
+  /** The shopper's name; closes with the saved `ShopperProfile`, or nothing. */
+  ShopperSettingsPage: Record<never, never>;
 }
 
 export type ScreenName = keyof ScreenParams;

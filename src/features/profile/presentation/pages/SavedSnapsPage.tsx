@@ -1,0 +1,289 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openScreen, useScreen } from '@/core/routes';
+import { useScreenContext } from '@/core/routes/ScreenContext';
+import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { useAppPalette } from '@/core/theme/AppPalette';
+import { interFont } from '@/core/theme/InterFonts';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { useIsMounted } from '@/core/utils/useIsMounted';
+import { EmptyState } from '@/core/widgets/EmptyState';
+import { isShopperSignedIn, showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
+import { SpringTap } from '@/core/widgets/SpringTap';
+import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
+
+import { type MarketplaceProduct, WishlistStore } from '@/features/catalogue';
+
+/** The products bookmarked on this phone, oldest first; read afresh at every visit and pull. */
+export function SavedSnapsPage() {
+  const styles = useStyles();
+  const palette = useAppPalette();
+  const insets = useSafeAreaInsets();
+  const screen = useScreen();
+  const context = useScreenContext();
+  const isMounted = useIsMounted();
+  const [store] = useState(() => new WishlistStore());
+  const [loading, setLoading] = useState(true);
+  const [banner, setBanner] = useState(false);
+  const [products, setProducts] = useState<readonly MarketplaceProduct[]>([]);
+
+  const load = useCallback(async () => {
+    let list: readonly MarketplaceProduct[] = [];
+    try {
+      list = await store.getAll();
+    } catch {
+      // An unreadable store shows as empty rather than spinning for ever.
+    }
+    if (!isMounted()) return;
+    setProducts(list);
+    setLoading(false);
+  }, [isMounted, store]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- load changes state only after its first await
+    void load();
+    void isShopperSignedIn().then((signedIn) => {
+      if (isMounted()) setBanner(!signedIn);
+    });
+  }, [isMounted, load]);
+
+  const remove = async (product: MarketplaceProduct) => {
+    await store.toggle(product);
+    await load();
+  };
+
+  const openProduct = async (product: MarketplaceProduct) => {
+    await openScreen('ProductPage', { productId: product.id });
+    if (isMounted()) await load();
+  };
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={load}
+      colors={[AccentColors.indigo]}
+      tintColor={AccentColors.indigo}
+    />
+  );
+
+  const buildBody = () => {
+    if (loading) {
+      return (
+        <View style={styles.centred} testID="saved.loading">
+          <ActivityIndicator color={AccentColors.indigo} size="large" />
+        </View>
+      );
+    }
+    if (products.length === 0) {
+      return (
+        <ScrollView alwaysBounceVertical refreshControl={refreshControl}>
+          <EmptyState
+            icon="bookmark-outline"
+            title="Nothing saved yet"
+            message="Tap the bookmark on any product to save it here. Saves stay on this device until you sign in."
+            topPadding={80}
+            testID="saved.empty"
+          />
+        </ScrollView>
+      );
+    }
+    return (
+      <FlatList
+        data={products}
+        numColumns={2}
+        keyExtractor={(product) => product.id}
+        columnWrapperStyle={styles.gridRow}
+        contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom + 24 }]}
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+        testID="saved.grid"
+        renderItem={({ item, index }) => (
+          <View style={styles.cellBox}>
+            <StaggeredEntrance index={index} delay={55} duration={420}>
+              <SavedCell
+                product={item}
+                onOpen={() => openProduct(item)}
+                onRemove={() => remove(item)}
+              />
+            </StaggeredEntrance>
+          </View>
+        )}
+      />
+    );
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="saved.page">
+      <View style={styles.header}>
+        <SpringTap
+          onTap={() => screen.close()}
+          scale={0.95}
+          style={styles.back}
+          accessibilityLabel="Back"
+          testID="saved.header.back"
+        >
+          <MaterialCommunityIcons name="arrow-left" size={22} color={palette.textPrimary} />
+        </SpringTap>
+        <View>
+          <Text style={styles.title} accessibilityRole="header">
+            Saved
+          </Text>
+          <Text style={styles.subtitle} testID="saved.header.subtitle">
+            {products.length === 0 ? 'Products you bookmark' : `${products.length} bookmarked`}
+          </Text>
+        </View>
+      </View>
+      {banner ? (
+        <View style={styles.banner} testID="saved.banner">
+          <MaterialCommunityIcons name="cloud-off-outline" size={20} color={AccentColors.indigo} />
+          <Text style={styles.bannerText}>
+            Saved on this device — sign in to keep picks across phones.
+          </Text>
+          <Button
+            mode="text"
+            textColor={AccentColors.indigo}
+            onPress={() =>
+              void showShopperSignInSheet(
+                context,
+                'Sign in to access saved products on any device',
+                { title: 'Sync your saves' },
+              )
+            }
+            testID="saved.banner.signIn"
+          >
+            Sign in
+          </Button>
+        </View>
+      ) : null}
+      <View style={styles.body}>{buildBody()}</View>
+    </View>
+  );
+}
+
+function SavedCell({
+  product,
+  onOpen,
+  onRemove,
+}: {
+  product: MarketplaceProduct;
+  onOpen: () => Promise<void>;
+  onRemove: () => Promise<void>;
+}) {
+  const styles = useStyles();
+  const palette = useAppPalette();
+  const image = product.primaryImage;
+  return (
+    <SpringTap
+      onTap={onOpen}
+      scale={0.97}
+      style={styles.cell}
+      testID={`saved.grid.product.${product.id}`}
+    >
+      <View style={styles.picture}>
+        {image ? (
+          <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        ) : (
+          <MaterialCommunityIcons name="image-off-outline" size={32} color={palette.textMuted} />
+        )}
+      </View>
+      <View style={styles.cellText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {product.name}
+        </Text>
+        <Text style={styles.price}>{formatStoreMoney(product.currency, product.price)}</Text>
+      </View>
+      <SpringTap
+        onTap={onRemove}
+        scale={0.9}
+        style={styles.badge}
+        accessibilityLabel={`Remove ${product.name} from saved`}
+        testID={`saved.grid.remove.${product.id}`}
+      >
+        <MaterialCommunityIcons name="bookmark" size={16} color="#FFFFFF" />
+      </SpringTap>
+    </SpringTap>
+  );
+}
+
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.background },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingHorizontal: 16,
+      paddingTop: 12,
+      paddingBottom: 12,
+    },
+    back: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: { ...interFont(700), fontSize: 22, color: palette.textPrimary },
+    subtitle: { ...interFont(400), fontSize: 13, color: palette.textSecondary },
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      marginHorizontal: 16,
+      marginBottom: 8,
+      paddingLeft: 14,
+      borderRadius: 12,
+      backgroundColor: withOpacity(AccentColors.indigo, 0.08),
+    },
+    bannerText: { ...interFont(500), fontSize: 13, color: palette.textPrimary, flex: 1 },
+    body: { flex: 1 },
+    centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    grid: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+    gridRow: { gap: 12 },
+    cellBox: { flex: 1, maxWidth: '50%' },
+    cell: {
+      aspectRatio: 0.68,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: palette.border,
+      backgroundColor: palette.surface,
+      overflow: 'hidden',
+    },
+    picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    cellText: { padding: 10, gap: 2 },
+    name: { ...interFont(600), fontSize: 13, color: palette.textPrimary },
+    price: { ...interFont(700), fontSize: 13, color: AccentColors.indigo },
+    badge: {
+      position: 'absolute',
+      top: 8,
+      right: 8,
+      width: 30,
+      height: 30,
+      borderRadius: 15,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: AccentColors.indigo,
+      shadowColor: '#000000',
+      shadowOpacity: 0.2,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 3,
+    },
+  }),
+);
