@@ -70,6 +70,10 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
   NearbyStoresPage: { params: { isActive: true }, shows: 'nearby.page' },
   MyOrdersPage: { params: { orderId: 'ord_1' }, shows: 'orders.page' },
   OrderDetailPage: { params: { order }, shows: 'orderDetail.page' },
+  ListingEditorPage: {
+    params: { imagePaths: ['file:///shot.jpg'], siteId: 'site_1', storeName: 'Ada Styles' },
+    shows: 'listingEditor',
+  },
 };
 
 let restoreLog: () => void;

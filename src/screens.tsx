@@ -44,4 +44,8 @@ export const screens: ScreenTable = {
     import('@/features/orders/presentation/pages/MyOrdersPage').then((m) => m.MyOrdersPage),
   OrderDetailPage: () =>
     import('@/features/orders/presentation/pages/OrderDetailPage').then((m) => m.OrderDetailPage),
+  ListingEditorPage: () =>
+    import('@/features/product_snap/presentation/pages/ListingEditorPage').then(
+      (m) => m.ListingEditorPage,
+    ),
 };

@@ -43,6 +43,11 @@ export interface ScreenParams {
   MyOrdersPage: { orderId?: string };
   /** One of the shopper's orders, as the opener holds it; the page reads it again. */
   OrderDetailPage: { order: ShopperOrder };
+  /**
+   * The vendor's new listing from photos (the first is the cover) for one store; closes with
+   * true once posted, so that a pushed camera can close after it.
+   */
+  ListingEditorPage: { imagePaths: string[]; siteId: string; storeName: string };
 }
 
 export type ScreenName = keyof ScreenParams;
