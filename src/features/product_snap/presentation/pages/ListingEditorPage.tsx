@@ -597,7 +597,9 @@ export function ListingEditorPage({ imagePaths, siteId, storeName }: ListingEdit
                 size={18}
                 color={AccentColors.rose}
               />
-              <Text style={styles.errorText}>{submitError}</Text>
+              <Text style={styles.errorText} testID="listingEditor.footer.errorText">
+                {submitError}
+              </Text>
               <SpringTap
                 onTap={() => setSubmitError(undefined)}
                 accessibilityRole="button"
