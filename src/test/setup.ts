@@ -66,6 +66,15 @@ jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
   default: {},
 }));
 
+// The web view's native module is looked up at import; a stand-in keeps its JS component.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
+
 // expo-audio's native module is absent under Jest; tests of recording fake the app's own
 // recorder layer (product_snap's voiceRecorder), so this stand-in only has to load.
 jest.mock('expo-audio', () => ({
