@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-
 import { Text } from 'react-native';
 
 import { NavigationContainer } from '@react-navigation/native';

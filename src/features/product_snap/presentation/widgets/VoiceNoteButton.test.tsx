@@ -9,8 +9,8 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
-import { type VoiceRecorder, voiceRecorderLayer } from '../../data/voiceRecorder';
 import { VendorProductDataSource } from '../../data/VendorProductDataSource';
+import { type VoiceRecorder, voiceRecorderLayer } from '../../data/voiceRecorder';
 
 import { VoiceNoteButton } from './VoiceNoteButton';
 
