@@ -43,7 +43,13 @@ function useExpoVoiceRecorder(): VoiceRecorder {
       },
       async start() {
         // Other audio pauses for the note rather than being mixed in.
-        await setAudioModeAsync({ allowsRecording: true, interruptionMode: 'doNotMix' });
+        await setAudioModeAsync({
+          allowsRecording: true,
+          interruptionMode: 'doNotMix',
+          playsInSilentMode: true,
+          shouldPlayInBackground: false,
+          shouldRouteThroughEarpiece: false,
+        });
         await recorder.prepareToRecordAsync();
         recorder.record();
       },
