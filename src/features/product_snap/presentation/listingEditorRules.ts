@@ -1,6 +1,4 @@
 // The listing editor's reading of its form, kept apart from the screen so it can be tested.
-import { ServerException } from '@/core/error/exceptions';
-
 import type { ProductFromPhotoResult } from '../data/models/AiResults';
 
 /** A decimal number typed by the vendor, or undefined when the text is not one. */
@@ -48,12 +46,6 @@ export function categorySuggestions(categories: readonly (string | undefined | n
     if (trimmed !== '') found.add(trimmed);
   }
   return [...found].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-}
-
-/** The server's own text when it gave one, else the action's sentence. */
-export function errorMessage(error: unknown, fallback: string): string {
-  if (error instanceof ServerException && error.message.trim() !== '') return error.message;
-  return fallback;
 }
 
 /** Rounds halves away from zero. */

@@ -14,12 +14,13 @@ import {
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { failureText } from '@/core/error/failureText';
 import { useScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { openExternalUrl } from '@/core/utils/openExternalUrl';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { ZembraLinks } from '@/core/utils/ZembraLinks';
-import { showSnack, SpringTap } from '@/core/widgets';
+import { AppBar, showSnack, SpringTap } from '@/core/widgets';
 
 import { sl } from '@/di/sl';
 
@@ -33,7 +34,6 @@ import {
   aiFilledMessage,
   applyFromPhoto,
   categorySuggestions,
-  errorMessage,
   formatMoney,
   parseDecimal,
   parseSpecs,
@@ -266,7 +266,7 @@ export function ListingEditorPage({ imagePaths, siteId, storeName }: ListingEdit
       void showSnack(`${name} added to ${storeName}`);
       screen.close(true);
     } catch (error) {
-      if (isMounted()) setSubmitError(errorMessage(error, POST_FAILED));
+      if (isMounted()) setSubmitError(failureText(error, POST_FAILED));
     } finally {
       if (isMounted()) setPosting(false);
     }
@@ -300,7 +300,7 @@ export function ListingEditorPage({ imagePaths, siteId, storeName }: ListingEdit
       const message = aiFilledMessage(filled);
       if (message) void showSnack(message, { duration: 2000 });
     } catch (error) {
-      if (isMounted()) setAiMessage(errorMessage(error, 'Could not read your photo. Try again.'));
+      if (isMounted()) setAiMessage(failureText(error, 'Could not read your photo. Try again.'));
     } finally {
       if (isMounted()) setEnhancing(false);
     }
@@ -323,7 +323,7 @@ export function ListingEditorPage({ imagePaths, siteId, storeName }: ListingEdit
         updateForm({ price: priceFieldText(result.suggestedPrice) });
       }
     } catch (error) {
-      if (isMounted()) setAiMessage(errorMessage(error, 'Could not suggest a price right now.'));
+      if (isMounted()) setAiMessage(failureText(error, 'Could not suggest a price right now.'));
     } finally {
       if (isMounted()) setSuggesting(false);
     }
@@ -350,20 +350,22 @@ export function ListingEditorPage({ imagePaths, siteId, storeName }: ListingEdit
 
   return (
     <View style={styles.page} testID="listingEditor">
-      <View style={styles.appBar}>
-        <SpringTap
-          onTap={() => screen.close()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-          testID="listingEditor.appBar.back"
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
-        </SpringTap>
-        <Text style={styles.appBarTitle} accessibilityRole="header" numberOfLines={1}>
-          {`New product · ${storeName}`}
-        </Text>
-      </View>
+      <AppBar
+        title={`New product · ${storeName}`}
+        titleStyle={styles.appBarTitle}
+        leading={
+          <SpringTap
+            onTap={() => screen.close()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+            testID="listingEditor.appBar.back"
+          >
+            <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+          </SpringTap>
+        }
+        testID="listingEditor.appBar"
+      />
       <View style={styles.preview} testID="listingEditor.preview">
         <CoverPreview item={cover} />
         {isNew ? <PreviewBadge text="New" style={styles.newBadge} color="#111827" /> : null}
@@ -813,9 +815,8 @@ const muted = 'rgba(255,255,255,0.55)';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
   back: { padding: 8, borderRadius: 20 },
-  appBarTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', marginLeft: 8, flex: 1 },
+  appBarTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
   preview: { flex: 3, backgroundColor: '#0B0B0F' },
   previewImage: { width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
