@@ -1,0 +1,88 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { Feed } from './pages/Feed';
+import { HomeShell } from './pages/HomeShell';
+import { ListingEditor } from './pages/ListingEditor';
+import { storeBeforeLoad } from './pages/SplashScreen';
+import { StoreProfile } from './pages/StoreProfile';
+import { expect, test } from './support/fixtures';
+
+const NAME = 'Journey raffia tote';
+
+async function tokenOf(request: APIRequestContext, email: string): Promise<string> {
+  const response = await request.post('/api/__test__/token', { data: { email } });
+  return ((await response.json()) as { token: string }).token;
+}
+
+/** A small product photo, as the vendor's gallery would hold it. */
+function productPhoto(): { name: string; mimeType: string; buffer: Buffer } {
+  const png = new PNG({ width: 64, height: 64 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([214, 170, 90, 255], i);
+  return { name: 'tote.png', mimeType: 'image/png', buffer: PNG.sync.write(png) };
+}
+
+/** The vendor's camera tab takes the shot from the gallery and opens the editor with it. */
+async function snapProduct(page: Page) {
+  const shell = new HomeShell(page);
+  await shell.switchTo('Camera', 'camera');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('camera.controls.gallery').click();
+  await (await chooser).setFiles(productPhoto());
+}
+
+test('the vendor snaps a product, fills it with the AI and adds it to the store', async ({
+  page,
+  request,
+  browser,
+}, testInfo) => {
+  await storeBeforeLoad(page, {
+    auth_jwt_v1: await tokenOf(request, 'vendor@zembra.test'),
+    auth_user_type_v1: 'vendor',
+  });
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  await snapProduct(page);
+
+  const editor = new ListingEditor(page);
+  await expect(editor.title()).toHaveText("New product · Ada's Closet");
+  await editor.coverUploaded();
+  await editor.field('name').fill(NAME);
+  // Ada's Closet is on Pro: the AI fills what the vendor left empty and keeps the name.
+  await editor.enhance().click();
+  await expect(page.getByText(/^AI filled name, tagline, description, category/)).toBeVisible();
+  await expect(editor.field('name')).toHaveValue(NAME);
+  await expect(editor.field('tagline')).not.toHaveValue('');
+  await expect(editor.field('specs')).toHaveValue(/^.+: .+/);
+  await editor.field('price').fill('15000');
+  await editor.colorPreset('Black').click();
+  await editor.sizePreset('M').click();
+  await expect(editor.sizePreset('M')).toHaveAttribute('aria-selected', 'true');
+  await editor.field('stock').fill('4');
+  await page.screenshot({ path: testInfo.outputPath('listing-editor-filled.png') });
+
+  await editor.submit().click();
+  await expect(page.getByText(`${NAME} added to Ada's Closet`)).toBeVisible();
+  await expect(editor.root()).toHaveCount(0);
+
+  // A shopper's feed and the store's page now hold the product.
+  const shopper = await browser.newPage();
+  await storeBeforeLoad(shopper, { auth_user_type_v1: 'guest' });
+  await shopper.goto('/');
+  await shopper.waitForURL('**/home');
+  const feed = new Feed(shopper);
+  await feed.searchButton().click();
+  await feed.searchField().fill('Journey raffia');
+  const listed = await request.get('/api/stores/products', {
+    params: { search: 'Journey raffia' },
+  });
+  const [product] = ((await listed.json()) as { items: { id: string; name: string }[] }).items;
+  expect(product?.name).toBe(NAME);
+  await expect(feed.tile(product!.id)).toBeVisible();
+  await feed.tile(product!.id).getByTestId(`productTile.${product!.id}.store`).click();
+  const store = new StoreProfile(shopper);
+  await expect(store.name()).toHaveText("Ada's Closet");
+  await expect(store.productCards().first()).toHaveAccessibleName(NAME);
+  await shopper.screenshot({ path: testInfo.outputPath('store-page-new-product.png') });
+  await shopper.close();
+});
