@@ -255,6 +255,27 @@ describe('AI help on a Pro store', () => {
     expect(screen.queryByTestId('listingEditor.aiMessage')).toBeNull();
   });
 
+  it('reads the photo made the cover while it was still uploading, once its upload is done', async () => {
+    const { sent } = await setup('site_1');
+    const { data } = await server.client().get('/stores/products', { params: { limit: 1 } });
+    const drawing = (data as { items: { images: string[] }[] }).items[0]!.images[0]!;
+    await override('POST', '/uploads/image', { url: drawing }, 201, 600);
+    (photoPicker.pickFromLibrary as jest.Mock).mockResolvedValueOnce(photo('side.png'));
+    await tap('listingEditor.gallery.add');
+    expect(screen.getByTestId('listingEditor.gallery.uploading.1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Photo 2, make cover'));
+    await waitFor(
+      () => expect(screen.queryByTestId('listingEditor.gallery.uploading.0')).toBeNull(),
+      { timeout: 3000 },
+    );
+    await tap('listingEditor.aiBar.enhance');
+    await waitFor(() =>
+      expect(sent.some((r) => r.url.endsWith('/ai/product-from-photo'))).toBe(true),
+    );
+    const fill = sent.find((r) => r.url.endsWith('/ai/product-from-photo'))!;
+    expect((fill.data as { imageUrl: string }).imageUrl).toBe(drawing);
+  });
+
   it('asks for the uploaded photo before reading it', async () => {
     await override('POST', '/uploads/image', { message: 'down' }, 503);
     const { sent } = await setup('site_1');
