@@ -1,5 +1,4 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 
 import { Feed } from './pages/Feed';
 import { HomeShell } from './pages/HomeShell';
@@ -15,20 +14,15 @@ async function tokenOf(request: APIRequestContext, email: string): Promise<strin
   return ((await response.json()) as { token: string }).token;
 }
 
-/** A small product photo, as the vendor's gallery would hold it. */
-function productPhoto(): { name: string; mimeType: string; buffer: Buffer } {
-  const png = new PNG({ width: 64, height: 64 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([214, 170, 90, 255], i);
-  return { name: 'tote.png', mimeType: 'image/png', buffer: PNG.sync.write(png) };
-}
-
-/** The vendor's camera tab takes the shot from the gallery and opens the editor with it. */
+/** The vendor's camera tab (the browser's fake camera) takes a product shot for the editor. */
 async function snapProduct(page: Page) {
-  const shell = new HomeShell(page);
-  await shell.switchTo('Camera', 'camera');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('camera.controls.gallery').click();
-  await (await chooser).setFiles(productPhoto());
+  await new HomeShell(page).tab('Camera').click();
+  await expect(page.getByTestId('camera.hints.store')).toHaveText("Ada's Closet");
+  await page.waitForFunction(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="camera.preview.video"]');
+    return video !== null && video.videoWidth > 0;
+  });
+  await page.getByTestId('camera.controls.shutter').click();
 }
 
 test('the vendor snaps a product, fills it with the AI and adds it to the store', async ({

@@ -257,7 +257,7 @@ describe('AI help on a Pro store', () => {
 
   it('reads the photo made the cover while it was still uploading, once its upload is done', async () => {
     const { sent } = await setup('site_1');
-    const { data } = await server.client().get('/stores/products', { params: { limit: 1 } });
+    const { data } = await server.client().get('/stores/products', { limit: 1 });
     const drawing = (data as { items: { images: string[] }[] }).items[0]!.images[0]!;
     await override('POST', '/uploads/image', { url: drawing }, 201, 600);
     (photoPicker.pickFromLibrary as jest.Mock).mockResolvedValueOnce(photo('side.png'));
