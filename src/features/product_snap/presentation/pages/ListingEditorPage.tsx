@@ -195,7 +195,14 @@ export function ListingEditorPage({ imagePaths, siteId, storeName }: ListingEdit
 
   const addPhoto = async () => {
     if (galleryRef.current.length >= MAX_GALLERY_PHOTOS) return;
-    const path = await photoPicker.pickFromLibrary();
+    let path: string | null;
+    try {
+      path = await photoPicker.pickFromLibrary();
+    } catch (error) {
+      // No access to the photos: the strip stays as it was.
+      console.debug('Photo picker failed: ', error);
+      return;
+    }
     if (path === null || !isMounted()) return;
     if (galleryRef.current.length >= MAX_GALLERY_PHOTOS) return;
     const entry: GalleryEntry = { id: nextId.current++, localPath: path, uploading: false };

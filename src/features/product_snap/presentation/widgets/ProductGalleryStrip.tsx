@@ -38,7 +38,8 @@ export function ProductGalleryStrip({
       <ScrollView horizontal style={styles.list} contentContainerStyle={styles.row}>
         {items.map((item, index) => (
           <PhotoTile
-            key={`${item.localPath}|${item.remoteUrl ?? ''}|${index}`}
+            // A camera shot on the web is a long data: address: the place is key enough.
+            key={index}
             item={item}
             index={index}
             removable={items.length > 1 && !item.uploading}
