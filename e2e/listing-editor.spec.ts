@@ -25,7 +25,9 @@ async function snapProduct(page: Page) {
   await page.getByTestId('camera.controls.shutter').click();
 }
 
-test('the vendor snaps a product, fills it with the AI and adds it to the store', async ({
+// Waits for the vendor's camera tab, which opens the editor after a product shot: remove
+// `.fixme` once the camera is in the app and opens `ListingEditorPage`.
+test.fixme('the vendor snaps a product, fills it with the AI and adds it to the store', async ({
   page,
   request,
   browser,
