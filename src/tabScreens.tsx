@@ -1,6 +1,8 @@
+import { ChatPage } from '@/features/chat/presentation/pages/ChatPage';
 import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
+import { NotificationsPage } from '@/features/notifications';
 import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
 import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/pages/VendorHomeStandIn';
 
@@ -11,8 +13,10 @@ import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/page
  */
 export const tabScreens: TabSlots = {
   ...placeholderTabs,
+  chats: ChatPage,
   circle: CirclePage,
   feed: FeedPage,
+  notifications: NotificationsPage,
   // Until the dashboard is built: the active store and its orders.
   vendorDashboard: VendorHomeStandIn,
   nearby: NearbyStoresMapPage,

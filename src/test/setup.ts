@@ -75,6 +75,12 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   },
 }));
 
+// expo-notifications cannot load under jest-expo (it takes the test run for Expo Go): every
+// test gets the app's stand-in push device, through which push tests deliver messages.
+jest.mock('@/core/services/PushMessaging', () =>
+  jest.requireActual('@/core/services/PushMessaging.e2e'),
+);
+
 // expo-audio's native module is absent under Jest; tests of recording fake the app's own
 // recorder layer (product_snap's voiceRecorder), so this stand-in only has to load.
 jest.mock('expo-audio', () => ({
