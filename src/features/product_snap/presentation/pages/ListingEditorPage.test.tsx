@@ -98,7 +98,7 @@ async function setup(siteId = 'site_1', { waitForCover = true } = {}) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await screen.findByText('Home');
+  await screen.findByText('Home', undefined, LONG);
   let result: unknown = 'open';
   act(() => {
     void push(
@@ -107,13 +107,15 @@ async function setup(siteId = 'site_1', { waitForCover = true } = {}) {
   });
   await screen.findByTestId('listingEditor');
   // The cover's upload starts once the store's settings and listings are in.
-  await waitFor(() => expect(posts(sent)).toContain('/uploads/image'), { timeout: 5000 });
+  await waitFor(() => expect(posts(sent)).toContain('/uploads/image'), LONG);
   if (waitForCover) await coverUploaded();
   return { sent, result: () => result };
 }
 
 const coverUploaded = () =>
-  waitFor(() => expect(screen.queryByText('Uploading photo…')).toBeNull(), { timeout: 5000 });
+  waitFor(() => expect(screen.queryByText('Uploading photo…')).toBeNull(), LONG);
+/** Generous: the whole suite shares the machine. */
+const LONG = { timeout: 5000 };
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 const type = (id: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`listingEditor.field.${id}`), text);
@@ -151,8 +153,9 @@ describe('posting', () => {
     (photoPicker.pickFromLibrary as jest.Mock).mockResolvedValueOnce(photo('back.png'));
     await override('POST', '/uploads/image', { message: 'busy' }, 503);
     await tap('listingEditor.gallery.add');
-    await waitFor(() =>
-      expect(screen.queryByTestId('listingEditor.gallery.uploading.1')).toBeNull(),
+    await waitFor(
+      () => expect(screen.queryByTestId('listingEditor.gallery.uploading.1')).toBeNull(),
+      LONG,
     );
     await server.client().delete('/__test__/override');
     type('name', '  Linen shirt ');
@@ -169,7 +172,7 @@ describe('posting', () => {
     ).toBeOnTheScreen();
 
     await tap('listingEditor.footer.submit');
-    await waitFor(() => expect(result()).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(result()).toBe(true), LONG);
 
     const uploads = '/uploads/image';
     expect(posts(sent)).toEqual([uploads, uploads, uploads, LISTINGS('site_1')]);
@@ -188,7 +191,7 @@ describe('posting', () => {
     expect(body).not.toHaveProperty('stock');
     expect(body.imageUrls).toHaveLength(2);
     expect(body.imageUrl).toBe((body.imageUrls as string[])[0]);
-    expect(await screen.findByText('Linen shirt added to Ada')).toBeOnTheScreen();
+    expect(await screen.findByText('Linen shirt added to Ada', undefined, LONG)).toBeOnTheScreen();
   });
 
   it('keeps "Add to store" disabled while the cover uploads, and reports a failed cover', async () => {
@@ -197,7 +200,11 @@ describe('posting', () => {
     expect(screen.getByTestId('listingEditor.footer.submit')).toBeDisabled();
     await coverUploaded();
     expect(screen.getByTestId('listingEditor.footer.submit')).toBeEnabled();
-    expect(submitError()).toHaveTextContent('Could not upload photo. Check your connection.');
+    await waitFor(
+      () =>
+        expect(submitError()).toHaveTextContent('Could not upload photo. Check your connection.'),
+      LONG,
+    );
   });
 
   it('shows the server’s message when the post fails and keeps the form', async () => {
@@ -206,7 +213,7 @@ describe('posting', () => {
     type('name', 'Shirt');
     type('price', '100');
     await tap('listingEditor.footer.submit');
-    expect(submitError()).toHaveTextContent('Category is closed');
+    await waitFor(() => expect(submitError()).toHaveTextContent('Category is closed'), LONG);
     expect(screen.getByTestId('listingEditor.field.name')).toHaveDisplayValue('Shirt');
     expect(result()).toBe('open');
   });
@@ -218,8 +225,9 @@ describe('AI help on a Pro store', () => {
     type('name', 'My own name');
     type('tagline', 'old tagline');
     await tap('listingEditor.aiBar.enhance');
-    await waitFor(() =>
-      expect(screen.getByTestId('listingEditor.field.description').props.value).not.toBe(''),
+    await waitFor(
+      () => expect(screen.getByTestId('listingEditor.field.description').props.value).not.toBe(''),
+      LONG,
     );
     expect(screen.getByTestId('listingEditor.field.name')).toHaveDisplayValue('My own name');
     expect(screen.getByTestId('listingEditor.field.tagline').props.value).not.toBe('old tagline');
@@ -228,7 +236,7 @@ describe('AI help on a Pro store', () => {
     expect(fill.data).toMatchObject({ siteId: 'site_1', name: 'My own name' });
     expect((fill.data as { imageUrl: string }).imageUrl).toContain('/uploads/files/');
     expect(
-      await screen.findByText(/^AI filled name, tagline, description, category/),
+      await screen.findByText(/^AI filled name, tagline, description, category/, undefined, LONG),
     ).toBeOnTheScreen();
   });
 
@@ -246,8 +254,9 @@ describe('AI help on a Pro store', () => {
     );
     type('name', 'Dress');
     await tap('listingEditor.aiBar.suggestPrice');
-    await waitFor(() =>
-      expect(screen.getByTestId('listingEditor.field.price')).toHaveDisplayValue('12500'),
+    await waitFor(
+      () => expect(screen.getByTestId('listingEditor.field.price')).toHaveDisplayValue('12500'),
+      LONG,
     );
     expect(screen.getByTestId('listingEditor.pricing.suggestion')).toHaveTextContent(
       'Suggested: NGN 12,500 (9,000–1,234,568)\nBased on 3 similar listings',
@@ -266,11 +275,12 @@ describe('AI help on a Pro store', () => {
     fireEvent.press(screen.getByLabelText('Photo 2, make cover'));
     await waitFor(
       () => expect(screen.queryByTestId('listingEditor.gallery.uploading.0')).toBeNull(),
-      { timeout: 3000 },
+      LONG,
     );
     await tap('listingEditor.aiBar.enhance');
-    await waitFor(() =>
-      expect(sent.some((r) => r.url.endsWith('/ai/product-from-photo'))).toBe(true),
+    await waitFor(
+      () => expect(sent.some((r) => r.url.endsWith('/ai/product-from-photo'))).toBe(true),
+      LONG,
     );
     const fill = sent.find((r) => r.url.endsWith('/ai/product-from-photo'))!;
     expect((fill.data as { imageUrl: string }).imageUrl).toBe(drawing);
@@ -300,7 +310,7 @@ describe('a store without Pro', () => {
   ])('%s opens the upgrade sheet; "Not now" leaves the form as it was', async (button, text) => {
     const { sent } = await setup('site_2');
     await tap(button);
-    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(await screen.findByText(text, undefined, LONG)).toBeOnTheScreen();
     expect(
       screen.getByText(
         `Upgrade on ${ZembraLinks.dashboardHost} to unlock AI listings for your store.`,

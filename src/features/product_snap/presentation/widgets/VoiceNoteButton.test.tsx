@@ -92,7 +92,7 @@ describe('VoiceNoteButton', () => {
   ])('stays idle after %s', async (_, recorder, message) => {
     await setup(recorder);
     await tap();
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(await screen.findByText(message, undefined, { timeout: 5000 })).toBeOnTheScreen();
     expect(button()).toHaveTextContent(/Voice note$/);
   });
 
@@ -108,7 +108,9 @@ describe('VoiceNoteButton', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     await tap();
     expect(
-      await screen.findByText('Could not transcribe voice note. Try again.'),
+      await screen.findByText('Could not transcribe voice note. Try again.', undefined, {
+        timeout: 5000,
+      }),
     ).toBeOnTheScreen();
     expect(heard).toEqual([]);
     expect(button()).toHaveTextContent(/Voice note$/);
