@@ -195,9 +195,9 @@ describe('posting', () => {
   });
 
   it('keeps "Add to store" disabled while the cover uploads, and reports a failed cover', async () => {
-    await override('POST', '/uploads/image', { message: 'down' }, 503, 400);
+    await override('POST', '/uploads/image', { message: 'down' }, 503, 1500);
     await setup('site_1', { waitForCover: false });
-    expect(screen.getByTestId('listingEditor.footer.submit')).toBeDisabled();
+    await waitFor(() => expect(screen.getByTestId('listingEditor.footer.submit')).toBeDisabled());
     await coverUploaded();
     expect(screen.getByTestId('listingEditor.footer.submit')).toBeEnabled();
     await waitFor(
