@@ -108,6 +108,10 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
   },
   SavedSnapsPage: { params: {}, shows: /^saved\.(page|loading)$/ },
   ShopperSettingsPage: { params: {}, shows: 'shopperSettings.page' },
+  ListingEditorPage: {
+    params: { imagePaths: ['file:///shot.jpg'], siteId: 'site_1', storeName: 'Ada Styles' },
+    shows: 'listingEditor',
+  },
 };
 
 let restoreLog: () => void;

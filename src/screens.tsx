@@ -78,4 +78,8 @@ export const screens: ScreenTable = {
     import('@/features/profile/presentation/pages/ShopperSettingsPage').then(
       (m) => m.ShopperSettingsPage,
     ),
+  ListingEditorPage: () =>
+    import('@/features/product_snap/presentation/pages/ListingEditorPage').then(
+      (m) => m.ListingEditorPage,
+    ),
 };

@@ -80,3 +80,19 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 jest.mock('@/core/services/PushMessaging', () =>
   jest.requireActual('@/core/services/PushMessaging.e2e'),
 );
+
+// expo-audio's native module is absent under Jest; tests of recording fake the app's own
+// recorder layer (product_snap's voiceRecorder), so this stand-in only has to load.
+jest.mock('expo-audio', () => ({
+  AudioQuality: { MAX: 127 },
+  IOSOutputFormat: { MPEG4AAC: 'aac ' },
+  getRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false })),
+  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  setAudioModeAsync: jest.fn(async () => undefined),
+  useAudioRecorder: jest.fn(() => ({
+    prepareToRecordAsync: jest.fn(async () => undefined),
+    record: jest.fn(),
+    stop: jest.fn(async () => undefined),
+    uri: null,
+  })),
+}));

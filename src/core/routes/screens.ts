@@ -77,6 +77,11 @@ export interface ScreenParams {
   SavedSnapsPage: Record<never, never>;
   /** The shopper's name; closes with the saved `ShopperProfile`, or nothing. */
   ShopperSettingsPage: Record<never, never>;
+  /**
+   * The vendor's new listing from photos (the first is the cover) for one store; closes with
+   * true once posted, so that a pushed camera can close after it.
+   */
+  ListingEditorPage: { imagePaths: string[]; siteId: string; storeName: string };
 }
 
 export type ScreenName = keyof ScreenParams;

@@ -128,7 +128,7 @@ export function CameraPage({ startInStory, embedded, isActive, onSwitchTab }: Ca
       if (mode === 'story') {
         await openScreen('StoryPostPage', { photo, siteId: store.id, storeName: store.name });
       } else {
-        const posted = await openListingEditor([photo]);
+        const posted = await openListingEditor([photo], store);
         // A pushed camera closes with the editor after a post; the camera tab stays.
         if (posted && !embedded && isMounted()) screen.close();
       }

@@ -1,0 +1,335 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { Text } from 'react-native';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { PNG } from 'pngjs';
+
+import { ApiClient } from '@/core/network/ApiClient';
+import { AppRouter } from '@/core/routes/AppRouter';
+import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
+import type { RootParamList } from '@/core/routes/routerPaths';
+import { openExternalUrl } from '@/core/utils/openExternalUrl';
+import { ZembraLinks } from '@/core/utils/ZembraLinks';
+import { overlayStore } from '@/core/widgets/overlays/overlayStore';
+
+import { sl } from '@/di/sl';
+
+import { VendorSettingsDataSource } from '@/features/vendor_dashboard';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { type SentRequest, signedInClient } from '@/test/signedInClient';
+import { startTestServer, type TestServer } from '@/test/testServer';
+
+import { photoPicker } from '../../data/photoPicker';
+import { VendorProductDataSource } from '../../data/VendorProductDataSource';
+
+import { ListingEditorPage } from './ListingEditorPage';
+
+// The platform's file reading is the edge: here files are read from disk as the phone would.
+jest.mock('@/core/network/FileUpload', () => ({
+  fileUpload: {
+    async formWithFile(field: string, uri: string) {
+      const { readFileSync } = jest.requireActual('node:fs');
+      const { contentTypeOf, fileNameOf } = jest.requireActual('@/core/network/fileNames');
+      const name: string = fileNameOf(uri);
+      const form = new FormData();
+      const bytes: Uint8Array<ArrayBuffer> = readFileSync(new URL(uri));
+      form.append(field, new Blob([bytes], { type: contentTypeOf(name) }), name);
+      return form;
+    },
+  },
+}));
+jest.mock('@/core/utils/openExternalUrl', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('../../data/photoPicker', () => ({ photoPicker: { pickFromLibrary: jest.fn() } }));
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+function Home() {
+  return <Text>Home</Text>;
+}
+
+let server: TestServer;
+let files: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  files = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-editor-'));
+});
+
+afterAll(async () => {
+  await server.stop();
+  fs.rmSync(files, { recursive: true, force: true });
+});
+
+beforeEach(() => server.reset());
+afterEach(() => act(() => overlayStore.reset()));
+
+function photo(name: string): string {
+  const png = new PNG({ width: 8, height: 8 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([200, 80, 40, 255], i);
+  const full = path.join(files, name);
+  fs.writeFileSync(full, PNG.sync.write(png));
+  return pathToFileURL(full).href;
+}
+
+const override = (method: string, at: string, body: unknown, status = 200, delayMs = 0) =>
+  server.client().post('/__test__/override', { method, path: at, status, body, delayMs });
+
+const LISTINGS = (siteId: string) => `/stores/vendor/sites/${siteId}/listings`;
+const posts = (sent: SentRequest[]) =>
+  sent.filter((r) => r.method === 'POST').map((r) => r.url.replace(/^.*\/api/, ''));
+
+/** Opens the editor as the seeded vendor for `siteId` (site_1 is Pro, site_2 is not). */
+async function setup(siteId = 'site_1', { waitForCover = true } = {}) {
+  sl.reset();
+  const { client, sent } = await signedInClient(server, 'vendor@zembra.test');
+  sl.registerLazySingleton(ApiClient, () => client);
+  sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(client));
+  sl.registerFactory(VendorSettingsDataSource, () => new VendorSettingsDataSource(client));
+  renderWithProviders(
+    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Pushed" component={PushedScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('Home', undefined, LONG);
+  let result: unknown = 'open';
+  act(() => {
+    void push(
+      <ListingEditorPage imagePaths={[photo('shot.png')]} siteId={siteId} storeName="Ada" />,
+    ).then((value) => (result = value));
+  });
+  await screen.findByTestId('listingEditor');
+  // The cover's upload starts once the store's settings and listings are in.
+  await waitFor(() => expect(posts(sent)).toContain('/uploads/image'), LONG);
+  if (waitForCover) await coverUploaded();
+  return { sent, result: () => result };
+}
+
+const coverUploaded = () =>
+  waitFor(() => expect(screen.queryByText('Uploading photo…')).toBeNull(), LONG);
+/** Generous: the whole suite shares the machine. */
+const LONG = { timeout: 5000 };
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+const type = (id: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`listingEditor.field.${id}`), text);
+const tap = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle();
+};
+const submitError = () => screen.queryByTestId('listingEditor.footer.errorText');
+
+describe('validation', () => {
+  it.each([
+    // An empty name wins over a bad price.
+    [{ name: ' ', price: 'abc' }, 'Give your product a name'],
+    [{ name: 'Shirt', price: '0' }, 'Enter a valid price'],
+    [{ name: 'Shirt', price: '-5' }, 'Enter a valid price'],
+    [{ name: 'Shirt', price: '12abc' }, 'Enter a valid price'],
+    [{ name: 'Shirt', price: 'Infinity' }, 'Enter a valid price'],
+    [{ name: 'Shirt', price: '5000', compareAt: 'seven' }, 'Enter a valid price'],
+    [{ name: 'Shirt', price: '5000', stock: '-1' }, 'Enter a valid stock count'],
+  ])('%p shows %p and sends nothing', async (fields, message) => {
+    const { sent } = await setup();
+    for (const [id, text] of Object.entries(fields)) type(id, text);
+    await tap('listingEditor.footer.submit');
+    expect(submitError()).toHaveTextContent(message);
+    expect(posts(sent)).not.toContain(LISTINGS('site_1'));
+  });
+});
+
+describe('posting', () => {
+  it('uploads the photos still without an address, then posts the listing and closes', async () => {
+    const { sent, result } = await setup();
+    // The second photo's background upload fails; the post uploads it again.
+    (photoPicker.pickFromLibrary as jest.Mock).mockResolvedValueOnce(photo('back.png'));
+    await override('POST', '/uploads/image', { message: 'busy' }, 503);
+    await tap('listingEditor.gallery.add');
+    await waitFor(
+      () => expect(screen.queryByTestId('listingEditor.gallery.uploading.1')).toBeNull(),
+      LONG,
+    );
+    await server.client().delete('/__test__/override');
+    type('name', '  Linen shirt ');
+    type('price', '5000');
+    type('compareAt', '7000');
+    type('stock', 'ten');
+    type('specs', 'Material: Cotton\n: x\nFit:\nSize: M: L\nMaterial: Linen');
+    await tap('listingEditor.variants.colors.preset.Black');
+    await tap('listingEditor.variants.sizes.preset.M');
+    // The sale badge shows without its switch: the compare-at is above the price.
+    expect(screen.getByTestId('listingEditor.preview.sale')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Compare-at is higher than price — sale badge will show'),
+    ).toBeOnTheScreen();
+
+    await tap('listingEditor.footer.submit');
+    await waitFor(() => expect(result()).toBe(true), LONG);
+
+    const uploads = '/uploads/image';
+    expect(posts(sent)).toEqual([uploads, uploads, uploads, LISTINGS('site_1')]);
+    const body = sent.at(-1)!.data as Record<string, unknown>;
+    expect(body).toMatchObject({
+      name: 'Linen shirt',
+      price: 5000,
+      originalPrice: 7000,
+      isSale: true,
+      showOnStores: true,
+      specs: { Material: 'Linen', Size: 'M: L' },
+      colors: ['Black'],
+      sizes: ['M'],
+    });
+    expect(Object.keys(body.specs as object)).toEqual(['Material', 'Size']);
+    expect(body).not.toHaveProperty('stock');
+    expect(body.imageUrls).toHaveLength(2);
+    expect(body.imageUrl).toBe((body.imageUrls as string[])[0]);
+    expect(await screen.findByText('Linen shirt added to Ada', undefined, LONG)).toBeOnTheScreen();
+  });
+
+  it('keeps "Add to store" disabled while the cover uploads, and reports a failed cover', async () => {
+    await override('POST', '/uploads/image', { message: 'down' }, 503, 1500);
+    await setup('site_1', { waitForCover: false });
+    await waitFor(() => expect(screen.getByTestId('listingEditor.footer.submit')).toBeDisabled());
+    await coverUploaded();
+    expect(screen.getByTestId('listingEditor.footer.submit')).toBeEnabled();
+    await waitFor(
+      () =>
+        expect(submitError()).toHaveTextContent('Could not upload photo. Check your connection.'),
+      LONG,
+    );
+  });
+
+  it('shows the server’s message when the post fails and keeps the form', async () => {
+    const { result } = await setup();
+    await override('POST', LISTINGS('site_1'), { message: 'Category is closed' }, 400);
+    type('name', 'Shirt');
+    type('price', '100');
+    await tap('listingEditor.footer.submit');
+    await waitFor(() => expect(submitError()).toHaveTextContent('Category is closed'), LONG);
+    expect(screen.getByTestId('listingEditor.field.name')).toHaveDisplayValue('Shirt');
+    expect(result()).toBe('open');
+  });
+});
+
+describe('AI help on a Pro store', () => {
+  it('fills the empty fields from the cover photo and keeps the typed name', async () => {
+    const { sent } = await setup('site_1');
+    type('name', 'My own name');
+    type('tagline', 'old tagline');
+    await tap('listingEditor.aiBar.enhance');
+    await waitFor(
+      () => expect(screen.getByTestId('listingEditor.field.description').props.value).not.toBe(''),
+      LONG,
+    );
+    expect(screen.getByTestId('listingEditor.field.name')).toHaveDisplayValue('My own name');
+    expect(screen.getByTestId('listingEditor.field.tagline').props.value).not.toBe('old tagline');
+    expect(screen.getByTestId('listingEditor.field.specs').props.value).toMatch(/^.+: .+/);
+    const fill = sent.find((r) => r.url.endsWith('/ai/product-from-photo'))!;
+    expect(fill.data).toMatchObject({ siteId: 'site_1', name: 'My own name' });
+    expect((fill.data as { imageUrl: string }).imageUrl).toContain('/uploads/files/');
+    expect(
+      await screen.findByText(/^AI filled name, tagline, description, category/, undefined, LONG),
+    ).toBeOnTheScreen();
+  });
+
+  it('fills an empty price with the rounded suggestion and shows the box', async () => {
+    await setup('site_1');
+    await override('GET', '/ai/price-suggestion', {
+      suggestedPrice: 12499.5,
+      rangeLow: 9000,
+      rangeHigh: 1234567.5,
+      explanation: 'Based on 3 similar listings',
+    });
+    await tap('listingEditor.aiBar.suggestPrice');
+    expect(screen.getByTestId('listingEditor.aiMessage')).toHaveTextContent(
+      'Add a product name first',
+    );
+    type('name', 'Dress');
+    await tap('listingEditor.aiBar.suggestPrice');
+    await waitFor(
+      () => expect(screen.getByTestId('listingEditor.field.price')).toHaveDisplayValue('12500'),
+      LONG,
+    );
+    expect(screen.getByTestId('listingEditor.pricing.suggestion')).toHaveTextContent(
+      'Suggested: NGN 12,500 (9,000–1,234,568)\nBased on 3 similar listings',
+    );
+    expect(screen.queryByTestId('listingEditor.aiMessage')).toBeNull();
+  });
+
+  it('reads the photo made the cover while it was still uploading, once its upload is done', async () => {
+    const { sent } = await setup('site_1');
+    const { data } = await server.client().get('/stores/products', { limit: 1 });
+    const drawing = (data as { items: { images: string[] }[] }).items[0]!.images[0]!;
+    await override('POST', '/uploads/image', { url: drawing }, 201, 600);
+    (photoPicker.pickFromLibrary as jest.Mock).mockResolvedValueOnce(photo('side.png'));
+    await tap('listingEditor.gallery.add');
+    expect(screen.getByTestId('listingEditor.gallery.uploading.1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Photo 2, make cover'));
+    await waitFor(
+      () => expect(screen.queryByTestId('listingEditor.gallery.uploading.0')).toBeNull(),
+      LONG,
+    );
+    await tap('listingEditor.aiBar.enhance');
+    await waitFor(
+      () => expect(sent.some((r) => r.url.endsWith('/ai/product-from-photo'))).toBe(true),
+      LONG,
+    );
+    const fill = sent.find((r) => r.url.endsWith('/ai/product-from-photo'))!;
+    expect((fill.data as { imageUrl: string }).imageUrl).toBe(drawing);
+  });
+
+  it('asks for the uploaded photo before reading it', async () => {
+    await override('POST', '/uploads/image', { message: 'down' }, 503);
+    const { sent } = await setup('site_1');
+    await tap('listingEditor.aiBar.enhance');
+    expect(screen.getByTestId('listingEditor.aiMessage')).toHaveTextContent(
+      'Photo is still uploading…',
+    );
+    expect(sent.some((r) => r.url.endsWith('/ai/product-from-photo'))).toBe(false);
+  });
+});
+
+describe('a store without Pro', () => {
+  it.each([
+    [
+      'listingEditor.aiBar.enhance',
+      'Enhance with AI reads your photo and fills name, tagline, description, specs, and category.',
+    ],
+    [
+      'listingEditor.aiBar.suggestPrice',
+      'Suggest price compares similar products and recommends a price range for your listing.',
+    ],
+  ])('%s opens the upgrade sheet; "Not now" leaves the form as it was', async (button, text) => {
+    const { sent } = await setup('site_2');
+    await tap(button);
+    expect(await screen.findByText(text, undefined, LONG)).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        `Upgrade on ${ZembraLinks.dashboardHost} to unlock AI listings for your store.`,
+      ),
+    ).toBeOnTheScreen();
+    await tap('listingEditor.upgradeSheet.notNow');
+    expect(screen.queryByTestId('listingEditor.upgradeSheet')).toBeNull();
+    expect(openExternalUrl).not.toHaveBeenCalled();
+    expect(sent.some((r) => r.url.includes('/ai/'))).toBe(false);
+  });
+
+  it('"Upgrade to Pro" and "Upgrade →" open the plan page', async () => {
+    await setup('site_2');
+    await tap('listingEditor.aiBar.enhance');
+    await tap('listingEditor.upgradeSheet.upgrade');
+    await tap('listingEditor.aiBar.upgrade');
+    expect(openExternalUrl).toHaveBeenNthCalledWith(1, ZembraLinks.proUpgradeUrl('site_2'));
+    expect(openExternalUrl).toHaveBeenNthCalledWith(2, ZembraLinks.proUpgradeUrl('site_2'));
+  });
+});
+
+beforeEach(() => (openExternalUrl as jest.Mock).mockClear());

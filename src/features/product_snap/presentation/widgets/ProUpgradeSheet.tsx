@@ -1,0 +1,88 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { ZembraLinks } from '@/core/utils/ZembraLinks';
+import { showSheet, SpringTap } from '@/core/widgets';
+
+/** The "PRO" mark beside the AI's title. */
+export function ProBadge() {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>PRO</Text>
+    </View>
+  );
+}
+
+/** Explains a Pro feature; answers true when the vendor chose to upgrade. */
+export async function promptProUpgrade(featureText: string): Promise<boolean> {
+  const answer = await showSheet<boolean>(
+    (close) => (
+      <View style={styles.sheet} testID="listingEditor.upgradeSheet">
+        <View style={styles.header}>
+          <View style={styles.iconBox}>
+            <MaterialCommunityIcons name="creation" size={20} color={AccentColors.indigo} />
+          </View>
+          <Text style={styles.title}>Pro AI</Text>
+          <ProBadge />
+        </View>
+        <Text style={styles.feature}>{featureText}</Text>
+        <Text style={styles.muted}>
+          {`Upgrade on ${ZembraLinks.dashboardHost} to unlock AI listings for your store.`}
+        </Text>
+        <SpringTap
+          onTap={() => close(true)}
+          style={styles.upgrade}
+          accessibilityRole="button"
+          testID="listingEditor.upgradeSheet.upgrade"
+        >
+          <Text style={styles.upgradeText}>Upgrade to Pro</Text>
+        </SpringTap>
+        <SpringTap
+          onTap={() => close(false)}
+          style={styles.notNow}
+          accessibilityRole="button"
+          testID="listingEditor.upgradeSheet.notNow"
+        >
+          <Text style={styles.notNowText}>Not now</Text>
+        </SpringTap>
+      </View>
+    ),
+    { backgroundColor: '#111827', topRadius: 24, showDragHandle: true },
+  );
+  return answer === true;
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 20, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  iconBox: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: withOpacity(AccentColors.indigo, 0.18),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  badge: {
+    backgroundColor: withOpacity(AccentColors.indigo, 0.3),
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  feature: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
+  muted: { color: 'rgba(255,255,255,0.55)', fontSize: 13 },
+  upgrade: {
+    backgroundColor: AccentColors.indigo,
+    borderRadius: 12,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginTop: 4,
+  },
+  upgradeText: { color: '#FFFFFF', fontWeight: '600', fontSize: 15 },
+  notNow: { alignItems: 'center', paddingVertical: 10 },
+  notNowText: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
+});

@@ -1,0 +1,165 @@
+import { useState } from 'react';
+
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { AccentColors } from '@/core/theme/AppColors';
+import { SpringTap } from '@/core/widgets';
+
+/** One photo of the listing being made; the first of a list is the cover. */
+export interface ProductGalleryItem {
+  readonly localPath: string;
+  readonly remoteUrl?: string;
+  readonly uploading: boolean;
+}
+
+/** The most photos a listing takes. */
+export const MAX_GALLERY_PHOTOS = 8;
+
+export interface ProductGalleryStripProps {
+  items: readonly ProductGalleryItem[];
+  canAdd: boolean;
+  onAdd: () => unknown;
+  onSetCover: (index: number) => void;
+  onRemove: (index: number) => void;
+}
+
+export function ProductGalleryStrip({
+  items,
+  canAdd,
+  onAdd,
+  onSetCover,
+  onRemove,
+}: ProductGalleryStripProps) {
+  const showAdd = canAdd && items.length < MAX_GALLERY_PHOTOS;
+  return (
+    <View>
+      <ScrollView horizontal style={styles.list} contentContainerStyle={styles.row}>
+        {items.map((item, index) => (
+          <PhotoTile
+            // A camera shot on the web is a long data: address: the place is key enough.
+            key={index}
+            item={item}
+            index={index}
+            removable={items.length > 1 && !item.uploading}
+            onSetCover={onSetCover}
+            onRemove={onRemove}
+          />
+        ))}
+        {showAdd ? (
+          <SpringTap
+            onTap={onAdd}
+            style={[styles.tile, styles.addTile]}
+            accessibilityRole="button"
+            accessibilityLabel="Add photo"
+            testID="listingEditor.gallery.add"
+          >
+            <MaterialCommunityIcons name="image-plus" size={22} color="rgba(255,255,255,0.7)" />
+            <Text style={styles.addText}>Add</Text>
+          </SpringTap>
+        ) : null}
+      </ScrollView>
+      <Text style={styles.hint}>
+        First photo is the cover on collection cards. Tap another to reorder.
+      </Text>
+    </View>
+  );
+}
+
+function PhotoTile({
+  item,
+  index,
+  removable,
+  onSetCover,
+  onRemove,
+}: {
+  item: ProductGalleryItem;
+  index: number;
+  removable: boolean;
+  onSetCover: (index: number) => void;
+  onRemove: (index: number) => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  const uri = item.localPath !== '' ? item.localPath : item.remoteUrl;
+  const isCover = index === 0;
+  return (
+    <View testID={`listingEditor.gallery.photo.${index}`}>
+      <SpringTap
+        onTap={() => onSetCover(index)}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={isCover ? 'Cover photo' : `Photo ${index + 1}, make cover`}
+        style={[styles.tile, isCover ? styles.coverBorder : styles.plainBorder]}
+      >
+        {uri && !failed ? (
+          <Image source={{ uri }} style={styles.image} onError={() => setFailed(true)} />
+        ) : (
+          <View style={styles.faint} />
+        )}
+        {isCover ? <Text style={styles.coverLabel}>Cover</Text> : null}
+        {item.uploading ? (
+          <View style={styles.veil} testID={`listingEditor.gallery.uploading.${index}`}>
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          </View>
+        ) : null}
+      </SpringTap>
+      {removable ? (
+        <SpringTap
+          onTap={() => onRemove(index)}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove photo ${index + 1}`}
+          testID={`listingEditor.gallery.remove.${index}`}
+        >
+          <MaterialCommunityIcons name="close" size={12} color="#FFFFFF" />
+        </SpringTap>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { height: 88, flexGrow: 0 },
+  row: { alignItems: 'center', gap: 8, paddingRight: 8 },
+  tile: { width: 72, height: 72, borderRadius: 12, overflow: 'hidden' },
+  coverBorder: { borderWidth: 2, borderColor: AccentColors.indigo },
+  plainBorder: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.12)' },
+  image: { width: '100%', height: '100%', resizeMode: 'cover' },
+  faint: { flex: 1, backgroundColor: 'rgba(255,255,255,0.06)' },
+  coverLabel: {
+    position: 'absolute',
+    left: 4,
+    bottom: 4,
+    fontSize: 10,
+    color: '#FFFFFF',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    paddingHorizontal: 4,
+    borderRadius: 4,
+  },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.65)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addTile: {
+    backgroundColor: 'rgba(255,255,255,0.06)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginTop: 2 },
+  hint: { color: 'rgba(255,255,255,0.5)', fontSize: 11, marginTop: 6 },
+});

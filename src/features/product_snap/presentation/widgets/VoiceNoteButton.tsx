@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { useAppPalette } from '@/core/theme/AppPalette';
+import { showSnack, SpringTap } from '@/core/widgets';
+
+import { sl } from '@/di/sl';
+
+import { VendorProductDataSource } from '../../data/VendorProductDataSource';
+import { type VoiceRecorder, voiceRecorderLayer } from '../../data/voiceRecorder';
+
+type Phase = 'idle' | 'recording' | 'transcribing';
+
+/** Records a spoken note, has it transcribed and hands the text back. */
+export function VoiceNoteButton({ onTranscribed }: { onTranscribed: (text: string) => void }) {
+  const palette = useAppPalette();
+  const [source] = useState(() => sl(VendorProductDataSource));
+  const recorder: VoiceRecorder = voiceRecorderLayer.useRecorder();
+  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [phase, setPhase] = useState<Phase>('idle');
+  const [seconds, setSeconds] = useState(0);
+  const phaseRef = useRef<Phase>('idle');
+  const mounted = useRef(true);
+
+  const moveTo = (next: Phase) => {
+    phaseRef.current = next;
+    setPhase(next);
+  };
+  const stopTicker = () => {
+    if (ticker.current) clearInterval(ticker.current);
+    ticker.current = null;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopTicker();
+    };
+  }, []);
+
+  const start = async () => {
+    try {
+      if (!(await recorder.hasPermission())) {
+        if (mounted.current) showSnack('Microphone permission is needed to record a voice note');
+        return;
+      }
+      await recorder.start();
+    } catch (error) {
+      // The button stays idle; the vendor may simply try again.
+      console.debug('Voice note could not start: ', error);
+      if (mounted.current) showSnack('Could not start recording. Try again.');
+      return;
+    }
+    if (!mounted.current) return;
+    setSeconds(0);
+    moveTo('recording');
+    ticker.current = setInterval(() => setSeconds((s) => s + 1), 1000);
+  };
+
+  const stopAndTranscribe = async () => {
+    stopTicker();
+    let path: string | null = null;
+    try {
+      path = await recorder.stop();
+    } catch (error) {
+      console.debug('Voice note could not stop: ', error);
+    }
+    if (!mounted.current) return;
+    if (path === null) {
+      moveTo('idle');
+      return;
+    }
+    moveTo('transcribing');
+    try {
+      const text = await source.transcribeVoiceNote(path);
+      if (mounted.current) onTranscribed(text);
+    } catch {
+      if (mounted.current) showSnack('Could not transcribe voice note. Try again.');
+    } finally {
+      if (mounted.current) moveTo('idle');
+    }
+  };
+
+  const onTap = () => {
+    if (phaseRef.current === 'transcribing') return undefined;
+    return phaseRef.current === 'recording' ? stopAndTranscribe() : start();
+  };
+
+  const recording = phase === 'recording';
+  return (
+    <SpringTap
+      onTap={onTap}
+      accessibilityRole="button"
+      testID="listingEditor.description.voiceNote"
+      style={[
+        styles.pill,
+        { backgroundColor: recording ? withOpacity(AccentColors.rose, 0.14) : palette.surface },
+      ]}
+    >
+      {phase === 'transcribing' ? (
+        <>
+          <ActivityIndicator size="small" color={AccentColors.indigo} />
+          <Text style={[styles.label, { color: palette.textPrimary }]}>Transcribing…</Text>
+        </>
+      ) : recording ? (
+        <>
+          <MaterialCommunityIcons name="stop" size={18} color={AccentColors.rose} />
+          <Text style={[styles.label, { color: AccentColors.rose }]}>
+            {`${seconds}s · Tap to stop`}
+          </Text>
+        </>
+      ) : (
+        <>
+          <MaterialCommunityIcons name="microphone" size={18} color={AccentColors.indigo} />
+          <Text style={[styles.label, { color: palette.textPrimary }]}>Voice note</Text>
+        </>
+      )}
+    </SpringTap>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    marginVertical: 8,
+  },
+  label: { fontSize: 13, fontWeight: '500' },
+});
