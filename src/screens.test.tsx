@@ -66,6 +66,10 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
   },
   MyOrdersPage: { params: { orderId: 'ord_1' }, shows: 'orders.page' },
   OrderDetailPage: { params: { order }, shows: 'orderDetail.page' },
+  CustomersPage: {
+    params: { siteId: 'site_1', currency: 'NGN', conversations: [] },
+    shows: 'customers.page',
+  },
 };
 
 let restoreLog: () => void;

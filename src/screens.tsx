@@ -35,4 +35,6 @@ export const screens: ScreenTable = {
     import('@/features/orders/presentation/pages/MyOrdersPage').then((m) => m.MyOrdersPage),
   OrderDetailPage: () =>
     import('@/features/orders/presentation/pages/OrderDetailPage').then((m) => m.OrderDetailPage),
+  CustomersPage: () =>
+    import('@/features/crm/presentation/pages/CustomersPage').then((m) => m.CustomersPage),
 };
