@@ -24,6 +24,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.zembra.stores',
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0F172A' },
+    // The nearby map's Google Maps key comes from the build's environment, never the source.
+    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY } },
   },
   web: { name: 'Zembra', shortName: 'Zembra', favicon: './assets/favicon.png', bundler: 'metro' },
   extra,

@@ -1,12 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BlocProvider } from '@/core/bloc';
 import { PushedScreen } from '@/core/routes/push';
 import type { RootParamList } from '@/core/routes/routerPaths';
-import { useAppPalette } from '@/core/theme/AppPalette';
 
 import { sl } from '@/di/sl';
 
@@ -20,23 +17,12 @@ import { AuthPage } from '@/features/auth/presentation/pages/AuthPage';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { MainNavigationPage } from '@/features/navigation/presentation/pages/MainNavigationPage';
 import { MyOrdersPage } from '@/features/orders';
+import { DiscoverVendorsOnboardingPage } from '@/features/social/presentation/pages/DiscoverVendorsOnboardingPage';
 import { SplashPage } from '@/features/splash/presentation/pages/SplashPage';
 
 import { tabScreens } from './tabScreens';
 
 const Stack = createNativeStackNavigator<RootParamList>();
-
-/** A router path whose screen is not part of this build yet. */
-function RoutePlaceholder({ title, testID }: { title: string; testID: string }) {
-  const palette = useAppPalette();
-  return (
-    <View style={[styles.page, { backgroundColor: palette.background }]} testID={testID}>
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
-        {title}
-      </Text>
-    </View>
-  );
-}
 
 /** A new sign-in machine per visit; a link with an e-mail starts it at the code step. */
 function AuthRoute({ route }: NativeStackScreenProps<RootParamList, 'Auth'>) {
@@ -60,8 +46,9 @@ function OrdersRoute({ route }: NativeStackScreenProps<RootParamList, 'Orders'>)
   return <MyOrdersPage orderId={route.params?.orderId} />;
 }
 
+/** The first-run step after a shopper signs up; every way out of it ends in the shell. */
 function FollowOnboardingRoute() {
-  return <RoutePlaceholder title="Follow stores" testID="onboarding.page" />;
+  return <DiscoverVendorsOnboardingPage isOnboarding />;
 }
 
 /** The shell, with the feed state machine that lives as long as this route. */
@@ -89,8 +76,3 @@ export function AppStack() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: '600' },
-});

@@ -64,6 +64,10 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
     },
     shows: 'vendorOrder.page',
   },
+  // Nobody is signed in here: the list asks to sign in over its spinner.
+  FollowedStoresPage: { params: {}, shows: 'followed.page' },
+  StoreDiscoveryPage: { params: {}, shows: 'discover.page' },
+  NearbyStoresPage: { params: { isActive: true }, shows: 'nearby.page' },
   MyOrdersPage: { params: { orderId: 'ord_1' }, shows: 'orders.page' },
   OrderDetailPage: { params: { order }, shows: 'orderDetail.page' },
   CustomersPage: {

@@ -31,6 +31,15 @@ export const screens: ScreenTable = {
     import('@/features/vendor_dashboard/presentation/pages/VendorOrderDetailPage').then(
       (m) => m.VendorOrderDetailPage,
     ),
+  FollowedStoresPage: () =>
+    import('@/features/social/presentation/pages/FollowedVendorsPage').then(
+      (m) => m.FollowedVendorsPage,
+    ),
+  StoreDiscoveryPage: () =>
+    import('@/features/social/presentation/pages/DiscoverVendorsOnboardingPage').then(
+      (m) => m.StoreDiscoveryPage,
+    ),
+  NearbyStoresPage: () => import('./tabScreens').then((m) => m.tabScreens.nearby),
   MyOrdersPage: () =>
     import('@/features/orders/presentation/pages/MyOrdersPage').then((m) => m.MyOrdersPage),
   OrderDetailPage: () =>

@@ -1,6 +1,8 @@
+import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
 import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/pages/VendorHomeStandIn';
+import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
 
 /**
  * The screen behind each tab of the shell. A feature that builds one of these screens puts
@@ -9,7 +11,9 @@ import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/page
  */
 export const tabScreens: TabSlots = {
   ...placeholderTabs,
+  circle: CirclePage,
   feed: FeedPage,
   // Until the dashboard is built: the active store and its orders.
   vendorDashboard: VendorHomeStandIn,
+  nearby: NearbyStoresMapPage,
 };

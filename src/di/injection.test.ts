@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { ExpoLocationService, LocationService } from '@/core/services/LocationService';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
@@ -15,6 +16,8 @@ import { CheckoutBloc } from '@/features/checkout/presentation/bloc/CheckoutBloc
 import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
 import { CrmDataSource } from '@/features/crm';
 import { DropsDataSource } from '@/features/drops';
+import { NearbyStoresDataSource } from '@/features/discover/data/NearbyStoresDataSource';
+import { NearbyStoresBloc } from '@/features/discover/presentation/bloc/NearbyStoresBloc';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
@@ -91,6 +94,19 @@ describe('vendor workspace registrations', () => {
     const first = sl(key);
     expect(first).toBeInstanceOf(key);
     expect(sl(key)).not.toBe(first);
+  });
+});
+
+describe('nearby map registrations', () => {
+  beforeEach(() => init());
+
+  it('shares the location service and builds a new data source and state machine each time', () => {
+    expect(sl(LocationService)).toBeInstanceOf(ExpoLocationService);
+    expect(sl(LocationService)).toBe(sl(LocationService));
+    expect(sl(NearbyStoresDataSource)).not.toBe(sl(NearbyStoresDataSource));
+    const first = sl(NearbyStoresBloc);
+    expect(first).toBeInstanceOf(NearbyStoresBloc);
+    expect(sl(NearbyStoresBloc)).not.toBe(first);
   });
 });
 

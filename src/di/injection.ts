@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { ExpoLocationService, LocationService } from '@/core/services/LocationService';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
@@ -15,6 +16,8 @@ import { DeliveryRatesDatasource } from '@/features/checkout/data/datasources/De
 import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
 import { CrmDataSource } from '@/features/crm';
 import { DropsDataSource } from '@/features/drops';
+import { NearbyStoresDataSource } from '@/features/discover/data/NearbyStoresDataSource';
+import { NearbyStoresBloc } from '@/features/discover/presentation/bloc/NearbyStoresBloc';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedRepositoryImpl';
@@ -83,5 +86,12 @@ export function init(): void {
   // Each chat screen owns its source and its live connection, and drops them when it closes.
   sl.registerFactory(AppChatRemoteDataSource, () => new AppChatRemoteDataSource(sl(ApiClient)));
   sl.registerFactory(ChatSocketService, () => new ChatSocketService());
+  // The nearby map owns its data source and state machine; a new pair per visit.
+  sl.registerLazySingleton(LocationService, () => new ExpoLocationService());
+  sl.registerFactory(NearbyStoresDataSource, () => new NearbyStoresDataSource(sl(ApiClient)));
+  sl.registerFactory(
+    NearbyStoresBloc,
+    () => new NearbyStoresBloc(sl(LocationService), sl(NearbyStoresDataSource)),
+  );
   sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(sl(ApiClient)));
 }

@@ -58,3 +58,10 @@ for (const spec of [
   const config = require('expo-constants').default.expoConfig;
   config.extra = { ...config.extra, apiBaseUrl: 'http://127.0.0.1:9/api' };
 }
+
+// react-native-maps looks its native module up at import; a stand-in keeps its real JS
+// components (a MapView draws its markers only after a "mapReady" event).
+jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
+  __esModule: true,
+  default: {},
+}));

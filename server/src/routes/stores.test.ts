@@ -70,3 +70,73 @@ describe('GET /stores/stores/:slug', () => {
     expect(products.body.items.every((p: { siteId: string }) => p.siteId === 'site_2')).toBe(true);
   });
 });
+
+// Lagos Island, where the browser journeys put the device too.
+const LAGOS = { lat: 6.4541, lng: 3.3947 };
+const nearby = (query: string) => get(`/stores/nearby?${query}`);
+
+describe('GET /stores/nearby', () => {
+  it('answers the Lagos stores, nearest first, and none of Abuja or Port Harcourt', async () => {
+    const { status, body } = await nearby(`lat=${LAGOS.lat}&lng=${LAGOS.lng}&radiusKm=50.0`);
+    expect(status).toBe(200);
+    expect(body.map((s: { siteId: string }) => s.siteId).sort()).toEqual([
+      'site_1',
+      'site_2',
+      'site_3',
+      'site_4',
+      'site_5',
+    ]);
+    const distances = body.map((s: { distanceKm: number }) => s.distanceKm);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(body[0]).toEqual(
+      expect.objectContaining({
+        storeName: expect.any(String),
+        storeSlug: expect.any(String),
+        latitude: expect.any(Number),
+        longitude: expect.any(Number),
+        productCount: expect.any(Number),
+        city: 'Lagos',
+        isPro: expect.any(Boolean),
+        currency: expect.stringMatching(/^(NGN|USD)$/),
+      }),
+    );
+  });
+
+  it('measures along the earth: Okafor Gadgets in Ikeja is about 17 km from Lagos Island', async () => {
+    const { body } = await nearby(`lat=${LAGOS.lat}&lng=${LAGOS.lng}&radiusKm=50.0`);
+    const okafor = body.find((s: { siteId: string }) => s.siteId === 'site_2');
+    expect(okafor.distanceKm).toBeGreaterThan(16);
+    expect(okafor.distanceKm).toBeLessThan(18.5);
+  });
+
+  it('keeps to the radius and leaves out stores without a location', async () => {
+    // The nearest Lagos store is a few km away; a 1 km circle holds none of them.
+    expect((await nearby(`lat=${LAGOS.lat}&lng=${LAGOS.lng}&radiusKm=1.0`)).body).toEqual([]);
+    server.db.prepare("UPDATE sites SET latitude = NULL WHERE id = 'site_1'").run();
+    const { body } = await nearby(`lat=${LAGOS.lat}&lng=${LAGOS.lng}&radiusKm=50.0`);
+    expect(body.map((s: { siteId: string }) => s.siteId)).not.toContain('site_1');
+    expect(body).toHaveLength(4);
+  });
+
+  it.each([
+    ['no latitude', 'lng=3.39&radiusKm=50.0'],
+    ['a latitude beyond the pole', 'lat=90.5&lng=3.39&radiusKm=50.0'],
+    ['a longitude that is no number', 'lat=6.45&lng=east&radiusKm=50.0'],
+    ['a negative radius', 'lat=6.45&lng=3.39&radiusKm=-1'],
+    ['a radius wider than the map asks for', 'lat=6.45&lng=3.39&radiusKm=20000'],
+  ])('answers 400 with a message for %s', async (_case, query) => {
+    const { status, body } = await nearby(query);
+    expect(status).toBe(400);
+    expect(body.message).toEqual(expect.any(String));
+  });
+});
+
+describe('GET /stores/stores', () => {
+  it('answers every store as a bare list with its listed, in-stock products counted', async () => {
+    const { status, body } = await get('/stores/stores');
+    expect(status).toBe(200);
+    expect(body).toHaveLength(count('SELECT COUNT(*) AS n FROM sites'));
+    const ada = body.find((s: { siteId: string }) => s.siteId === 'site_1');
+    expect(ada).toEqual((await get('/stores/stores/adas-closet')).body);
+  });
+});

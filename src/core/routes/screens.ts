@@ -34,6 +34,12 @@ export interface ScreenParams {
   };
   /** One order of a store, moved on or cancelled by its vendor. */
   VendorOrderDetailPage: { siteId: string; currency: string; order: VendorStoreOrder };
+  /** The stores the signed-in user follows. */
+  FollowedStoresPage: Record<never, never>;
+  /** Finding stores to follow; closes with the number of followed stores. */
+  StoreDiscoveryPage: Record<never, never>;
+  /** The nearby stores map, pushed as a page of its own (a vendor's profile opens it). */
+  NearbyStoresPage: { isActive: boolean };
   /** The shopper's orders; with `orderId` it opens that order by itself once loaded. */
   MyOrdersPage: { orderId?: string };
   /** One of the shopper's orders, as the opener holds it; the page reads it again. */

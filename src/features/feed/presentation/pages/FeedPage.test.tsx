@@ -337,9 +337,10 @@ describe('FeedPage', () => {
 
   it('reloads the circle after the shopper has looked for stores to follow', async () => {
     const { answers } = await setup({ shopper: true, routes: { '/stores/following': [] } });
-    // Followed meanwhile (the discovery screen is not built yet, so nothing opens between).
+    // Followed meanwhile, on the discovery screen.
     answers['/stores/following'] = [store('site_9', 'Garden City')];
     await tap('feed.stories.discover');
+    expect(jest.mocked(openScreen).mock.calls).toEqual([['StoreDiscoveryPage']]);
     expect(within(screen.getByTestId('storiesRow')).getByText('Garden City')).toBeTruthy();
     expect(screen.queryByTestId('feed.stories.discover')).toBeNull();
   });

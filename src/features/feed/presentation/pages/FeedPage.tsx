@@ -250,9 +250,7 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
   const openAddToCircle = async () => {
     const signedIn = await ensureShopperSignedIn(context, ADD_TO_CIRCLE_REASON, { useSheet: true });
     if (!signedIn) return;
-    // The store discovery of the follow onboarding is not built yet: nothing opens, and the
-    // circle is read again as it will be after that screen.
-    await openThenLoadCircle(async () => undefined);
+    await openThenLoadCircle(() => openScreen('StoreDiscoveryPage'));
   };
 
   const openStoryGroup = async (group: StoreStoryGroup) => {

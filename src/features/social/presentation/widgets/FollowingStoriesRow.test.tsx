@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { openScreen } from '@/core/routes';
 import { AuthTokenStore, type UserType } from '@/core/storage/AuthTokenStore';
 import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
@@ -13,6 +14,12 @@ import { FollowedStore } from '../../data/models/FollowedStore';
 import { StoreStoryGroup } from '../../data/models/StoreStoryGroup';
 
 import { FollowingStoriesRow, type FollowingStoriesRowProps } from './FollowingStoriesRow';
+
+// The followed-stores list is another screen: what the header opens is recorded, not shown.
+jest.mock('@/core/routes/openScreen', () => ({
+  ...jest.requireActual('@/core/routes/openScreen'),
+  openScreen: jest.fn(async () => undefined),
+}));
 
 async function signIn(userType: UserType | null) {
   const store = sl(AuthTokenStore);
@@ -156,15 +163,17 @@ describe('FollowingStoriesRow', () => {
     ['a vendor', 'vendor' as const, true],
     ['a guest', 'guest' as const, false],
   ])('lets %s through the gate of the header link: %s', async (_who, userType, passes) => {
-    // The followed-stores list itself is not built yet; what is built is the gate before it.
+    jest.mocked(openScreen).mockClear();
     await signIn(userType);
     setup({ stores: [fakeStore('a')] });
     fireEvent.press(screen.getByRole('button', { name: 'Your circle, 1 stores' }));
     if (passes) {
       await act(async () => undefined);
       expect(screen.queryByTestId('signInGate.sheet', { includeHiddenElements: true })).toBeNull();
+      expect(jest.mocked(openScreen).mock.calls).toEqual([['FollowedStoresPage']]);
     } else {
       expect(await screen.findByText('Sign in to see your circle')).toBeTruthy();
+      expect(openScreen).not.toHaveBeenCalled();
     }
   });
 });

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { openScreen } from '@/core/routes';
 import { type ScreenContext, useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
@@ -16,14 +17,6 @@ import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
 import type { FollowedStore } from '../../data/models/FollowedStore';
 import type { StoreStoryGroup } from '../../data/models/StoreStoryGroup';
-
-/**
- * The list of followed stores is not built yet: its link opens nothing. It becomes
- * `openScreen('FollowedStoresPage')`.
- */
-async function openFollowedStores(): Promise<unknown> {
-  return undefined;
-}
 
 const ROW_HEIGHT = 108;
 const ITEM_WIDTH = 72;
@@ -129,7 +122,8 @@ function Header({ count, context }: { count: number; context: ScreenContext }) {
   const styles = useStyles();
   const palette = useAppPalette();
   const onTap = async () => {
-    if ((await ensureCircleAccess(context)) && context.isShown()) await openFollowedStores();
+    if ((await ensureCircleAccess(context)) && context.isShown())
+      await openScreen('FollowedStoresPage');
   };
   return (
     <SpringTap

@@ -1,0 +1,222 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiClient } from '@/core/network/ApiClient';
+import { openScreen, useScreen } from '@/core/routes';
+import { useScreenContext } from '@/core/routes/ScreenContext';
+import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { useAppPalette } from '@/core/theme/AppPalette';
+import { interFont } from '@/core/theme/InterFonts';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { EmptyState } from '@/core/widgets/EmptyState';
+import { canBrowseCircle, showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
+import { SpringTap } from '@/core/widgets/SpringTap';
+import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
+
+import { sl } from '@/di/sl';
+
+import { StoreSocialDataSource } from '../../data/datasources/StoreSocialDataSource';
+import type { FollowedStore } from '../../data/models/FollowedStore';
+import { FollowedStoreRow } from '../widgets/FollowedStoreRow';
+
+/**
+ * "Your circle": the stores the signed-in user follows (a vendor's too), each opening its
+ * page. Anybody else is asked to sign in and the screen closes.
+ */
+export function FollowedVendorsPage() {
+  const styles = useStyles();
+  const palette = useAppPalette();
+  const insets = useSafeAreaInsets();
+  const screen = useScreen();
+  const context = useScreenContext();
+  const [social] = useState(() => new StoreSocialDataSource(sl(ApiClient)));
+  const [loading, setLoading] = useState(true);
+  const [stores, setStores] = useState<readonly FollowedStore[]>([]);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // The loading mark is set by whoever starts it.
+  const read = useCallback(async () => {
+    const allowed = await canBrowseCircle();
+    if (allowed) {
+      try {
+        const list = await social.listFollowing();
+        if (mounted.current) setStores(list);
+      } catch {
+        // The list keeps what it showed; there is no message.
+      }
+      if (mounted.current) setLoading(false);
+      return;
+    }
+    if (!mounted.current) return;
+    // The spinner stays behind the sheet; the screen closes whatever the answer.
+    await showShopperSignInSheet(context, 'Follow stores to see their stories and drops', {
+      title: 'Sign in to see your circle',
+    });
+    if (mounted.current) screen.close();
+  }, [context, screen, social]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- read changes state only after its first await
+    void read();
+  }, [read]);
+
+  const load = () => {
+    setLoading(true);
+    return read();
+  };
+
+  const openDiscover = async () => {
+    await openScreen('StoreDiscoveryPage');
+    if (mounted.current) await load();
+  };
+
+  const buildHeader = () => (
+    <View style={styles.headerTexts}>
+      <Text style={styles.title} accessibilityRole="header">
+        Your circle
+      </Text>
+      <Text style={styles.subtitle}>Stores you follow</Text>
+    </View>
+  );
+
+  const buildBody = () => {
+    if (loading) {
+      return (
+        <View style={styles.centred} testID="followed.loading">
+          <ActivityIndicator color={AccentColors.indigo} size="large" />
+        </View>
+      );
+    }
+    if (stores.length === 0) {
+      return (
+        <ScrollView alwaysBounceVertical contentContainerStyle={styles.emptyList}>
+          <EmptyState
+            icon="account-group-outline"
+            title="Your circle is empty"
+            message="Follow vendors to see their stories and fresh picks in your feed."
+            actionLabel="Discover vendors"
+            onAction={openDiscover}
+            topPadding={80}
+            testID="followed.empty"
+          />
+        </ScrollView>
+      );
+    }
+    return (
+      <FlatList
+        data={stores}
+        keyExtractor={(store, index) => `${store.siteId}:${index}`}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={load}
+            colors={[AccentColors.indigo]}
+            tintColor={AccentColors.indigo}
+            progressViewOffset={40}
+          />
+        }
+        testID="followed.list"
+        renderItem={({ item, index }) => (
+          <StaggeredEntrance index={index} delay={55} duration={420}>
+            <FollowedStoreRow
+              store={item}
+              onTap={() => openScreen('StorePage', { storeSlug: item.storeSlug })}
+              testID={`followed.list.store.${item.siteId}`}
+            />
+          </StaggeredEntrance>
+        )}
+      />
+    );
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="followed.page">
+      <View pointerEvents="none" style={styles.decoration} />
+      <View style={styles.topRow}>
+        <SpringTap
+          onTap={() => screen.close()}
+          scale={0.95}
+          style={styles.back}
+          accessibilityLabel="Back"
+          testID="followed.header.back"
+        >
+          <MaterialCommunityIcons name="arrow-left" size={22} color={palette.textPrimary} />
+        </SpringTap>
+        {buildHeader()}
+        {stores.length > 0 ? (
+          <View style={styles.countPill} testID="followed.header.count">
+            <Text style={styles.countText}>{stores.length}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>{buildBody()}</View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.background, overflow: 'hidden' },
+    decoration: {
+      position: 'absolute',
+      top: -70,
+      left: -60,
+      width: 200,
+      height: 200,
+      borderRadius: 100,
+      backgroundColor: withOpacity(AccentColors.indigo, 0.06),
+    },
+    topRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingHorizontal: 16,
+      paddingTop: 12,
+      paddingBottom: 16,
+    },
+    back: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.surface,
+    },
+    headerTexts: { flex: 1 },
+    title: { ...interFont(700), fontSize: 22, color: palette.textPrimary },
+    subtitle: { ...interFont(400), fontSize: 13, marginTop: 2, color: palette.textSecondary },
+    countPill: {
+      minWidth: 32,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: 999,
+      alignItems: 'center',
+      backgroundColor: withOpacity(AccentColors.indigo, 0.1),
+    },
+    countText: { ...interFont(700), fontSize: 13, color: AccentColors.indigo },
+    body: { flex: 1 },
+    centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    emptyList: { flexGrow: 1 },
+    list: { paddingHorizontal: 16, gap: 10 },
+  }),
+);
