@@ -1,8 +1,8 @@
 import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
-import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/pages/VendorHomeStandIn';
 import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
+import { VendorDashboardPage } from '@/features/vendor_dashboard/presentation/pages/VendorDashboardPage';
 
 /**
  * The screen behind each tab of the shell. A feature that builds one of these screens puts
@@ -13,7 +13,6 @@ export const tabScreens: TabSlots = {
   ...placeholderTabs,
   circle: CirclePage,
   feed: FeedPage,
-  // Until the dashboard is built: the active store and its orders.
-  vendorDashboard: VendorHomeStandIn,
+  vendorDashboard: VendorDashboardPage,
   nearby: NearbyStoresMapPage,
 };

@@ -1,0 +1,545 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  ActivityIndicator,
+  Image,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openScreen } from '@/core/routes';
+import { type ActiveSiteRef, ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
+import { AccentColors, useAppPalette, withOpacity } from '@/core/theme';
+import { interFont } from '@/core/theme/InterFonts';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { useIsMounted } from '@/core/utils/useIsMounted';
+import { useOnTurnedTrue } from '@/core/utils/useOnTurnedTrue';
+import { EmptyState } from '@/core/widgets/EmptyState';
+import { showSnack } from '@/core/widgets/overlays';
+import { SpringTap } from '@/core/widgets/SpringTap';
+import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
+
+import { sl } from '@/di/sl';
+
+import { AppChatRemoteDataSource, type ChatConversationModel } from '@/features/chat';
+import { openVendorChatRoom } from '@/features/crm';
+import { DropsDataSource, type ScheduledDrop } from '@/features/drops';
+import type { SwitchTab } from '@/features/navigation';
+import { VendorProductDataSource } from '@/features/product_snap';
+import { StoreSocialDataSource, type VendorStoryItem } from '@/features/social';
+
+import type { LowStockItem } from '../../data/models/LowStockItem';
+import { VendorInsightsDataSource } from '../../data/VendorInsightsDataSource';
+import { insightsLine, salesTotal, stockBadgeText } from '../dashboardFigures';
+import {
+  type DashboardData,
+  type DashboardSources,
+  EMPTY_STORE_DATA,
+  loadDashboard,
+} from '../loadDashboard';
+import {
+  openCreateDropSheet,
+  openEditListingSheet,
+  openStoryViewers,
+  openVendorCamera,
+  openVendorDrops,
+  openVendorProducts,
+  openVendorSettings,
+} from '../vendorScreens';
+import { showStoreSwitcherSheet } from '../widgets/showStoreSwitcherSheet';
+import { showVendorPromoteSheet } from '../widgets/showVendorPromoteSheet';
+import {
+  VendorInsightCards,
+  VendorQuickActions,
+  VendorSectionHeader,
+  VendorStatRow,
+} from '../widgets/VendorDashboardParts';
+
+export interface VendorDashboardPageProps {
+  isActive: boolean;
+  onSwitchTab: SwitchTab;
+}
+
+const CHATS_TAB = 1;
+
+const INITIAL: DashboardData = { ...EMPTY_STORE_DATA, sites: [] };
+
+/**
+ * The vendor's home tab: the active store's figures, quick actions, products running low
+ * and the latest conversations. It loads at start, when the tab comes back into view and
+ * whenever another store becomes the active one.
+ */
+export function VendorDashboardPage({ isActive, onSwitchTab }: VendorDashboardPageProps) {
+  const styles = useStyles();
+  const palette = useAppPalette();
+  const insets = useSafeAreaInsets();
+  const isMounted = useIsMounted();
+  const [sources] = useState<DashboardSources>(() => ({
+    chat: sl(AppChatRemoteDataSource),
+    catalogue: sl(VendorProductDataSource),
+    social: sl(StoreSocialDataSource),
+    insights: sl(VendorInsightsDataSource),
+    drops: sl(DropsDataSource),
+    activeSite: new ActiveSiteStore(),
+  }));
+  const [loading, setLoading] = useState(true);
+  const [data, setData] = useState<DashboardData>(INITIAL);
+  // Read by the selection listener, which outlives renders.
+  const activeRef = useRef<ActiveSiteRef | undefined>(undefined);
+  // Bumped at every store change: a load that began before it never lands.
+  const generation = useRef(0);
+
+  /** One load, tagged with the store change it began after; undefined data when it failed. */
+  const fetchDashboard = useCallback(async () => {
+    const started = generation.current;
+    try {
+      return { started, loaded: await loadDashboard(sources) };
+    } catch {
+      // Silent: what is shown stays (nothing after a store change).
+      return { started, loaded: undefined };
+    }
+  }, [sources]);
+
+  const commit = useCallback(
+    ({ started, loaded }: { started: number; loaded?: DashboardData }) => {
+      if (!isMounted() || started !== generation.current) return;
+      if (loaded) {
+        activeRef.current = loaded.activeRef;
+        setData(loaded);
+      }
+      setLoading(false);
+    },
+    [isMounted],
+  );
+
+  const load = useCallback(async () => commit(await fetchDashboard()), [commit, fetchDashboard]);
+
+  /** Another store is active now: drop the old one's figures at once and load the new. */
+  const storeChanged = useCallback(() => {
+    generation.current += 1;
+    setLoading(true);
+    setData((last) => ({ ...last, ...EMPTY_STORE_DATA }));
+    void load();
+  }, [load]);
+
+  useEffect(() => {
+    const selection = ActiveSiteStore.selection;
+    const onActiveSiteChanged = () => {
+      if (selection.value?.id !== activeRef.current?.id && isMounted()) storeChanged();
+    };
+    const unsubscribe = selection.subscribe(onActiveSiteChanged);
+    void fetchDashboard().then(commit);
+    return unsubscribe;
+    // Once for the page's life: the listener and the first load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useOnTurnedTrue(isActive, () => void load());
+
+  const store = data.activeRef;
+  const details = store ? data.sites.find((site) => site.id === store.id) : undefined;
+  const unread = data.conversations.reduce((sum, c) => sum + c.unreadCount, 0);
+
+  const openProducts = async (highlightProductId?: string) => {
+    if (!store) return;
+    await openVendorProducts({ siteId: store.id, currency: data.currency, highlightProductId });
+    if (isMounted()) await load();
+  };
+
+  const openOrders = () =>
+    store && openScreen('VendorOrdersPage', { siteId: store.id, currency: data.currency });
+
+  const openSettings = () =>
+    store &&
+    openVendorSettings({ siteId: store.id, storeName: store.name, logoUrl: details?.logoUrl });
+
+  const openCustomers = () =>
+    store &&
+    openScreen('CustomersPage', {
+      siteId: store.id,
+      currency: data.currency,
+      conversations: data.conversations,
+    });
+
+  const openAddStory = async () => {
+    await openVendorCamera(true);
+    if (isMounted()) await load();
+  };
+
+  const cancelDrop = async (drop: ScheduledDrop) => {
+    try {
+      await sources.drops.cancel(drop.id);
+      if (isMounted()) {
+        setData((last) => ({ ...last, drops: last.drops.filter((d) => d.id !== drop.id) }));
+      }
+    } catch {
+      if (isMounted()) void showSnack('Could not cancel drop. Try again.');
+    }
+  };
+
+  const openCreateDrop = async () => {
+    if (!store) return;
+    const created = await openCreateDropSheet(store.id);
+    if (created && isMounted()) await load();
+  };
+
+  const openPromoteSheet = () =>
+    store &&
+    showVendorPromoteSheet(palette, data.stories, data.drops, {
+      onAddStory: openAddStory,
+      onOpenStoryViewers: (story: VendorStoryItem) => openStoryViewers(store.id, story),
+      onOpenDrops: () => openVendorDrops({ siteId: store.id, storeName: store.name }),
+      onCancelDrop: cancelDrop,
+      onCreateDrop: openCreateDrop,
+    });
+
+  const openStoreSwitcher = async () => {
+    const chosen = await showStoreSwitcherSheet(palette, activeRef.current?.id, data.sites);
+    if (!chosen || chosen.id === activeRef.current?.id) return;
+    const ref = { id: chosen.id, name: chosen.name, slug: chosen.slug };
+    // Its notice runs the listener, which clears the old store's figures and loads.
+    await sources.activeSite.set(ref);
+    if (!isMounted()) return;
+    activeRef.current = ref;
+    setData((last) => ({ ...last, ...EMPTY_STORE_DATA, activeRef: ref }));
+    setLoading(true);
+  };
+
+  const listingOf = (item: LowStockItem) =>
+    data.listings.find((listing) => listing.productId === item.productId);
+
+  const restockItem = async (item: LowStockItem) => {
+    const listing = listingOf(item);
+    if (!listing) return openProducts(item.productId);
+    const saved = await openEditListingSheet({ currency: data.currency, listing });
+    if (saved && isMounted()) await load();
+  };
+
+  const hideFromStores = async (item: LowStockItem) => {
+    const listing = listingOf(item);
+    if (!listing) {
+      if (isMounted()) void showSnack('Could not find listing for this product.');
+      return;
+    }
+    try {
+      await sources.catalogue.updateListing(listing.id, { showOnStores: false });
+      if (!isMounted()) return;
+      void showSnack(`${item.name} hidden from Stores`);
+      await load();
+    } catch {
+      if (isMounted()) void showSnack('Could not update visibility.');
+    }
+  };
+
+  const openConversation = (conversation: ChatConversationModel) =>
+    openVendorChatRoom(
+      {
+        conversationId: conversation.id,
+        title: guestTitle(conversation),
+        siteId: conversation.siteId,
+        productId: conversation.productId,
+      },
+      () => onSwitchTab(CHATS_TAB),
+    );
+
+  if (loading) {
+    return (
+      <View style={[styles.page, styles.centred]} testID="vendorHome.page">
+        <ActivityIndicator color={AccentColors.indigo} size="large" testID="vendorHome.loading" />
+      </View>
+    );
+  }
+
+  const canSwitch = data.sites.length >= 2;
+  const name = store?.name ?? 'Dashboard';
+
+  return (
+    <View style={styles.page} testID="vendorHome.page">
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={[styles.body, { paddingTop: insets.top + 12 }]}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+        testID="vendorHome.list"
+      >
+        <StaggeredEntrance index={0} style={styles.header}>
+          <SpringTap
+            onTap={canSwitch ? openStoreSwitcher : undefined}
+            style={styles.nameTap}
+            accessibilityRole={canSwitch ? 'button' : 'header'}
+            accessibilityLabel={canSwitch ? `${name}, switch store` : name}
+            testID="vendorHome.header.store"
+          >
+            <Text style={styles.storeName} numberOfLines={1} testID="vendorHome.header.name">
+              {name}
+            </Text>
+            {canSwitch && (
+              <MaterialCommunityIcons
+                name="unfold-more-horizontal"
+                size={22}
+                color={palette.textSecondary}
+              />
+            )}
+          </SpringTap>
+          <SpringTap
+            onTap={store ? openSettings : undefined}
+            style={styles.settings}
+            accessibilityRole="button"
+            accessibilityLabel="Store settings"
+            testID="vendorHome.header.settings"
+          >
+            <MaterialCommunityIcons name="cog-outline" size={20} color={palette.textPrimary} />
+          </SpringTap>
+        </StaggeredEntrance>
+
+        <StaggeredEntrance index={1} style={styles.section}>
+          <VendorStatRow
+            storeName={store?.name ?? 'Store'}
+            logoUrl={details?.logoUrl}
+            productsValue={String(data.listings.length)}
+            salesValue={
+              data.allTimeSales
+                ? formatStoreMoney(data.currency, salesTotal(data.allTimeSales))
+                : '—'
+            }
+            ordersValue={data.insights ? String(data.insights.orders) : '—'}
+            insightsLine={insightsLine(data.insights)}
+            onProductsTap={store ? () => openProducts() : undefined}
+            onOrdersTap={store ? openOrders : undefined}
+            onViewStore={
+              store ? () => openScreen('StorePage', { storeSlug: store.slug }) : undefined
+            }
+          />
+        </StaggeredEntrance>
+
+        <StaggeredEntrance index={2} style={styles.section}>
+          <VendorInsightCards
+            currency={data.currency}
+            todaySales={data.todaySales ? salesTotal(data.todaySales) : 0}
+            weekOrders={data.insights?.orders ?? 0}
+            unreadChats={unread}
+          />
+        </StaggeredEntrance>
+
+        <StaggeredEntrance index={2} style={styles.section}>
+          <VendorQuickActions
+            onSnapProduct={() => openVendorCamera(false)}
+            onCustomers={store ? openCustomers : undefined}
+            onPromote={store ? openPromoteSheet : undefined}
+          />
+        </StaggeredEntrance>
+
+        {data.lowStock.length > 0 && (
+          <StaggeredEntrance index={3} style={styles.section}>
+            <VendorSectionHeader
+              title="Needs attention"
+              actionLabel="See all inventory"
+              onAction={store ? () => openProducts() : undefined}
+              testID="vendorHome.lowStock"
+            />
+            <View style={styles.card}>
+              {data.lowStock.slice(0, 3).map((item, index) => (
+                <View key={`${item.productId}|${index}`}>
+                  {index > 0 && <View style={styles.divider} />}
+                  <LowStockRow
+                    item={item}
+                    onHide={() => hideFromStores(item)}
+                    onRestock={() => restockItem(item)}
+                  />
+                </View>
+              ))}
+            </View>
+          </StaggeredEntrance>
+        )}
+
+        <StaggeredEntrance index={4} style={styles.section}>
+          <VendorSectionHeader
+            title="Recent messages"
+            actionLabel="Open chat"
+            onAction={() => onSwitchTab(CHATS_TAB)}
+            testID="vendorHome.messages"
+          />
+          {data.conversations.length === 0 ? (
+            <EmptyState
+              icon="chat-outline"
+              title="No conversations yet"
+              message="When shoppers message you, they'll show up here."
+              topPadding={8}
+            />
+          ) : (
+            data.conversations
+              .slice(0, 3)
+              .map((conversation) => (
+                <RecentMessageRow
+                  key={conversation.id}
+                  conversation={conversation}
+                  onTap={() => openConversation(conversation)}
+                />
+              ))
+          )}
+        </StaggeredEntrance>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The guest's name, or "Guest" without one. */
+function guestTitle(conversation: ChatConversationModel): string {
+  return conversation.guestName?.trim() ? conversation.guestName : 'Guest';
+}
+
+function LowStockRow({
+  item,
+  onHide,
+  onRestock,
+}: {
+  item: LowStockItem;
+  onHide: () => unknown;
+  onRestock: () => unknown;
+}) {
+  const styles = useStyles();
+  const colour = item.soldOut ? AccentColors.rose : AccentColors.orange;
+  const testID = `vendorHome.lowStock.item.${item.productId}`;
+  return (
+    <View style={styles.stockRow} testID={testID}>
+      <View style={styles.stockTop}>
+        {item.imageUrl ? (
+          <Image source={{ uri: item.imageUrl }} style={styles.thumb} resizeMode="cover" />
+        ) : (
+          <View style={styles.thumb} />
+        )}
+        <Text style={styles.stockName} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.14) }]}>
+          <Text style={[styles.badgeText, { color: colour }]} testID={`${testID}.badge`}>
+            {stockBadgeText(item)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.stockActions}>
+        <SpringTap onTap={onHide} accessibilityRole="button" testID={`${testID}.hide`}>
+          <Text style={styles.textButton}>Hide from Stores</Text>
+        </SpringTap>
+        <SpringTap onTap={onRestock} accessibilityRole="button" testID={`${testID}.restock`}>
+          <Text style={[styles.textButton, styles.restock]}>Restock</Text>
+        </SpringTap>
+      </View>
+    </View>
+  );
+}
+
+/** A conversation in short: who, the last message, when, and how many are unread. */
+function RecentMessageRow({
+  conversation,
+  onTap,
+}: {
+  conversation: ChatConversationModel;
+  onTap: () => unknown;
+}) {
+  const styles = useStyles();
+  const title = guestTitle(conversation);
+  const testID = `vendorHome.messages.row.${conversation.id}`;
+  return (
+    <SpringTap
+      onTap={onTap}
+      style={styles.messageRow}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <View style={styles.messageText}>
+        <Text style={styles.messageTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.messageBody} numberOfLines={1}>
+          {conversation.lastMessageBody ?? ''}
+        </Text>
+      </View>
+      <View style={styles.messageMeta}>
+        <Text style={styles.messageTime}>{shortTime(conversation.lastMessageAt)}</Text>
+        {conversation.unreadCount > 0 && (
+          <View style={styles.unread}>
+            <Text style={styles.unreadText}>{conversation.unreadCount}</Text>
+          </View>
+        )}
+      </View>
+    </SpringTap>
+  );
+}
+
+function shortTime(at: Date): string {
+  const sameDay = at.toDateString() === new Date().toDateString();
+  return sameDay
+    ? `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`
+    : `${at.getDate()}/${at.getMonth() + 1}`;
+}
+
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.background },
+    centred: { alignItems: 'center', justifyContent: 'center' },
+    body: { paddingHorizontal: 20, paddingBottom: 120 },
+    header: { flexDirection: 'row', alignItems: 'center' },
+    nameTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
+    storeName: { ...interFont(700), fontSize: 26, color: palette.textPrimary, flexShrink: 1 },
+    settings: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: palette.border,
+    },
+    section: { marginTop: 20 },
+    card: {
+      borderRadius: 16,
+      backgroundColor: withOpacity(palette.surface, 0.55),
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: palette.border,
+    },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      marginHorizontal: 12,
+      backgroundColor: palette.border,
+    },
+    stockRow: { padding: 12 },
+    stockTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    thumb: { width: 40, height: 40, borderRadius: 10, backgroundColor: palette.border },
+    stockName: { ...interFont(600), fontSize: 14, color: palette.textPrimary, flex: 1 },
+    badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+    badgeText: { ...interFont(700), fontSize: 12 },
+    stockActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 18, marginTop: 6 },
+    textButton: { ...interFont(600), fontSize: 13, color: palette.textSecondary },
+    restock: { color: AccentColors.indigo },
+    messageRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 12,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.border,
+    },
+    messageText: { flex: 1, marginRight: 12 },
+    messageTitle: { ...interFont(600), fontSize: 15, color: palette.textPrimary },
+    messageBody: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginTop: 2 },
+    messageMeta: { alignItems: 'flex-end', gap: 4 },
+    messageTime: { ...interFont(400), fontSize: 12, color: palette.textMuted },
+    unread: {
+      minWidth: 20,
+      height: 20,
+      borderRadius: 10,
+      paddingHorizontal: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: AccentColors.indigo,
+    },
+    unreadText: { ...interFont(700), fontSize: 11, color: '#FFFFFF' },
+  }),
+);
