@@ -255,7 +255,7 @@ const useStyles = themedStyles((palette) =>
     actionOutlined: { borderWidth: 1, borderColor: palette.border },
     actionLabel: { ...interFont(600), fontSize: 14, color: palette.textPrimary },
     actionLabelFilled: { color: '#FFFFFF' },
-    promote: { flex: 0 },
+    promote: { flex: undefined, alignSelf: 'stretch' },
     sectionHeader: {
       flexDirection: 'row',
       alignItems: 'center',
