@@ -6,8 +6,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const extra = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
   chatSocketHost: process.env.EXPO_PUBLIC_CHAT_SOCKET_HOST ?? '',
-  paymentCallbackUrl:
-    process.env.EXPO_PUBLIC_PAYMENT_CALLBACK_URL ?? 'https://zembra.app/payments/callback',
+  // Empty: the serving origin + "/mobile/checkout-callback" on web, the app's https host on
+  // Android (see AppConfig.ts).
+  paymentCallbackUrl: process.env.EXPO_PUBLIC_PAYMENT_CALLBACK_URL ?? '',
   planPageUrl:
     process.env.EXPO_PUBLIC_PLAN_PAGE_URL ?? 'https://dashboard.zembra.app/dashboard/client/plans',
 };

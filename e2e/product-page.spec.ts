@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { CheckoutWizard } from './pages/Checkout';
 import { Feed } from './pages/Feed';
 import { HomeShell } from './pages/HomeShell';
 import { ProductPage } from './pages/ProductPage';
@@ -70,7 +71,11 @@ test('a guest opens a product from the feed, looks at a similar one, and buys it
   await expect(productPage.sheetQuantity()).toHaveText('2');
   await page.screenshot({ path: testInfo.outputPath('buy-now-sheet.png') });
   await productPage.sheetAdd().click();
-  await expect(productPage.added()).toBeVisible();
+  // Buy now leads on to the store's checkout; its first step's back arrow leaves it.
+  const checkout = new CheckoutWizard(page);
+  await expect(checkout.root()).toBeVisible();
+  await checkout.back().click();
+  await expect(checkout.root()).toHaveCount(0);
 
   await productPage.back().click();
   await expect(productPage.root()).toHaveCount(0);

@@ -45,6 +45,7 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
   ProductPage: { params: { productId: 'lst_101' }, shows: /^productDetail\.(loading|error)$/ },
   StoryPlayerPage: { params: { groups: [story], initialGroupIndex: 0 }, shows: 'storyViewer.page' },
   CartPage: { params: {}, shows: 'cart.screen' },
+  CheckoutWizardPage: { params: { siteId: 'site_1' }, shows: 'checkout.screen' },
   NotificationsPage: { params: { isActive: true }, shows: 'notifications.screen' },
   ProfilePage: { params: { isActive: true, isVendor: false }, shows: 'tabSlot.profile' },
   CameraPage: {

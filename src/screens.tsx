@@ -17,6 +17,10 @@ export const screens: ScreenTable = {
   StoryPlayerPage: () =>
     import('@/features/social/presentation/pages/StoryViewerPage').then((m) => m.StoryViewerPage),
   CartPage: () => import('@/features/checkout/presentation/pages/CartPage').then((m) => m.CartPage),
+  CheckoutWizardPage: () =>
+    import('@/features/checkout/presentation/pages/CheckoutWizardPage').then(
+      (m) => m.CheckoutWizardPage,
+    ),
   NotificationsPage: () =>
     import('@/features/notifications/presentation/pages/NotificationsPage').then(
       (m) => m.NotificationsPage,

@@ -23,5 +23,4 @@ export class ProductPage {
   readonly sheetQuantity = () => this.page.getByTestId('buyNowSheet.quantity');
   readonly sheetPlus = () => this.page.getByTestId('buyNowSheet.plus');
   readonly sheetAdd = () => this.page.getByTestId('buyNowSheet.add');
-  readonly added = () => this.page.getByText('Added to your cart');
 }

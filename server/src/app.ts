@@ -10,6 +10,7 @@ import { type Db, openDatabase } from './db/database';
 import { HttpError } from './http/errors';
 import { registerMediaRoutes } from './media/media';
 import { registerUploadFiles, uploadFolder } from './media/uploads';
+import { registerPayPageRoutes } from './payments/payPage';
 import { routeModules } from './routes';
 import type { CodeRequestLimits } from './routes/auth';
 import { registerTestRoutes } from './routes/testing';
@@ -31,7 +32,10 @@ export interface ServerOptions {
   codeRequestLimits?: CodeRequestLimits;
   /** Told each sign-in code and the address it went to: the local stand-in for its e-mail. */
   onSignInCode?: (email: string, code: string) => void;
-  /** The only address checkout lets the hosted payment page return to. */
+  /**
+   * The only address checkout lets the hosted payment page return to; without it, this
+   * server's own origin + "/mobile/checkout-callback".
+   */
   paymentCallbackUrl?: string;
 }
 
@@ -137,6 +141,7 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
   );
   registerMediaRoutes(app);
   registerUploadFiles(app, db, uploads);
+  await registerPayPageRoutes(app, db);
   await registerWebApp(app, options.webDir);
 
   return {

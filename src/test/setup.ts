@@ -65,3 +65,12 @@ jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
   __esModule: true,
   default: {},
 }));
+
+// The web view's native module is looked up at import; a stand-in keeps its JS component.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { AppConfig } from '@/core/constants/AppConfig';
 import { ApiClient } from '@/core/network/ApiClient';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 
@@ -42,6 +43,8 @@ async function launch(
         LOG: '0',
         DB_FILE: path.join(dataDir, 'test.sqlite'),
         WEB_DIR: path.join(dataDir, 'no-web-build'),
+        // The app under Jest is an Android build: its callback is not this server's origin.
+        PAYMENT_CALLBACK_URL: AppConfig.paymentCallbackUrl,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

@@ -1,6 +1,19 @@
+import type { FastifyRequest } from 'fastify';
+
+import { requestOrigin } from '../http/origin';
+
+/** The path of the app's payment callback address on the app's web host. */
+export const PAYMENT_CALLBACK_PATH = '/mobile/checkout-callback';
+
 /**
- * The app's payment callback address (its build setting "payment callback address"), unless
- * the server is started with another. Checkout accepts no other: the hosted payment page
- * sends the shopper there, so any other value would make this server an open redirect.
+ * The only address checkout lets the hosted payment page return to: the configured one
+ * (the app's build setting "payment callback address"), else this server's own origin with
+ * the callback path, which is where the web build served from here sends its shoppers back
+ * to. Any other value would make this server an open redirect.
  */
-export const DEFAULT_PAYMENT_CALLBACK_URL = 'https://zembra.app/payments/callback';
+export function paymentCallbackUrl(
+  configured: string | undefined,
+  request: FastifyRequest,
+): string {
+  return configured || `${requestOrigin(request)}${PAYMENT_CALLBACK_PATH}`;
+}

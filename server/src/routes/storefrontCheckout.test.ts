@@ -2,7 +2,8 @@ import { buildServer, type ZembraServer } from '../app';
 
 let server: ZembraServer;
 
-const CALLBACK = 'https://zembra.app/payments/callback';
+// Unconfigured, the accepted callback is this server's own origin (as injected) + the path.
+const CALLBACK = 'http://localhost:80/mobile/checkout-callback';
 
 beforeAll(async () => {
   server = await buildServer({ dbFile: ':memory:', testMode: true });

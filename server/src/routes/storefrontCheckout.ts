@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { minorToWholeUnits, toMinorUnits } from '../../../src/core/checkout/money';
 import type { RouteContext } from '../app';
-import { DEFAULT_PAYMENT_CALLBACK_URL } from '../checkout/callback';
+import { paymentCallbackUrl } from '../checkout/callback';
 import { takeFromStock, verifyPayment } from '../checkout/payments';
 import { priceStorefrontOrder, requiresCourier } from '../checkout/pricing';
 import { evaluatePromo, type PromoOutcome } from '../checkout/promos';
@@ -83,7 +83,6 @@ export function registerStorefrontCheckoutRoutes(
   api: FastifyInstance,
   { db, options }: RouteContext,
 ) {
-  const callbackUrl = options.paymentCallbackUrl ?? DEFAULT_PAYMENT_CALLBACK_URL;
   const findProduct = db.prepare(
     'SELECT id, site_id, name, price, stock, show_on_stores, images FROM products WHERE id = ?',
   );
@@ -121,6 +120,7 @@ export function registerStorefrontCheckoutRoutes(
     if (paymentMethod !== 'PAYSTACK' && paymentMethod !== 'COD') {
       throw badRequest('"paymentMethod" must be PAYSTACK or COD');
     }
+    const callbackUrl = paymentCallbackUrl(options.paymentCallbackUrl, request);
     const givenCallback = optionalText(input, 'callbackUrl', 2000);
     // The hosted page sends the shopper to this address: only the app's own is accepted.
     if (givenCallback !== undefined && givenCallback !== callbackUrl) {

@@ -20,6 +20,17 @@ function localOrigin(): string {
   return Platform.OS === 'android' ? 'http://10.0.2.2:4010' : 'http://127.0.0.1:4010';
 }
 
+/** The path of the payment callback address, on the app's web host. */
+export const PAYMENT_CALLBACK_PATH = '/mobile/checkout-callback';
+
+/** The app's web host, where Android builds that name no callback address come back to. */
+const APP_WEB_HOST = 'https://zembra.app';
+
+function webOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.location?.origin || undefined;
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -34,8 +45,13 @@ export const AppConfig = {
   get chatSocketHost(): string {
     return withoutTrailingSlash(extra.chatSocketHost || localOrigin());
   },
+  /**
+   * Where the hosted payment page ends. On web it must be the serving origin: the payment
+   * frame can only see a navigation to its parent's own origin.
+   */
   get paymentCallbackUrl(): string {
-    return extra.paymentCallbackUrl || 'https://zembra.app/payments/callback';
+    if (extra.paymentCallbackUrl) return extra.paymentCallbackUrl;
+    return `${webOrigin() ?? APP_WEB_HOST}${PAYMENT_CALLBACK_PATH}`;
   },
   /** The web dashboard's plan page; the upgrade link adds the store and the plan. */
   get planPageUrl(): string {

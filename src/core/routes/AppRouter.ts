@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { parseRouterPath, type RootParamList } from './routerPaths';
 
@@ -22,6 +22,13 @@ export const AppRouter = {
     } else {
       // A link can arrive before the navigator is mounted; the last one wins.
       pendingPath = path;
+    }
+  },
+
+  /** Pops every pushed screen, back to the first route of the stack (the shell). */
+  popToFirstRoute(): void {
+    if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) {
+      rootNavigatorKey.dispatch(StackActions.popToTop());
     }
   },
 

@@ -71,6 +71,36 @@ describe('push', () => {
   });
 });
 
+function Replacer() {
+  const { replaceWith } = useScreen();
+  return (
+    <Pressable onPress={() => replaceWith(<Text>Receipt</Text>, 'replaced')}>
+      <Text>Finish</Text>
+    </Pressable>
+  );
+}
+
+describe('replacing and popping to the first route', () => {
+  it('puts a screen in the place of another, whose push answers at once', async () => {
+    renderStack();
+    let below: Promise<unknown> | undefined;
+    let replaced: Promise<unknown> | undefined;
+    act(() => {
+      below = push(<Picker answer="cart" />);
+      replaced = push(<Replacer />);
+    });
+    fireEvent.press(await screen.findByText('Finish'));
+    await expect(replaced).resolves.toBe('replaced');
+    expect(await screen.findByText('Receipt')).toBeOnTheScreen();
+    const routes = AppRouter.rootNavigatorKey.getRootState()!.routes.map((r) => r.name);
+    expect(routes).toEqual(['Home', 'Pushed', 'Pushed']);
+
+    act(() => AppRouter.popToFirstRoute());
+    await expect(below).resolves.toBeUndefined();
+    expect(AppRouter.rootNavigatorKey.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
 describe('router paths', () => {
   it.each([
     ['/', { name: 'Splash' }],

@@ -15,13 +15,14 @@ interface PushedEntry {
 
 const entries = new Map<string, PushedEntry>();
 let nextId = 1;
+const nextPushId = () => nextId++;
 
 /**
  * Pushes a screen onto the root stack. The promise settles when that screen is removed:
  * with the value it was closed with, or undefined after back, browser back or a reset.
  */
 export function push<R = unknown>(element: ReactElement): Promise<R | undefined> {
-  const pushId = `p${nextId++}`;
+  const pushId = `p${nextPushId()}`;
   return new Promise<R | undefined>((resolve) => {
     entries.set(pushId, { element, resolve: resolve as (value: unknown) => void });
     AppRouter.rootNavigatorKey.dispatch(StackActions.push('Pushed', { pushId }));
@@ -46,11 +47,20 @@ export function settleRemovedScreens(state: NavigationState | undefined): void {
 interface ScreenHandle {
   /** Closes this screen; the `push` that opened it answers `result`. */
   close(result?: unknown): void;
+  /**
+   * Puts `element` in this screen's place on the stack; the `push` that opened this screen
+   * answers `result`, and nobody waits for the new one.
+   */
+  replaceWith(element: ReactElement, result?: unknown): void;
   /** True when the screen was pushed (and can be closed). */
   isPushed: boolean;
 }
 
-const ScreenContext = createContext<ScreenHandle>({ close: () => undefined, isPushed: false });
+const ScreenContext = createContext<ScreenHandle>({
+  close: () => undefined,
+  replaceWith: () => undefined,
+  isPushed: false,
+});
 
 /** The handle of the pushed screen the caller is part of. */
 export function useScreen(): ScreenHandle {
@@ -72,6 +82,17 @@ export function PushedScreen({
         if (!current) return;
         current.result = result;
         navigation.dispatch({ ...StackActions.pop(), source: route.key });
+      },
+      replaceWith(element: ReactElement, result?: unknown) {
+        const current = entries.get(pushId);
+        if (!current) return;
+        current.result = result;
+        const replacementId = `p${nextPushId()}`;
+        entries.set(replacementId, { element, resolve: () => undefined });
+        navigation.dispatch({
+          ...StackActions.replace('Pushed', { pushId: replacementId }),
+          source: route.key,
+        });
       },
     }),
     [navigation, pushId, route.key],

@@ -17,6 +17,8 @@ export interface ScreenParams {
   /** The full-screen story player; it closes itself after the last story. */
   StoryPlayerPage: { groups: readonly StoreStoryGroup[]; initialGroupIndex: number };
   CartPage: Record<never, never>;
+  /** The single-store checkout of the cart lines of one store. */
+  CheckoutWizardPage: { siteId: string };
   /** The notification list, pushed over the shell (a vendor also has it as a tab). */
   NotificationsPage: { isActive: boolean };
   /** The profile tab's screen, pushed on its own (no tab switching from it). */

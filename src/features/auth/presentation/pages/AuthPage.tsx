@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
+import { StepTransition } from '@/core/widgets/StepTransition';
 
 import { sl } from '@/di/sl';
 
@@ -13,7 +14,6 @@ import { AuthScaffold } from '@/features/auth/presentation/widgets/AuthScaffold'
 import { EmailStep } from '@/features/auth/presentation/widgets/EmailStep';
 import { OtpStep } from '@/features/auth/presentation/widgets/OtpStep';
 import { ProfileStep } from '@/features/auth/presentation/widgets/ProfileStep';
-import { StepTransition } from '@/features/auth/presentation/widgets/StepTransition';
 import { TypeSelectStep } from '@/features/auth/presentation/widgets/TypeSelectStep';
 
 import { routeAfterSignIn } from './routeAfterSignIn';

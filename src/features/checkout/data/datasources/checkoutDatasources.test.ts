@@ -1,4 +1,5 @@
 import { computeStorefrontCartTotals } from '@/core/checkout/storefrontFeeRules';
+import { AppConfig } from '@/core/constants/AppConfig';
 import { ServerException } from '@/core/error/exceptions';
 
 import { overrideAnswer, signedInClient } from '@/test/signedInClient';
@@ -10,7 +11,8 @@ import { CheckoutDatasource, InvalidProductIdError } from './CheckoutDatasource'
 import { CheckoutSettingsDatasource } from './CheckoutSettingsDatasource';
 import { DeliveryRatesDatasource } from './DeliveryRatesDatasource';
 
-const CALLBACK = 'https://zembra.app/payments/callback';
+// The app's own default under Jest (an Android build), which the test server accepts.
+const CALLBACK = AppConfig.paymentCallbackUrl;
 
 let server: TestServer;
 

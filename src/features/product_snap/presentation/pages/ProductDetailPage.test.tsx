@@ -201,7 +201,7 @@ describe('ProductDetailPage', () => {
     expect(screen.getByTestId('productDetail.save.unsaved')).toBeOnTheScreen();
   });
 
-  it('adds the chosen quantity to the cart with Buy now, on top of what is there', async () => {
+  it('adds the chosen quantity to the cart with Buy now, on top of what is there, and opens the store’s checkout', async () => {
     await setup('lst_101');
     await pageShown();
     await tap('productDetail.bar.buyNow');
@@ -214,9 +214,9 @@ describe('ProductDetailPage', () => {
     expect(screen.getByTestId('buyNowSheet.minus')).toBeEnabled();
     await tap('buyNowSheet.add');
     expect(await new CartStore().totalItemCount()).toBe(3);
-    expect(await screen.findByText('Added to your cart')).toBeOnTheScreen();
-
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(await screen.findByTestId('checkout.screen')).toBeOnTheScreen();
+    act(() => AppRouter.rootNavigatorKey.goBack());
+    await settle();
     await tap('productDetail.bar.buyNow');
     await tap('buyNowSheet.add');
     const groups = await new CartStore().allGroupedBySite();

@@ -252,8 +252,8 @@ function ProductDetail({
       // The device's store failed: nothing was added, and nothing more happens.
       return;
     }
-    // The single-store checkout opens here once it is built; until then, say where it went.
-    if (mounted.current) void showSnack('Added to your cart', { testID: 'productDetail.added' });
+    // Locked until the checkout closes, so that one tap opens one checkout.
+    if (mounted.current) await openScreen('CheckoutWizardPage', { siteId: product.siteId });
   };
 
   if (loading) {
