@@ -182,4 +182,38 @@ describe('VendorDashboardPage', () => {
     });
     expect(onSwitchTab.mock.calls).toEqual([[1], [1]]);
   });
+
+  it('hides a low-stock product from the marketplace, or says when it has no listing', async () => {
+    await overrideAnswer(server, '/stores/vendor/sites/site_1/low-stock', [
+      { productId: 'p_missing', name: 'Ghost tee', stock: 1, soldOut: false },
+    ]);
+    await setup();
+    const row = screen.getByTestId('vendorHome.lowStock.item.p_missing');
+    expect(within(row).getByTestId('vendorHome.lowStock.item.p_missing.badge')).toHaveTextContent(
+      '1 left',
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('vendorHome.lowStock.item.p_missing.hide'));
+    });
+    expect(await screen.findByText('Could not find listing for this product.')).toBeTruthy();
+    expect(sent.some((r) => r.method === 'PATCH')).toBe(false);
+  });
+
+  it('hides a seeded low-stock product through its listing', async () => {
+    const { client } = await setup();
+    const [item] = (await client.get('/stores/vendor/sites/site_1/low-stock')).data as {
+      productId: string;
+      name: string;
+    }[];
+    const shown = async () =>
+      (await new VendorProductDataSource(client).listMyListings('site_1')).listings.find(
+        (l) => l.productId === item!.productId,
+      )?.showOnStores;
+    expect(await shown()).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`vendorHome.lowStock.item.${item!.productId}.hide`));
+    });
+    expect(await screen.findByText(`${item!.name} hidden from Stores`)).toBeTruthy();
+    expect(await shown()).toBe(false);
+  });
 });
