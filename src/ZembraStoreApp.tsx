@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
@@ -20,6 +20,7 @@ import { settleRemovedScreens } from '@/core/routes/push';
 import { AppPalette } from '@/core/theme/AppPalette';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { interFont, useAppFonts } from '@/core/theme/InterFonts';
+import { IS_WEB } from '@/core/utils/platform';
 import { dismissOverlaysOnStackChange, RootHosts } from '@/core/widgets/overlays';
 
 import { AppStack } from './appRoutes';
@@ -102,7 +103,7 @@ function ThemedApp({ dark }: { dark: boolean }) {
           <NavigationContainer
             ref={navigatorRef}
             theme={navigationTheme}
-            linking={Platform.OS === 'web' ? webLinking : undefined}
+            linking={IS_WEB ? webLinking : undefined}
             documentTitle={{ formatter: () => 'Zembra' }}
             onReady={onNavigatorReady}
             onStateChange={onNavigatorStateChange}

@@ -14,7 +14,7 @@ import {
   UpdateEmail,
 } from '@/features/auth/presentation/bloc/AuthEvent';
 import { AuthPage } from '@/features/auth/presentation/pages/AuthPage';
-import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { FeedBlocs } from '@/features/feed';
 import { MainNavigationPage } from '@/features/navigation/presentation/pages/MainNavigationPage';
 import { MyOrdersPage } from '@/features/orders';
 import { DiscoverVendorsOnboardingPage } from '@/features/social/presentation/pages/DiscoverVendorsOnboardingPage';
@@ -51,12 +51,12 @@ function FollowOnboardingRoute() {
   return <DiscoverVendorsOnboardingPage isOnboarding />;
 }
 
-/** The shell, with the feed state machine that lives as long as this route. */
+/** The shell, with the feed's state machines that live as long as this route. */
 function HomeRoute() {
   return (
-    <BlocProvider create={() => sl(FeedBloc)}>
+    <FeedBlocs>
       <MainNavigationPage tabs={tabScreens} />
-    </BlocProvider>
+    </FeedBlocs>
   );
 }
 

@@ -18,14 +18,17 @@ import { CrmDataSource } from '@/features/crm';
 import { NearbyStoresDataSource } from '@/features/discover/data/NearbyStoresDataSource';
 import { NearbyStoresBloc } from '@/features/discover/presentation/bloc/NearbyStoresBloc';
 import { DropsDataSource } from '@/features/drops';
+import { FeedCategoriesDataSource } from '@/features/feed/data/datasources/FeedCategoriesDataSource';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { NotificationsDataSource } from '@/features/notifications/data/NotificationsDataSource';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
+import { StorePageDataSource } from '@/features/store_profile/data/StorePageDataSource';
 import {
   VendorInsightsDataSource,
   VendorOrdersDataSource,
@@ -90,6 +93,20 @@ describe('vendor workspace registrations', () => {
     VendorSettingsDataSource,
     CrmDataSource,
     DropsDataSource,
+  ])('builds a new %p for every screen that asks', (key) => {
+    const first = sl(key);
+    expect(first).toBeInstanceOf(key);
+    expect(sl(key)).not.toBe(first);
+  });
+});
+
+describe('feed and store page registrations', () => {
+  beforeEach(() => init());
+
+  it.each<ServiceKey<object>>([
+    NotificationsDataSource,
+    FeedCategoriesDataSource,
+    StorePageDataSource,
   ])('builds a new %p for every screen that asks', (key) => {
     const first = sl(key);
     expect(first).toBeInstanceOf(key);

@@ -18,16 +18,20 @@ import { CrmDataSource } from '@/features/crm';
 import { NearbyStoresDataSource } from '@/features/discover/data/NearbyStoresDataSource';
 import { NearbyStoresBloc } from '@/features/discover/presentation/bloc/NearbyStoresBloc';
 import { DropsDataSource } from '@/features/drops';
+import { FeedCategoriesDataSource } from '@/features/feed/data/datasources/FeedCategoriesDataSource';
 import { FeedRemoteDataSource } from '@/features/feed/data/datasources/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedRemoteDataSourceImpl';
 import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedRepositoryImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { FeedSectionsBloc } from '@/features/feed/presentation/bloc/FeedSectionsBloc';
+import { NotificationsDataSource } from '@/features/notifications/data/NotificationsDataSource';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
 import { StoreSocialDataSource } from '@/features/social';
+import { StorePageDataSource } from '@/features/store_profile/data/StorePageDataSource';
 import {
   VendorInsightsDataSource,
   VendorOrdersDataSource,
@@ -94,4 +98,17 @@ export function init(): void {
     () => new NearbyStoresBloc(sl(LocationService), sl(NearbyStoresDataSource)),
   );
   sl.registerFactory(OrdersDataSource, () => new OrdersDataSource(sl(ApiClient)));
+  sl.registerFactory(NotificationsDataSource, () => new NotificationsDataSource(sl(ApiClient)));
+  sl.registerFactory(FeedCategoriesDataSource, () => new FeedCategoriesDataSource(sl(ApiClient)));
+  sl.registerFactory(StorePageDataSource, () => new StorePageDataSource(sl(ApiClient)));
+  // The feed's sections live as long as "/home", beside its products.
+  sl.registerFactory(
+    FeedSectionsBloc,
+    () =>
+      new FeedSectionsBloc(
+        sl(FeedCategoriesDataSource),
+        sl(DropsDataSource),
+        sl(StoreSocialDataSource),
+      ),
+  );
 }

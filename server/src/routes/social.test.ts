@@ -57,6 +57,18 @@ async function call(
 
 const get = (url: string, email?: string) => call('GET', url, email);
 
+/** A second shopper account, for what two followers do. */
+async function secondShopper(): Promise<string> {
+  const email = 'ngozi.eze@zembra.test';
+  server.db
+    .prepare(
+      `INSERT INTO accounts (id, email, name, date_of_birth, role, created_at)
+       VALUES ('acc_shopper_2', ?, 'Ngozi Eze', NULL, 'SHOPPER', ?)`,
+    )
+    .run(email, new Date().toISOString());
+  return email;
+}
+
 async function feed(email = SHOPPER): Promise<Json[]> {
   const { status, body } = await get('/stores/stories/feed', email);
   expect(status).toBe(200);
@@ -153,6 +165,20 @@ describe('follows', () => {
       expect((await call('DELETE', '/stores/follow/site_7', SHOPPER)).status).toBe(204);
     }
     expect(await status()).toEqual({ following: false, followerCount: 0 });
+  });
+
+  it('count each follower once: one unfollowing leaves the other’s follow in place', async () => {
+    const second = await secondShopper();
+    for (const email of [SHOPPER, second]) {
+      expect((await call('POST', '/stores/follow/site_7', email)).status).toBe(204);
+    }
+    const status = async (email: string) => (await get('/stores/follow/site_7/status', email)).body;
+    expect(await status(second)).toEqual({ following: true, followerCount: 2 });
+    expect((await call('DELETE', '/stores/follow/site_7', SHOPPER)).status).toBe(204);
+    expect(await status(SHOPPER)).toEqual({ following: false, followerCount: 1 });
+    expect(await status(second)).toEqual({ following: true, followerCount: 1 });
+    const following = (await get('/stores/following', second)).body as Json[];
+    expect(following.map((store) => store.siteId)).toContain('site_7');
   });
 
   it.each([

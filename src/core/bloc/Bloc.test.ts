@@ -99,4 +99,72 @@ describe('Bloc', () => {
     }
     expect(() => new Twice()).toThrow('already has a handler');
   });
+
+  it('runs no handler for an event added after close', async () => {
+    const ran: string[] = [];
+    class Counting extends Bloc<Rename, number> {
+      constructor() {
+        super(0);
+        this.on(Rename, (event) => void ran.push(event.label));
+      }
+    }
+    const bloc = new Counting();
+    bloc.add(new Rename('before'));
+    await bloc.close();
+    bloc.add(new Rename('after'));
+    expect(ran).toEqual(['before']);
+  });
+
+  it.each([
+    [
+      'at once',
+      () => {
+        throw new Error('broken handler');
+      },
+    ],
+    [
+      'after a wait',
+      async () => {
+        await flush();
+        throw new Error('broken handler');
+      },
+    ],
+  ])('reports an error a handler throws %s, and keeps the state', async (_when, handler) => {
+    const reported: unknown[] = [];
+    class Failing extends Bloc<Rename, number> {
+      constructor() {
+        super(7);
+        this.on(Rename, handler);
+      }
+
+      protected override onError(error: unknown): void {
+        reported.push(error);
+      }
+    }
+    const bloc = new Failing();
+    expect(() => bloc.add(new Rename('x'))).not.toThrow();
+    await bloc.settled();
+    expect(reported).toEqual([new Error('broken handler')]);
+    expect(bloc.state).toBe(7);
+  });
+
+  it('reports through the console by default', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    class Failing extends Bloc<Rename, number> {
+      constructor() {
+        super(0);
+        this.on(Rename, async () => {
+          throw new Error('late failure');
+        });
+      }
+    }
+    const bloc = new Failing();
+    bloc.add(new Rename('x'));
+    await bloc.settled();
+    expect(logged).toHaveBeenCalledWith(
+      'Failing: unhandled error in an event handler',
+      new Error('late failure'),
+    );
+    logged.mockRestore();
+  });
 });

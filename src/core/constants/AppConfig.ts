@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import Constants from 'expo-constants';
 
+import { IS_WEB } from '@/core/utils/platform';
+
 interface BuildSettings {
   apiBaseUrl?: string;
   chatSocketHost?: string;
@@ -13,7 +15,7 @@ const extra = (Constants.expoConfig?.extra ?? {}) as BuildSettings;
 
 /** Where the local back end listens when the build names no host. */
 function localOrigin(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+  if (IS_WEB && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
   // The Android emulator reaches the development machine's loopback here.

@@ -3,6 +3,7 @@ import { useContext, useEffect, useMemo, useRef } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 
 import { type AppPalette, useAppPalette } from '@/core/theme/AppPalette';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 
 /**
  * What a helper called from a screen needs of that screen after it has waited: whether the
@@ -20,24 +21,18 @@ export interface ScreenContext {
 export function useScreenContext(): ScreenContext {
   const navigation = useContext(NavigationContext);
   const palette = useAppPalette();
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const latestPalette = useRef(palette);
   useEffect(() => {
     latestPalette.current = palette;
   }, [palette]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   return useMemo(
     () => ({
-      isShown: () => mounted.current && (navigation?.isFocused() ?? true),
+      isShown: () => isMounted() && (navigation?.isFocused() ?? true),
       get palette() {
         return latestPalette.current;
       },
     }),
-    [navigation],
+    [navigation, isMounted],
   );
 }

@@ -5,18 +5,18 @@ import {
   type AccessibilityState,
   Animated,
   Easing,
-  Platform,
   Pressable,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 
 /** How long a plain action (one that returns no promise) keeps the tap locked. */
 export const SPRING_TAP_PLAIN_LOCK_MS = 500;
 
 const PRESS_MS = 120;
 const RELEASE_MS = 220;
-const useNativeDriver = Platform.OS !== 'web';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -112,7 +112,7 @@ export function SpringTap({
         toValue: target,
         duration: (target === 1 ? PRESS_MS : RELEASE_MS) * Math.min(1, distance),
         easing: target === 1 ? cubicOut : springBack,
-        useNativeDriver,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
     });
   };

@@ -4,12 +4,12 @@ import {
   Animated,
   Easing,
   type LayoutChangeEvent,
-  Platform,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
+
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const cubicOut = Easing.bezier(0.215, 0.61, 0.355, 1);
 
@@ -52,7 +52,7 @@ export function StaggeredEntrance({
         toValue: 1,
         duration: length,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
     if (startAfter === 0) {
       start();

@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 
 const DURATION_MS = 280;
 const SLIDE_FRACTION = 0.04;
-const useNativeDriver = Platform.OS !== 'web';
 
 interface Entry {
   key: string;
@@ -45,7 +46,7 @@ export function StepTransition({ stepKey, renderStep }: StepTransitionProps) {
         toValue: entry.leaving ? 0 : 1,
         duration: DURATION_MS,
         easing: entry.leaving ? Easing.in(Easing.cubic) : Easing.out(Easing.cubic),
-        useNativeDriver,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }).start(({ finished }) => {
         if (finished && entry.leaving) setEntries((now) => now.filter((e) => e !== entry));
       });

@@ -3,7 +3,7 @@ export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { GradientBox } from './GradientBox';
 export type { IconName } from './icons';
 export * from './overlays';
-export { ScreenHeader } from './ScreenHeader';
+export { AppBar, type AppBarProps } from './AppBar';
 export { SPRING_TAP_PLAIN_LOCK_MS, SpringTap, type SpringTapProps } from './SpringTap';
 export { StaggeredEntrance, type StaggeredEntranceProps } from './StaggeredEntrance';
 export { StoreAvatar, type StoreAvatarProps } from './StoreAvatar';

@@ -2,7 +2,6 @@ import { type ReactNode, useState } from 'react';
 
 import {
   type KeyboardTypeOptions,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { IS_WEB } from '@/core/utils/platform';
 import { type TextController, useControllerText } from '@/core/utils/TextController';
 
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
@@ -38,7 +38,7 @@ export interface AuthTextFieldProps {
 }
 
 // The browser draws its own focus ring over the outline this field already changes.
-const noFocusRing = (Platform.OS === 'web' ? { outlineWidth: 0 } : {}) as TextStyle;
+const noFocusRing = (IS_WEB ? { outlineWidth: 0 } : {}) as TextStyle;
 
 /** A caption above a one-line filled text field, with its message below. */
 export function AuthTextField({

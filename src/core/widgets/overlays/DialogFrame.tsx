@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppPalette } from '@/core/theme/AppPalette';
+import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 
 import { OverlayContext } from './OverlayContext';
 import { type OverlayEntry, overlayStore } from './overlayStore';
@@ -11,7 +12,6 @@ import { useKeyboardHeight } from './useKeyboardHeight';
 const ENTER_MS = 150;
 const EXIT_MS = 120;
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
-const useNativeDriver = Platform.OS !== 'web';
 
 type DialogEntry = Extract<OverlayEntry, { kind: 'dialog' }>;
 
@@ -28,7 +28,7 @@ export function DialogFrame({ entry }: { entry: DialogEntry }) {
       toValue: closing ? 0 : 1,
       duration: closing ? EXIT_MS : ENTER_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start(() => {
       if (closing) overlayStore.remove(id);
     });

@@ -1,8 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { NavigationState } from '@react-navigation/native';
+
+import { IS_WEB } from '@/core/utils/platform';
 
 import { DialogFrame } from './DialogFrame';
 import { overlayStore } from './overlayStore';
@@ -28,7 +30,7 @@ export function RootHosts() {
       // A non-dismissible overlay still swallows the back key.
       return true;
     };
-    if (Platform.OS === 'web') {
+    if (IS_WEB) {
       if (typeof document === 'undefined') return;
       const onKey = (event: KeyboardEvent) => {
         if (event.key === 'Escape') dismissTop();

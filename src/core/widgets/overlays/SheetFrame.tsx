@@ -5,7 +5,6 @@ import {
   Easing,
   type LayoutChangeEvent,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { useAppTheme } from '@/core/theme/AppTheme';
+import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 
 import { OverlayContext } from './OverlayContext';
 import { type OverlayEntry, overlayStore } from './overlayStore';
@@ -27,7 +27,6 @@ const EXIT_MS = 200;
 const FLING_VELOCITY = 0.7;
 const CLOSE_FRACTION = 0.5;
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
-const useNativeDriver = Platform.OS !== 'web';
 
 type SheetEntry = Extract<OverlayEntry, { kind: 'sheet' }>;
 
@@ -60,7 +59,7 @@ export function SheetFrame({ entry }: { entry: SheetEntry }) {
       toValue: 1,
       duration: ENTER_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [measured, closing, shown]);
 
@@ -70,7 +69,7 @@ export function SheetFrame({ entry }: { entry: SheetEntry }) {
       toValue: 0,
       duration: EXIT_MS,
       easing: Easing.in(Easing.cubic),
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start(() => overlayStore.remove(id));
   }, [closing, id, shown]);
 
@@ -85,11 +84,19 @@ export function SheetFrame({ entry }: { entry: SheetEntry }) {
           if (g.vy > FLING_VELOCITY || far) {
             close();
           } else {
-            Animated.spring(drag, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+            Animated.spring(drag, {
+              toValue: 0,
+              useNativeDriver: USE_NATIVE_DRIVER,
+              bounciness: 0,
+            }).start();
           }
         },
         onPanResponderTerminate: () =>
-          Animated.spring(drag, { toValue: 0, useNativeDriver, bounciness: 0 }).start(),
+          Animated.spring(drag, {
+            toValue: 0,
+            useNativeDriver: USE_NATIVE_DRIVER,
+            bounciness: 0,
+          }).start(),
       }),
     [close, dismissible, drag, height],
   );

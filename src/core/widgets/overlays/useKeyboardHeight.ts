@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard } from 'react-native';
+
+import { IS_WEB } from '@/core/utils/platform';
 
 /**
  * Height of the on-screen keyboard, so that a sheet or dialog can ride above it (the window is
@@ -9,7 +11,7 @@ import { Keyboard, Platform } from 'react-native';
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
-    if (Platform.OS === 'web') return;
+    if (IS_WEB) return;
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
       setHeight(event.endCoordinates.height),
     );

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { StepTransition } from '@/core/widgets/StepTransition';
 
 import { sl } from '@/di/sl';
@@ -35,13 +36,7 @@ function renderStep(step: string) {
 export function AuthPage({ orderId }: { orderId?: string }) {
   const bloc = useBloc(AuthBloc);
   const state = useBlocState(bloc);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsMounted();
 
   // Runs when `isSuccess` changes and acts only once it is true (it never turns back).
   const { isSuccess } = state;
@@ -51,9 +46,9 @@ export function AuthPage({ orderId }: { orderId?: string }) {
       // The sign-in is stored; a device store that cannot answer must not keep them here.
       .catch(() => '/home')
       .then((path) => {
-        if (shown.current) AppRouter.go(path);
+        if (isShown()) AppRouter.go(path);
       });
-  }, [bloc, isSuccess, orderId]);
+  }, [bloc, isSuccess, orderId, isShown]);
 
   return (
     <AuthScaffold

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 
 import type { AuthStep } from '@/features/auth/presentation/bloc/AuthState';
 
@@ -17,7 +18,6 @@ const PROGRESS: Record<AuthStep, number> = {
   email: 0.68,
   otp: 1.0,
 };
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface AuthScaffoldProps {
   step: AuthStep;
@@ -38,7 +38,7 @@ export function AuthScaffold({ step, showBack, onBack, children }: AuthScaffoldP
       toValue: PROGRESS[step],
       duration: 280,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [progress, step]);
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Keyboard,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { IS_WEB } from '@/core/utils/platform';
 import { useControllerText, useTextController } from '@/core/utils/TextController';
 import { AuthButton } from '@/core/widgets/forms/AuthButton';
 import { AuthStepHeader } from '@/core/widgets/forms/AuthStepHeader';
@@ -183,9 +183,7 @@ export function OtpStep() {
 }
 
 // Invisible text and caret, no outline: the boxes draw what is typed.
-const hiddenOnWeb = (
-  Platform.OS === 'web' ? { outlineWidth: 0, caretColor: 'transparent' } : {}
-) as TextStyle;
+const hiddenOnWeb = (IS_WEB ? { outlineWidth: 0, caretColor: 'transparent' } : {}) as TextStyle;
 
 function CodeBox({
   digit,

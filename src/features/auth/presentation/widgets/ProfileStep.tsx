@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { nameInitial } from '@/core/utils/nameInitial';
 import { useTextController } from '@/core/utils/TextController';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AuthButton } from '@/core/widgets/forms/AuthButton';
 import { AuthStepHeader } from '@/core/widgets/forms/AuthStepHeader';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
@@ -43,13 +44,7 @@ export function ProfileStep() {
   const nameController = useTextController();
   const dateController = useTextController();
   const [picked, setPicked] = useState<Date | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsMounted();
 
   const name = state.fullName.trim();
 
@@ -58,7 +53,7 @@ export function ProfileStep() {
       ...birthDateBounds(new Date(), picked),
       helpText: 'Date of birth',
     });
-    if (!date || !shown.current) return;
+    if (!date || !isShown()) return;
     setPicked(date);
     dateController.setText(formatBirthDate(date));
     bloc.add(new UpdateDateOfBirth(date));

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Image } from 'expo-image';
 
@@ -12,6 +12,7 @@ import type { GradientDecoration } from '@/core/theme/AppDecorations';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 import { GradientBox } from '@/core/widgets/GradientBox';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
@@ -30,7 +31,6 @@ const proBadge: GradientDecoration = {
   borderRadius: 8,
 };
 
-const useNativeDriver = Platform.OS !== 'web';
 const easeOutBack = Easing.out(Easing.back(1.70158));
 
 export interface MarketplaceProductTileProps {
@@ -165,7 +165,7 @@ function SaveButton({
       toValue: saved ? 1.1 : 1,
       duration: 220,
       easing: easeOutBack,
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

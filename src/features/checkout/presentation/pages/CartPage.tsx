@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themedStyles } from '@/core/theme/themedStyles';
-import { ScreenHeader } from '@/core/widgets/ScreenHeader';
+import { AppBar } from '@/core/widgets/AppBar';
 
 /** The cart screen; until its lines, quantities and checkout are built, only its header. */
 export function CartPage() {
@@ -11,7 +11,7 @@ export function CartPage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="cart.screen">
-      <ScreenHeader title="Your cart" backTestID="cart.back" />
+      <AppBar title="Your cart" backTestID="cart.back" />
     </View>
   );
 }

@@ -1,4 +1,6 @@
 import { Bloc, type Emitter } from '@/core/bloc';
+import { failureText } from '@/core/error/failureText';
+import { UNEXPECTED_SERVER_MESSAGE } from '@/core/network/failureMapping';
 
 import type { GetFeedUseCase } from '../../domain/usecases/GetFeedUseCase';
 
@@ -28,7 +30,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     });
     if (fetch !== this.latestFetch) return;
     result.fold(
-      (failure) => emit(new FeedError(failure.message)),
+      (failure) => emit(new FeedError(failureText(failure, UNEXPECTED_SERVER_MESSAGE))),
       (products) => emit(new FeedLoaded(products)),
     );
   }

@@ -15,6 +15,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { FeedBloc } from '../bloc/FeedBloc';
 import { FetchFeed } from '../bloc/FeedEvent';
+import { FeedSectionsBloc } from '../bloc/FeedSectionsBloc';
 
 import { FeedPage, SEARCH_DEBOUNCE_MS } from './FeedPage';
 
@@ -87,6 +88,7 @@ async function setup({ shopper = false, routes = {} as Record<string, Route> } =
   sl.registerLazySingleton(ApiClient, () => api);
 
   const bloc = sl(FeedBloc);
+  const sections = sl(FeedSectionsBloc);
   const added = jest.spyOn(bloc, 'add');
   const fetches = () =>
     added.mock.calls
@@ -94,14 +96,22 @@ async function setup({ shopper = false, routes = {} as Record<string, Route> } =
       .filter((event): event is FetchFeed => event instanceof FetchFeed)
       .map(({ category, search, followingOnly }) => ({ category, search, followingOnly }));
 
-  const ui = (isActive: boolean) => (
+  const ui = (isActive: boolean | null) => (
     <BlocProvider create={() => bloc}>
-      <FeedPage isActive={isActive} />
+      <BlocProvider create={() => sections}>
+        {isActive === null ? null : <FeedPage isActive={isActive} />}
+      </BlocProvider>
     </BlocProvider>
   );
   renderWithProviders(ui(true));
   await settle();
-  return { answers, fetches, setActive: (isActive: boolean) => screen.rerender(ui(isActive)) };
+  return {
+    answers,
+    fetches,
+    setActive: (isActive: boolean) => screen.rerender(ui(isActive)),
+    // The shell unmounts a tab it leaves; the blocs of "/home" stay.
+    leaveTab: () => screen.rerender(ui(null)),
+  };
 }
 
 const settle = (ms = 0) =>
@@ -312,6 +322,30 @@ describe('FeedPage', () => {
     expect(screen.queryByText('Beads restock')).toBeNull();
     expect(tileNames()).toEqual(['Raffia tote', 'Ankara sneakers']);
     expect(fetches()).toHaveLength(1);
+  });
+
+  it('comes back to the tab with its products, filter and drops, reading only the circle', async () => {
+    const { answers, fetches, setActive, leaveTab } = await setup({ shopper: true });
+    await tap('feed.appBar.following');
+    expect(fetches()).toEqual([all, { ...all, followingOnly: true }]);
+
+    leaveTab();
+    await settle();
+    answers['/stores/following'] = [store('site_9', 'Garden City')];
+    answers['/stores/drops/feed'] = [drop('drop_2', 'Beads restock')];
+    answers['/stores/products'] = { items: [product('lst_3', 'Coral beads')] };
+    answers['/stores/categories'] = { items: [{ name: 'Beads' }] };
+    setActive(true);
+    await settle();
+
+    expect(tileNames()).toEqual(['Raffia tote', 'Ankara sneakers']);
+    expect(screen.getByText('From your circle')).toBeTruthy();
+    expect(screen.getByTestId('feed.appBar.following')).toBeSelected();
+    expect(screen.getByText('Sunday sneaker drop')).toBeTruthy();
+    expect(within(screen.getByTestId('storiesRow')).getByText('Garden City')).toBeTruthy();
+    expect(fetches()).toHaveLength(2);
+    await tap('feed.appBar.search');
+    expect(screen.queryByText('Beads')).toBeNull();
   });
 
   it('opens the store of a drop, and nothing for a drop without a store', async () => {

@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   type LayoutChangeEvent,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -16,12 +15,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { withOpacity } from '@/core/theme/AppColors';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 
 import { PRODUCT_GRID } from '@/features/catalogue';
 
 const SWEEP_MS = 1400;
 const WHITE = '#FFFFFF';
-const useNativeDriver = Platform.OS !== 'web';
 
 /** 0 to 1, looping: where the highlight is on every block. */
 const SweepContext = createContext<Animated.Value | null>(null);
@@ -102,7 +101,7 @@ function Sweep({ children }: { children: ReactNode }) {
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();

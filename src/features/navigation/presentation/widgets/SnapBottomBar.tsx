@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   type StyleProp,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 import { SpringTap } from '@/core/widgets';
 
 import {
@@ -35,7 +35,6 @@ export const BOTTOM_BAR_HEIGHT = 60;
 const SCALE_MS = 220;
 const FADE_MS = 180;
 const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
-const useNativeDriver = Platform.OS !== 'web';
 
 const OVER_CAMERA_ICON = 'rgba(255, 255, 255, 0.6)';
 const OVER_CAMERA_SHADOW = 'rgba(0, 0, 0, 0.54)';
@@ -138,13 +137,13 @@ function BarIcon({
       toValue: selected ? 1.12 : 1,
       duration: SCALE_MS,
       easing: easeOutBack,
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     const fading = Animated.timing(highlight, {
       toValue: selected ? 1 : 0,
       duration: FADE_MS,
       easing: Easing.linear,
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     scaling.start();
     fading.start();

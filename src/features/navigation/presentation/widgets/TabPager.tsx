@@ -4,15 +4,15 @@ import {
   Animated,
   Easing,
   type LayoutChangeEvent,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
+
 export const PAGE_SWITCH_MS = 300;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
-const useNativeDriver = Platform.OS !== 'web';
 
 interface PageRange {
   lo: number;
@@ -55,7 +55,7 @@ export function TabPager({ page, pageCount, renderPage, pageTestID, testID }: Ta
       toValue: page,
       duration: PAGE_SWITCH_MS,
       easing: easeInOut,
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     // An interrupted slide reports finished false; the slide that replaced it settles.
     slide.start(({ finished }) => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themedStyles } from '@/core/theme/themedStyles';
-import { ScreenHeader } from '@/core/widgets/ScreenHeader';
+import { AppBar } from '@/core/widgets/AppBar';
 
 export interface NotificationsPageProps {
   /** The page is visible: the vendor's tab is selected, or it was pushed. */
@@ -22,7 +22,7 @@ export function NotificationsPage(_props: NotificationsPageProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="notifications.screen">
-      <ScreenHeader title="Notifications" backTestID="notifications.back" />
+      <AppBar title="Notifications" backTestID="notifications.back" />
     </View>
   );
 }

@@ -13,7 +13,7 @@ import { PushedScreen, settleRemovedScreens } from '@/core/routes/push';
 import type { RootParamList } from '@/core/routes/routerPaths';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 
-import { sl } from '@/di/sl';
+import { init, sl } from '@/di/injection';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { memoryTokenStore } from '@/test/signedInClient';
@@ -74,7 +74,7 @@ const badge = () => screen.queryByTestId('notificationBell.badge', { includeHidd
 let tokens: AuthTokenStore;
 
 beforeEach(() => {
-  sl.reset();
+  init();
   sl.registerLazySingleton(ApiClient, () => new ApiClient({ baseUrl: 'http://127.0.0.1:9/api' }));
   tokens = memoryTokenStore('shopper-token');
   sl.registerLazySingleton(AuthTokenStore, () => tokens);

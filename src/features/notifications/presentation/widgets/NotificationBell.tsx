@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiClient } from '@/core/network/ApiClient';
 import { openScreen } from '@/core/routes';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBarIconButton } from '@/core/widgets';
 
 import { sl } from '@/di/sl';
@@ -15,31 +15,24 @@ import { NotificationsDataSource } from '../../data/NotificationsDataSource';
  * nothing polls. Without a sign-in it asks nothing.
  */
 export function NotificationBell({ isActive }: { isActive: boolean }) {
-  const [source] = useState(() => new NotificationsDataSource(sl(ApiClient)));
+  const [source] = useState(() => sl(NotificationsDataSource));
   const [count, setCount] = useState(0);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const wasActive = useRef<boolean | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
     try {
       // A guest has nothing to count: no request, no badge.
       if (!(await sl(AuthTokenStore).getToken())) {
-        if (mounted.current) setCount(0);
+        if (isMounted()) setCount(0);
         return;
       }
       const unread = await source.unreadCount();
-      if (mounted.current) setCount(unread);
+      if (isMounted()) setCount(unread);
     } catch {
       // A background refresh: the badge keeps the number it had.
     }
-  }, [source]);
+  }, [source, isMounted]);
 
   useEffect(() => {
     const first = wasActive.current === null;
@@ -50,7 +43,7 @@ export function NotificationBell({ isActive }: { isActive: boolean }) {
 
   const open = async () => {
     await openScreen('NotificationsPage', { isActive: true });
-    if (mounted.current) await load();
+    if (isMounted()) await load();
   };
 
   return (

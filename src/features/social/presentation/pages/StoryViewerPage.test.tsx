@@ -9,7 +9,7 @@ import { AppRouter } from '@/core/routes/AppRouter';
 import { push, PushedScreen, settleRemovedScreens, useScreen } from '@/core/routes/push';
 import type { RootParamList } from '@/core/routes/routerPaths';
 
-import { sl } from '@/di/sl';
+import { init, sl } from '@/di/injection';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { replaceScreens, restoreScreens } from '@/test/testScreens';
@@ -53,7 +53,7 @@ let viewed: string[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  sl.reset();
+  init();
   sl.registerLazySingleton(ApiClient, () => new ApiClient({ baseUrl: 'http://127.0.0.1:9/api' }));
   viewed = [];
   // The back end is the edge here: the view marks are recorded, not sent.

@@ -9,7 +9,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/core/network/ApiClient';
 import { openScreen, useScreen } from '@/core/routes';
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
@@ -45,7 +44,7 @@ export function StoryViewerPage({ groups, initialGroupIndex }: StoryViewerPagePr
   const navigation = useNavigation();
   const { close } = useScreen();
   const [state] = useState(() => {
-    const source = new StoreSocialDataSource(sl(ApiClient));
+    const source = sl(StoreSocialDataSource);
     return new StoryViewerPageState(groups, initialGroupIndex, {
       markStoryViewed: (storyId) => source.markStoryViewed(storyId),
       isOnTop: () => navigation.isFocused(),

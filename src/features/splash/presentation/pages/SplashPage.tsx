@@ -1,14 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useIsFocused } from '@react-navigation/native';
 
@@ -17,6 +9,7 @@ import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 import { ZembraLogo } from '@/core/widgets/ZembraLogo';
 
 import { sl } from '@/di/sl';
@@ -50,7 +43,7 @@ function animate(value: Animated.Value, toValue: number): Promise<void> {
       toValue,
       duration: SPLASH_ANIMATION_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start(() => resolve());
   });
 }

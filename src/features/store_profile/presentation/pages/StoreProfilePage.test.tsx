@@ -11,7 +11,7 @@ import type { RootParamList } from '@/core/routes/routerPaths';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AppPalette } from '@/core/theme/AppPalette';
 
-import { sl } from '@/di/sl';
+import { init, sl } from '@/di/injection';
 
 import { startShopperChat } from '@/features/chat';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -53,7 +53,7 @@ const override = (path: string, body: unknown, status = 200, method = 'GET') =>
  * page asked for.
  */
 async function setup(slug: string, { as }: { as?: string } = {}) {
-  sl.reset();
+  init();
   const tokens = new AuthTokenStore();
   await tokens.clearAll();
   if (as) {
@@ -122,7 +122,9 @@ describe('StoreProfilePage', () => {
   it('shows a guest 0 followers, and Follow asks them to sign in in a sheet', async () => {
     const { asked } = await setup('adas-closet');
     await cardShown();
-    expect(screen.getByRole('header', { name: "Ada's Closet" })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('storeProfile.card')).getByRole('header', { name: "Ada's Closet" }),
+    ).toBeTruthy();
     expect(counts()).toHaveTextContent(/ · 0 followers$/);
     expect(followButton()).toHaveAccessibleName('Follow');
 
@@ -227,7 +229,9 @@ describe('StoreProfilePage', () => {
     await act(() => server.client().delete('/__test__/override'));
     await tap(screen.getByText('Retry'));
     await cardShown();
-    expect(screen.getByRole('header', { name: "Ada's Closet" })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('storeProfile.card')).getByRole('header', { name: "Ada's Closet" }),
+    ).toBeTruthy();
     expect(screen.getByTestId('productTile.lst_101')).toBeTruthy();
   });
 });

@@ -1,44 +1,37 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
-import { ApiClient } from '@/core/network/ApiClient';
-import { openScreen, useScreen } from '@/core/routes';
+import { useBlocState, useOwnedBloc } from '@/core/bloc';
+import { openScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { asJsonObject, readItemsList, readObjects } from '@/core/utils/json';
-import { encodeComponent } from '@/core/utils/uri';
+import { useIsMounted } from '@/core/utils/useIsMounted';
+import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { showSnack } from '@/core/widgets/overlays';
-import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
-import { SpringTap } from '@/core/widgets/SpringTap';
+import { ensureShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 
 import { sl } from '@/di/sl';
 
-import { MarketplaceProduct, ProductGridCell, useFirstScreen } from '@/features/catalogue';
+import { type MarketplaceProduct, ProductGridCell, useFirstScreen } from '@/features/catalogue';
 import { startShopperChat, showStoreMessagePicker } from '@/features/chat';
 import { CartIcon } from '@/features/checkout';
 import { StoreSocialDataSource } from '@/features/social';
-import type { StoreStoryGroup, StoreStoryItem } from '@/features/social';
+import type { StoreStoryGroup } from '@/features/social';
 
+import type { StoreHeader } from '../../data/models/StoreHeader';
+import { StorePageDataSource } from '../../data/StorePageDataSource';
+import { StoreProfileBloc } from '../bloc/StoreProfileBloc';
+import { LoadStore, LoadStoreStories, ToggleFollow } from '../bloc/StoreProfileEvent';
 import { StoreHeaderCard, type StoriesMark } from '../widgets/StoreHeaderCard';
 
-import { readStoreHeader, type StoreHeader } from './StoreHeader';
-
-/** The most products the page lists; the header's count may be higher. */
-const PRODUCT_LIMIT = 40;
-const APP_BAR_HEIGHT = 56;
 const GRID_PADDING = 16;
-
-type Loaded = { header: StoreHeader; products: readonly MarketplaceProduct[] } | { error: string };
 
 export interface StoreProfilePageProps {
   /** The store's public slug. */
@@ -52,140 +45,32 @@ export interface StoreProfilePageProps {
 export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
   const styles = useStyles();
   const context = useScreenContext();
-  const [client] = useState(() => sl(ApiClient));
-  const [source] = useState(() => new StoreSocialDataSource(client));
-
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
-  const [header, setHeader] = useState<StoreHeader>();
-  const [products, setProducts] = useState<readonly MarketplaceProduct[]>([]);
-  const [following, setFollowing] = useState(false);
-  const [followerCount, setFollowerCount] = useState(0);
-  const [followBusy, setFollowBusy] = useState(false);
+  const bloc = useOwnedBloc(
+    () => new StoreProfileBloc(storeSlug, sl(StorePageDataSource), sl(StoreSocialDataSource)),
+    // The page starts loading; "Retry" and a pull load again through the spinner.
+    (created) => created.add(new LoadStore()),
+  );
+  const { loading, error, header, products, following, followerCount, followBusy, stories } =
+    useBlocState(bloc);
   const [messageBusy, setMessageBusy] = useState(false);
-  const [stories, setStories] = useState<readonly StoreStoryItem[]>([]);
-
-  const mounted = useRef(false);
-  // What the flows read after they have waited: the latest values, not those of their tap.
-  const followingNow = useRef(false);
-  const followBusyNow = useRef(false);
+  const isMounted = useIsMounted();
   const messageBusyNow = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadFollowStatus = useCallback(
-    async (siteId: string) => {
-      try {
-        // A guest or a vendor is asked nothing: 0 followers and "Follow".
-        if (!(await isShopperSignedIn())) return;
-        const status = await source.followStatus(siteId);
-        if (!mounted.current) return;
-        followingNow.current = status.following;
-        setFollowing(status.following);
-        setFollowerCount(status.followerCount);
-      } catch {
-        // A background load: the card keeps what it shows.
-      }
-    },
-    [source],
-  );
-
-  const loadSiteStories = useCallback(
-    async (siteId: string) => {
-      try {
-        const live = await source.siteStories(siteId);
-        if (mounted.current) setStories(live);
-      } catch {
-        // A background load: the earlier stories stay.
-      }
-    },
-    [source],
-  );
-
-  /** The store's header and products, or the failure's text. */
-  const fetchStore = useCallback(async (): Promise<Loaded> => {
-    try {
-      // The slug goes in as one path segment: an ordinary slug is unchanged.
-      const headerAnswer = await client.get(
-        `${ApiEndpoints.storesStores}/${encodeComponent(storeSlug)}`,
-      );
-      const loadedHeader = readStoreHeader(asJsonObject(headerAnswer.data, 'answer'), storeSlug);
-      const productsAnswer = await client.get(ApiEndpoints.storesProducts, {
-        storeSlug,
-        limit: PRODUCT_LIMIT,
-      });
-      const loadedProducts = readObjects(
-        readItemsList(productsAnswer.data),
-        (json) => MarketplaceProduct.fromJson(json),
-        'items',
-      );
-      return { header: loadedHeader, products: loadedProducts };
-    } catch (failure) {
-      return { error: failure instanceof Error ? failure.message : String(failure) };
-    }
-  }, [client, storeSlug]);
-
-  const apply = useCallback(
-    (loaded: Loaded) => {
-      if (!mounted.current) return;
-      setLoading(false);
-      if ('error' in loaded) {
-        // Kept, not shown: the error page has its own words.
-        setError(loaded.error);
-        return;
-      }
-      setHeader(loaded.header);
-      setProducts(loaded.products);
-      if (loaded.header.siteId) {
-        void loadFollowStatus(loaded.header.siteId);
-        void loadSiteStories(loaded.header.siteId);
-      }
-    },
-    [loadFollowStatus, loadSiteStories],
-  );
-
-  // The page starts loading; "Retry" and a pull load again through the spinner.
-  useEffect(() => {
-    void fetchStore().then(apply);
-  }, [fetchStore, apply]);
-
-  const load = async () => {
-    setLoading(true);
-    setError(undefined);
-    apply(await fetchStore());
-  };
+  const load = () => bloc.add(new LoadStore());
 
   const toggleFollow = async () => {
-    const siteId = header?.siteId;
-    if (!siteId || followBusyNow.current) return;
+    if (!bloc.state.header?.siteId || bloc.state.followBusy) return;
     if (
       !(await ensureShopperSignedIn(context, 'Sign in to follow this store', { useSheet: true }))
     ) {
       return;
     }
-    if (!mounted.current || followBusyNow.current) return;
-    followBusyNow.current = true;
-    setFollowBusy(true);
-    try {
-      const nowFollowing = followingNow.current
-        ? await source.unfollow(siteId)
-        : await source.follow(siteId);
-      if (mounted.current) {
-        followingNow.current = nowFollowing;
-        setFollowing(nowFollowing);
-        setFollowerCount((count) => Math.max(0, count + (nowFollowing ? 1 : -1)));
-      }
-    } catch {
-      if (mounted.current) void showSnack('Could not update follow. Try again.');
-    } finally {
-      followBusyNow.current = false;
-      if (mounted.current) setFollowBusy(false);
-    }
+    if (!isMounted()) return;
+    bloc.add(
+      new ToggleFollow(() => {
+        if (isMounted()) void showSnack('Could not update follow. Try again.');
+      }),
+    );
   };
 
   const messageStore = async (store: StoreHeader) => {
@@ -194,7 +79,7 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
     setMessageBusy(true);
     try {
       const choice = await showStoreMessagePicker(products);
-      if (!choice || !mounted.current) return;
+      if (!choice || !isMounted()) return;
       const greeting = choice.productName
         ? `Hi, I have a question about ${choice.productName}`
         : 'Hi, I have a question';
@@ -204,7 +89,7 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
     } finally {
       // A failure goes on to the caller once the button is free again.
       messageBusyNow.current = false;
-      if (mounted.current) setMessageBusy(false);
+      if (isMounted()) setMessageBusy(false);
     }
   };
 
@@ -221,7 +106,8 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
     });
     await openScreen('StoryPlayerPage', { groups: [group], initialGroupIndex: 0 });
     // Read again, so the ring and the link show what was just watched.
-    if (store.siteId) await loadSiteStories(store.siteId);
+    bloc.add(new LoadStoreStories());
+    await bloc.settled();
   };
 
   if (loading) {
@@ -235,7 +121,7 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
   if (error !== undefined || !header) {
     return (
       <View style={styles.page} testID="storeProfile.error">
-        <AppBar />
+        <StoreAppBar />
         <EmptyState
           icon="storefront-outline"
           title="Couldn't open this store"
@@ -254,7 +140,7 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
   return (
     <View style={styles.page} testID="storeProfile.page">
       <View style={styles.decoration} pointerEvents="none" />
-      <AppBar title={header.storeName} cart />
+      <StoreAppBar title={header.storeName} cart />
       <ProductGrid
         products={products}
         onRefresh={load}
@@ -277,30 +163,19 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
 }
 
 /** The pinned bar: back, the store's name and, on a shown store, the cart. */
-function AppBar({ title, cart = false }: { title?: string; cart?: boolean }) {
+function StoreAppBar({ title, cart = false }: { title?: string; cart?: boolean }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const screen = useScreen();
-  const navigation = useNavigation();
-  const back = () => {
-    if (screen.isPushed) screen.close();
-    else if (navigation.canGoBack()) navigation.goBack();
-  };
   return (
-    <View style={[styles.appBar, { marginTop: insets.top }]} testID="storeProfile.appBar">
-      <SpringTap
-        onTap={back}
-        scale={0.95}
-        style={styles.barButton}
-        accessibilityLabel="Back"
-        testID="storeProfile.appBar.back"
-      >
-        <MaterialCommunityIcons name="arrow-left" size={24} color={styles.title.color} />
-      </SpringTap>
-      <Text style={styles.title} numberOfLines={1}>
-        {title ?? ''}
-      </Text>
-      <View style={styles.barEnd}>{cart ? <CartIcon /> : null}</View>
+    <View style={{ marginTop: insets.top }}>
+      <AppBar
+        title={title}
+        titleAlign="center"
+        titleStyle={styles.title}
+        backTestID="storeProfile.appBar.back"
+        trailing={cart ? <CartIcon /> : null}
+        testID="storeProfile.appBar"
+      />
     </View>
   );
 }
@@ -370,22 +245,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 110,
       backgroundColor: withOpacity(AccentColors.indigo, 0.05),
     },
-    appBar: {
-      height: APP_BAR_HEIGHT,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 8,
-    },
-    barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-    barEnd: { minWidth: 44, alignItems: 'center', justifyContent: 'center' },
-    title: {
-      ...interFont(700),
-      flex: 1,
-      fontSize: 18,
-      lineHeight: 24,
-      textAlign: 'center',
-      color: palette.textPrimary,
-    },
+    title: { ...interFont(700), fontSize: 18, lineHeight: 24, letterSpacing: 0 },
     gridContent: { paddingBottom: 24 },
   }),
 );

@@ -11,7 +11,7 @@ import type { IconName } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
-import type { StoreHeader } from '../pages/StoreHeader';
+import type { StoreHeader } from '../../data/models/StoreHeader';
 
 /** How the store's live stories stand for this viewer. */
 export type StoriesMark = 'none' | 'unseen' | 'seen';

@@ -8,8 +8,8 @@ import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { AppBar } from '@/core/widgets/AppBar';
 import { showDialog, showSnack } from '@/core/widgets/overlays';
-import { ScreenHeader } from '@/core/widgets/ScreenHeader';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 import { sl } from '@/di/sl';
@@ -131,7 +131,7 @@ export function VendorOrderDetailPage({
   return (
     <View style={styles.page} testID="vendorOrder.page">
       <View style={{ paddingTop: insets.top }}>
-        <ScreenHeader title="Order" backTestID="vendorOrder.header.back" />
+        <AppBar title="Order" backTestID="vendorOrder.header.back" />
       </View>
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 20 + insets.bottom }]}>
         <Text style={styles.amount} testID="vendorOrder.summary.amount">

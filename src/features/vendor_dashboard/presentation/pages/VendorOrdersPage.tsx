@@ -16,9 +16,9 @@ import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { showSnack } from '@/core/widgets/overlays';
-import { ScreenHeader } from '@/core/widgets/ScreenHeader';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
@@ -114,7 +114,7 @@ export function VendorOrdersPage({
   return (
     <View style={styles.page} testID="vendorOrders.page">
       <View style={{ paddingTop: insets.top }}>
-        <ScreenHeader title={title} backTestID="vendorOrders.header.back" />
+        <AppBar title={title} backTestID="vendorOrders.header.back" />
       </View>
       <ScrollView
         alwaysBounceVertical
