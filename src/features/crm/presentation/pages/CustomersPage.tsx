@@ -17,8 +17,8 @@ import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useIsMounted } from '@/core/utils/useIsMounted';
+import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
-import { ScreenHeader } from '@/core/widgets/ScreenHeader';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
@@ -88,7 +88,7 @@ export function CustomersPage({ siteId, currency, conversations }: CustomersPage
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="customers.page">
-      <ScreenHeader title="Customers" backTestID="customers.header.back" />
+      <AppBar title="Customers" backTestID="customers.header.back" />
       {loading ? (
         <ActivityIndicator
           color={AccentColors.indigo}
