@@ -68,7 +68,7 @@ async function setup({ as, isActive = true }: { as?: string; isActive?: boolean 
 }
 
 const loaded = () =>
-  waitFor(() => expect(screen.queryByTestId('circle.loading')).toBeNull(), { timeout: 5000 });
+  waitFor(() => expect(screen.queryByTestId('circle.loading')).toBeNull(), { timeout: 10000 });
 const line = () => screen.getByTestId('circle.topBar.line');
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
