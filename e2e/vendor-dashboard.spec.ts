@@ -59,10 +59,9 @@ test("a vendor sees each store's figures, opens a low-stock item and a recent me
   await expect(dashboard.figure('sales')).toHaveText(/^\$/);
   await expect(dashboard.lowStockItem(lowStock[0]!.productId)).toContainText(lowStock[0]!.name);
 
-  await dashboard
-    .lowStockItem(lowStock[0]!.productId)
-    .getByRole('button', { name: 'Restock' })
-    .click();
+  // The listing editor is not part of the app yet: its opener says so.
+  await dashboard.restock(lowStock[0]!.productId).click();
+  await expect(page.getByTestId('overlay.snack')).toContainText('Editing a listing');
 
   await dashboard.messageRow(message!.id).click();
   const shell = new HomeShell(page);

@@ -16,6 +16,8 @@ export class VendorDashboard {
     this.root().locator('[data-testid^="vendorHome.lowStock.item."][data-testid$=".badge"]');
   readonly lowStockItem = (productId: string) =>
     this.root().getByTestId(`vendorHome.lowStock.item.${productId}`);
+  readonly restock = (productId: string) =>
+    this.root().getByTestId(`vendorHome.lowStock.item.${productId}.restock`);
   readonly messageRow = (conversationId: string) =>
     this.root().getByTestId(`vendorHome.messages.row.${conversationId}`);
 
