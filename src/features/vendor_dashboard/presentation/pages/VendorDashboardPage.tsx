@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   ActivityIndicator,
-  Image,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -37,7 +36,7 @@ import { StoreSocialDataSource, type VendorStoryItem } from '@/features/social';
 
 import type { LowStockItem } from '../../data/models/LowStockItem';
 import { VendorInsightsDataSource } from '../../data/VendorInsightsDataSource';
-import { insightsLine, salesTotal, stockBadgeText } from '../dashboardFigures';
+import { insightsLine, salesTotal } from '../dashboardFigures';
 import {
   type DashboardData,
   type DashboardSources,
@@ -61,6 +60,7 @@ import {
   VendorSectionHeader,
   VendorStatRow,
 } from '../widgets/VendorDashboardParts';
+import { guestTitle, LowStockRow, RecentMessageRow } from '../widgets/VendorDashboardRows';
 
 export interface VendorDashboardPageProps {
   isActive: boolean;
@@ -389,98 +389,6 @@ export function VendorDashboardPage({ isActive, onSwitchTab }: VendorDashboardPa
   );
 }
 
-/** The guest's name, or "Guest" without one. */
-function guestTitle(conversation: ChatConversationModel): string {
-  return conversation.guestName?.trim() ? conversation.guestName : 'Guest';
-}
-
-function LowStockRow({
-  item,
-  onHide,
-  onRestock,
-}: {
-  item: LowStockItem;
-  onHide: () => unknown;
-  onRestock: () => unknown;
-}) {
-  const styles = useStyles();
-  const colour = item.soldOut ? AccentColors.rose : AccentColors.orange;
-  const testID = `vendorHome.lowStock.item.${item.productId}`;
-  return (
-    <View style={styles.stockRow} testID={testID}>
-      <View style={styles.stockTop}>
-        {item.imageUrl ? (
-          <Image source={{ uri: item.imageUrl }} style={styles.thumb} resizeMode="cover" />
-        ) : (
-          <View style={styles.thumb} />
-        )}
-        <Text style={styles.stockName} numberOfLines={1}>
-          {item.name}
-        </Text>
-        <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.14) }]}>
-          <Text style={[styles.badgeText, { color: colour }]} testID={`${testID}.badge`}>
-            {stockBadgeText(item)}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.stockActions}>
-        <SpringTap onTap={onHide} accessibilityRole="button" testID={`${testID}.hide`}>
-          <Text style={styles.textButton}>Hide from Stores</Text>
-        </SpringTap>
-        <SpringTap onTap={onRestock} accessibilityRole="button" testID={`${testID}.restock`}>
-          <Text style={[styles.textButton, styles.restock]}>Restock</Text>
-        </SpringTap>
-      </View>
-    </View>
-  );
-}
-
-/** A conversation in short: who, the last message, when, and how many are unread. */
-function RecentMessageRow({
-  conversation,
-  onTap,
-}: {
-  conversation: ChatConversationModel;
-  onTap: () => unknown;
-}) {
-  const styles = useStyles();
-  const title = guestTitle(conversation);
-  const testID = `vendorHome.messages.row.${conversation.id}`;
-  return (
-    <SpringTap
-      onTap={onTap}
-      style={styles.messageRow}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-    >
-      <View style={styles.messageText}>
-        <Text style={styles.messageTitle} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.messageBody} numberOfLines={1}>
-          {conversation.lastMessageBody ?? ''}
-        </Text>
-      </View>
-      <View style={styles.messageMeta}>
-        <Text style={styles.messageTime}>{shortTime(conversation.lastMessageAt)}</Text>
-        {conversation.unreadCount > 0 && (
-          <View style={styles.unread}>
-            <Text style={styles.unreadText}>{conversation.unreadCount}</Text>
-          </View>
-        )}
-      </View>
-    </SpringTap>
-  );
-}
-
-function shortTime(at: Date): string {
-  const sameDay = at.toDateString() === new Date().toDateString();
-  return sameDay
-    ? `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`
-    : `${at.getDate()}/${at.getMonth() + 1}`;
-}
-
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.background },
@@ -510,36 +418,5 @@ const useStyles = themedStyles((palette) =>
       marginHorizontal: 12,
       backgroundColor: palette.border,
     },
-    stockRow: { padding: 12 },
-    stockTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-    thumb: { width: 40, height: 40, borderRadius: 10, backgroundColor: palette.border },
-    stockName: { ...interFont(600), fontSize: 14, color: palette.textPrimary, flex: 1 },
-    badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-    badgeText: { ...interFont(700), fontSize: 12 },
-    stockActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 18, marginTop: 6 },
-    textButton: { ...interFont(600), fontSize: 13, color: palette.textSecondary },
-    restock: { color: AccentColors.indigo },
-    messageRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingVertical: 12,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: palette.border,
-    },
-    messageText: { flex: 1, marginRight: 12 },
-    messageTitle: { ...interFont(600), fontSize: 15, color: palette.textPrimary },
-    messageBody: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginTop: 2 },
-    messageMeta: { alignItems: 'flex-end', gap: 4 },
-    messageTime: { ...interFont(400), fontSize: 12, color: palette.textMuted },
-    unread: {
-      minWidth: 20,
-      height: 20,
-      borderRadius: 10,
-      paddingHorizontal: 6,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: AccentColors.indigo,
-    },
-    unreadText: { ...interFont(700), fontSize: 11, color: '#FFFFFF' },
   }),
 );
