@@ -52,6 +52,10 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
     params: { startInStory: false, embedded: false, isActive: true },
     shows: 'tabSlot.photoSearch',
   },
+  ChatRoomPage: {
+    params: { conversationId: 'c1', title: 'Ada', isVendor: false, isShopper: true, siteId: 's1' },
+    shows: 'chatRoom.page',
+  },
   VendorOrdersPage: { params: { siteId: 'site_1', currency: 'NGN' }, shows: 'vendorOrders.page' },
   VendorOrderDetailPage: {
     params: {

@@ -27,6 +27,8 @@ export const screens: ScreenTable = {
     ),
   ProfilePage: () => import('./tabScreens').then((m) => m.tabScreens.profile),
   CameraPage: () => import('./tabScreens').then((m) => m.tabScreens.camera),
+  ChatRoomPage: () =>
+    import('@/features/chat/presentation/pages/ChatRoomPage').then((m) => m.ChatRoomPage),
   VendorOrdersPage: () =>
     import('@/features/vendor_dashboard/presentation/pages/VendorOrdersPage').then(
       (m) => m.VendorOrdersPage,

@@ -1,3 +1,4 @@
+import { ChatPage } from '@/features/chat/presentation/pages/ChatPage';
 import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
@@ -11,6 +12,7 @@ import { VendorDashboardPage } from '@/features/vendor_dashboard/presentation/pa
  */
 export const tabScreens: TabSlots = {
   ...placeholderTabs,
+  chats: ChatPage,
   circle: CirclePage,
   feed: FeedPage,
   vendorDashboard: VendorDashboardPage,

@@ -25,6 +25,20 @@ export interface ScreenParams {
   ProfilePage: { isActive: boolean; isVendor: boolean };
   /** The one camera: a vendor's tab (`embedded`), and the shopper's photo search pushed. */
   CameraPage: { startInStory: boolean; embedded: boolean; isActive: boolean };
+  /**
+   * One conversation, for the shopper (`isShopper`) or the store (`isVendor`); `title` is the
+   * store's name for the shopper and the customer's for the vendor.
+   */
+  ChatRoomPage: {
+    conversationId: string;
+    title: string;
+    isVendor: boolean;
+    isShopper: boolean;
+    siteId: string;
+    productId?: string;
+    orderId?: string;
+    logoUrl?: string;
+  };
   /** A store's orders for its vendor, only one customer's when an e-mail is given. */
   VendorOrdersPage: {
     siteId: string;

@@ -24,6 +24,11 @@ export {
   type ChatSocketPayload,
   ChatSocketService,
 } from './utils/ChatSocketService';
+export { formatChatDayHeader, formatChatRelativeTime } from './presentation/chatTime';
+export {
+  ChatConversationTile,
+  type ChatConversationTileProps,
+} from './presentation/widgets/ChatConversationTile';
 export { type ShopperChatTopic, startShopperChat } from './presentation/startShopperChat';
 export {
   type StoreMessageChoice,

@@ -1,0 +1,64 @@
+import { push } from '@/core/routes/push';
+import type { ScreenContext } from '@/core/routes/ScreenContext';
+import { showSnack } from '@/core/widgets/overlays';
+import { ensureShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
+
+import { sl } from '@/di/sl';
+
+import { AppChatRemoteDataSource } from '../data/AppChatRemoteDataSource';
+
+import { ChatRoomPage } from './pages/ChatRoomPage';
+
+export interface ShopperChatTopic {
+  orderId?: string;
+  productId?: string;
+}
+
+/**
+ * Opens a new conversation of the signed-in shopper with a store, greeting it with
+ * `message`, and answers true once that conversation's screen has closed again. Anybody
+ * but a signed-in shopper is asked to sign in first (and gets false); any later failure
+ * shows "Could not start chat" and answers false.
+ *
+ * The one way any feature opens a new conversation with a store.
+ */
+export async function startShopperChat(
+  context: ScreenContext,
+  message: string,
+  siteId: string,
+  logoUrl: string | undefined,
+  storeName: string,
+  { orderId, productId }: ShopperChatTopic = {},
+): Promise<boolean> {
+  if (
+    !(await ensureShopperSignedIn(context, 'Sign in to message this store', { useSheet: true }))
+  ) {
+    return false;
+  }
+  if (!context.isShown()) return false;
+  try {
+    const { conversationId } = await sl(AppChatRemoteDataSource).createConversation({
+      siteId,
+      productId,
+      orderId,
+      message,
+    });
+    if (!context.isShown()) return false;
+    await push(
+      <ChatRoomPage
+        conversationId={conversationId}
+        title={storeName}
+        isVendor={false}
+        isShopper
+        siteId={siteId}
+        productId={productId}
+        orderId={orderId}
+        logoUrl={logoUrl}
+      />,
+    );
+    return true;
+  } catch {
+    if (context.isShown()) void showSnack('Could not start chat', { duration: 4000 });
+    return false;
+  }
+}

@@ -1,0 +1,198 @@
+import { useState } from 'react';
+
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Image } from 'expo-image';
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { interFont } from '@/core/theme/InterFonts';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { SpringTap } from '@/core/widgets/SpringTap';
+import { StoreAvatar } from '@/core/widgets/StoreAvatar';
+
+import { formatChatRelativeTime } from '../chatTime';
+
+import { PersonAvatar } from './PersonAvatar';
+
+export interface ChatConversationTileProps {
+  /** The store for a shopper, the customer for a vendor. */
+  title: string;
+  /** Shown only when there is neither a product line nor an order line. */
+  subtitle?: string;
+  lastMessage?: string;
+  lastMessageAt: Date;
+  unreadCount: number;
+  /** May return a pending operation; taps are ignored until it ends. */
+  onTap: () => unknown;
+  logoUrl?: string;
+  /** A store's avatar; otherwise the person's initial. */
+  isStore: boolean;
+  productName?: string;
+  productImageUrl?: string;
+  orderShortId?: string;
+  testID?: string;
+}
+
+/** "99+" from a hundred on. */
+export function unreadBadgeText(count: number): string {
+  return count < 100 ? String(count) : '99+';
+}
+
+/** One conversation row, for the inbox of either side and the vendor's recent messages. */
+export function ChatConversationTile({
+  title,
+  subtitle,
+  lastMessage,
+  lastMessageAt,
+  unreadCount,
+  onTap,
+  logoUrl,
+  isStore,
+  productName,
+  productImageUrl,
+  orderShortId,
+  testID,
+}: ChatConversationTileProps) {
+  const styles = useStyles();
+  const unread = unreadCount >= 1;
+  const part = (name: string) => (testID ? `${testID}.${name}` : undefined);
+
+  let context = null;
+  if (productName !== undefined && productName.trim() !== '') {
+    context = (
+      <View style={styles.contextRow} testID={part('product')}>
+        <ProductThumb url={productImageUrl} />
+        <Text style={styles.productName} numberOfLines={1}>
+          {productName}
+        </Text>
+      </View>
+    );
+  } else if (orderShortId !== undefined && orderShortId.trim() !== '') {
+    context = (
+      <View style={styles.contextRow} testID={part('order')}>
+        <MaterialCommunityIcons name="receipt" size={14} color={AccentColors.green} />
+        <Text style={styles.orderLine} numberOfLines={1}>
+          {`Order #${orderShortId}`}
+        </Text>
+      </View>
+    );
+  } else if (subtitle !== undefined) {
+    context = (
+      <Text style={styles.subtitle} numberOfLines={1} testID={part('subtitle')}>
+        {subtitle}
+      </Text>
+    );
+  }
+
+  return (
+    <SpringTap
+      onTap={onTap}
+      scale={0.98}
+      style={[styles.card, unread ? styles.cardUnread : styles.cardRead]}
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      {isStore ? (
+        <StoreAvatar name={title} logoUrl={logoUrl} radius={24} />
+      ) : (
+        <PersonAvatar name={title} />
+      )}
+      <View style={styles.middle}>
+        <View style={styles.firstLine}>
+          <Text style={[styles.title, unread && styles.titleUnread]} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={[styles.time, unread && styles.timeUnread]} testID={part('time')}>
+            {formatChatRelativeTime(lastMessageAt)}
+          </Text>
+        </View>
+        {context}
+        {lastMessage ? (
+          <Text
+            style={[styles.lastMessage, unread && styles.lastMessageUnread]}
+            numberOfLines={1}
+            testID={part('lastMessage')}
+          >
+            {lastMessage}
+          </Text>
+        ) : null}
+      </View>
+      {unread ? (
+        <View style={styles.badge} testID={part('unread')}>
+          <Text style={styles.badgeText}>{unreadBadgeText(unreadCount)}</Text>
+        </View>
+      ) : null}
+    </SpringTap>
+  );
+}
+
+function ProductThumb({ url }: { url?: string }) {
+  const styles = useStyles();
+  const [failed, setFailed] = useState(false);
+  if (!url || failed) {
+    return <MaterialCommunityIcons name="shopping-outline" size={14} color={AccentColors.indigo} />;
+  }
+  return (
+    <Image
+      source={{ uri: url }}
+      contentFit="cover"
+      style={styles.thumb}
+      onError={() => setFailed(true)}
+      accessible={false}
+    />
+  );
+}
+
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: 14,
+      borderRadius: 16,
+      borderWidth: 1,
+    },
+    cardRead: { backgroundColor: palette.surface, borderColor: palette.border },
+    cardUnread: {
+      backgroundColor: withOpacity(AccentColors.indigo, 0.06),
+      borderColor: withOpacity(AccentColors.indigo, 0.2),
+    },
+    middle: { flex: 1, marginLeft: 14 },
+    firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    title: {
+      ...interFont(600),
+      fontSize: 15,
+      lineHeight: 20,
+      color: palette.textPrimary,
+      flex: 1,
+    },
+    titleUnread: { ...interFont(700) },
+    time: { ...interFont(400), fontSize: 11, color: palette.textMuted },
+    timeUnread: { ...interFont(600), color: AccentColors.indigo },
+    contextRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+    thumb: { width: 22, height: 22, borderRadius: 6 },
+    productName: { ...interFont(600), fontSize: 12, color: AccentColors.indigo, flexShrink: 1 },
+    orderLine: { ...interFont(600), fontSize: 12, color: AccentColors.green, flexShrink: 1 },
+    subtitle: { ...interFont(400), fontSize: 12, color: palette.textMuted, marginTop: 4 },
+    lastMessage: {
+      ...interFont(400),
+      fontSize: 13,
+      lineHeight: 18,
+      marginTop: 4,
+      color: palette.textSecondary,
+    },
+    lastMessageUnread: { ...interFont(500), color: palette.textPrimary },
+    badge: {
+      marginLeft: 10,
+      minWidth: 22,
+      paddingHorizontal: 7,
+      paddingVertical: 4,
+      borderRadius: 12,
+      alignItems: 'center',
+      backgroundColor: AccentColors.indigo,
+    },
+    badgeText: { ...interFont(700), fontSize: 11, color: '#FFFFFF', textAlign: 'center' },
+  }),
+);
