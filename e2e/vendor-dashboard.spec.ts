@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { ChatRoom, Inbox } from './pages/Chat';
 import { HomeShell } from './pages/HomeShell';
 import { storeBeforeLoad } from './pages/SplashScreen';
 import { VendorDashboard } from './pages/VendorDashboard';
@@ -33,7 +34,7 @@ test("a vendor sees each store's figures, opens a low-stock item and a recent me
     '/stores/vendor/sites/site_2/low-stock',
   );
   expect(lowStock.length).toBeGreaterThan(0);
-  const conversations = await api.get<{ id: string; siteId: string }[]>(
+  const conversations = await api.get<{ id: string; siteId: string; guestName?: string }[]>(
     '/app-chat/vendor/conversations',
   );
   const message = conversations.find((c) => c.siteId === 'site_2');
@@ -63,7 +64,18 @@ test("a vendor sees each store's figures, opens a low-stock item and a recent me
   await dashboard.restock(lowStock[0]!.productId).click();
   await expect(page.getByTestId('overlay.snack')).toContainText('Editing a listing');
 
+  // A recent message opens its conversation; "Open chat" leads to the same one in the chats tab.
+  const room = new ChatRoom(page);
   await dashboard.messageRow(message!.id).click();
+  await expect(room.root()).toBeVisible();
+  await expect(room.title()).toHaveText(message!.guestName || 'Guest');
+  await room.back().click();
+  await expect(room.root()).toHaveCount(0);
+
+  await dashboard.openChat().click();
   const shell = new HomeShell(page);
-  await expect(shell.selectedTab()).toHaveAccessibleName('Chats');
+  await expect(shell.selectedTab()).toHaveAccessibleName(/^Chats/);
+  const inbox = new Inbox(page);
+  await inbox.row(message!.id).click();
+  await expect(room.title()).toHaveText(message!.guestName || 'Guest');
 });

@@ -21,6 +21,8 @@ export class VendorDashboard {
   readonly messageRow = (conversationId: string) =>
     this.root().getByTestId(`vendorHome.messages.row.${conversationId}`);
 
+  readonly openChat = () => this.root().getByTestId('vendorHome.messages.action');
+
   readonly switcher = () => this.page.getByTestId('vendorHome.switcher');
   readonly switcherStore = (siteId: string) =>
     this.switcher().getByTestId(`vendorHome.switcher.site.${siteId}`);

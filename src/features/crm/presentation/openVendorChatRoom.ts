@@ -1,4 +1,4 @@
-import { showSnack } from '@/core/widgets/overlays';
+import { openScreen } from '@/core/routes';
 
 /** What the store's side of a conversation opens with. */
 export interface VendorChatRoom {
@@ -8,18 +8,14 @@ export interface VendorChatRoom {
   productId?: string;
 }
 
-/**
- * Opens a conversation as the store. Until the conversation screen is part of the app,
- * `fallback` runs instead (the dashboard switches to the chats tab); without one a snack
- * says where to find it.
- */
-export async function openVendorChatRoom(
-  _room: VendorChatRoom,
-  fallback?: () => unknown,
-): Promise<void> {
-  if (fallback) {
-    await fallback();
-    return;
-  }
-  showSnack('Open the Chats tab to reply to this customer.');
+/** Opens a conversation as the store: no order and no logo, as the vendor's lists open it. */
+export function openVendorChatRoom(room: VendorChatRoom): Promise<unknown> {
+  return openScreen('ChatRoomPage', {
+    conversationId: room.conversationId,
+    title: room.title,
+    isVendor: true,
+    isShopper: false,
+    siteId: room.siteId,
+    productId: room.productId,
+  });
 }

@@ -101,7 +101,17 @@ describe('CustomersPage', () => {
     await act(async () => {
       fireEvent.press(within(sheet).getByTestId('customers.sheet.message'));
     });
-    expect(await screen.findByText('Open the Chats tab to reply to this customer.')).toBeTruthy();
+    await act(async () => undefined);
+    expect(pushed()).toEqual([
+      {
+        conversationId: 'conv_9',
+        title: 'ada',
+        isVendor: true,
+        isShopper: false,
+        siteId: 'site_1',
+        productId: 'lst_4',
+      },
+    ]);
   });
 
   it('offers no chat to a customer who never wrote, and opens their order history', async () => {

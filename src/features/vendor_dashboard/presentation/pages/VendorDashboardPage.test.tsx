@@ -163,7 +163,7 @@ describe('VendorDashboardPage', () => {
     expect((await new ActiveSiteStore().get())?.id).toBe('site_2');
   });
 
-  it("opens the store's customers with its conversations, and the chats tab from messages", async () => {
+  it("opens the store's customers with its conversations, the chats tab and a conversation", async () => {
     await overrideAnswer(server, '/app-chat/vendor/conversations', [
       conversation('c1', 'site_1', 2, 'Bola'),
       conversation('c3', 'site_2', 5),
@@ -177,10 +177,19 @@ describe('VendorDashboardPage', () => {
     expect(pushedProps()[0].conversations.map((c: { id: string }) => c.id)).toEqual(['c1']);
 
     fireEvent.press(screen.getByTestId('vendorHome.messages.action'));
+    expect(onSwitchTab.mock.calls).toEqual([[1]]);
     await act(async () => {
       fireEvent.press(screen.getByTestId('vendorHome.messages.row.c1'));
     });
-    expect(onSwitchTab.mock.calls).toEqual([[1], [1]]);
+    await waitFor(() => expect(pushedProps()).toHaveLength(2));
+    expect(pushedProps()[1]).toEqual({
+      conversationId: 'c1',
+      title: 'Bola',
+      isVendor: true,
+      isShopper: false,
+      siteId: 'site_1',
+      productId: undefined,
+    });
   });
 
   it('hides a low-stock product from the marketplace, or says when it has no listing', async () => {

@@ -27,7 +27,11 @@ import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
 import { sl } from '@/di/sl';
 
-import { AppChatRemoteDataSource, type ChatConversationModel } from '@/features/chat';
+import {
+  AppChatRemoteDataSource,
+  ChatConversationTile,
+  type ChatConversationModel,
+} from '@/features/chat';
 import { openVendorChatRoom } from '@/features/crm';
 import { DropsDataSource, type ScheduledDrop } from '@/features/drops';
 import type { SwitchTab } from '@/features/navigation';
@@ -60,7 +64,7 @@ import {
   VendorSectionHeader,
   VendorStatRow,
 } from '../widgets/VendorDashboardParts';
-import { guestTitle, LowStockRow, RecentMessageRow } from '../widgets/VendorDashboardRows';
+import { guestTitle, LowStockRow } from '../widgets/VendorDashboardRows';
 
 export interface VendorDashboardPageProps {
   isActive: boolean;
@@ -239,15 +243,12 @@ export function VendorDashboardPage({ isActive, onSwitchTab }: VendorDashboardPa
   };
 
   const openConversation = (conversation: ChatConversationModel) =>
-    openVendorChatRoom(
-      {
-        conversationId: conversation.id,
-        title: guestTitle(conversation),
-        siteId: conversation.siteId,
-        productId: conversation.productId,
-      },
-      () => onSwitchTab(CHATS_TAB),
-    );
+    openVendorChatRoom({
+      conversationId: conversation.id,
+      title: guestTitle(conversation),
+      siteId: conversation.siteId,
+      productId: conversation.productId,
+    });
 
   if (loading) {
     return (
@@ -376,10 +377,15 @@ export function VendorDashboardPage({ isActive, onSwitchTab }: VendorDashboardPa
             data.conversations
               .slice(0, 3)
               .map((conversation) => (
-                <RecentMessageRow
+                <ChatConversationTile
                   key={conversation.id}
-                  conversation={conversation}
+                  title={guestTitle(conversation)}
+                  lastMessage={conversation.lastMessageBody}
+                  lastMessageAt={conversation.lastMessageAt}
+                  unreadCount={conversation.unreadCount}
+                  isStore={false}
                   onTap={() => openConversation(conversation)}
+                  testID={`vendorHome.messages.row.${conversation.id}`}
                 />
               ))
           )}

@@ -56,52 +56,6 @@ export function LowStockRow({
   );
 }
 
-/** A conversation in short: who, the last message, when, and how many are unread. */
-export function RecentMessageRow({
-  conversation,
-  onTap,
-}: {
-  conversation: ChatConversationModel;
-  onTap: () => unknown;
-}) {
-  const styles = useStyles();
-  const title = guestTitle(conversation);
-  const testID = `vendorHome.messages.row.${conversation.id}`;
-  return (
-    <SpringTap
-      onTap={onTap}
-      style={styles.messageRow}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-    >
-      <View style={styles.messageText}>
-        <Text style={styles.messageTitle} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.messageBody} numberOfLines={1}>
-          {conversation.lastMessageBody ?? ''}
-        </Text>
-      </View>
-      <View style={styles.messageMeta}>
-        <Text style={styles.messageTime}>{shortTime(conversation.lastMessageAt)}</Text>
-        {conversation.unreadCount > 0 && (
-          <View style={styles.unread}>
-            <Text style={styles.unreadText}>{conversation.unreadCount}</Text>
-          </View>
-        )}
-      </View>
-    </SpringTap>
-  );
-}
-
-function shortTime(at: Date): string {
-  const sameDay = at.toDateString() === new Date().toDateString();
-  return sameDay
-    ? `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`
-    : `${at.getDate()}/${at.getMonth() + 1}`;
-}
-
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     stockRow: { padding: 12 },
@@ -113,27 +67,5 @@ const useStyles = themedStyles((palette) =>
     stockActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 18, marginTop: 6 },
     textButton: { ...interFont(600), fontSize: 13, color: palette.textSecondary },
     restock: { color: AccentColors.indigo },
-    messageRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingVertical: 12,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: palette.border,
-    },
-    messageText: { flex: 1, marginRight: 12 },
-    messageTitle: { ...interFont(600), fontSize: 15, color: palette.textPrimary },
-    messageBody: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginTop: 2 },
-    messageMeta: { alignItems: 'flex-end', gap: 4 },
-    messageTime: { ...interFont(400), fontSize: 12, color: palette.textMuted },
-    unread: {
-      minWidth: 20,
-      height: 20,
-      borderRadius: 10,
-      paddingHorizontal: 6,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: AccentColors.indigo,
-    },
-    unreadText: { ...interFont(700), fontSize: 11, color: '#FFFFFF' },
   }),
 );
