@@ -2,6 +2,7 @@ import { ChatPage } from '@/features/chat/presentation/pages/ChatPage';
 import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
+import { NotificationsPage } from '@/features/notifications';
 import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
 import { VendorDashboardPage } from '@/features/vendor_dashboard/presentation/pages/VendorDashboardPage';
 
@@ -15,6 +16,7 @@ export const tabScreens: TabSlots = {
   chats: ChatPage,
   circle: CirclePage,
   feed: FeedPage,
+  notifications: NotificationsPage,
   vendorDashboard: VendorDashboardPage,
   nearby: NearbyStoresMapPage,
 };

@@ -1,5 +1,6 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { ExpoLocationService, LocationService } from '@/core/services/LocationService';
+import { PushNotificationService } from '@/core/services/PushNotificationService';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
@@ -26,7 +27,7 @@ import { FeedRepository } from '@/features/feed/domain/repositories/FeedReposito
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { FeedSectionsBloc } from '@/features/feed/presentation/bloc/FeedSectionsBloc';
-import { NotificationsDataSource } from '@/features/notifications/data/NotificationsDataSource';
+import { NotificationRouter, NotificationsDataSource } from '@/features/notifications';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
@@ -111,4 +112,12 @@ export function init(): void {
         sl(StoreSocialDataSource),
       ),
   );
+  // Core's push service reaches the router and the device registration through these.
+  PushNotificationService.connect({
+    navigateFromPayload: (payload) => NotificationRouter.navigateFromPayload(payload),
+    registerDevice: (platform, token, role) =>
+      sl(AppChatRemoteDataSource).registerDevice(platform, token, {
+        isShopper: role === 'shopper',
+      }),
+  });
 }

@@ -10,6 +10,7 @@ import { body, optionalText, requiredText } from '../http/validate';
 import { findProduct } from '../marketplace/productJson';
 import { STORY_LIFETIME_MS } from '../marketplace/stories';
 import { isMotif } from '../media/art';
+import { notifyNewFollower } from '../notifications/notify';
 
 const ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -85,10 +86,14 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
   api.post<{ Params: { siteId: string } }>('/stores/follow/:siteId', async (request, reply) => {
     const shopper = requireShopper(request);
     const { id } = site(request.params.siteId);
-    db.prepare(
-      `INSERT INTO store_follows (account_id, site_id, created_at) VALUES (?, ?, ?)
-       ON CONFLICT DO NOTHING`,
-    ).run(shopper.id, id, nowText());
+    const { changes } = db
+      .prepare(
+        `INSERT INTO store_follows (account_id, site_id, created_at) VALUES (?, ?, ?)
+         ON CONFLICT DO NOTHING`,
+      )
+      .run(shopper.id, id, nowText());
+    // Only a new follow is news to the vendor, not a repeated tap.
+    if (changes > 0) notifyNewFollower(db, id, shopper.id);
     return reply.code(204).send();
   });
 

@@ -13,6 +13,7 @@ import { findCheckoutSite, loadCheckoutSettings } from '../checkout/settings';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { body, optionalNumber, optionalText, requiredText } from '../http/validate';
+import { notifyNewOrder } from '../notifications/notify';
 
 /** The e-mail check of the app's checkout forms. */
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -282,6 +283,7 @@ export function registerStorefrontCheckoutRoutes(
       ).run(orderId, at);
       // A cash order is a sale now; an online one once its payment is verified.
       if (paymentMethod === 'COD') takeFromStock(db, orderId);
+      notifyNewOrder(db, orderId);
     })();
 
     void reply.code(201);
