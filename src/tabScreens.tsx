@@ -1,3 +1,4 @@
+import { CameraPage } from '@/features/camera/presentation/pages/CameraPage';
 import { ChatPage } from '@/features/chat/presentation/pages/ChatPage';
 import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
@@ -17,6 +18,7 @@ export const tabScreens: TabSlots = {
   circle: CirclePage,
   feed: FeedPage,
   notifications: NotificationsPage,
+  camera: CameraPage,
   vendorDashboard: VendorDashboardPage,
   nearby: NearbyStoresMapPage,
 };

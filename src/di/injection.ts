@@ -9,6 +9,7 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { CameraLayer, DeviceCameraLayer } from '@/features/camera';
 import { AppChatRemoteDataSource, ChatSocketService } from '@/features/chat';
 import { CartStore } from '@/features/checkout/data/CartStore';
 import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
@@ -27,6 +28,10 @@ import { FeedRepository } from '@/features/feed/domain/repositories/FeedReposito
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { FeedSectionsBloc } from '@/features/feed/presentation/bloc/FeedSectionsBloc';
+import {
+  MarketplaceCheckoutBloc,
+  MarketplaceCheckoutDatasource,
+} from '@/features/marketplace_checkout';
 import { NotificationRouter, NotificationsDataSource } from '@/features/notifications';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
@@ -68,6 +73,8 @@ export function init(): void {
   sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(sl(ApiClient)));
   sl.registerFactory(ReviewsDataSource, () => new ReviewsDataSource(sl(ApiClient)));
   sl.registerFactory(StoreSocialDataSource, () => new StoreSocialDataSource(sl(ApiClient)));
+  // The phone's camera, or the browser's; tests put a fake one in its place.
+  sl.registerLazySingleton(CameraLayer, () => new DeviceCameraLayer());
   sl.registerLazySingleton(
     CheckoutSettingsDatasource,
     () => new CheckoutSettingsDatasource(sl(ApiClient)),
@@ -110,6 +117,21 @@ export function init(): void {
         sl(FeedCategoriesDataSource),
         sl(DropsDataSource),
         sl(StoreSocialDataSource),
+      ),
+  );
+  sl.registerLazySingleton(
+    MarketplaceCheckoutDatasource,
+    () => new MarketplaceCheckoutDatasource(sl(ApiClient)),
+  );
+  // Each "Checkout all" page gets its own machine and its own view of the cart.
+  sl.registerFactory(
+    MarketplaceCheckoutBloc,
+    () =>
+      new MarketplaceCheckoutBloc(
+        new CartStore(),
+        sl(CheckoutSettingsDatasource),
+        sl(DeliveryRatesDatasource),
+        sl(MarketplaceCheckoutDatasource),
       ),
   );
   // Core's push service reaches the router and the device registration through these.

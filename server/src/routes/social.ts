@@ -265,9 +265,20 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
   api.post<{ Params: { siteId: string } }>(
     '/stores/vendor/sites/:siteId/stories',
     async (request, reply) => {
-      const { id: siteId } = requireOwner(request, request.params.siteId);
+      const { id: siteId, owner_account_id: ownerId } = requireOwner(
+        request,
+        request.params.siteId,
+      );
       const input = body(request.body);
       const mediaPath = ownMediaPath(requiredText(input, 'mediaUrl', 2000));
+      const upload = /^uploads\/files\/(.+)$/.exec(mediaPath)?.[1];
+      // An upload is the store's own only when its vendor sent it: no posting another's file.
+      if (
+        upload !== undefined &&
+        !db.prepare('SELECT 1 FROM uploads WHERE name = ? AND account_id = ?').get(upload, ownerId)
+      ) {
+        throw badRequest('"mediaUrl" must be a picture uploaded for this store');
+      }
       const mediaType = optionalText(input, 'mediaType', 20) ?? 'IMAGE';
       if (mediaType !== 'IMAGE') throw badRequest('Only pictures can be posted as stories');
       const caption = optionalText(input, 'caption', 500)?.trim() || null;

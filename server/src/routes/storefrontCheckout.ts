@@ -43,8 +43,8 @@ function wholeNumber(value: unknown, what: string): number {
   return value;
 }
 
-/** The units asked for per product, from the lines, checked against the per-unit id list. */
-function readUnits(input: Record<string, unknown>): Map<number, number> {
+/** The units asked for per product, from the lines, checked against the per-unit id list (both checkouts). */
+export function readUnits(input: Record<string, unknown>): Map<number, number> {
   const { productIds, orderVariants } = input;
   if (!Array.isArray(productIds) || productIds.length === 0) {
     throw badRequest('"productIds" must list the products to order');
