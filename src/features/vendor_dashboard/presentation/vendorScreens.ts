@@ -13,24 +13,24 @@ const notYet = (what: string) => {
 };
 
 /** The store's listings, with one product picked out when given. */
-export async function openVendorProducts(_input: {
+export function openVendorProducts(input: {
   siteId: string;
   currency: string;
   highlightProductId?: string;
-}): Promise<void> {
-  notYet('Your listings page');
+}): Promise<unknown> {
+  return openScreen('VendorProductsPage', input);
 }
 
-export async function openVendorSettings(_input: {
+export function openVendorSettings(input: {
   siteId: string;
   storeName: string;
   logoUrl?: string;
-}): Promise<void> {
-  notYet('Store settings');
+}): Promise<unknown> {
+  return openScreen('VendorSettingsPage', input);
 }
 
-export async function openVendorDrops(_input: { siteId: string; storeName: string }) {
-  notYet('The drops page');
+export function openVendorDrops(input: { siteId: string; storeName: string }): Promise<unknown> {
+  return openScreen('VendorDropsPage', input);
 }
 
 /** Resolves with the drop created, or undefined. */
@@ -39,8 +39,8 @@ export async function openCreateDropSheet(_siteId: string): Promise<ScheduledDro
   return undefined;
 }
 
-export async function openStoryViewers(_siteId: string, _story: VendorStoryItem) {
-  notYet('Story viewers');
+export function openStoryViewers(siteId: string, story: VendorStoryItem): Promise<unknown> {
+  return openScreen('StoryViewersPage', { siteId, story });
 }
 
 /** The edit sheet of one listing; resolves true when it saved. */
