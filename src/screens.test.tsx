@@ -93,6 +93,10 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
   NearbyStoresPage: { params: { isActive: true }, shows: 'nearby.page' },
   MyOrdersPage: { params: { orderId: 'ord_1' }, shows: 'orders.page' },
   OrderDetailPage: { params: { order }, shows: 'orderDetail.page' },
+  CustomersPage: {
+    params: { siteId: 'site_1', currency: 'NGN', conversations: [] },
+    shows: 'customers.page',
+  },
   VendorProductsPage: {
     params: { siteId: 'site_1', currency: 'NGN' },
     shows: 'vendorProducts.page',

@@ -58,6 +58,8 @@ export const screens: ScreenTable = {
     import('@/features/orders/presentation/pages/MyOrdersPage').then((m) => m.MyOrdersPage),
   OrderDetailPage: () =>
     import('@/features/orders/presentation/pages/OrderDetailPage').then((m) => m.OrderDetailPage),
+  CustomersPage: () =>
+    import('@/features/crm/presentation/pages/CustomersPage').then((m) => m.CustomersPage),
   VendorProductsPage: () =>
     import('@/features/vendor_dashboard/presentation/pages/VendorProductsPage').then(
       (m) => m.VendorProductsPage,

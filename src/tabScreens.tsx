@@ -6,7 +6,7 @@ import { placeholderTabs, type TabSlots } from '@/features/navigation';
 import { NotificationsPage } from '@/features/notifications';
 import { ProfilePage } from '@/features/profile/presentation/pages/ProfilePage';
 import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
-import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/pages/VendorHomeStandIn';
+import { VendorDashboardPage } from '@/features/vendor_dashboard/presentation/pages/VendorDashboardPage';
 
 /**
  * The screen behind each tab of the shell. A feature that builds one of these screens puts
@@ -20,8 +20,7 @@ export const tabScreens: TabSlots = {
   feed: FeedPage,
   notifications: NotificationsPage,
   camera: CameraPage,
-  // Until the dashboard is built: the active store and its orders.
-  vendorDashboard: VendorHomeStandIn,
+  vendorDashboard: VendorDashboardPage,
   nearby: NearbyStoresMapPage,
   profile: ProfilePage,
 };

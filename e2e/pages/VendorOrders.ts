@@ -5,7 +5,7 @@ export class VendorOrders {
   constructor(private readonly page: Page) {}
 
   readonly home = () => this.page.getByTestId('vendorHome.page');
-  readonly openOrdersAction = () => this.home().getByTestId('vendorHome.actions.orders');
+  readonly openOrdersAction = () => this.home().getByTestId('vendorHome.stats.orders');
 
   readonly list = () => this.page.getByTestId('vendorOrders.page');
   readonly row = (orderId: string) => this.list().getByTestId(`vendorOrders.row.${orderId}`);

@@ -1,5 +1,6 @@
 // The one place that names every screen a feature may open in another; a type, so it may
 // name the features' own records (see the lint rule for this file).
+import type { ChatConversationModel } from '@/features/chat';
 import type { ShopperOrder } from '@/features/orders';
 import type { StoreStoryGroup, VendorStoryItem } from '@/features/social';
 import type { VendorStoreOrder } from '@/features/vendor_dashboard';
@@ -65,6 +66,12 @@ export interface ScreenParams {
   MyOrdersPage: { orderId?: string };
   /** One of the shopper's orders, as the opener holds it; the page reads it again. */
   OrderDetailPage: { order: ShopperOrder };
+  /** A store's customers; their chats are found among the conversations handed over. */
+  CustomersPage: {
+    siteId: string;
+    currency: string;
+    conversations: readonly ChatConversationModel[];
+  };
   /** A store's listings for its vendor, with the price, stock and visibility editor. */
   VendorProductsPage: { siteId: string; currency: string; highlightProductId?: string };
   /** A store's scheduled drops; `storeName` is the store line of drops that carry none. */

@@ -1,0 +1,64 @@
+import type { ChatConversationModel } from '@/features/chat';
+
+import { storeCustomerFromJson } from '../data/models/StoreCustomer';
+
+import { conversationOfCustomer, orderCountText, relativeOrderDate } from './customerText';
+
+const HOUR = 60 * 60 * 1000;
+const now = new Date('2026-02-10T12:00:00Z');
+
+describe('relativeOrderDate', () => {
+  it.each([
+    [23 * HOUR, 'today'],
+    // Whole days count by truncation: 47 hours is one day.
+    [47 * HOUR, 'yesterday'],
+    [48 * HOUR, '2d ago'],
+    [29 * 24 * HOUR, '29d ago'],
+    [30 * 24 * HOUR, '11/1/2026'],
+  ])('%d ms before now reads %s', (ago, text) => {
+    expect(relativeOrderDate(new Date(now.getTime() - ago), now)).toBe(text);
+  });
+});
+
+it.each([
+  [0, '0 orders'],
+  [1, '1 order'],
+  [3, '3 orders'],
+])('%d reads %s', (count, text) => {
+  expect(orderCountText(count)).toBe(text);
+});
+
+describe('conversationOfCustomer', () => {
+  const customer = (email?: string) =>
+    storeCustomerFromJson({
+      email,
+      lastOrderAt: '2026-01-01T00:00:00Z',
+      firstOrderAt: '2026-01-01T00:00:00Z',
+    });
+  const conversation = (id: string, keys: Partial<ChatConversationModel>) =>
+    ({
+      id,
+      siteId: 'site_1',
+      lastMessageAt: now,
+      unreadCount: 0,
+      ...keys,
+    }) as ChatConversationModel;
+  const conversations = [
+    conversation('c1', { guestEmail: 'someone@else.test' }),
+    conversation('c2', { shopperEmail: 'ada@zembra.test' }),
+    conversation('c3', { guestEmail: 'ada@zembra.test' }),
+  ];
+
+  it('matches a padded, capitalised e-mail, taking the first match', () => {
+    expect(conversationOfCustomer(customer('  Ada@Zembra.TEST '), conversations)?.id).toBe('c2');
+  });
+
+  it.each([
+    ['an unknown e-mail', 'nobody@zembra.test'],
+    ['an empty e-mail', ''],
+    ['no e-mail', undefined],
+  ])('finds nothing for %s', (_, email) => {
+    const withoutEmails = [...conversations, conversation('c4', {})];
+    expect(conversationOfCustomer(customer(email), withoutEmails)).toBeUndefined();
+  });
+});

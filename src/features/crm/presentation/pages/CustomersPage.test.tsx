@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ApiClient } from '@/core/network/ApiClient';
+
+import { sl } from '@/di/sl';
+
+import type { ChatConversationModel } from '@/features/chat';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { overrideAnswer, signedInClient } from '@/test/signedInClient';
+import { startTestServer, type TestServer } from '@/test/testServer';
+
+import { CrmDataSource } from '../../data/CrmDataSource';
+
+import { CustomersPage } from './CustomersPage';
+
+jest.mock('@/core/routes/push', () => ({
+  ...jest.requireActual('@/core/routes/push'),
+  push: jest.fn(async () => undefined),
+}));
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  await server.reset();
+  jest.mocked(jest.requireMock('@/core/routes/push').push).mockClear();
+});
+
+const customer = (overrides: object) => ({
+  email: 'ada@zembra.test',
+  name: 'ada',
+  orderCount: 3,
+  totalSpent: '45000',
+  lastOrderAt: new Date(Date.now() - 12 * 24 * 60 * 60 * 1000).toISOString(),
+  firstOrderAt: '2026-01-01T00:00:00Z',
+  repeatBuyer: true,
+  ...overrides,
+});
+
+const conversations: ChatConversationModel[] = [
+  {
+    id: 'conv_9',
+    siteId: 'site_1',
+    productId: 'lst_4',
+    shopperEmail: 'ada@zembra.test',
+    lastMessageAt: new Date('2026-01-01T00:00:00Z'),
+    unreadCount: 0,
+  },
+];
+
+async function setup(customers: object[] | null) {
+  if (customers) await overrideAnswer(server, '/payments/store/customers', customers);
+  const { client } = await signedInClient(server, 'vendor@zembra.test');
+  sl.reset();
+  sl.registerLazySingleton(ApiClient, () => client);
+  sl.registerFactory(CrmDataSource, () => new CrmDataSource(client));
+  renderWithProviders(
+    <CustomersPage siteId="site_1" currency="NGN" conversations={conversations} />,
+  );
+  await screen.findByTestId('customers.list', {}, { timeout: 5000 });
+}
+
+const pushed = () =>
+  (jest.requireMock('@/core/routes/push').push as jest.Mock).mock.calls.map(
+    ([element]) => element.props,
+  );
+
+describe('CustomersPage', () => {
+  it("lists the store's seeded customers with their orders and spending", async () => {
+    await setup(null);
+    const first = screen.getByTestId('customers.row.0.figures');
+    expect(first).toHaveTextContent(/^\d+ orders? · ₦[\d,]+$/);
+  });
+
+  it('filters repeat and new buyers without a reload, and says when a filter leaves nobody', async () => {
+    await setup([
+      customer({ name: 'ada', orderCount: 1, repeatBuyer: false }),
+      customer({ name: '', email: 'b@zembra.test', orderCount: 0, repeatBuyer: false }),
+    ]);
+    expect(screen.getByTestId('customers.row.0')).toHaveTextContent(/^Aada1 order · ₦45,000/);
+    expect(screen.getByTestId('customers.row.1')).toHaveTextContent(/^\?0 orders · ₦45,000/);
+    fireEvent.press(screen.getByTestId('customers.filter.repeat'));
+    expect(await screen.findByText('No customers yet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('customers.filter.newOnce'));
+    expect(await screen.findByTestId('customers.row.1')).toBeTruthy();
+  });
+
+  it("opens the customer's conversation from the sheet", async () => {
+    await setup([customer({ email: '  ADA@zembra.test ', phone: '+2348000000001' })]);
+    fireEvent.press(screen.getByTestId('customers.row.0'));
+    const sheet = await screen.findByTestId('customers.sheet');
+    expect(within(sheet).getByTestId('customers.sheet.phone')).toHaveTextContent('+2348000000001');
+    expect(within(sheet).getByTestId('customers.sheet.lastOrder')).toHaveTextContent(
+      'Last order 12d ago',
+    );
+    await act(async () => {
+      fireEvent.press(within(sheet).getByTestId('customers.sheet.message'));
+    });
+    await act(async () => undefined);
+    expect(pushed()).toEqual([
+      {
+        conversationId: 'conv_9',
+        title: 'ada',
+        isVendor: true,
+        isShopper: false,
+        siteId: 'site_1',
+        productId: 'lst_4',
+      },
+    ]);
+  });
+
+  it('offers no chat to a customer who never wrote, and opens their order history', async () => {
+    await setup([customer({ email: 'quiet@zembra.test', name: 'Bola' })]);
+    fireEvent.press(screen.getByTestId('customers.row.0'));
+    const sheet = await screen.findByTestId('customers.sheet');
+    expect(within(sheet).getByText('No chat yet')).toBeTruthy();
+    expect(within(sheet).getByTestId('customers.sheet.message')).toBeDisabled();
+    expect(within(sheet).queryByTestId('customers.sheet.phone')).toBeNull();
+    await act(async () => {
+      fireEvent.press(within(sheet).getByTestId('customers.sheet.orders'));
+    });
+    await act(async () => undefined);
+    expect(pushed()).toEqual([
+      {
+        siteId: 'site_1',
+        currency: 'NGN',
+        customerEmail: 'quiet@zembra.test',
+        customerName: 'Bola',
+      },
+    ]);
+  });
+});
