@@ -60,9 +60,12 @@ test("a vendor sees each store's figures, opens a low-stock item and a recent me
   await expect(dashboard.figure('sales')).toHaveText(/^\$/);
   await expect(dashboard.lowStockItem(lowStock[0]!.productId)).toContainText(lowStock[0]!.name);
 
-  // The listing editor is not part of the app yet: its opener says so.
+  // Restock opens the listing's edit sheet; a new stock count is saved.
   await dashboard.restock(lowStock[0]!.productId).click();
-  await expect(page.getByTestId('overlay.snack')).toContainText('Editing a listing');
+  const sheet = page.getByTestId('editListing.sheet');
+  await sheet.getByTestId('editListing.form.stock.input').fill('25');
+  await sheet.getByTestId('editListing.form.save').click();
+  await expect(sheet).toHaveCount(0);
 
   // A recent message opens its conversation; "Open chat" leads to the same one in the chats tab.
   const room = new ChatRoom(page);

@@ -1,16 +1,14 @@
 import { openScreen } from '@/core/routes';
-import { showSnack } from '@/core/widgets/overlays';
 
-import type { ScheduledDrop } from '@/features/drops';
-import type { VendorListing } from '@/features/product_snap';
+import { sl } from '@/di/sl';
+
+import { type ScheduledDrop, showCreateDropSheet } from '@/features/drops';
+import { type VendorListing, VendorProductDataSource } from '@/features/product_snap';
 import type { VendorStoryItem } from '@/features/social';
 
-// The vendor's screens that the dashboard opens. Those not yet part of the app say so in a
-// snack; each is one function here, so it opens its page by name once that page exists.
+import { showEditListingSheet } from './widgets/showEditListingSheet';
 
-const notYet = (what: string) => {
-  void showSnack(`${what} is not available in this version yet.`);
-};
+// The vendor's screens and sheets that the dashboard opens, one function each.
 
 /** The store's listings, with one product picked out when given. */
 export function openVendorProducts(input: {
@@ -34,9 +32,8 @@ export function openVendorDrops(input: { siteId: string; storeName: string }): P
 }
 
 /** Resolves with the drop created, or undefined. */
-export async function openCreateDropSheet(_siteId: string): Promise<ScheduledDrop | undefined> {
-  notYet('Scheduling a drop');
-  return undefined;
+export function openCreateDropSheet(siteId: string): Promise<ScheduledDrop | undefined> {
+  return showCreateDropSheet(siteId);
 }
 
 export function openStoryViewers(siteId: string, story: VendorStoryItem): Promise<unknown> {
@@ -44,12 +41,18 @@ export function openStoryViewers(siteId: string, story: VendorStoryItem): Promis
 }
 
 /** The edit sheet of one listing; resolves true when it saved. */
-export async function openEditListingSheet(_input: {
+export async function openEditListingSheet({
+  currency,
+  listing,
+}: {
   currency: string;
   listing: VendorListing;
 }): Promise<boolean> {
-  notYet('Editing a listing');
-  return false;
+  const source = sl(VendorProductDataSource);
+  const saved = await showEditListingSheet(currency, listing, (price, stock, showOnStores) =>
+    source.updateListing(listing.id, { showOnStores, price, stock }).then(() => undefined),
+  );
+  return saved === true;
 }
 
 /** The camera: product capture, or story capture with `startInStory`. */
