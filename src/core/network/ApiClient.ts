@@ -125,7 +125,8 @@ export class ApiClient {
       const response = await this.http.request<T>({
         ...config,
         signal: controller.signal,
-        onUploadProgress: onProgress,
+        // Nothing to send, nothing to watch: a progress callback costs a stream per request.
+        ...(config.data === undefined ? {} : { onUploadProgress: onProgress }),
         onDownloadProgress: onProgress,
       });
       return {
