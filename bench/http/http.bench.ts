@@ -2,7 +2,7 @@
  * The app's HTTP layer (ApiClient with its interceptors) against a bare axios call, both
  * sequential GETs to the local back end. Run with `npm run bench:http`.
  */
-import axios from 'axios';
+import { create } from 'axios';
 
 import { memoryTokenStore } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
@@ -27,7 +27,7 @@ async function timeOf(call: () => Promise<unknown>) {
 
 it('compares the HTTP layer with a bare axios call', async () => {
   const client = server.client(memoryTokenStore());
-  const bare = axios.create({ baseURL: server.apiBaseUrl });
+  const bare = create({ baseURL: server.apiBaseUrl });
   const app = () => client.get(PATH);
   const plain = () => bare.get(PATH);
   await timeOf(app);
