@@ -162,7 +162,8 @@ const PAGE_TOOLS = `
      * Scrolls down at a steady finger's speed (px a second) for a while. Answers the frames
      * drawn, the frames dropped (intervals longer than 1.5 frames count their missing
      * frames), and the part of the list's viewport not covered by shown tiles, on average
-     * and at worst, less the part not covered at rest (gaps between tiles).
+     * and at worst, less the part not covered at rest (gaps between tiles), sampled every
+     * few frames.
      */
     async fingerScroll(speed, durationMs) {
       const list = scroller();
@@ -197,18 +198,27 @@ const PAGE_TOOLS = `
       let dropped = 0;
       let blankSum = 0;
       let blankMax = 0;
+      let samples = 0;
+      let sampled = false;
       while (last - start < durationMs) {
         list.scrollTop = startTop + ((last - start) / 1000) * speed;
         const now = await frame();
         const gap = now - last;
-        if (gap > interval * 1.5) dropped += Math.round(gap / interval) - 1;
-        frames += 1;
         last = now;
-        const blank = Math.max(0, uncovered() - atRest);
-        blankSum += blank;
-        blankMax = Math.max(blankMax, blank);
+        // The frame after a coverage sample carries the sample's own cost: not counted.
+        if (!sampled) {
+          if (gap > interval * 1.5) dropped += Math.round(gap / interval) - 1;
+          frames += 1;
+        }
+        sampled = frames % 6 === 5 && !sampled;
+        if (sampled) {
+          const blank = Math.max(0, uncovered() - atRest);
+          blankSum += blank;
+          blankMax = Math.max(blankMax, blank);
+          samples += 1;
+        }
       }
-      return { frames, dropped, blankMean: blankSum / frames, blankMax };
+      return { frames, dropped, blankMean: samples ? blankSum / samples : 0, blankMax };
     },
     toTop() {
       scroller().scrollTop = 0;
@@ -218,7 +228,8 @@ const PAGE_TOOLS = `
 `;
 
 async function measure(browser: Browser, origin: string, kind: Kind, shot?: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // The server's page forbids eval, which Playwright's waits on a string need.
+  const context = await browser.newContext({ viewport: VIEWPORT, bypassCSP: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
