@@ -125,8 +125,7 @@ export class ApiClient {
       const response = await this.http.request<T>({
         ...config,
         signal: controller.signal,
-        // Nothing to send, nothing to watch: a progress callback costs a stream per request.
-        ...(config.data === undefined ? {} : { onUploadProgress: onProgress }),
+        onUploadProgress: onProgress,
         onDownloadProgress: onProgress,
       });
       return {
