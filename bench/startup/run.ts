@@ -303,7 +303,7 @@ async function main() {
     rows.push([
       label,
       `${format(app).padStart(12)}${format(floor).padStart(12)}`,
-      (app / floor).toFixed(2),
+      floor === 0 ? 'n/a' : (app / floor).toFixed(2),
     ]);
   const app = sizesOf.app!;
   const floor = sizesOf.floor!;
