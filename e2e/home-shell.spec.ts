@@ -1,3 +1,4 @@
+import { Camera } from './pages/Camera';
 import { HomeShell } from './pages/HomeShell';
 import { storeBeforeLoad } from './pages/SplashScreen';
 import { expect, test } from './support/fixtures';
@@ -34,11 +35,11 @@ test('a guest reaches the shell, goes through all five tabs and opens photo sear
   }
 
   await shell.floatingCamera().click();
-  const photoSearch = page.getByTestId('tabSlot.photoSearch');
-  await expect(photoSearch.getByRole('heading', { name: 'Find similar products' })).toBeVisible();
+  const camera = new Camera(page);
+  await expect(camera.root().getByText('Find similar products across stores')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
-  await photoSearch.getByRole('button', { name: 'Go back' }).click();
-  await expect(photoSearch).toHaveCount(0);
+  await camera.close().click();
+  await expect(camera.root()).toHaveCount(0);
   await expect(shell.selectedTab()).toHaveAccessibleName('Profile');
 });
 

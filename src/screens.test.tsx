@@ -18,7 +18,7 @@ import { AppLogger } from '@/core/utils/AppLogger';
 import { init, sl } from '@/di/injection';
 
 import { ShopperOrder } from '@/features/orders';
-import { StoreStoryGroup } from '@/features/social';
+import { StoreStoryGroup, VendorStoryItem } from '@/features/social';
 import { vendorStoreOrderFromJson } from '@/features/vendor_dashboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -46,11 +46,29 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
   StoryPlayerPage: { params: { groups: [story], initialGroupIndex: 0 }, shows: 'storyViewer.page' },
   CartPage: { params: {}, shows: 'cart.screen' },
   CheckoutWizardPage: { params: { siteId: 'site_1' }, shows: 'checkout.screen' },
+  MarketplaceCheckoutPage: { params: {}, shows: 'marketplaceCheckout.screen' },
   NotificationsPage: { params: { isActive: true }, shows: 'notifications.screen' },
   ProfilePage: { params: { isActive: true, isVendor: false }, shows: 'tabSlot.profile' },
   CameraPage: {
     params: { startInStory: false, embedded: false, isActive: true },
-    shows: 'tabSlot.photoSearch',
+    shows: 'camera.page',
+  },
+  StoryPostPage: {
+    params: { photo: 'file:///shot.jpg', siteId: 'site_1', storeName: 'Ada' },
+    shows: 'storyPost.page',
+  },
+  StoryViewersPage: {
+    params: {
+      siteId: 'site_1',
+      story: VendorStoryItem.fromJson({
+        id: 'sty_1',
+        mediaUrl: 'https://x.test/sty_1.png',
+        viewCount: 0,
+        createdAt: '2026-12-20T10:00:00Z',
+        expiresAt: '2026-12-21T10:00:00Z',
+      }),
+    },
+    shows: 'storyViewers.page',
   },
   ChatRoomPage: {
     params: { conversationId: 'c1', title: 'Ada', isVendor: false, isShopper: true, siteId: 's1' },
@@ -75,6 +93,19 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
   NearbyStoresPage: { params: { isActive: true }, shows: 'nearby.page' },
   MyOrdersPage: { params: { orderId: 'ord_1' }, shows: 'orders.page' },
   OrderDetailPage: { params: { order }, shows: 'orderDetail.page' },
+  VendorProductsPage: {
+    params: { siteId: 'site_1', currency: 'NGN' },
+    shows: 'vendorProducts.page',
+  },
+  VendorDropsPage: { params: { siteId: 'site_1' }, shows: 'vendorDrops.page' },
+  VendorSettingsPage: {
+    params: { siteId: 'site_1', storeName: 'Ada' },
+    shows: 'vendorSettings.page',
+  },
+  StoreLocationPickerPage: {
+    params: { latitude: 6.5, longitude: 3.4 },
+    shows: 'locationPicker.page',
+  },
 };
 
 let restoreLog: () => void;

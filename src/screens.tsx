@@ -21,12 +21,20 @@ export const screens: ScreenTable = {
     import('@/features/checkout/presentation/pages/CheckoutWizardPage').then(
       (m) => m.CheckoutWizardPage,
     ),
+  MarketplaceCheckoutPage: () =>
+    import('@/features/marketplace_checkout/presentation/pages/MarketplaceCheckoutPage').then(
+      (m) => m.MarketplaceCheckoutPage,
+    ),
   NotificationsPage: () =>
     import('@/features/notifications/presentation/pages/NotificationsPage').then(
       (m) => m.NotificationsPage,
     ),
   ProfilePage: () => import('./tabScreens').then((m) => m.tabScreens.profile),
   CameraPage: () => import('./tabScreens').then((m) => m.tabScreens.camera),
+  StoryPostPage: () =>
+    import('@/features/camera/presentation/pages/StoryPostPage').then((m) => m.StoryPostPage),
+  StoryViewersPage: () =>
+    import('@/features/camera/presentation/pages/StoryViewersPage').then((m) => m.StoryViewersPage),
   ChatRoomPage: () =>
     import('@/features/chat/presentation/pages/ChatRoomPage').then((m) => m.ChatRoomPage),
   VendorOrdersPage: () =>
@@ -50,4 +58,18 @@ export const screens: ScreenTable = {
     import('@/features/orders/presentation/pages/MyOrdersPage').then((m) => m.MyOrdersPage),
   OrderDetailPage: () =>
     import('@/features/orders/presentation/pages/OrderDetailPage').then((m) => m.OrderDetailPage),
+  VendorProductsPage: () =>
+    import('@/features/vendor_dashboard/presentation/pages/VendorProductsPage').then(
+      (m) => m.VendorProductsPage,
+    ),
+  VendorDropsPage: () =>
+    import('@/features/drops/presentation/pages/VendorDropsPage').then((m) => m.VendorDropsPage),
+  VendorSettingsPage: () =>
+    import('@/features/vendor_dashboard/presentation/pages/VendorSettingsPage').then(
+      (m) => m.VendorSettingsPage,
+    ),
+  StoreLocationPickerPage: () =>
+    import('@/features/vendor_dashboard/presentation/pages/StoreLocationPickerPage').then(
+      (m) => m.StoreLocationPickerPage,
+    ),
 };

@@ -1,7 +1,9 @@
+import { CameraPage } from '@/features/camera/presentation/pages/CameraPage';
 import { ChatPage } from '@/features/chat/presentation/pages/ChatPage';
 import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
+import { NotificationsPage } from '@/features/notifications';
 import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
 import { VendorHomeStandIn } from '@/features/vendor_dashboard/presentation/pages/VendorHomeStandIn';
 
@@ -15,6 +17,8 @@ export const tabScreens: TabSlots = {
   chats: ChatPage,
   circle: CirclePage,
   feed: FeedPage,
+  notifications: NotificationsPage,
+  camera: CameraPage,
   // Until the dashboard is built: the active store and its orders.
   vendorDashboard: VendorHomeStandIn,
   nearby: NearbyStoresMapPage,

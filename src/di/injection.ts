@@ -1,5 +1,6 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { ExpoLocationService, LocationService } from '@/core/services/LocationService';
+import { PushNotificationService } from '@/core/services/PushNotificationService';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
@@ -8,6 +9,7 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { CameraLayer, DeviceCameraLayer } from '@/features/camera';
 import { AppChatRemoteDataSource, ChatSocketService } from '@/features/chat';
 import { CartStore } from '@/features/checkout/data/CartStore';
 import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
@@ -26,7 +28,11 @@ import { FeedRepository } from '@/features/feed/domain/repositories/FeedReposito
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { FeedSectionsBloc } from '@/features/feed/presentation/bloc/FeedSectionsBloc';
-import { NotificationsDataSource } from '@/features/notifications/data/NotificationsDataSource';
+import {
+  MarketplaceCheckoutBloc,
+  MarketplaceCheckoutDatasource,
+} from '@/features/marketplace_checkout';
+import { NotificationRouter, NotificationsDataSource } from '@/features/notifications';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ReviewsDataSource } from '@/features/reviews';
@@ -67,6 +73,8 @@ export function init(): void {
   sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(sl(ApiClient)));
   sl.registerFactory(ReviewsDataSource, () => new ReviewsDataSource(sl(ApiClient)));
   sl.registerFactory(StoreSocialDataSource, () => new StoreSocialDataSource(sl(ApiClient)));
+  // The phone's camera, or the browser's; tests put a fake one in its place.
+  sl.registerLazySingleton(CameraLayer, () => new DeviceCameraLayer());
   sl.registerLazySingleton(
     CheckoutSettingsDatasource,
     () => new CheckoutSettingsDatasource(sl(ApiClient)),
@@ -111,4 +119,27 @@ export function init(): void {
         sl(StoreSocialDataSource),
       ),
   );
+  sl.registerLazySingleton(
+    MarketplaceCheckoutDatasource,
+    () => new MarketplaceCheckoutDatasource(sl(ApiClient)),
+  );
+  // Each "Checkout all" page gets its own machine and its own view of the cart.
+  sl.registerFactory(
+    MarketplaceCheckoutBloc,
+    () =>
+      new MarketplaceCheckoutBloc(
+        new CartStore(),
+        sl(CheckoutSettingsDatasource),
+        sl(DeliveryRatesDatasource),
+        sl(MarketplaceCheckoutDatasource),
+      ),
+  );
+  // Core's push service reaches the router and the device registration through these.
+  PushNotificationService.connect({
+    navigateFromPayload: (payload) => NotificationRouter.navigateFromPayload(payload),
+    registerDevice: (platform, token, role) =>
+      sl(AppChatRemoteDataSource).registerDevice(platform, token, {
+        isShopper: role === 'shopper',
+      }),
+  });
 }

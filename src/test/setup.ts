@@ -74,3 +74,9 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
+
+// expo-notifications cannot load under jest-expo (it takes the test run for Expo Go): every
+// test gets the app's stand-in push device, through which push tests deliver messages.
+jest.mock('@/core/services/PushMessaging', () =>
+  jest.requireActual('@/core/services/PushMessaging.e2e'),
+);

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { notFound } from '../http/errors';
+import { notifyLowStock, stockOfOrder } from '../notifications/notify';
 
 export interface VerifyOutcome {
   success: boolean;
@@ -47,10 +48,12 @@ export function verifyPayment(db: Db, reference: string, now: Date): VerifyOutco
 
 /** The order's units leave stock once the sale is certain (never below zero). */
 export function takeFromStock(db: Db, orderId: string): void {
+  const before = stockOfOrder(db, orderId);
   db.prepare(
     `UPDATE products SET stock = MAX(0, stock - (
        SELECT COALESCE(SUM(i.quantity), 0) FROM order_items i
        WHERE i.order_id = ? AND i.product_id = products.id))
      WHERE id IN (SELECT product_id FROM order_items WHERE order_id = ?)`,
   ).run(orderId, orderId);
+  notifyLowStock(db, before);
 }

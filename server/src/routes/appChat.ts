@@ -29,6 +29,7 @@ import { badRequest, forbidden, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { body, optionalText, requiredText } from '../http/validate';
 import { findProduct } from '../marketplace/productJson';
+import { notifyChatMessage } from '../notifications/notify';
 
 const MESSAGE_MAX = 4000;
 const PLATFORM = /^[a-z]{2,20}$/;
@@ -52,6 +53,12 @@ export function registerAppChatRoutes(api: FastifyInstance, { db, io }: RouteCon
   const send = (conversation: { id: string; site_id: string }, message: NewMessage) => {
     const row = insertMessage(db, message);
     broadcast({ id: conversation.id, siteId: conversation.site_id }, row);
+    notifyChatMessage(
+      db,
+      conversation.id,
+      message.senderType === 'VENDOR' ? 'vendor' : 'shopper',
+      message.body,
+    );
     return row;
   };
 
@@ -266,6 +273,7 @@ export function registerAppChatRoutes(api: FastifyInstance, { db, io }: RouteCon
       );
     })();
     for (const message of stored) broadcast({ id: conversationId, siteId }, message);
+    notifyChatMessage(db, conversationId, 'shopper', opening);
     return reply.code(existing ? 200 : 201).send({ conversationId, resumed: Boolean(existing) });
   });
 

@@ -11,6 +11,7 @@ import { registerCheckoutSettingsRoutes } from './checkoutSettings';
 import { registerDeliveryRoutes } from './delivery';
 import { registerDropRoutes } from './drops';
 import { registerHealthRoutes } from './health';
+import { registerMarketplaceCheckoutRoutes } from './marketplaceCheckout';
 import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
 import { registerReviewRoutes } from './reviews';
@@ -52,5 +53,6 @@ export const routeModules: RouteModule[] = [
   registerCheckoutSettingsRoutes,
   registerDeliveryRoutes,
   registerStorefrontCheckoutRoutes,
+  registerMarketplaceCheckoutRoutes,
   registerAppChatRoutes,
 ];

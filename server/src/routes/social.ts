@@ -10,6 +10,7 @@ import { body, optionalText, requiredText } from '../http/validate';
 import { findProduct } from '../marketplace/productJson';
 import { STORY_LIFETIME_MS } from '../marketplace/stories';
 import { isMotif } from '../media/art';
+import { notifyNewFollower } from '../notifications/notify';
 
 const ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -85,10 +86,14 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
   api.post<{ Params: { siteId: string } }>('/stores/follow/:siteId', async (request, reply) => {
     const shopper = requireShopper(request);
     const { id } = site(request.params.siteId);
-    db.prepare(
-      `INSERT INTO store_follows (account_id, site_id, created_at) VALUES (?, ?, ?)
-       ON CONFLICT DO NOTHING`,
-    ).run(shopper.id, id, nowText());
+    const { changes } = db
+      .prepare(
+        `INSERT INTO store_follows (account_id, site_id, created_at) VALUES (?, ?, ?)
+         ON CONFLICT DO NOTHING`,
+      )
+      .run(shopper.id, id, nowText());
+    // Only a new follow is news to the vendor, not a repeated tap.
+    if (changes > 0) notifyNewFollower(db, id, shopper.id);
     return reply.code(204).send();
   });
 
@@ -260,9 +265,20 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
   api.post<{ Params: { siteId: string } }>(
     '/stores/vendor/sites/:siteId/stories',
     async (request, reply) => {
-      const { id: siteId } = requireOwner(request, request.params.siteId);
+      const { id: siteId, owner_account_id: ownerId } = requireOwner(
+        request,
+        request.params.siteId,
+      );
       const input = body(request.body);
       const mediaPath = ownMediaPath(requiredText(input, 'mediaUrl', 2000));
+      const upload = /^uploads\/files\/(.+)$/.exec(mediaPath)?.[1];
+      // An upload is the store's own only when its vendor sent it: no posting another's file.
+      if (
+        upload !== undefined &&
+        !db.prepare('SELECT 1 FROM uploads WHERE name = ? AND account_id = ?').get(upload, ownerId)
+      ) {
+        throw badRequest('"mediaUrl" must be a picture uploaded for this store');
+      }
       const mediaType = optionalText(input, 'mediaType', 20) ?? 'IMAGE';
       if (mediaType !== 'IMAGE') throw badRequest('Only pictures can be posted as stories');
       const caption = optionalText(input, 'caption', 500)?.trim() || null;

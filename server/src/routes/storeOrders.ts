@@ -1,10 +1,9 @@
-import { randomUUID } from 'node:crypto';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { RouteContext } from '../app';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { body, optionalText } from '../http/validate';
+import { notify } from '../notifications/notify';
 import {
   canCancel,
   canTakeShipment,
@@ -101,10 +100,6 @@ export function registerStoreOrderRoutes(api: FastifyInstance, { db }: RouteCont
   const addDeliveryEvent = db.prepare(
     'INSERT INTO delivery_events (order_id, status, description, at) VALUES (?, ?, ?, ?)',
   );
-  const addNotification = db.prepare(
-    `INSERT INTO notifications (id, account_id, type, title, body, read, metadata, created_at)
-     VALUES (?, ?, 'order_update', ?, ?, 0, ?, ?)`,
-  );
   const customers = db.prepare(
     `SELECT o.customer_email AS email,
        (SELECT NULLIF(TRIM(l.customer_name), '') FROM orders l
@@ -147,13 +142,13 @@ export function registerStoreOrderRoutes(api: FastifyInstance, { db }: RouteCont
     addStatusEvent.run(order.id, status, at);
     if (order.shopper_account_id) {
       const store = (storeName.get(order.site_id) as string | undefined) ?? 'The store';
-      addNotification.run(
-        `ntf_${randomUUID()}`,
+      notify(
+        db,
         order.shopper_account_id,
+        'order_update',
         status === 'CANCELLED' ? 'Order cancelled' : 'Order update',
         `Your order from ${store} is ${SHOPPER_STATUS_WORDS[status]}.`,
-        JSON.stringify({ orderId: order.id, siteId: order.site_id }),
-        at,
+        { orderId: order.id, siteId: order.site_id },
       );
     }
   });

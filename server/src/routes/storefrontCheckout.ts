@@ -13,6 +13,7 @@ import { findCheckoutSite, loadCheckoutSettings } from '../checkout/settings';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { body, optionalNumber, optionalText, requiredText } from '../http/validate';
+import { notifyNewOrder } from '../notifications/notify';
 
 /** The e-mail check of the app's checkout forms. */
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -42,8 +43,8 @@ function wholeNumber(value: unknown, what: string): number {
   return value;
 }
 
-/** The units asked for per product, from the lines, checked against the per-unit id list. */
-function readUnits(input: Record<string, unknown>): Map<number, number> {
+/** The units asked for per product, from the lines, checked against the per-unit id list (both checkouts). */
+export function readUnits(input: Record<string, unknown>): Map<number, number> {
   const { productIds, orderVariants } = input;
   if (!Array.isArray(productIds) || productIds.length === 0) {
     throw badRequest('"productIds" must list the products to order');
@@ -282,6 +283,7 @@ export function registerStorefrontCheckoutRoutes(
       ).run(orderId, at);
       // A cash order is a sale now; an online one once its payment is verified.
       if (paymentMethod === 'COD') takeFromStock(db, orderId);
+      notifyNewOrder(db, orderId);
     })();
 
     void reply.code(201);

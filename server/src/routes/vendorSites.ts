@@ -7,6 +7,7 @@ import { requireAccount } from '../auth/session';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { mediaUrl, requestOrigin } from '../http/origin';
 import { body, optionalText, requiredText } from '../http/validate';
+import { notifyNewDrop } from '../notifications/notify';
 import { requireOwnedSite } from '../vendor/ownedSite';
 
 /** A product at or under this stock counts as running low. */
@@ -206,6 +207,7 @@ export function registerVendorSiteRoutes(api: FastifyInstance, { db }: RouteCont
       row.drop_at,
       row.created_at,
     );
+    notifyNewDrop(db, site.id, row.id, row.title);
     void reply.code(201);
     return dropJson(requestOrigin(request), site, row);
   });

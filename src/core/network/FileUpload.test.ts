@@ -73,4 +73,14 @@ describe('the browser upload layer', () => {
       'Could not read the file (404)',
     );
   });
+
+  it('reads a camera still in a data: address itself, the page being allowed no fetch of it', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Refused to connect');
+    }) as never;
+    const form = await fileUpload.formWithFile('file', 'data:image/jpeg;base64,/9j/AA==');
+    const part = form.get('file') as File;
+    expect([part.name, part.type]).toEqual(['upload.jpg', 'image/jpeg']);
+    expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0x00]);
+  });
 });

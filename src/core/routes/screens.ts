@@ -1,7 +1,7 @@
 // The one place that names every screen a feature may open in another; a type, so it may
 // name the features' own records (see the lint rule for this file).
 import type { ShopperOrder } from '@/features/orders';
-import type { StoreStoryGroup } from '@/features/social';
+import type { StoreStoryGroup, VendorStoryItem } from '@/features/social';
 import type { VendorStoreOrder } from '@/features/vendor_dashboard';
 
 /**
@@ -18,12 +18,18 @@ export interface ScreenParams {
   CartPage: Record<never, never>;
   /** The single-store checkout of the cart lines of one store. */
   CheckoutWizardPage: { siteId: string };
+  /** "Checkout all": the cart's naira stores, paid once. */
+  MarketplaceCheckoutPage: Record<never, never>;
   /** The notification list, pushed over the shell (a vendor also has it as a tab). */
   NotificationsPage: { isActive: boolean };
   /** The profile tab's screen, pushed on its own (no tab switching from it). */
   ProfilePage: { isActive: boolean; isVendor: boolean };
   /** The one camera: a vendor's tab (`embedded`), and the shopper's photo search pushed. */
   CameraPage: { startInStory: boolean; embedded: boolean; isActive: boolean };
+  /** The vendor's story composer for a picture; closes with true once the story is posted. */
+  StoryPostPage: { photo: string; siteId: string; storeName: string };
+  /** Who has watched one of the store's stories. */
+  StoryViewersPage: { siteId: string; story: VendorStoryItem };
   /**
    * One conversation, for the shopper (`isShopper`) or the store (`isVendor`); `title` is the
    * store's name for the shopper and the customer's for the vendor.
@@ -59,6 +65,14 @@ export interface ScreenParams {
   MyOrdersPage: { orderId?: string };
   /** One of the shopper's orders, as the opener holds it; the page reads it again. */
   OrderDetailPage: { order: ShopperOrder };
+  /** A store's listings for its vendor, with the price, stock and visibility editor. */
+  VendorProductsPage: { siteId: string; currency: string; highlightProductId?: string };
+  /** A store's scheduled drops; `storeName` is the store line of drops that carry none. */
+  VendorDropsPage: { siteId: string; storeName?: string };
+  /** One store's settings: marketplace visibility, the map pin, the link, sign-out. */
+  VendorSettingsPage: { siteId: string; storeName: string; logoUrl?: string };
+  /** The full-screen pin picker; closes with `{ latitude, longitude }`, or nothing on back. */
+  StoreLocationPickerPage: { latitude?: number; longitude?: number };
 }
 
 export type ScreenName = keyof ScreenParams;

@@ -1,2 +1,3 @@
 export { DropsDataSource, type NewDrop } from './data/DropsDataSource';
 export { type ScheduledDrop, scheduledDropFromJson } from './data/models/ScheduledDrop';
+export { showCreateDropSheet } from './presentation/widgets/showCreateDropSheet';

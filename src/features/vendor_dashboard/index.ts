@@ -13,3 +13,7 @@ export {
   VendorSettingsDataSource,
   type VendorSettingsPatch,
 } from './data/VendorSettingsDataSource';
+export {
+  type SaveListing,
+  showEditListingSheet,
+} from './presentation/widgets/showEditListingSheet';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import Constants from 'expo-constants';
 
-import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import MapView, { type Camera, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { AppMapLayer, AppMapProps } from './AppMap.types';
 import { CanvasMap } from './CanvasMap';
@@ -10,7 +10,15 @@ import { CanvasMap } from './CanvasMap';
 const CAMERA_MS = 450;
 
 /** Google Maps through react-native-maps; the device dot is the map's own. */
-function GoogleAppMap({ initialCamera, markers, padding, onReady, style, testID }: AppMapProps) {
+function GoogleAppMap({
+  initialCamera,
+  markers,
+  padding,
+  onReady,
+  onCameraMove,
+  style,
+  testID,
+}: AppMapProps) {
   const map = useRef<MapView>(null);
   const reported = useRef(false);
   const onMapReady = () => {
@@ -52,6 +60,16 @@ function GoogleAppMap({ initialCamera, markers, padding, onReady, style, testID 
       showsTraffic={false}
       showsIndoors={false}
       onMapReady={onMapReady}
+      onRegionChangeComplete={
+        onCameraMove
+          ? () =>
+              // The camera's centre, not the region's: they differ under map padding.
+              void map.current
+                ?.getCamera()
+                .then((camera: Camera) => onCameraMove(camera.center))
+                .catch(() => undefined)
+          : undefined
+      }
     >
       {markers.map((marker) => (
         <Marker

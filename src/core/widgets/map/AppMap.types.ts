@@ -38,6 +38,8 @@ export interface AppMapProps {
   padding: { top: number; right: number; bottom: number; left: number };
   /** The device's own position, drawn as the location dot. */
   userLocation?: LatLng;
+  /** Every camera move, the vendor's drags and the screen's own moves, with the new target. */
+  onCameraMove?: (target: LatLng) => void;
   /** Called once, when the map can be moved. */
   onReady?: (controller: AppMapController) => void;
   style?: StyleProp<ViewStyle>;

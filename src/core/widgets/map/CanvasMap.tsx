@@ -43,6 +43,7 @@ export function CanvasMap({
   padding,
   userLocation,
   onReady,
+  onCameraMove,
   style,
   testID,
 }: AppMapProps) {
@@ -53,9 +54,13 @@ export function CanvasMap({
   const animation = useRef<number | undefined>(undefined);
   const [openInfo, setOpenInfo] = useState<string | undefined>(undefined);
 
+  const onMove = useRef(onCameraMove);
+  onMove.current = onCameraMove;
+
   const moveTo = (next: Camera) => {
     cameraRef.current = next;
     setCamera(next);
+    onMove.current?.({ latitude: next.latitude, longitude: next.longitude });
   };
 
   const stopAnimation = () => {

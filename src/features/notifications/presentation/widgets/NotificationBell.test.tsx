@@ -78,6 +78,7 @@ beforeEach(() => {
   sl.registerLazySingleton(ApiClient, () => new ApiClient({ baseUrl: 'http://127.0.0.1:9/api' }));
   tokens = memoryTokenStore('shopper-token');
   sl.registerLazySingleton(AuthTokenStore, () => tokens);
+  sl.registerFactory(NotificationsDataSource, () => new NotificationsDataSource(sl(ApiClient)));
 });
 
 afterEach(() => jest.restoreAllMocks());

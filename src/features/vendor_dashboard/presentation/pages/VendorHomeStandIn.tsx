@@ -10,6 +10,7 @@ import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { EmptyState } from '@/core/widgets/EmptyState';
+import type { IconName } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 import { sl } from '@/di/sl';
@@ -20,9 +21,49 @@ import { type ActiveStore, loadActiveStore } from '../activeStore';
 
 type Loaded = { store?: ActiveStore } | { failed: true };
 
+/** The store's screens, each opened by name. */
+function actionsOf(store: ActiveStore) {
+  return [
+    {
+      id: 'orders',
+      icon: 'receipt-text-outline',
+      title: 'Orders',
+      subtitle: 'Move orders on, add tracking, cancel',
+      open: () => openScreen('VendorOrdersPage', { siteId: store.id, currency: store.currency }),
+    },
+    {
+      id: 'products',
+      icon: 'package-variant-closed',
+      title: 'Products',
+      subtitle: 'Price, stock and visibility',
+      open: () => openScreen('VendorProductsPage', { siteId: store.id, currency: store.currency }),
+    },
+    {
+      id: 'drops',
+      icon: 'lightning-bolt',
+      title: 'Drops',
+      subtitle: 'Announce a launch to your followers',
+      open: () => openScreen('VendorDropsPage', { siteId: store.id, storeName: store.name }),
+    },
+    {
+      id: 'settings',
+      icon: 'cog-outline',
+      title: 'Store settings',
+      subtitle: 'Marketplace visibility, map pin, sign out',
+      open: () => openScreen('VendorSettingsPage', { siteId: store.id, storeName: store.name }),
+    },
+  ] as const satisfies readonly {
+    id: string;
+    icon: IconName;
+    title: string;
+    subtitle: string;
+    open: () => Promise<unknown>;
+  }[];
+}
+
 /**
- * The vendor's home tab until the dashboard is built: the active store and the way to its
- * orders. It loads again each time the tab comes into view.
+ * The vendor's home tab until the dashboard is built: the active store and the ways to its
+ * orders, listings, drops and settings. It loads again each time the tab comes into view.
  */
 export function VendorHomeStandIn({ isActive }: { isActive: boolean }) {
   const styles = useStyles();
@@ -60,27 +101,24 @@ export function VendorHomeStandIn({ isActive }: { isActive: boolean }) {
           <Text style={styles.storeName} testID="vendorHome.store.name">
             {store.name}
           </Text>
-          <SpringTap
-            onTap={() =>
-              openScreen('VendorOrdersPage', { siteId: store.id, currency: store.currency })
-            }
-            style={styles.card}
-            accessibilityLabel="Orders"
-            testID="vendorHome.actions.orders"
-          >
-            <View style={styles.cardIcon}>
-              <MaterialCommunityIcons
-                name="receipt-text-outline"
-                size={22}
-                color={AccentColors.indigo}
-              />
-            </View>
-            <View style={styles.cardText}>
-              <Text style={styles.cardTitle}>Orders</Text>
-              <Text style={styles.cardSubtitle}>Move orders on, add tracking, cancel</Text>
-            </View>
-            <MaterialCommunityIcons name="chevron-right" size={22} color={AccentColors.indigo} />
-          </SpringTap>
+          {actionsOf(store).map((action) => (
+            <SpringTap
+              key={action.id}
+              onTap={action.open}
+              style={styles.card}
+              accessibilityLabel={action.title}
+              testID={`vendorHome.actions.${action.id}`}
+            >
+              <View style={styles.cardIcon}>
+                <MaterialCommunityIcons name={action.icon} size={22} color={AccentColors.indigo} />
+              </View>
+              <View style={styles.cardText}>
+                <Text style={styles.cardTitle}>{action.title}</Text>
+                <Text style={styles.cardSubtitle}>{action.subtitle}</Text>
+              </View>
+              <MaterialCommunityIcons name="chevron-right" size={22} color={AccentColors.indigo} />
+            </SpringTap>
+          ))}
         </>
       ) : (
         <EmptyState

@@ -1,0 +1,247 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { Text } from 'react-native';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { PNG } from 'pngjs';
+
+import { ApiClient } from '@/core/network/ApiClient';
+import { AppRouter } from '@/core/routes/AppRouter';
+import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
+import type { RootParamList } from '@/core/routes/routerPaths';
+
+import { init, sl } from '@/di/injection';
+
+import { VendorStoryItem } from '@/features/social';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { overrideAnswer, type SentRequest, signedInClient } from '@/test/signedInClient';
+import { startTestServer, type TestServer } from '@/test/testServer';
+
+import { StoryPostPage } from './StoryPostPage';
+import { relativeViewTime, StoryViewersPage, viewCountText } from './StoryViewersPage';
+
+// The platform's file reading is the edge: the shot is read from disk as the phone would.
+jest.mock('@/core/network/FileUpload', () => ({
+  fileUpload: {
+    async formWithFile(field: string, uri: string) {
+      const { readFileSync } = jest.requireActual('node:fs');
+      const form = new FormData();
+      form.append(field, new Blob([readFileSync(new URL(uri))], { type: 'image/png' }), 'shot.png');
+      return form;
+    },
+  },
+}));
+
+const Stack = createNativeStackNavigator<RootParamList>();
+const VENDOR = 'vendor@zembra.test';
+const LISTINGS = '/stores/vendor/sites/site_1/listings';
+
+// Each step waits on the real back end, slower when the whole suite runs at once.
+configure({ asyncUtilTimeout: 5000 });
+
+let server: TestServer;
+let shot: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  const png = new PNG({ width: 4, height: 4 });
+  png.data.fill(180);
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-story-')), 'story.png');
+  fs.writeFileSync(file, PNG.sync.write(png));
+  shot = pathToFileURL(file).href;
+});
+
+afterAll(() => server.stop());
+
+beforeEach(() => server.reset());
+
+function Home() {
+  return <Text>Home</Text>;
+}
+
+async function open(page: React.ReactElement, testID: string) {
+  init();
+  const { client, sent } = await signedInClient(server, VENDOR);
+  sl.registerLazySingleton(ApiClient, () => client);
+  renderWithProviders(
+    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Pushed" component={PushedScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const result: { value?: unknown; closed: boolean } = { closed: false };
+  act(
+    () =>
+      void push(page).then((value) => {
+        result.value = value;
+        result.closed = true;
+      }),
+  );
+  await screen.findByTestId(testID);
+  return { sent, result };
+}
+
+const openComposer = () =>
+  open(<StoryPostPage photo={shot} siteId="site_1" storeName="Ada's Closet" />, 'storyPost.page');
+
+const storyPosts = (sent: SentRequest[]) =>
+  sent.filter((r) => r.method === 'POST' && r.url.endsWith('/stories'));
+
+const listing = (id: string, productId: string, showOnStores: boolean) => ({
+  id,
+  productId,
+  name: `Listing ${id}`,
+  price: 2500,
+  showOnStores,
+});
+
+describe('StoryPostPage', () => {
+  it('posts the picture with a linked product and the trimmed caption, closing with true', async () => {
+    const { result } = await openComposer();
+    await screen.findByText('Link product (optional)');
+    fireEvent.press(screen.getByTestId('storyPost.link.line'));
+    await screen.findByText('Link a product');
+    const [first] = screen.getAllByTestId(/^storyPost\.sheet\.listing\./);
+    fireEvent.press(first!);
+    const name = (await screen.findByTestId('storyPost.link.name')).props.children as string;
+    fireEvent.changeText(screen.getByTestId('storyPost.caption'), '  Fresh stock today  ');
+    fireEvent.press(screen.getByTestId('storyPost.header.post'));
+    await waitFor(() => expect(result.closed).toBe(true), { timeout: 5000 });
+    expect(result.value).toBe(true);
+    await screen.findByText("Story posted to Ada's Closet");
+
+    const stories = (await server.client().get('/stores/stories/site/site_1')).data as {
+      caption: string;
+      productId: string | null;
+      mediaUrl: string;
+    }[];
+    const posted = stories.at(-1)!;
+    expect(posted.caption).toBe('Fresh stock today');
+    expect(posted.mediaUrl).toMatch(/\/uploads\/files\//);
+    const { data: product } = await server
+      .client()
+      .get<{ product: { name: string } }>(`/stores/products/${posted.productId}`);
+    expect(product.product.name).toBe(name);
+  });
+
+  it('offers only listings shown on stores; an empty product id and a blank caption are left out', async () => {
+    await overrideAnswer(server, LISTINGS, {
+      currency: 'USD',
+      items: [listing('l1', 'p1', false), listing('l2', '', true)],
+    });
+    const { sent } = await openComposer();
+    fireEvent.press(await screen.findByText('Link product (optional)'));
+    await screen.findByText('Link a product');
+    expect(screen.queryByTestId('storyPost.sheet.listing.l1')).toBeNull();
+    expect(screen.getByText('$2,500.00')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('storyPost.sheet.listing.l2'));
+    expect(await screen.findByTestId('storyPost.link.name')).toHaveTextContent('Listing l2');
+    fireEvent.changeText(screen.getByTestId('storyPost.caption'), '   ');
+    fireEvent.press(screen.getByTestId('storyPost.header.post'));
+    await screen.findByText("Story posted to Ada's Closet");
+    expect(storyPosts(sent).map((r) => Object.keys(r.data as object))).toEqual([
+      ['mediaUrl', 'mediaType'],
+    ]);
+  });
+
+  it('removes the link when "No product link" is chosen or the sign beside it is tapped', async () => {
+    await openComposer();
+    const linkFirst = async () => {
+      await screen.findByText('Link product (optional)');
+      fireEvent.press(screen.getByTestId('storyPost.link.line'));
+      fireEvent.press((await screen.findAllByTestId(/^storyPost\.sheet\.listing\./))[0]!);
+      await screen.findByTestId('storyPost.link.name');
+    };
+    await linkFirst();
+    fireEvent.press(screen.getByTestId('storyPost.link.line'));
+    fireEvent.press(await screen.findByTestId('storyPost.sheet.none'));
+    await screen.findByText('Link product (optional)');
+    await linkFirst();
+    fireEvent.press(screen.getByTestId('storyPost.link.clear'));
+    await screen.findByText('Link product (optional)');
+  });
+
+  it('has nothing to link when the listings cannot be loaded', async () => {
+    await overrideAnswer(server, LISTINGS, { message: 'down' }, { status: 503 });
+    await openComposer();
+    fireEvent.press(await screen.findByText('No products to link'));
+    expect(screen.queryByText('Link a product')).toBeNull();
+  });
+
+  it('keeps the page for another try when the upload fails, posting once however often tapped', async () => {
+    await overrideAnswer(
+      server,
+      '/uploads/image',
+      { message: 'full' },
+      { method: 'POST', status: 507 },
+    );
+    const { sent, result } = await openComposer();
+    fireEvent.changeText(screen.getByTestId('storyPost.caption'), 'Hello');
+    fireEvent.press(screen.getByTestId('storyPost.header.post'));
+    fireEvent.press(screen.getByTestId('storyPost.header.post'));
+    await screen.findByText('Could not post story. Try again.');
+    expect(sent.filter((r) => r.url.endsWith('/uploads/image'))).toHaveLength(1);
+    expect(storyPosts(sent)).toEqual([]);
+    expect(result.closed).toBe(false);
+    expect(screen.getByTestId('storyPost.caption').props.value).toBe('Hello');
+  });
+});
+
+describe('StoryViewersPage', () => {
+  const now = new Date('2026-12-20T12:00:00Z');
+  const ago = (ms: number) => new Date(now.getTime() - ms);
+
+  it.each([
+    ['59 s', ago(59_000), 'now'],
+    ['59 min', ago(59 * 60_000), '59m'],
+    ['23 h 59 min', ago((23 * 60 + 59) * 60_000), '23h'],
+    ['exactly 24 h', ago(24 * 3_600_000), '1d'],
+    ['a time after the clock', ago(-5 * 60_000), 'now'],
+  ])('reads %s ago as %j', (_label, viewedAt, text) => {
+    expect(relativeViewTime(viewedAt, now)).toBe(text);
+  });
+
+  it.each([
+    [0, '0 views'],
+    [1, '1 view'],
+    [2, '2 views'],
+  ])('reads a count of %i as %j', (count, text) => {
+    expect(viewCountText(count)).toBe(text);
+  });
+
+  const story = (viewCount: number) =>
+    VendorStoryItem.fromJson({
+      id: 'sty_1',
+      mediaUrl: 'https://x.test/sty_1.png',
+      viewCount,
+      createdAt: '2026-12-20T10:00:00Z',
+      expiresAt: '2026-12-21T10:00:00Z',
+    });
+  const VIEWERS = '/stores/vendor/sites/site_1/stories/sty_1/viewers';
+
+  it('lists the viewers in the order given, with initials, and the count handed in', async () => {
+    await overrideAnswer(server, VIEWERS, [
+      { userId: 'a1', name: 'tunde', viewedAt: new Date(Date.now() - 3 * 60_000).toISOString() },
+      { userId: 'a2', name: '', viewedAt: new Date(Date.now() - 2 * 3_600_000).toISOString() },
+    ]);
+    await open(<StoryViewersPage siteId="site_1" story={story(7)} />, 'storyViewers.page');
+    await screen.findByTestId('storyViewers.row.1');
+    expect(screen.getByTestId('storyViewers.count')).toHaveTextContent('7 views');
+    expect(screen.getByTestId('storyViewers.row.0')).toHaveTextContent('Ttunde3m');
+    expect(screen.getByTestId('storyViewers.row.1')).toHaveTextContent('?2h');
+  });
+
+  it('shows "No views yet" when the viewers cannot be loaded', async () => {
+    await overrideAnswer(server, VIEWERS, { message: 'down' }, { status: 500 });
+    await open(<StoryViewersPage siteId="site_1" story={story(1)} />, 'storyViewers.page');
+    await screen.findByText('No views yet');
+    expect(screen.getByText('Views will show up here as people watch your story.')).toBeTruthy();
+    expect(screen.getByTestId('storyViewers.count')).toHaveTextContent('1 view');
+  });
+});

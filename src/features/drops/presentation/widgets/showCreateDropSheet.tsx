@@ -1,0 +1,202 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import * as ImagePicker from 'expo-image-picker';
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { AccentColors } from '@/core/theme/AppColors';
+import { interFont } from '@/core/theme/InterFonts';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { useTextController } from '@/core/utils/TextController';
+import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
+import { showSheet, showSnack } from '@/core/widgets/overlays';
+import { SpringTap } from '@/core/widgets/SpringTap';
+
+import { sl } from '@/di/sl';
+
+import { VendorProductDataSource } from '@/features/product_snap';
+
+import { DropsDataSource } from '../../data/DropsDataSource';
+import type { ScheduledDrop } from '../../data/models/ScheduledDrop';
+import { atTime, dropPickerBounds, formatDropTime } from '../dropTimes';
+
+import { dropTimePicker } from './DropTimePicker';
+
+const SLATE = '#94A3B8';
+
+/** One picture from the gallery, recompressed; undefined when the pick is cancelled. */
+export async function pickGalleryPicture(): Promise<string | undefined> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: 0.85,
+    allowsMultipleSelection: false,
+  });
+  return result.canceled ? undefined : result.assets[0]?.uri;
+}
+
+/** Collects and creates a drop; answers the created drop, or undefined when dismissed. */
+export function showCreateDropSheet(siteId: string): Promise<ScheduledDrop | undefined> {
+  return showSheet<ScheduledDrop>((close) => <CreateDropSheet siteId={siteId} onDone={close} />, {
+    topRadius: 24,
+    maxHeight: 1,
+    testID: 'createDrop.sheet',
+  });
+}
+
+function CreateDropSheet({
+  siteId,
+  onDone,
+}: {
+  siteId: string;
+  onDone: (drop: ScheduledDrop) => void;
+}) {
+  const styles = useStyles();
+  const [drops] = useState(() => sl(DropsDataSource));
+  const [catalogue] = useState(() => sl(VendorProductDataSource));
+  const title = useTextController('');
+  const details = useTextController('');
+  const [picture, setPicture] = useState<string>();
+  const [dropAt, setDropAt] = useState<Date>();
+  const [submitting, setSubmitting] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pickImage = async () => {
+    try {
+      const file = await pickGalleryPicture();
+      if (file && mounted.current) setPicture(file);
+    } catch {
+      // A failed pick changes nothing.
+    }
+  };
+
+  const pickDropTime = async () => {
+    const bounds = dropPickerBounds(new Date());
+    const date = await dropTimePicker.pickDate(bounds);
+    if (!date || !mounted.current) return;
+    const time = await dropTimePicker.pickTime(bounds.initialTime);
+    if (!time || !mounted.current) return;
+    setDropAt(atTime(date, time));
+  };
+
+  const submit = async () => {
+    const trimmed = title.value.trim();
+    if (trimmed === '' || !dropAt || busy.current) return;
+    busy.current = true;
+    setSubmitting(true);
+    try {
+      const imageUrl = picture ? await catalogue.uploadImage(picture) : undefined;
+      const description = details.value.trim();
+      const drop = await drops.create({
+        siteId,
+        title: trimmed,
+        description: description === '' ? undefined : description,
+        imageUrl,
+        dropAt,
+      });
+      if (mounted.current) onDone(drop);
+    } catch {
+      if (mounted.current) void showSnack('Could not schedule drop. Try again.');
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={styles.title} accessibilityRole="header">
+        Schedule a drop
+      </Text>
+      <Text style={styles.lead}>
+        Build hype before it goes live — followers get notified now and again when it drops.
+      </Text>
+      <SpringTap
+        onTap={pickImage}
+        style={styles.pictureBox}
+        accessibilityLabel="Add a picture"
+        testID="createDrop.form.picture"
+      >
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+        ) : (
+          <MaterialCommunityIcons name="image-plus" size={36} color={SLATE} />
+        )}
+      </SpringTap>
+      <AuthTextField
+        label="Title"
+        hint="What's dropping?"
+        controller={title}
+        testID="createDrop.form.title"
+      />
+      <View style={styles.gap} />
+      <AuthTextField
+        label="Details"
+        hint="Add details (optional)"
+        controller={details}
+        testID="createDrop.form.details"
+      />
+      <SpringTap
+        onTap={pickDropTime}
+        style={styles.timeRow}
+        accessibilityLabel="Pick drop date & time"
+        testID="createDrop.form.time"
+      >
+        <MaterialCommunityIcons name="clock-outline" size={20} color={AccentColors.indigo} />
+        <Text style={styles.timeText} testID="createDrop.form.time.text">
+          {dropAt ? formatDropTime(dropAt) : 'Pick drop date & time'}
+        </Text>
+      </SpringTap>
+      <SpringTap
+        onTap={submitting ? undefined : submit}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel="Schedule drop"
+        testID="createDrop.form.submit"
+      >
+        {submitting ? (
+          <ActivityIndicator size="small" color="#FFFFFF" testID="createDrop.form.submitting" />
+        ) : (
+          <Text style={styles.buttonLabel}>Schedule drop</Text>
+        )}
+      </SpringTap>
+    </ScrollView>
+  );
+}
+
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
+    title: { ...interFont(700), fontSize: 18, color: palette.textPrimary },
+    lead: { ...interFont(400), fontSize: 13, color: palette.textMuted, marginTop: 4 },
+    pictureBox: {
+      marginVertical: 16,
+      height: 140,
+      borderRadius: 14,
+      overflow: 'hidden',
+      backgroundColor: palette.background,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    picture: { width: '100%', height: '100%' },
+    gap: { height: 12 },
+    timeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 16 },
+    timeText: { ...interFont(500), fontSize: 15, color: palette.textPrimary },
+    button: {
+      height: 50,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: AccentColors.indigo,
+    },
+    buttonLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+  }),
+);

@@ -1,0 +1,2 @@
+export { MarketplaceCheckoutDatasource } from './data/datasources/MarketplaceCheckoutDatasource';
+export { MarketplaceCheckoutBloc } from './presentation/bloc/MarketplaceCheckoutBloc';
