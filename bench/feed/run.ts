@@ -2,10 +2,12 @@
  * The feed's grid with FlashList against React Native's FlatList: the same 500 products of
  * the local back end, two columns of the app's product tiles, in headless Chromium at a
  * phone's size with CPU throttling. Prints, per list, the median time to the first painted
- * tile, the time to scroll to the end, and the tiles mounted at rest, with FlashList/FlatList.
+ * tile, the frames dropped and the blank area while swiping at a finger's speed, the time to
+ * scroll to the end, and the tiles mounted at rest, with FlashList/FlatList.
  *
  *   npm run bench:feed     (RUNS=9 for more runs, THROTTLE=1 for no CPU throttling,
- *                           SKIP_EXPORT=1 to reuse the last export in bench/out/feed-web)
+ *                           SKIP_EXPORT=1 to reuse the last export in bench/out/feed-web,
+ *                           FINGER_SPEED=3000 for a faster swipe, in px a second)
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -27,8 +29,17 @@ const KINDS = ['flash', 'flat'] as const;
 type Kind = (typeof KINDS)[number];
 const LABEL: Record<Kind, string> = { flash: 'FlashList', flat: 'FlatList' };
 
+/** A finger's steady swipe: CSS px a second, for this long. */
+const FINGER_SPEED = Number(process.env.FINGER_SPEED ?? 2000);
+const FINGER_MS = 3000;
+
 interface Run {
   firstPaintMs: number;
+  fingerFrames: number;
+  fingerDropped: number;
+  /** Share of the list's viewport left blank while scrolling, beyond the gaps at rest. */
+  blankMean: number;
+  blankMax: number;
   scrollToEndMs: number;
   tilesAtTop: number;
   tilesAtEnd: number;
@@ -147,12 +158,78 @@ const PAGE_TOOLS = `
       await frame();
       return performance.now() - start;
     },
+    /**
+     * Scrolls down at a steady finger's speed (px a second) for a while. Answers the frames
+     * drawn, the frames dropped (intervals longer than 1.5 frames count their missing
+     * frames), and the part of the list's viewport not covered by shown tiles, on average
+     * and at worst, less the part not covered at rest (gaps between tiles), sampled every
+     * few frames.
+     */
+    async fingerScroll(speed, durationMs) {
+      const list = scroller();
+      const view = list.getBoundingClientRect();
+      const viewArea = view.width * view.height;
+      const uncovered = () => {
+        let covered = 0;
+        for (const el of tiles()) {
+          if (!shown(el)) continue;
+          const box = el.getBoundingClientRect();
+          const w = Math.min(box.right, view.right) - Math.max(box.left, view.left);
+          const h = Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top);
+          if (w > 0 && h > 0) covered += w * h;
+        }
+        return Math.max(0, 1 - covered / viewArea);
+      };
+      // Frame interval of this screen, from a few idle frames.
+      let last = await frame();
+      const idle = [];
+      for (let i = 0; i < 10; i++) {
+        const now = await frame();
+        idle.push(now - last);
+        last = now;
+      }
+      idle.sort((a, b) => a - b);
+      const interval = idle[idle.length >> 1];
+      const atRest = uncovered();
+      const startTop = list.scrollTop;
+      const start = await frame();
+      last = start;
+      let frames = 0;
+      let dropped = 0;
+      let blankSum = 0;
+      let blankMax = 0;
+      let samples = 0;
+      let sampled = false;
+      while (last - start < durationMs) {
+        list.scrollTop = startTop + ((last - start) / 1000) * speed;
+        const now = await frame();
+        const gap = now - last;
+        last = now;
+        // The frame after a coverage sample carries the sample's own cost: not counted.
+        if (!sampled) {
+          if (gap > interval * 1.5) dropped += Math.round(gap / interval) - 1;
+          frames += 1;
+        }
+        sampled = frames % 6 === 5 && !sampled;
+        if (sampled) {
+          const blank = Math.max(0, uncovered() - atRest);
+          blankSum += blank;
+          blankMax = Math.max(blankMax, blank);
+          samples += 1;
+        }
+      }
+      return { frames, dropped, blankMean: samples ? blankSum / samples : 0, blankMax };
+    },
+    toTop() {
+      scroller().scrollTop = 0;
+    },
   };
 })();
 `;
 
 async function measure(browser: Browser, origin: string, kind: Kind, shot?: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // The server's page forbids eval, which Playwright's waits on a string need.
+  const context = await browser.newContext({ viewport: VIEWPORT, bypassCSP: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -179,9 +256,24 @@ async function measure(browser: Browser, origin: string, kind: Kind, shot?: stri
     });
     const picturesAtTop = (await page.evaluate('window.benchTools.picturesLoaded()')) as number;
     if (shot) await page.screenshot({ path: shot });
+    const finger = (await page.evaluate(
+      `window.benchTools.fingerScroll(${FINGER_SPEED}, ${FINGER_MS})`,
+    )) as { frames: number; dropped: number; blankMean: number; blankMax: number };
+    await page.evaluate('window.benchTools.toTop()');
+    await page.evaluate('window.benchTools.settle()');
     const scrollToEndMs = (await page.evaluate('window.benchTools.scrollToEnd()')) as number;
     const tilesAtEnd = (await page.evaluate('window.benchTools.settle()')) as number;
-    return { firstPaintMs, scrollToEndMs, tilesAtTop, tilesAtEnd, picturesAtTop };
+    return {
+      firstPaintMs,
+      fingerFrames: finger.frames,
+      fingerDropped: finger.dropped,
+      blankMean: finger.blankMean,
+      blankMax: finger.blankMax,
+      scrollToEndMs,
+      tilesAtTop,
+      tilesAtEnd,
+      picturesAtTop,
+    };
   } finally {
     await context.close();
   }
@@ -215,6 +307,8 @@ async function main() {
         runs[kind].push(result);
         console.log(
           `  run ${run + 1} ${LABEL[kind].padEnd(9)} first paint ${result.firstPaintMs.toFixed(0)} ms, ` +
+            `swipe ${result.fingerDropped}/${result.fingerFrames + result.fingerDropped} frames dropped, ` +
+            `blank ${(result.blankMean * 100).toFixed(1)} % (at worst ${(result.blankMax * 100).toFixed(1)} %), ` +
             `scroll to end ${result.scrollToEndMs.toFixed(0)} ms, tiles ${result.tilesAtTop} ` +
             `(after scrolling ${result.tilesAtEnd}), pictures loaded ${result.picturesAtTop}`,
         );
@@ -227,6 +321,14 @@ async function main() {
 
   const rows: [string, keyof Run, (v: number) => string][] = [
     ['first grid paint', 'firstPaintMs', (v) => `${v.toFixed(0)} ms`],
+    [
+      `frames dropped, ${FINGER_MS / 1000} s swipe at ${FINGER_SPEED} px/s`,
+      'fingerDropped',
+      (v) => v.toFixed(0),
+    ],
+    ['  frames drawn meanwhile', 'fingerFrames', (v) => v.toFixed(0)],
+    ['  blank viewport while swiping, mean', 'blankMean', (v) => `${(v * 100).toFixed(1)} %`],
+    ['  blank viewport while swiping, worst', 'blankMax', (v) => `${(v * 100).toFixed(1)} %`],
     ['scroll to the end', 'scrollToEndMs', (v) => `${v.toFixed(0)} ms`],
     ['mounted tiles at rest', 'tilesAtTop', (v) => v.toFixed(0)],
     ['mounted tiles at rest, at the end', 'tilesAtEnd', (v) => v.toFixed(0)],

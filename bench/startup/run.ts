@@ -1,10 +1,13 @@
 /**
  * Start-up cost of the app against a floor: a one-screen app built from the same SDK and
- * node_modules (bench/floor). Prints the web bundle size (raw and gzip), the Android Hermes
- * bundle size, and the median time from navigation to the first paint of the first screen
- * in headless Chromium with 4x CPU throttling, each with the ratio app/floor.
+ * node_modules (bench/floor). Prints the web JavaScript size (raw and gzip), the Android
+ * Hermes bundle size, and, in headless Chromium with 4x CPU throttling and once more under
+ * an emulated 9 Mbit/s network with 60 ms latency, the median time from navigation to the
+ * frame after the first visible content is drawn (the app's splash mark), with the
+ * JavaScript (gzip) and fonts loaded before it and in all. App and floor runs take turns.
+ * Each figure comes with the ratio app/floor.
  *
- *   npm run bench:startup            (RUNS=9 for more runs)
+ *   npm run bench:startup            (RUNS=9 for more runs; SKIP_EXPORT=1 reuses bench/out)
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,7 +16,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 
@@ -29,11 +32,12 @@ interface Target {
 }
 
 const targets: Target[] = [
-  { name: 'app', projectDir: ROOT, selector: '[data-testid="splash.page"]' },
+  // The first visible content: the splash's mark, and the floor's one line of text.
+  { name: 'app', projectDir: ROOT, selector: '[data-testid="splash.logo"]' },
   {
     name: 'floor',
     projectDir: path.join(ROOT, 'bench', 'floor'),
-    selector: '[data-testid="floor"]',
+    selector: '[data-testid="floor"] > *',
   },
 ];
 
@@ -107,49 +111,135 @@ function serve(dir: string): Promise<http.Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** Milliseconds from navigation start to the frame after the first screen's element exists. */
-async function firstPaintTimes(dir: string, selector: string): Promise<number[]> {
-  const server = await serve(dir);
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const times: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      // A string, not a function: the TypeScript loader would add helpers the page lacks.
-      await page.addInitScript(`
-        (() => {
-          const check = () => {
-            if (document.querySelector(${JSON.stringify(selector)})) {
-              requestAnimationFrame(() => { window.__firstPaint = performance.now(); });
-            } else {
-              requestAnimationFrame(check);
-            }
-          };
-          requestAnimationFrame(check);
-        })();
-      `);
-      await page.goto(origin);
-      await page.waitForFunction(
-        () => (window as { __firstPaint?: number }).__firstPaint !== undefined,
-        null,
-        {
-          timeout: 60_000,
-        },
-      );
-      times.push(
-        await page.evaluate(() => (window as unknown as { __firstPaint: number }).__firstPaint),
-      );
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    server.close();
+interface Condition {
+  name: string;
+  /** Emulated network, or none for the loopback as it is. */
+  network?: { latencyMs: number; bitsPerSecond: number };
+}
+
+const CONDITIONS: Condition[] = [
+  { name: '4x CPU' },
+  { name: '4x CPU, 9 Mbit/s, 60 ms', network: { latencyMs: 60, bitsPerSecond: 9_000_000 } },
+];
+
+interface Run {
+  /** Navigation start to the frame after the first visible content was drawn. */
+  firstPaintMs: number;
+  /** Gzip bytes of JavaScript fully loaded before that frame, and in all. */
+  jsBeforeGzip: number;
+  jsTotalGzip: number;
+  /** Bytes of fonts loaded before that frame, and in all. */
+  fontsBefore: number;
+  fontsTotal: number;
+}
+
+interface Served {
+  origin: string;
+  dir: string;
+  server: http.Server;
+}
+
+const gzipSizes = new Map<string, number>();
+function gzipSizeOf(file: string): number {
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    size = fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0;
+    gzipSizes.set(file, size);
   }
-  return times;
+  return size;
+}
+
+// A string, not a function: the TypeScript loader would add helpers the page lacks. The
+// content counts as drawn once it has a size, nothing above it is transparent or hidden,
+// and its pictures have decoded; the time is taken in the frame after.
+const paintProbe = (selector: string) => `
+  (() => {
+    const drawn = (element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      for (let node = element; node && node.nodeType === 1; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.display === 'none') return false;
+        if (Number(style.opacity) === 0) return false;
+      }
+      return [...element.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+    };
+    const check = () => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (element && drawn(element)) {
+        requestAnimationFrame(() => { window.__firstPaint = performance.now(); });
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+
+async function measureOnce(
+  browser: Browser,
+  served: Served,
+  selector: string,
+  condition: Condition,
+): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (condition.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: condition.network.latencyMs,
+        downloadThroughput: condition.network.bitsPerSecond / 8,
+        uploadThroughput: condition.network.bitsPerSecond / 8,
+      });
+    }
+    await page.addInitScript(paintProbe(selector));
+    await page.goto(served.origin);
+    await page.waitForFunction(
+      () => (window as { __firstPaint?: number }).__firstPaint !== undefined,
+      null,
+      { timeout: 120_000 },
+    );
+    // Whatever loads behind the first paint counts to the totals.
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    const { firstPaint, resources } = await page.evaluate(() => ({
+      firstPaint: (window as unknown as { __firstPaint: number }).__firstPaint,
+      resources: performance.getEntriesByType('resource').map((entry) => ({
+        path: new URL(entry.name).pathname,
+        end: (entry as PerformanceResourceTiming).responseEnd,
+        bytes: (entry as PerformanceResourceTiming).encodedBodySize,
+      })),
+    }));
+    const run: Run = {
+      firstPaintMs: firstPaint,
+      jsBeforeGzip: 0,
+      jsTotalGzip: 0,
+      fontsBefore: 0,
+      fontsTotal: 0,
+    };
+    for (const resource of resources) {
+      const before = resource.end <= firstPaint;
+      if (/\.js$/.test(resource.path)) {
+        const gzip = gzipSizeOf(path.join(served.dir, decodeURIComponent(resource.path)));
+        run.jsTotalGzip += gzip;
+        if (before) run.jsBeforeGzip += gzip;
+      } else if (/\.(ttf|otf|woff2?)$/.test(resource.path)) {
+        run.fontsTotal += resource.bytes;
+        if (before) run.fontsBefore += resource.bytes;
+      }
+    }
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+async function serveTarget(dir: string): Promise<Served> {
+  const server = await serve(dir);
+  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, dir, server };
 }
 
 const median = (values: number[]) => {
@@ -161,40 +251,83 @@ const median = (values: number[]) => {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function main() {
-  const results: Record<string, Record<string, number>> = {};
+  const sizesOf: Record<string, Record<string, number>> = {};
+  const served: Record<string, Served> = {};
   for (const target of targets) {
-    console.log(`Exporting ${target.name} (web, android)...`);
-    const web = exportBundle(target, 'web');
-    const android = exportBundle(target, 'android');
-    const webSize = sizes(bundleFiles(web, /\.js$/));
-    const hermesSize = sizes(bundleFiles(android, /\.hbc$/));
-    console.log(`Measuring ${target.name} first paint (${RUNS} runs, 4x CPU throttling)...`);
-    const times = await firstPaintTimes(web, target.selector);
-    results[target.name] = {
+    const webDir = path.join(OUT, `${target.name}-web`);
+    const androidDir = path.join(OUT, `${target.name}-android`);
+    if (!process.env.SKIP_EXPORT) {
+      console.log(`Exporting ${target.name} (web, android)...`);
+      exportBundle(target, 'web');
+      exportBundle(target, 'android');
+    }
+    const webSize = sizes(bundleFiles(webDir, /\.js$/));
+    const hermesSize = sizes(bundleFiles(androidDir, /\.hbc$/));
+    sizesOf[target.name] = {
       webRaw: webSize.raw,
       webGzip: webSize.gzip,
       hermesRaw: hermesSize.raw,
       hermesGzip: hermesSize.gzip,
-      firstPaintMs: median(times),
     };
+    served[target.name] = await serveTarget(webDir);
   }
-  const app = results.app!;
-  const floor = results.floor!;
-  const rows: [string, (v: number) => string, keyof typeof app][] = [
-    ['web bundle (raw)', kb, 'webRaw'],
-    ['web bundle (gzip)', kb, 'webGzip'],
-    ['Android Hermes bundle (raw)', kb, 'hermesRaw'],
-    ['Android Hermes bundle (gzip)', kb, 'hermesGzip'],
-    [`first paint, median of ${RUNS} (4x CPU)`, (v) => `${v.toFixed(0)} ms`, 'firstPaintMs'],
-  ];
+
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const runs: Record<string, Record<string, Run[]>> = {};
+  try {
+    for (const condition of CONDITIONS) {
+      console.log(
+        `Measuring first paint (${RUNS} runs each, app and floor in turn, ${condition.name})...`,
+      );
+      for (let run = 0; run < RUNS; run++) {
+        // Alternate which goes first, so neither always meets a warmer machine.
+        const order = run % 2 === 0 ? targets : [...targets].reverse();
+        for (const target of order) {
+          const result = await measureOnce(
+            browser,
+            served[target.name]!,
+            target.selector,
+            condition,
+          );
+          ((runs[condition.name] ??= {})[target.name] ??= []).push(result);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const { server } of Object.values(served)) server.close();
+  }
+
+  const rows: [string, string, string][] = [];
+  const row = (label: string, app: number, floor: number, format: (v: number) => string) =>
+    rows.push([
+      label,
+      `${format(app).padStart(12)}${format(floor).padStart(12)}`,
+      floor === 0 ? 'n/a' : (app / floor).toFixed(2),
+    ]);
+  const app = sizesOf.app!;
+  const floor = sizesOf.floor!;
+  row('web JavaScript, all (raw)', app.webRaw!, floor.webRaw!, kb);
+  row('web JavaScript, all (gzip)', app.webGzip!, floor.webGzip!, kb);
+  row('Android Hermes bundle (raw)', app.hermesRaw!, floor.hermesRaw!, kb);
+  row('Android Hermes bundle (gzip)', app.hermesGzip!, floor.hermesGzip!, kb);
+  for (const condition of CONDITIONS) {
+    const of = (name: string, key: keyof Run) =>
+      median(runs[condition.name]![name]!.map((r) => r[key]));
+    const both = (label: string, key: keyof Run, format: (v: number) => string) =>
+      row(`${label} [${condition.name}]`, of('app', key), of('floor', key), format);
+    both('first visible paint, median', 'firstPaintMs', (v) => `${v.toFixed(0)} ms`);
+    both('JS loaded before it (gzip)', 'jsBeforeGzip', kb);
+    both('JS loaded in all (gzip)', 'jsTotalGzip', kb);
+    both('fonts loaded before it', 'fontsBefore', kb);
+    both('fonts loaded in all', 'fontsTotal', kb);
+  }
   console.log('');
   console.log(
-    `${'measure'.padEnd(38)}${'app'.padStart(12)}${'floor'.padStart(12)}${'app/floor'.padStart(11)}`,
+    `${'measure'.padEnd(56)}${'app'.padStart(12)}${'floor'.padStart(12)}${'app/floor'.padStart(11)}`,
   );
-  for (const [label, format, key] of rows) {
-    console.log(
-      `${label.padEnd(38)}${format(app[key]!).padStart(12)}${format(floor[key]!).padStart(12)}${(app[key]! / floor[key]!).toFixed(2).padStart(11)}`,
-    );
+  for (const [label, values, ratio] of rows) {
+    console.log(`${label.padEnd(56)}${values}${ratio.padStart(11)}`);
   }
 }
 

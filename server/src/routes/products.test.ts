@@ -218,10 +218,43 @@ describe('GET /stores/products', () => {
   });
 
   it.each([
+    ['the marketplace', ''],
+    ['one store', '&storeSlug=adas-closet'],
+    ['a search', '&search=a'],
+  ])('follows the cursor through %s as the page numbers do', async (_, filter) => {
+    const all = await items(`/stores/products?limit=100${filter}`);
+    expect(all.length).toBeGreaterThan(3);
+    const byPage: string[] = [];
+    const byCursor: string[] = [];
+    let cursor: string | null = null;
+    for (let page = 1; page <= Math.ceil(all.length / 3); page += 1) {
+      byPage.push(
+        ...(await items(`/stores/products?page=${page}&limit=3${filter}`)).map((p) => p.id),
+      );
+      const { body } = await get(
+        `/stores/products?limit=3${filter}${cursor ? `&cursor=${cursor}` : ''}`,
+      );
+      byCursor.push(...(body.items as Product[]).map((p) => p.id));
+      cursor = body.nextCursor;
+      if (!cursor) break;
+    }
+    expect(byPage).toEqual(all.map((p) => p.id));
+    expect(byCursor).toEqual(all.map((p) => p.id));
+  });
+
+  it('ends the cursor with null on the last page', async () => {
+    const { body } = await get('/stores/products?limit=100&storeSlug=adas-closet');
+    expect(body.items.length).toBeLessThan(100);
+    expect(body.nextCursor).toBeNull();
+  });
+
+  it.each([
     ['page=0', 'page'],
     ['limit=500', 'limit'],
     ['limit=ten', 'limit'],
     ['following=maybe', 'following'],
+    ['cursor=bm90LWpzb24', 'cursor'],
+    ['cursor=WzEsMl0', 'cursor'],
   ])('answers %s with a 400 and a message', async (query, key) => {
     const { status, body } = await get(`/stores/products?${query}`);
     expect(status).toBe(400);

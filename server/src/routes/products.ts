@@ -37,6 +37,7 @@ export function registerProductRoutes(api: FastifyInstance, { db }: RouteContext
     const query = (request.query ?? {}) as Record<string, unknown>;
     const page = intInRange(query.page, 1, 1, 10_000, 'page');
     const limit = intInRange(query.limit, 20, 1, 100, 'limit');
+    const after = readCursor(optionalText(query, 'cursor', 200));
     const category = optionalText(query, 'category', 100)?.trim();
     const search = optionalText(query, 'search', 200)?.trim();
     const storeSlug = optionalText(query, 'storeSlug', 64);
@@ -44,11 +45,12 @@ export function registerProductRoutes(api: FastifyInstance, { db }: RouteContext
     const following = optionalBoolean(query, 'following') ?? false;
     const includeOutOfStock = optionalBoolean(query, 'includeOutOfStock') ?? false;
 
+    // Filters on the product's own columns where possible, so the walk stays in an index.
     const where = [LISTED];
     const params: unknown[] = [];
     if (!includeOutOfStock) where.push(IN_STOCK);
     if (category) {
-      where.push('c.name = ? COLLATE NOCASE');
+      where.push('p.category_id IN (SELECT id FROM categories WHERE name = ? COLLATE NOCASE)');
       params.push(category);
     }
     for (const term of search ? search.split(/\s+/) : []) {
@@ -60,11 +62,11 @@ export function registerProductRoutes(api: FastifyInstance, { db }: RouteContext
       params.push(pattern, pattern, pattern, pattern);
     }
     if (storeSlug !== undefined) {
-      where.push('s.staging_subdomain = ?');
+      where.push('p.site_id IN (SELECT id FROM sites WHERE staging_subdomain = ?)');
       params.push(storeSlug);
     }
     if (siteId !== undefined) {
-      where.push('s.id = ?');
+      where.push('p.site_id = ?');
       params.push(siteId);
     }
     if (following) {
@@ -74,16 +76,31 @@ export function registerProductRoutes(api: FastifyInstance, { db }: RouteContext
       where.push('p.site_id IN (SELECT site_id FROM store_follows WHERE account_id = ?)');
       params.push(shopper.id);
     }
+    if (after) {
+      // A cursor continues after the last product of the previous page; the page number is
+      // then not read.
+      where.push('(p.created_at, p.id) < (?, ?)');
+      params.push(after.createdAt, after.id);
+    }
+    const offset = after ? 0 : (page - 1) * limit;
+    // The rows a page skips are only ids from the index; the full row is read for the page.
     const rows = db
       .prepare(
         `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM}
-         WHERE ${where.join(' AND ')}
-         ORDER BY p.created_at DESC, p.id DESC
-         LIMIT ? OFFSET ?`,
+         WHERE p.id IN (
+           SELECT p.id FROM ${search ? PRODUCT_FROM : 'products p'}
+           WHERE ${where.join(' AND ')}
+           ORDER BY p.created_at DESC, p.id DESC
+           LIMIT ? OFFSET ?)
+         ORDER BY p.created_at DESC, p.id DESC`,
       )
-      .all(...params, limit, (page - 1) * limit) as ProductRow[];
+      .all(...params, limit, offset) as ProductRow[];
     const origin = requestOrigin(request);
-    return { items: rows.map((row) => productJson(row, origin)) };
+    const last = rows.length === limit ? rows[rows.length - 1] : undefined;
+    return {
+      items: rows.map((row) => productJson(row, origin)),
+      nextCursor: last ? writeCursor(last) : null,
+    };
   });
 
   api.get<{ Params: { productId: string } }>('/stores/products/:productId', async (request) => {
@@ -129,6 +146,35 @@ export function registerProductRoutes(api: FastifyInstance, { db }: RouteContext
     const origin = requestOrigin(request);
     return { items: ranked.map(({ row }) => productJson(row, origin)) };
   });
+}
+
+interface Position {
+  createdAt: string;
+  id: number;
+}
+
+/** Where the next page starts: the time and id of the last product sent, opaque to the app. */
+function writeCursor(row: ProductRow): string {
+  return Buffer.from(JSON.stringify([row.created_at, row.id])).toString('base64url');
+}
+
+function readCursor(cursor: string | undefined): Position | undefined {
+  if (cursor === undefined || cursor === '') return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(Buffer.from(cursor, 'base64url').toString('utf8'));
+  } catch {
+    value = undefined;
+  }
+  if (
+    !Array.isArray(value) ||
+    value.length !== 2 ||
+    typeof value[0] !== 'string' ||
+    !Number.isSafeInteger(value[1])
+  ) {
+    throw badRequest('"cursor" is not a valid position');
+  }
+  return { createdAt: value[0], id: value[1] as number };
 }
 
 /** The bytes of the one multipart part "file"; anything else is a 400. */

@@ -11,6 +11,7 @@ import { chat } from './030_chat';
 import { catalogue } from './040_catalogue';
 import { storeSettings } from './050_store_settings';
 import { seedMarker } from './060_seed_marker';
+import { productPaging } from './170_product_paging';
 
 /**
  * Every schema change, one file each, in version order. Never edit a migration once it has
@@ -28,4 +29,5 @@ export const migrations: Migration[] = [
   catalogue,
   storeSettings,
   seedMarker,
+  productPaging,
 ];
