@@ -64,7 +64,7 @@ test('the vendor lowers a stock, hides a listing, schedules a drop and sets the 
   const store = new StoreWorkspace(page);
 
   // Listings: a lower stock, then one taken off the marketplace.
-  await store.homeAction('products').click();
+  await store.openFromHome('products');
   await store.row(lowered.id).click();
   await expect(store.stockField()).toHaveValue(String(lowered.stock));
   await store.stockField().fill('2');
@@ -81,7 +81,7 @@ test('the vendor lowers a stock, hides a listing, schedules a drop and sets the 
   await store.productsBack().click();
 
   // A drop an hour from now: the pickers start there.
-  await store.homeAction('drops').click();
+  await store.openFromHome('drops');
   await store.schedule().click();
   await store.dropTitle().fill('Ankara restock');
   await store.dropDetails().fill('  Ten new pieces  ');
@@ -104,7 +104,7 @@ test('the vendor lowers a stock, hides a listing, schedules a drop and sets the 
   await store.dropsBack().click();
 
   // The pin: drag the map away from where it opens and save.
-  await store.homeAction('settings').click();
+  await store.openFromHome('settings');
   await store.locationRow().click();
   await expect(store.picker()).toBeVisible();
   await store.dragMap(-120, 80);

@@ -5,8 +5,16 @@ export class StoreWorkspace {
   constructor(private readonly page: Page) {}
 
   readonly home = () => this.page.getByTestId('vendorHome.page');
-  readonly homeAction = (id: 'products' | 'drops' | 'settings') =>
-    this.home().getByTestId(`vendorHome.actions.${id}`);
+  /** Opens the listings, the drops or the settings from the vendor's dashboard. */
+  async openFromHome(id: 'products' | 'drops' | 'settings'): Promise<void> {
+    const home = this.home();
+    if (id === 'products') await home.getByTestId('vendorHome.stats.products').click();
+    if (id === 'settings') await home.getByTestId('vendorHome.header.settings').click();
+    if (id === 'drops') {
+      await home.getByTestId('vendorHome.actions.promote').click();
+      await this.page.getByTestId('vendorHome.promote.seeAll').click();
+    }
+  }
 
   readonly products = () => this.page.getByTestId('vendorProducts.page');
   readonly row = (listingId: string) =>
