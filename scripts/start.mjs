@@ -1,9 +1,11 @@
 // `npm start`: builds the web export when it is missing or older than the sources, then
 // serves it together with the local back end on one port.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exportApp } from './exportApp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist');
@@ -16,6 +18,7 @@ const inputs = [
   'babel.config.js',
   'metro.config.js',
   'index.js',
+  'scripts/exportApp.mjs',
   'package-lock.json',
 ];
 
@@ -36,12 +39,12 @@ const builtAt = fs.existsSync(stamp) ? fs.statSync(stamp).mtimeMs : 0;
 
 if (builtAt < sourcesChanged) {
   console.log('Building the web app (expo export)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  try {
+    exportApp({ platform: 'web', outDir: 'dist' });
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
   fs.writeFileSync(stamp, new Date().toISOString());
 } else {
   console.log('The web build is up to date.');

@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 
 import { act, render, screen } from '@testing-library/react-native';
 
+import { splashClock } from '@/core/boot/splashClock';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { setInterAvailable } from '@/core/theme/InterFonts';
@@ -42,6 +43,7 @@ async function renderApp() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  splashClock.reset();
   init();
   // A link with an e-mail asks for a sign-in code at once; no back end answers here.
   sl.registerLazySingleton(AuthRemoteDataSource, () => ({
@@ -148,10 +150,35 @@ describe('fonts', () => {
     jest.mocked(useFonts).mockReturnValue([true, null]);
   });
 
-  it('shows no screen until the fonts have loaded', async () => {
+  it('keeps the plain splash while the fonts load, then counts the minimum time from its first frame', async () => {
     jest.mocked(useFonts).mockReturnValue([false, null]);
     await renderApp();
-    expect(screen.queryByText('Discover · Snap · Sell')).toBeNull();
+    expect(screen.getByText('Discover · Snap · Sell')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(800);
+    });
+    // No screen yet: the navigator waits for the fonts.
+    expect(AppRouter.rootNavigatorKey.isReady()).toBe(false);
+    jest.mocked(useFonts).mockReturnValue([true, null]);
+    screen.rerender(<ZembraStoreApp />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    expect(currentRoute().name).toBe('Splash');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(150);
+    });
+    expect(currentRoute().name).toBe('Auth');
+  });
+
+  it('stays on the splash for as long as the fonts take', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    await renderApp();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(AppRouter.rootNavigatorKey.isReady()).toBe(false);
+    expect(screen.getByText('Discover · Snap · Sell')).toBeTruthy();
   });
 
   it('still starts, in the system face, when the fonts fail to load', async () => {

@@ -14,10 +14,10 @@ import {
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BootSplash } from '@/core/boot/BootSplash';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { webLinking } from '@/core/routes/linking';
 import { settleRemovedScreens } from '@/core/routes/push';
-import { AppPalette } from '@/core/theme/AppPalette';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { interFont, useAppFonts } from '@/core/theme/InterFonts';
 import { IS_WEB } from '@/core/utils/platform';
@@ -62,14 +62,9 @@ export function ZembraStoreApp() {
     };
   }, []);
 
-  // Nothing is drawn until the fonts have loaded or failed, so no screen flashes another face.
-  if (!fontsReady) {
-    return (
-      <View
-        style={[styles.fill, { backgroundColor: AppPalette.of(scheme === 'dark').background }]}
-      />
-    );
-  }
+  // Screens wait for the fonts (loaded or failed), so none flashes another face; the plain
+  // splash, which needs none, goes on meanwhile.
+  if (!fontsReady) return <BootSplash />;
   return <ThemedApp dark={scheme === 'dark'} />;
 }
 

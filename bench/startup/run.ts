@@ -19,6 +19,7 @@ import zlib from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { exportApp } from '../../scripts/exportApp.mjs';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const OUT = path.join(ROOT, 'bench', 'out');
@@ -44,6 +45,10 @@ const targets: Target[] = [
 function exportBundle(target: Target, platform: 'web' | 'android'): string {
   const outDir = path.join(OUT, `${target.name}-${platform}`);
   fs.rmSync(outDir, { recursive: true, force: true });
+  // The app exports as its own build does; the floor as the SDK does out of the box.
+  if (target.name === 'app') {
+    return exportApp({ platform, outDir, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
   const result = spawnSync(
     process.execPath,
     [

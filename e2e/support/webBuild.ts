@@ -1,18 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+import { exportApp, ROOT } from '../../scripts/exportApp.mjs';
 
-export const ROOT = path.resolve(__dirname, '..', '..');
+export { ROOT };
 
-/** Exports the web build into `outDir` (relative to the repository). */
+/** Exports the web build into `outDir` (relative to the repository), as `npm start` does. */
 export function exportWeb(outDir: string, env: Record<string, string> = {}): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-    },
-  );
-  if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
+  exportApp({ platform: 'web', outDir, env, clear: true });
 }

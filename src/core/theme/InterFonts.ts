@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -23,10 +23,12 @@ const families: Record<InterWeight, string> = {
 };
 
 const sources = {
-  [families[400]]: Inter_400Regular,
-  [families[500]]: Inter_500Medium,
-  [families[600]]: Inter_600SemiBold,
-  [families[700]]: Inter_700Bold,
+  // In the browser, text already on screen (the splash's tagline) stays in the system face
+  // until Inter arrives instead of vanishing while it loads.
+  [families[400]]: { uri: Inter_400Regular, display: FontDisplay.SWAP },
+  [families[500]]: { uri: Inter_500Medium, display: FontDisplay.SWAP },
+  [families[600]]: { uri: Inter_600SemiBold, display: FontDisplay.SWAP },
+  [families[700]]: { uri: Inter_700Bold, display: FontDisplay.SWAP },
   // Paper draws its icons with this face; loading it here keeps the first screen's icons.
   ...MaterialCommunityIcons.font,
   // The tab bar's glyphs.

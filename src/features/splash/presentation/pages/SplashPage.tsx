@@ -4,6 +4,8 @@ import { AccessibilityInfo, Animated, Easing, StyleSheet, Text, View } from 'rea
 
 import { useIsFocused } from '@react-navigation/native';
 
+import { splashCurve, splashOffset } from '@/core/boot/BootSplash';
+import { SPLASH_ANIMATION_MS, SPLASH_MIN_MS, splashClock } from '@/core/boot/splashClock';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { useAppPalette } from '@/core/theme/AppPalette';
@@ -14,20 +16,22 @@ import { ZembraLogo } from '@/core/widgets/ZembraLogo';
 
 import { sl } from '@/di/sl';
 
-export const SPLASH_MIN_MS = 1200;
-export const SPLASH_ANIMATION_MS = 520;
-const curve = Easing.bezier(0.22, 1.0, 0.36, 1.0);
+export { SPLASH_ANIMATION_MS, SPLASH_MIN_MS };
 // The controller runs linearly, forward and backward, and the curve is applied on top
 // (sampled, so that the native driver can run it).
 const STEPS = Array.from({ length: 41 }, (_, i) => i / 40);
-const CURVED = STEPS.map((t) => curve(t));
+const CURVED = STEPS.map((t) => splashCurve(t));
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** "/auth" when neither a token nor a user type is stored, else "/home". */
+/**
+ * "/auth" when neither a token nor a user type is stored, else "/home"; not before the
+ * splash has shown for its minimum time (counted from its first frame).
+ */
 export async function resolveInitialRoute(tokenStore: AuthTokenStore): Promise<'/auth' | '/home'> {
+  splashClock.start();
   const [, stored] = await Promise.all([
-    delay(SPLASH_MIN_MS),
+    delay(splashClock.remainingMinimum()),
     (async () => {
       const token = await tokenStore.getToken();
       const userType = await tokenStore.getUserType();
@@ -37,11 +41,11 @@ export async function resolveInitialRoute(tokenStore: AuthTokenStore): Promise<'
   return stored.token === null && stored.userType === null ? '/auth' : '/home';
 }
 
-function animate(value: Animated.Value, toValue: number): Promise<void> {
+function animate(value: Animated.Value, toValue: number, from: number): Promise<void> {
   return new Promise((resolve) => {
     Animated.timing(value, {
       toValue,
-      duration: SPLASH_ANIMATION_MS,
+      duration: SPLASH_ANIMATION_MS * Math.abs(toValue - from),
       easing: Easing.linear,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start(() => resolve());
@@ -51,7 +55,8 @@ function animate(value: Animated.Value, toValue: number): Promise<void> {
 export function SplashPage() {
   const palette = useAppPalette();
   const styles = useStyles();
-  const [progress] = useState(() => new Animated.Value(0));
+  // The plain splash painted before the app loaded may have run part of the entrance.
+  const [progress] = useState(() => new Animated.Value(splashClock.entrance()));
   const [reduceMotion] = useState(() => new Animated.Value(0));
   const focused = useIsFocused();
   const shown = useRef(true);
@@ -69,12 +74,15 @@ export function SplashPage() {
       .then((reduce) => {
         if (!mounted) return;
         if (reduce) reduceMotion.setValue(1);
-        void animate(progress, 1);
+        splashClock.start();
+        const from = splashClock.entrance();
+        progress.setValue(from);
+        void animate(progress, 1, from);
       });
     void (async () => {
       const route = await resolveInitialRoute(sl(AuthTokenStore));
       if (!alive()) return;
-      await animate(progress, 0);
+      await animate(progress, 0, 1);
       if (!alive()) return;
       AppRouter.go(route);
     })();
@@ -88,7 +96,7 @@ export function SplashPage() {
   const opacity = progress.interpolate({ inputRange: STEPS, outputRange: CURVED });
   // The offset runs from 0.05 to 0 of 16 logical pixels; reduced motion keeps it at 0.
   const translateY = Animated.multiply(
-    progress.interpolate({ inputRange: STEPS, outputRange: CURVED.map((v) => 0.8 * (1 - v)) }),
+    progress.interpolate({ inputRange: STEPS, outputRange: STEPS.map(splashOffset) }),
     reduceMotion.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
   );
 

@@ -1,0 +1,51 @@
+// The one way the app is exported (web for `npm start` and the journeys, Android for the
+// Hermes check, both for the start-up bench), so that every build is the one users get.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Exporter settings of every build: drop unused exports across modules. */
+export const EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/**
+ * Exports `platform` into `outDir` (absolute or relative to the repository). On the web the
+ * chunk that the lazily loaded parts share leaves the page's first scripts (see
+ * `deferSharedChunk`). `stdio` as for `spawnSync`.
+ */
+export function exportApp({ platform, outDir, env = {}, clear = false, stdio = 'inherit' }) {
+  const out = path.resolve(ROOT, outDir);
+  const args = ['node_modules/expo/bin/cli', 'export', '--platform', platform, '--output-dir', out];
+  if (clear) args.push('--clear');
+  const result = spawnSync(process.execPath, args, {
+    cwd: ROOT,
+    stdio,
+    env: { ...process.env, CI: '1', ...EXPORT_ENV, ...env },
+  });
+  if (result.status !== 0) throw new Error(`${platform} export failed (${result.status})`);
+  if (platform === 'web') deferSharedChunk(out);
+  return out;
+}
+
+const SHARED_CHUNK = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The exporter puts every module that two lazy chunks share into one chunk and loads it
+ * before the entry. The entry only paints the splash and needs none of it, so the page names
+ * it in a meta tag instead and the entry loads it behind the splash (src/main.web.tsx).
+ */
+export function deferSharedChunk(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const match = SHARED_CHUNK.exec(html);
+  if (!match) return;
+  const meta = `<meta name="zembra-deferred-script" content="${match[1]}">`;
+  fs.writeFileSync(file, html.replace(match[0], '').replace('</head>', `${meta}</head>`));
+}

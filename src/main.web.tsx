@@ -1,0 +1,50 @@
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { registerRootComponent } from 'expo';
+
+import { BootSplash } from '@/core/boot/BootSplash';
+
+/**
+ * The export names the chunk that the app's parts share in a meta tag rather than loading it
+ * before this entry (scripts/exportApp.mjs); it loads here, behind the splash.
+ */
+function loadDeferredScripts(): Promise<void> {
+  const sources = Array.from(
+    document.querySelectorAll<HTMLMetaElement>('meta[name="zembra-deferred-script"]'),
+    (meta) => meta.content,
+  );
+  return sources.reduce<Promise<void>>(
+    (previous, source) =>
+      previous.then(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const script = document.createElement('script');
+            script.src = source;
+            script.onload = () => resolve();
+            script.onerror = () => reject(new Error(`${source} did not load`));
+            document.head.appendChild(script);
+          }),
+      ),
+    Promise.resolve(),
+  );
+}
+
+type Boot = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; App: ComponentType };
+
+// The browser paints the plain splash from this small entry and loads the app behind it.
+function BootRoot() {
+  const [boot, setBoot] = useState<Boot>({ state: 'loading' });
+
+  useEffect(() => {
+    loadDeferredScripts()
+      .then(() => import('./startApp'))
+      .then(({ startApp }) => setBoot({ state: 'ready', App: startApp() }))
+      .catch(() => setBoot({ state: 'failed' }));
+  }, []);
+
+  if (boot.state === 'ready') return <boot.App />;
+  // A chunk that failed once may stay failed in the loader; a fresh page load fetches it again.
+  return <BootSplash failed={boot.state === 'failed'} onRetry={() => window.location.reload()} />;
+}
+
+registerRootComponent(BootRoot);
