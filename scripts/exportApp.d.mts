@@ -10,3 +10,4 @@ export function exportApp(options: {
   stdio?: StdioOptions;
 }): string;
 export function deferSharedChunk(outDir: string): void;
+export function preloadSplashMark(outDir: string): void;

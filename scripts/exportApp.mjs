@@ -30,7 +30,10 @@ export function exportApp({ platform, outDir, env = {}, clear = false, stdio = '
     env: { ...process.env, CI: '1', ...EXPORT_ENV, ...env },
   });
   if (result.status !== 0) throw new Error(`${platform} export failed (${result.status})`);
-  if (platform === 'web') deferSharedChunk(out);
+  if (platform === 'web') {
+    deferSharedChunk(out);
+    preloadSplashMark(out);
+  }
   return out;
 }
 
@@ -48,4 +51,28 @@ export function deferSharedChunk(outDir) {
   if (!match) return;
   const meta = `<meta name="zembra-deferred-script" content="${match[1]}">`;
   fs.writeFileSync(file, html.replace(match[0], '').replace('</head>', `${meta}</head>`));
+}
+
+/** The brand mark the first frame draws (src/core/widgets/ZembraLogo.tsx). */
+const SPLASH_MARK = { dir: 'assets/assets/brand', name: 'zembra-transparent' };
+
+/**
+ * The browser learns of the splash's mark only once the entry has run; a preload in the page
+ * fetches it beside the scripts, at the density the device will ask for.
+ */
+export function preloadSplashMark(outDir) {
+  const dir = path.join(outDir, SPLASH_MARK.dir);
+  if (!fs.existsSync(dir)) return;
+  const pattern = new RegExp(`^${SPLASH_MARK.name}\\.[0-9a-f]+(@([23])x)?\\.png$`);
+  const files = fs
+    .readdirSync(dir)
+    .map((name) => ({ name, match: pattern.exec(name) }))
+    .filter(({ match }) => match)
+    .map(({ name, match }) => ({ href: `/${SPLASH_MARK.dir}/${name}`, density: match[2] ?? '1' }))
+    .sort((a, b) => a.density.localeCompare(b.density));
+  if (files.length === 0) return;
+  const srcset = files.map(({ href, density }) => `${href} ${density}x`).join(', ');
+  const link = `<link rel="preload" as="image" href="${files[0].href}" imagesrcset="${srcset}">`;
+  const file = path.join(outDir, 'index.html');
+  fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('</head>', `${link}</head>`));
 }

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 
 import { registerRootComponent } from 'expo';
 
@@ -34,17 +34,34 @@ type Boot = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; App: 
 // The browser paints the plain splash from this small entry and loads the app behind it.
 function BootRoot() {
   const [boot, setBoot] = useState<Boot>({ state: 'loading' });
+  const started = useRef(false);
 
-  useEffect(() => {
+  // The rest loads once the splash is on screen, so that fetching and parsing it does not
+  // hold back the first frame.
+  const load = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
     loadDeferredScripts()
       .then(() => import('./startApp'))
       .then(({ startApp }) => setBoot({ state: 'ready', App: startApp() }))
       .catch(() => setBoot({ state: 'failed' }));
   }, []);
 
+  // Should the mark never report, the app still loads.
+  useEffect(() => {
+    const timer = setTimeout(load, 1000);
+    return () => clearTimeout(timer);
+  }, [load]);
+
   if (boot.state === 'ready') return <boot.App />;
   // A chunk that failed once may stay failed in the loader; a fresh page load fetches it again.
-  return <BootSplash failed={boot.state === 'failed'} onRetry={() => window.location.reload()} />;
+  return (
+    <BootSplash
+      onShown={load}
+      failed={boot.state === 'failed'}
+      onRetry={() => window.location.reload()}
+    />
+  );
 }
 
 registerRootComponent(BootRoot);

@@ -30,11 +30,19 @@ interface Target {
   projectDir: string;
   /** The element that marks the first screen. */
   selector: string;
+  /** The element that shows once start-up is over, when that is later than the first screen. */
+  settledSelector?: string;
 }
 
 const targets: Target[] = [
   // The first visible content: the splash's mark, and the floor's one line of text.
-  { name: 'app', projectDir: ROOT, selector: '[data-testid="splash.logo"]' },
+  // The app has started once the splash has led to sign-in (nothing stored).
+  {
+    name: 'app',
+    projectDir: ROOT,
+    selector: '[data-testid="splash.logo"]',
+    settledSelector: '[data-testid="auth.page"]',
+  },
   {
     name: 'floor',
     projectDir: path.join(ROOT, 'bench', 'floor'),
@@ -47,7 +55,7 @@ function exportBundle(target: Target, platform: 'web' | 'android'): string {
   fs.rmSync(outDir, { recursive: true, force: true });
   // The app exports as its own build does; the floor as the SDK does out of the box.
   if (target.name === 'app') {
-    return exportApp({ platform, outDir, stdio: ['ignore', 'ignore', 'inherit'] });
+    return exportApp({ platform, outDir, clear: true, stdio: ['ignore', 'ignore', 'inherit'] });
   }
   const result = spawnSync(
     process.execPath,
@@ -130,6 +138,8 @@ const CONDITIONS: Condition[] = [
 interface Run {
   /** Navigation start to the frame after the first visible content was drawn. */
   firstPaintMs: number;
+  /** Navigation start to the first route's screen (the app only; 0 for the floor). */
+  settledMs: number;
   /** Gzip bytes of JavaScript fully loaded before that frame, and in all. */
   jsBeforeGzip: number;
   jsTotalGzip: number;
@@ -157,7 +167,7 @@ function gzipSizeOf(file: string): number {
 // A string, not a function: the TypeScript loader would add helpers the page lacks. The
 // content counts as drawn once it has a size, nothing above it is transparent or hidden,
 // and its pictures have decoded; the time is taken in the frame after.
-const paintProbe = (selector: string) => `
+const paintProbe = (selector: string, key = '__firstPaint') => `
   (() => {
     const drawn = (element) => {
       const box = element.getBoundingClientRect();
@@ -172,7 +182,7 @@ const paintProbe = (selector: string) => `
     const check = () => {
       const element = document.querySelector(${JSON.stringify(selector)});
       if (element && drawn(element)) {
-        requestAnimationFrame(() => { window.__firstPaint = performance.now(); });
+        requestAnimationFrame(() => { window[${JSON.stringify(key)}] = performance.now(); });
       } else {
         requestAnimationFrame(check);
       }
@@ -184,7 +194,7 @@ const paintProbe = (selector: string) => `
 async function measureOnce(
   browser: Browser,
   served: Served,
-  selector: string,
+  target: Target,
   condition: Condition,
 ): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -201,17 +211,27 @@ async function measureOnce(
         uploadThroughput: condition.network.bitsPerSecond / 8,
       });
     }
-    await page.addInitScript(paintProbe(selector));
+    await page.addInitScript(paintProbe(target.selector));
+    if (target.settledSelector) {
+      await page.addInitScript(paintProbe(target.settledSelector, '__settled'));
+    }
     await page.goto(served.origin);
     await page.waitForFunction(
       () => (window as { __firstPaint?: number }).__firstPaint !== undefined,
       null,
       { timeout: 120_000 },
     );
-    // Whatever loads behind the first paint counts to the totals.
+    // Whatever loads behind the first paint, up to the end of start-up, counts to the totals.
+    if (target.settledSelector) {
+      await page.waitForSelector(target.settledSelector, { timeout: 120_000 });
+    }
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
-    const { firstPaint, resources } = await page.evaluate(() => ({
+    if (target.settledSelector) {
+      await page.waitForFunction(() => (window as { __settled?: number }).__settled !== undefined);
+    }
+    const { firstPaint, settled, resources } = await page.evaluate(() => ({
       firstPaint: (window as unknown as { __firstPaint: number }).__firstPaint,
+      settled: (window as unknown as { __settled?: number }).__settled ?? 0,
       resources: performance.getEntriesByType('resource').map((entry) => ({
         path: new URL(entry.name).pathname,
         end: (entry as PerformanceResourceTiming).responseEnd,
@@ -220,6 +240,7 @@ async function measureOnce(
     }));
     const run: Run = {
       firstPaintMs: firstPaint,
+      settledMs: settled,
       jsBeforeGzip: 0,
       jsTotalGzip: 0,
       fontsBefore: 0,
@@ -288,12 +309,7 @@ async function main() {
         // Alternate which goes first, so neither always meets a warmer machine.
         const order = run % 2 === 0 ? targets : [...targets].reverse();
         for (const target of order) {
-          const result = await measureOnce(
-            browser,
-            served[target.name]!,
-            target.selector,
-            condition,
-          );
+          const result = await measureOnce(browser, served[target.name]!, target, condition);
           ((runs[condition.name] ??= {})[target.name] ??= []).push(result);
         }
       }
@@ -323,6 +339,7 @@ async function main() {
       row(`${label} [${condition.name}]`, of('app', key), of('floor', key), format);
     both('first visible paint, median', 'firstPaintMs', (v) => `${v.toFixed(0)} ms`);
     both('JS loaded before it (gzip)', 'jsBeforeGzip', kb);
+    both('first route shown (app only), median', 'settledMs', (v) => `${v.toFixed(0)} ms`);
     both('JS loaded in all (gzip)', 'jsTotalGzip', kb);
     both('fonts loaded before it', 'fontsBefore', kb);
     both('fonts loaded in all', 'fontsTotal', kb);

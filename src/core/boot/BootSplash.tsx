@@ -33,7 +33,14 @@ const TAGLINE_FACE = Platform.select({
  * The splash as it looks before anything else has loaded: the mark and the tagline on the
  * page colour, entering by the shared splash clock. Light enough to paint first.
  */
-export function BootSplash({ failed, onRetry }: { failed?: boolean; onRetry?: () => void }) {
+export interface BootSplashProps {
+  /** Called once, in the frame after the mark has been drawn (or could not be). */
+  onShown?: () => void;
+  failed?: boolean;
+  onRetry?: () => void;
+}
+
+export function BootSplash({ onShown, failed, onRetry }: BootSplashProps) {
   const dark = useColorScheme() === 'dark';
   const palette = AppPalette.of(dark);
   // Until the platform says whether motion is reduced the content stays transparent, so no
@@ -66,7 +73,14 @@ export function BootSplash({ failed, onRetry }: { failed?: boolean; onRetry?: ()
     return () => cancelAnimationFrame(frame);
   }, [reduceMotion]);
 
+  const [logoSettled, setLogoSettled] = useState(false);
   const shown = reduceMotion !== undefined;
+  useEffect(() => {
+    if (!shown || !logoSettled) return;
+    const frame = requestAnimationFrame(() => onShown?.());
+    return () => cancelAnimationFrame(frame);
+  }, [shown, logoSettled, onShown]);
+
   const opacity = shown ? splashCurve(progress) : 0;
   const translateY = shown && !reduceMotion ? splashOffset(progress) : 0;
 
@@ -76,7 +90,12 @@ export function BootSplash({ failed, onRetry }: { failed?: boolean; onRetry?: ()
         style={[styles.column, { opacity, transform: [{ translateY }] }]}
         testID="splash.content"
       >
-        <ZembraLogo height={56} fit="contain" testID="splash.logo" />
+        <ZembraLogo
+          height={56}
+          fit="contain"
+          testID="splash.logo"
+          onSettled={() => setLogoSettled(true)}
+        />
         <View style={styles.gap} />
         <Text style={[styles.tagline, TAGLINE_FACE]}>Discover · Snap · Sell</Text>
       </View>

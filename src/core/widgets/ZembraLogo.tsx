@@ -9,10 +9,18 @@ export interface ZembraLogoProps {
   fit?: Extract<ImageResizeMode, 'contain' | 'cover'>;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** Once the picture has loaded or failed to. */
+  onSettled?: () => void;
 }
 
 /** The brand mark: the Z tile and the word mark, on a transparent background. */
-export function ZembraLogo({ height = 56, fit = 'contain', style, testID }: ZembraLogoProps) {
+export function ZembraLogo({
+  height = 56,
+  fit = 'contain',
+  style,
+  testID,
+  onSettled,
+}: ZembraLogoProps) {
   return (
     <Image
       source={mark}
@@ -22,6 +30,8 @@ export function ZembraLogo({ height = 56, fit = 'contain', style, testID }: Zemb
       accessibilityRole="image"
       accessibilityLabel="Zembra"
       testID={testID}
+      onLoad={onSettled}
+      onError={onSettled}
     />
   );
 }
