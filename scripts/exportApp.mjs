@@ -76,3 +76,19 @@ export function preloadSplashMark(outDir) {
   const file = path.join(outDir, 'index.html');
   fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('</head>', `${link}</head>`));
 }
+
+// `node scripts/exportApp.mjs web|android OUT_DIR [--clear]`, for callers that cannot import
+// an ES module (the journeys' set-up).
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [platform, outDir, ...flags] = process.argv.slice(2);
+  if ((platform !== 'web' && platform !== 'android') || !outDir) {
+    console.error('usage: node scripts/exportApp.mjs web|android OUT_DIR [--clear]');
+    process.exit(2);
+  }
+  try {
+    exportApp({ platform, outDir, clear: flags.includes('--clear') });
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}

@@ -45,7 +45,7 @@ export function BootSplash({ onShown, failed, onRetry }: BootSplashProps) {
   const palette = AppPalette.of(dark);
   // Until the platform says whether motion is reduced the content stays transparent, so no
   // frame moves when it should not (the answer takes a few milliseconds).
-  const [reduceMotion, setReduceMotion] = useState<boolean | undefined>(undefined);
+  const [reduceMotion, setReduceMotion] = useState(() => splashClock.reducedMotion());
   const [progress, setProgress] = useState(() => splashClock.entrance());
 
   useEffect(() => {
@@ -53,6 +53,7 @@ export function BootSplash({ onShown, failed, onRetry }: BootSplashProps) {
     void AccessibilityInfo.isReduceMotionEnabled()
       .catch(() => false)
       .then((reduce) => {
+        splashClock.setReducedMotion(reduce);
         if (active) setReduceMotion(reduce);
       });
     return () => {

@@ -6,6 +6,7 @@ export const SPLASH_ANIMATION_MS = 520;
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 let startedAt: number | undefined;
+let reducedMotion: boolean | undefined;
 
 /**
  * One clock for every splash that shows while the app starts (the plain one painted first,
@@ -29,8 +30,16 @@ export const splashClock = {
   remainingMinimum(): number {
     return Math.max(0, SPLASH_MIN_MS - splashClock.elapsed());
   },
+  /** Whether the platform asked for reduced motion, once a splash has learnt it. */
+  reducedMotion(): boolean | undefined {
+    return reducedMotion;
+  },
+  setReducedMotion(reduce: boolean): void {
+    reducedMotion = reduce;
+  },
   /** For tests. */
   reset(): void {
     startedAt = undefined;
+    reducedMotion = undefined;
   },
 };

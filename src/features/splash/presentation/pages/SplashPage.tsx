@@ -57,7 +57,8 @@ export function SplashPage() {
   const styles = useStyles();
   // The plain splash painted before the app loaded may have run part of the entrance.
   const [progress] = useState(() => new Animated.Value(splashClock.entrance()));
-  const [reduceMotion] = useState(() => new Animated.Value(0));
+  // Known already when the plain splash came first; it moved the content or it did not.
+  const [reduceMotion] = useState(() => new Animated.Value(splashClock.reducedMotion() ? 1 : 0));
   const focused = useIsFocused();
   const shown = useRef(true);
   useEffect(() => {
@@ -73,7 +74,8 @@ export function SplashPage() {
       .catch(() => false)
       .then((reduce) => {
         if (!mounted) return;
-        if (reduce) reduceMotion.setValue(1);
+        splashClock.setReducedMotion(reduce);
+        reduceMotion.setValue(reduce ? 1 : 0);
         splashClock.start();
         const from = splashClock.entrance();
         progress.setValue(from);
