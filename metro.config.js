@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,5 +12,24 @@ if (process.env.ZEMBRA_E2E === '1') {
     ...config.resolver.sourceExts,
   ];
 }
+
+// Libraries that draw their own icons (react-native-paper requires the full community set)
+// get the app's cut sets instead, so neither the whole glyph map nor the whole font is
+// bundled. The app itself imports them from src/core/widgets/icons (a lint rule holds it).
+const CUT_ICON_SETS = {
+  '@expo/vector-icons/MaterialCommunityIcons': 'src/core/widgets/icons/MaterialCommunityIcons.ts',
+  '@expo/vector-icons/MaterialIcons': 'src/core/widgets/icons/MaterialIcons.ts',
+};
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const cut = Object.hasOwn(CUT_ICON_SETS, moduleName) ? CUT_ICON_SETS[moduleName] : undefined;
+  if (
+    cut !== undefined &&
+    context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, cut) };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
