@@ -16,9 +16,14 @@ if (process.env.ZEMBRA_E2E === '1') {
 // Libraries that draw their own icons (react-native-paper requires the full community set)
 // get the app's cut sets instead, so neither the whole glyph map nor the whole font is
 // bundled. The app itself imports them from src/core/widgets/icons (a lint rule holds it).
+// Paper also tries `react-native-vector-icons/...`, which Expo aliases to the full set.
+const COMMUNITY = 'src/core/widgets/icons/MaterialCommunityIcons.ts';
+const MATERIAL = 'src/core/widgets/icons/MaterialIcons.ts';
 const CUT_ICON_SETS = {
-  '@expo/vector-icons/MaterialCommunityIcons': 'src/core/widgets/icons/MaterialCommunityIcons.ts',
-  '@expo/vector-icons/MaterialIcons': 'src/core/widgets/icons/MaterialIcons.ts',
+  '@expo/vector-icons/MaterialCommunityIcons': COMMUNITY,
+  'react-native-vector-icons/MaterialCommunityIcons': COMMUNITY,
+  '@expo/vector-icons/MaterialIcons': MATERIAL,
+  'react-native-vector-icons/MaterialIcons': MATERIAL,
 };
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

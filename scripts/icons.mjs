@@ -36,11 +36,10 @@ async function cut(set, names) {
   const text = sorted.map((name) => String.fromCodePoint(full[name])).join('');
 
   const font = await fs.readFile(path.join(vendor, 'Fonts', `${set}.ttf`));
-  // Icon fonts have no ligatures or kerning worth keeping; hinting is dropped for size.
+  // The app draws glyphs by code point: no ligatures or other layout features needed.
   const subset = await subsetFont(font, text, {
     targetFormat: 'truetype',
     keepFeatures: [],
-    noHinting: true,
   });
 
   await fs.mkdir(path.join(moduleDir, 'glyphs'), { recursive: true });
