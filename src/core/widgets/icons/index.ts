@@ -1,7 +1,6 @@
 import type { ComponentProps } from 'react';
 
 import type MaterialCommunityIcons from './MaterialCommunityIcons';
-import type MaterialIcons from './MaterialIcons';
 
 export { default as MaterialCommunityIcons } from './MaterialCommunityIcons';
 export { default as MaterialIcons } from './MaterialIcons';
@@ -11,6 +10,3 @@ export { default as MaterialIcons } from './MaterialIcons';
  * names in names.json: a new one fails the type check until `npm run icons` has cut it in.
  */
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/** A Material icon name, from the same cut. */
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
