@@ -122,6 +122,27 @@ module.exports = defineConfig([
     },
   },
   {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message:
+                'Draw icons with `@/core/widgets/icons`: its fonts hold only the glyphs the app uses, and its name types keep them in step. The full sets weigh megabytes.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The one place that builds icon sets over the cut fonts.
+    files: ['src/core/widgets/icons/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],

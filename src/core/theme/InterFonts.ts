@@ -1,11 +1,11 @@
 import { FontDisplay, useFonts } from 'expo-font';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+
+import { MaterialIcons, MaterialCommunityIcons } from '@/core/widgets/icons';
 
 /** The Inter weights the app draws with. */
 export type InterWeight = 400 | 500 | 600 | 700;

@@ -2,13 +2,13 @@ import { type ReactNode, useContext } from 'react';
 
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 
 import { useScreen } from '@/core/routes/push';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { SpringTap } from './SpringTap';
 

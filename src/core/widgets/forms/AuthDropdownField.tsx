@@ -10,12 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 const ITEM_HEIGHT = 46;
 const MENU_MAX_HEIGHT = 6.5 * ITEM_HEIGHT;

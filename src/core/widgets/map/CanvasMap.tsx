@@ -9,11 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { AppMapMarker, AppMapProps, CameraTarget, LatLng } from './AppMap.types';
 import { project, unproject } from './mercator';

@@ -1,8 +1,7 @@
 import type { ComponentProps } from 'react';
 
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import type { IconName } from '@/core/widgets';
+import type { MaterialIcons } from '@/core/widgets/icons';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

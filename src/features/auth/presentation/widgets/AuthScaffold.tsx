@@ -2,13 +2,13 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { AuthStep } from '@/features/auth/presentation/bloc/AuthState';
 

@@ -1,7 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
@@ -10,6 +8,7 @@ import { useTextController } from '@/core/utils/TextController';
 import { AuthButton } from '@/core/widgets/forms/AuthButton';
 import { AuthStepHeader } from '@/core/widgets/forms/AuthStepHeader';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
 import { RequestOtp, UpdateEmail } from '@/features/auth/presentation/bloc/AuthEvent';

@@ -11,8 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
@@ -22,6 +20,7 @@ import { IS_WEB } from '@/core/utils/platform';
 import { useControllerText, useTextController } from '@/core/utils/TextController';
 import { AuthButton } from '@/core/widgets/forms/AuthButton';
 import { AuthStepHeader } from '@/core/widgets/forms/AuthStepHeader';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
 import { ResendOtp, UpdateOtp, VerifyOtp } from '@/features/auth/presentation/bloc/AuthEvent';

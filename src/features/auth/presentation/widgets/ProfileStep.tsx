@@ -4,8 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradient } from 'expo-linear-gradient';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AppColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
@@ -17,6 +15,7 @@ import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AuthButton } from '@/core/widgets/forms/AuthButton';
 import { AuthStepHeader } from '@/core/widgets/forms/AuthStepHeader';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
 import {

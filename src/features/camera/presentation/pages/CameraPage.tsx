@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradient } from 'expo-linear-gradient';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openScreen, push, useScreen } from '@/core/routes';
@@ -14,6 +13,7 @@ import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { showSnack, SpringTap } from '@/core/widgets';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { sl } from '@/di/sl';
 

@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreen } from '@/core/routes';
@@ -19,6 +18,7 @@ import { useAppPalette } from '@/core/theme/AppPalette';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { showSheet, showSnack, SpringTap } from '@/core/widgets';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { sl } from '@/di/sl';
 

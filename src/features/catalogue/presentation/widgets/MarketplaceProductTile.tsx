@@ -4,8 +4,6 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Image } from 'expo-image';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { openScreen } from '@/core/routes';
 import { AccentColors } from '@/core/theme/AppColors';
 import type { GradientDecoration } from '@/core/theme/AppDecorations';
@@ -14,6 +12,7 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 import { GradientBox } from '@/core/widgets/GradientBox';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 import type { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';

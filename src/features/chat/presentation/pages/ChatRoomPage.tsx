@@ -4,7 +4,6 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from '
 
 import * as Clipboard from 'expo-clipboard';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
@@ -26,6 +25,7 @@ import {
   readText,
 } from '@/core/utils/json';
 import { useIsMounted } from '@/core/utils/useIsMounted';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showSnack } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';

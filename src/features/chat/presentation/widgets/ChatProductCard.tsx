@@ -4,13 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Image } from 'expo-image';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { openScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 import type { ChatProductMetadata } from '../../data/models/ChatMessageModel';

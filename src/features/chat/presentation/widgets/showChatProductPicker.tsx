@@ -4,14 +4,13 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { Image } from 'expo-image';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import { ApiClient } from '@/core/network/ApiClient';
 import type { ScreenContext } from '@/core/routes/ScreenContext';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { readItemsList } from '@/core/utils/json';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showSheet, showSnack } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 

@@ -4,11 +4,10 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { Image } from 'expo-image';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showSheet } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 

@@ -11,7 +11,6 @@ import {
 
 import { Image } from 'expo-image';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openScreen } from '@/core/routes';
@@ -25,6 +24,7 @@ import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState, showSnack, SpringTap, StoreAvatar } from '@/core/widgets';
 import { AppBar } from '@/core/widgets/AppBar';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { CartStore } from '../../data/CartStore';
 import type { CartGroup } from '../../data/models/CartGroup';

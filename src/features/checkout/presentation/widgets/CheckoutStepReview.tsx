@@ -1,7 +1,5 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
@@ -12,6 +10,7 @@ import { useControllerText, useTextController } from '@/core/utils/TextControlle
 import { SpringTap } from '@/core/widgets';
 import { AuthButton } from '@/core/widgets/forms/AuthButton';
 import { AuthStepHeader } from '@/core/widgets/forms/AuthStepHeader';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { CheckoutBloc } from '../bloc/CheckoutBloc';
 import {

@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 
 import { StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { type IconName, SpringTap } from '@/core/widgets';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 /** The round tinted badge above a step's title. */
 export function StepBadge({ icon }: { icon: IconName }) {

@@ -2,7 +2,6 @@ import { type ReactElement, useCallback, useEffect, useMemo, useState } from 're
 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState, useOwnedBloc } from '@/core/bloc';
@@ -15,6 +14,7 @@ import { buildStoreMapMarker } from '@/core/utils/StoreMapMarker';
 import { useOnTurnedTrue } from '@/core/utils/useOnTurnedTrue';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { GradientBox } from '@/core/widgets/GradientBox';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { IconName } from '@/core/widgets/icons';
 import { AppMap } from '@/core/widgets/map/AppMap';
 import type { AppMapMarker } from '@/core/widgets/map/AppMap.types';

@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 

@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentColors } from '@/core/theme/AppColors';
@@ -18,6 +17,7 @@ import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showSnack } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 

@@ -4,13 +4,12 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 
 import * as ImagePicker from 'expo-image-picker';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { useTextController } from '@/core/utils/TextController';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showSheet, showSnack } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 

@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
 

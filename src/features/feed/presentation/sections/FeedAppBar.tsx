@@ -1,7 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { useBloc, useBlocState } from '@/core/bloc';
 import { openScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
@@ -11,6 +9,7 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { AppBarIconButton } from '@/core/widgets/AppBarIconButton';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { ensureShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';

@@ -2,14 +2,13 @@ import { type ReactElement, useState } from 'react';
 
 import { StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 import { type MarketplaceProduct, PRODUCT_GRID } from '@/features/catalogue';

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
@@ -12,6 +11,7 @@ import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { showSnack, SpringTap } from '@/core/widgets';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { sl } from '@/di/sl';
 

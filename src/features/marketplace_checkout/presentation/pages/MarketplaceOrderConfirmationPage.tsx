@@ -1,6 +1,5 @@
 import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/routes';
@@ -9,6 +8,7 @@ import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { SpringTap } from '@/core/widgets';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { MarketplaceCheckoutResult } from '../../data/models/MarketplaceCheckoutResult';
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/core/constants/AppConfig';
@@ -18,6 +17,7 @@ import {
   plainHttpOrigin,
 } from '@/core/utils/paymentPages';
 import { SpringTap } from '@/core/widgets';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { PaymentWebView } from '@/core/widgets/PaymentWebView';
 
 import { sl } from '@/di/sl';

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { useBloc } from '@/core/bloc';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
@@ -14,6 +12,7 @@ import type { IconName } from '@/core/widgets';
 import { AuthButton } from '@/core/widgets/forms/AuthButton';
 import { AuthStepHeader } from '@/core/widgets/forms/AuthStepHeader';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { MarketplaceCheckoutBloc } from '../bloc/MarketplaceCheckoutBloc';
 import {

@@ -10,8 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentColors } from '@/core/theme/AppColors';
@@ -20,6 +18,7 @@ import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 import { SpringTap } from '@/core/widgets';
+import { MaterialIcons, MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import {
   CHATS_TAB_INDEX,

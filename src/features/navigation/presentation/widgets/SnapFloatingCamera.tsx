@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { SpringTap } from '@/core/widgets';
+import { MaterialIcons } from '@/core/widgets/icons';
 
 const LABEL = 'Find similar products';
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentColors } from '@/core/theme/AppColors';
@@ -10,6 +9,7 @@ import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { EmptyState, type IconName, SpringTap, StaggeredEntrance } from '@/core/widgets';
 import { AppBar } from '@/core/widgets/AppBar';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { sl } from '@/di/sl';
 

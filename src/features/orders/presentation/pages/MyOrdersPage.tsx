@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/routes/AppRouter';
@@ -14,6 +13,7 @@ import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { EmptyState } from '@/core/widgets/EmptyState';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { isShopperSignedIn, showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';

@@ -12,7 +12,6 @@ import {
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreen } from '@/core/routes/push';
@@ -23,6 +22,7 @@ import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { openExternalUrl } from '@/core/utils/openExternalUrl';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { IconName } from '@/core/widgets/icons';
 import { showSheet, showSnack } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';

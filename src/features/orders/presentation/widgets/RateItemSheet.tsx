@@ -2,11 +2,10 @@ import { useState } from 'react';
 
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 /** What the rating sheet answers: 1 to 5 stars and the trimmed comment, maybe empty. */

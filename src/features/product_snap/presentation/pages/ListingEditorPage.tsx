@@ -12,8 +12,6 @@ import {
   View,
 } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { failureText } from '@/core/error/failureText';
 import { useScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
@@ -21,6 +19,7 @@ import { openExternalUrl } from '@/core/utils/openExternalUrl';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { ZembraLinks } from '@/core/utils/ZembraLinks';
 import { AppBar, showSnack, SpringTap } from '@/core/widgets';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { sl } from '@/di/sl';
 

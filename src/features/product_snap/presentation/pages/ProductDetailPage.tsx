@@ -12,7 +12,6 @@ import {
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +23,7 @@ import { AppDecorations } from '@/core/theme/AppDecorations';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { EmptyState, GradientBox, showSnack, SpringTap } from '@/core/widgets';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 
 import { sl } from '@/di/sl';

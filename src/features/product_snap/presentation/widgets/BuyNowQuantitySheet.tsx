@@ -2,14 +2,13 @@ import { useState } from 'react';
 
 import { StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { AccentColors } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { GradientBox, showSheet, SpringTap } from '@/core/widgets';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { MarketplaceProduct } from '@/features/catalogue';
 

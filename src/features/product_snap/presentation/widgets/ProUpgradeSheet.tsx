@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { ZembraLinks } from '@/core/utils/ZembraLinks';
 import { showSheet, SpringTap } from '@/core/widgets';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 /** The "PRO" mark beside the AI's title. */
 export function ProBadge() {

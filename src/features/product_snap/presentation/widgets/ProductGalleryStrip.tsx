@@ -2,10 +2,9 @@ import { useState } from 'react';
 
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { AccentColors } from '@/core/theme/AppColors';
 import { SpringTap } from '@/core/widgets';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 /** One photo of the listing being made; the first of a list is the cover. */
 export interface ProductGalleryItem {

@@ -2,10 +2,9 @@ import { useState } from 'react';
 
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { SpringTap } from '@/core/widgets';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { productColorLabel, productColorSwatchFill } from '../../utils/productVariantPresets';
 

@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Image } from 'expo-image';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { SpringTap, StoreAvatar } from '@/core/widgets';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { MarketplaceProduct } from '@/features/catalogue';
 import type { ProductReview } from '@/features/reviews';

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { AccentColors } from '@/core/theme/AppColors';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { roundHalfAway } from './productDetailText';
 

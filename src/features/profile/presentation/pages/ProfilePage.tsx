@@ -11,7 +11,6 @@ import {
 
 import { LinearGradient } from 'expo-linear-gradient';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter, openScreen, useScreen } from '@/core/routes';
@@ -25,6 +24,7 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { nameInitial } from '@/core/utils/nameInitial';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { useOnTurnedTrue } from '@/core/utils/useOnTurnedTrue';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { IconName } from '@/core/widgets/icons';
 import { showSnack } from '@/core/widgets/overlays';
 import { ensureShopperSignedIn, showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';

@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +23,7 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { isShopperSignedIn, showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';

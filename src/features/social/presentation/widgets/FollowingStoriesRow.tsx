@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { openScreen } from '@/core/routes';
 import { type ScreenContext, useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { ensureCircleAccess, ensureShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';

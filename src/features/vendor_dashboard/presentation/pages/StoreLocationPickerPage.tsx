@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradient } from 'expo-linear-gradient';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreen } from '@/core/routes';
@@ -15,6 +14,7 @@ import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { GradientBox } from '@/core/widgets/GradientBox';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { AppMap } from '@/core/widgets/map/AppMap';
 import type { AppMapController, LatLng } from '@/core/widgets/map/AppMap.types';
 import { showSnack } from '@/core/widgets/overlays';

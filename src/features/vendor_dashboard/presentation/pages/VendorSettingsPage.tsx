@@ -4,7 +4,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'r
 
 import * as Clipboard from 'expo-clipboard';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter, openScreen } from '@/core/routes';
@@ -15,6 +14,7 @@ import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { AppBar } from '@/core/widgets/AppBar';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { IconName } from '@/core/widgets/icons';
 import type { LatLng } from '@/core/widgets/map/AppMap.types';
 import { showSnack } from '@/core/widgets/overlays';

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 

@@ -1,11 +1,11 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentColors, type AppPalette } from '@/core/theme';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showSheet } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
