@@ -153,20 +153,33 @@ describe('ApiClient failure mapping', () => {
     expect(String(error)).toBe(`ServerException: ${message} (Status: ${status})`);
   });
 
-  it('a server that never answers times out as NetworkException', async () => {
-    const { client } = setup({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
-    const started = Date.now();
-    const error = await failure(client.get('/hang'));
-    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
-    expect(error).toBeInstanceOf(NetworkException);
-    expect(String(error)).toBe(`NetworkException: ${TIMEOUT_MESSAGE}`);
-  });
+  // A request without a body runs on the HTTP stack's own time-out, one with a body on the
+  // client's progress-moved windows: both must hold.
+  const bodies = [
+    ['a GET', (client: ApiClient, path: string) => client.get(path)],
+    ['a POST with a body', (client: ApiClient, path: string) => client.post(path, { a: 1 })],
+  ] as const;
 
-  it('an answer that keeps arriving is not cut off by the receive time-out', async () => {
-    const { client } = setup({ connectTimeoutMs: 400, receiveTimeoutMs: 400 });
-    const { data } = await client.get('/trickle');
-    expect(data).toEqual({ done: true });
-  });
+  it.each(bodies)(
+    '%s to a server that never answers times out as NetworkException',
+    async (_case, send) => {
+      const { client } = setup({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+      const started = Date.now();
+      const error = await failure(send(client, '/hang'));
+      expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+      expect(error).toBeInstanceOf(NetworkException);
+      expect(String(error)).toBe(`NetworkException: ${TIMEOUT_MESSAGE}`);
+    },
+  );
+
+  it.each(bodies)(
+    '%s whose answer keeps arriving is not cut off by the receive time-out',
+    async (_case, send) => {
+      const { client } = setup({ connectTimeoutMs: 400, receiveTimeoutMs: 400 });
+      const { data } = await send(client, '/trickle');
+      expect(data).toEqual({ done: true });
+    },
+  );
 
   it('a port that refuses raises the connection NetworkException', async () => {
     const { client } = setup({ baseUrl: refusedUrl });
