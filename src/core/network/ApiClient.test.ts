@@ -14,6 +14,10 @@ type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body: strin
 
 const routes: Record<string, Handler> = {
   '/echo': (req, res, body) => json(res, 200, { headers: req.headers, url: req.url, body }),
+  '/counted': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json', 'X-Total-Count': 42 });
+    res.end('[1,2]');
+  },
   '/bad': (_req, res) => json(res, 400, { message: 'Email is required' }),
   '/plain': (_req, res) => {
     res.writeHead(500, { 'content-type': 'text/plain' });
@@ -136,6 +140,18 @@ describe('ApiClient headers', () => {
     expect(data.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(data.body).toContain('name="file"; filename="photo.png"');
     expect(data.headers.authorization).toBe('Bearer t');
+  });
+});
+
+describe('ApiClient answers', () => {
+  it('hands back the status, the decoded body and the headers by lower-case name as text', async () => {
+    const { client } = setup();
+    const answer = await client.get('/counted');
+    expect(answer).toMatchObject({ status: 200, data: [1, 2] });
+    expect(answer.headers).toMatchObject({
+      'content-type': 'application/json',
+      'x-total-count': '42',
+    });
   });
 });
 

@@ -43,13 +43,10 @@ export type QueryParameters = Record<string, string | number | boolean | null | 
 const DEFAULT_TIMEOUT_MS = 15_000;
 
 function answerOf<T>(response: AxiosResponse<T>): ApiResponse<T> {
-  return {
-    status: response.status,
-    headers: Object.fromEntries(
-      Object.entries(response.headers ?? {}).map(([k, v]) => [k.toLowerCase(), String(v)]),
-    ),
-    data: response.data,
-  };
+  const raw = (response.headers ?? {}) as Record<string, unknown>;
+  const headers: Record<string, string> = {};
+  for (const name of Object.keys(raw)) headers[name.toLowerCase()] = String(raw[name]);
+  return { status: response.status, headers, data: response.data };
 }
 
 /** The app's one HTTP client: base URL, time-outs, token and JSON headers, logging, errors. */
@@ -128,20 +125,15 @@ export class ApiClient {
       : this.sendStreamed<T>(config, options);
   }
 
-  private async sendPlain<T>(
+  private sendPlain<T>(
     config: AxiosRequestConfig,
     options?: RequestOptions,
   ): Promise<ApiResponse<T>> {
-    try {
-      const response = await this.http.request<T>({
-        ...config,
-        timeout: this.plainTimeoutMs,
-        signal: options?.signal,
+    return this.http
+      .request<T>({ ...config, timeout: this.plainTimeoutMs, signal: options?.signal })
+      .then(answerOf, (error: unknown) => {
+        throw mapHttpFailure(error);
       });
-      return answerOf(response);
-    } catch (error) {
-      throw mapHttpFailure(error);
-    }
   }
 
   private async sendStreamed<T>(
