@@ -7,8 +7,8 @@ import { create } from 'axios';
 import { memoryTokenStore } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
-const ROUNDS = 5;
-const REQUESTS = 300;
+const ROUNDS = 40;
+const REQUESTS = 50;
 const PATH = '/stores/products?page=1&limit=20';
 
 let server: TestServer;
@@ -25,6 +25,9 @@ async function timeOf(call: () => Promise<unknown>) {
   return (performance.now() - started) / REQUESTS;
 }
 
+const quantile = (values: number[], q: number) =>
+  [...values].sort((a, b) => a - b)[Math.round((values.length - 1) * q)]!;
+
 it('compares the HTTP layer with a bare axios call', async () => {
   const client = server.client(memoryTokenStore());
   const bare = create({ baseURL: server.apiBaseUrl });
@@ -32,17 +35,25 @@ it('compares the HTTP layer with a bare axios call', async () => {
   const plain = () => bare.get(PATH);
   await timeOf(app);
   await timeOf(plain);
-  // Interleaved rounds, so that a busy moment on the machine weighs on both alike.
+  // Short rounds in pairs, each pair in turn starting with the other, so that a busy moment
+  // on the machine weighs on both alike; the ratio is taken within each pair.
   const appTimes: number[] = [];
   const plainTimes: number[] = [];
+  const ratios: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
-    appTimes.push(await timeOf(app));
-    plainTimes.push(await timeOf(plain));
+    const [first, second] = round % 2 === 0 ? [app, plain] : [plain, app];
+    const a = await timeOf(first);
+    const b = await timeOf(second);
+    const [appMs, plainMs] = round % 2 === 0 ? [a, b] : [b, a];
+    appTimes.push(appMs);
+    plainTimes.push(plainMs);
+    ratios.push(appMs / plainMs);
   }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
-  const appMs = median(appTimes);
-  const plainMs = median(plainTimes);
-  const line = `ApiClient ${appMs.toFixed(3)} ms, bare axios ${plainMs.toFixed(3)} ms a request (median of ${ROUNDS} rounds of ${REQUESTS}): ${(appMs / plainMs).toFixed(3)}x`;
+  const ms = (values: number[]) => quantile(values, 0.5).toFixed(3);
+  const line =
+    `ApiClient ${ms(appTimes)} ms, bare axios ${ms(plainTimes)} ms a request ` +
+    `(${ROUNDS} paired rounds of ${REQUESTS}): median ${quantile(ratios, 0.5).toFixed(3)}x, ` +
+    `middle half ${quantile(ratios, 0.25).toFixed(3)}x to ${quantile(ratios, 0.75).toFixed(3)}x`;
   process.stdout.write(`\n${line}\n`);
-  expect(appMs).toBeGreaterThan(0);
+  expect(quantile(ratios, 0.5)).toBeGreaterThan(0);
 });

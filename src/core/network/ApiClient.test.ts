@@ -14,6 +14,10 @@ type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body: strin
 
 const routes: Record<string, Handler> = {
   '/echo': (req, res, body) => json(res, 200, { headers: req.headers, url: req.url, body }),
+  '/counted': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json', 'X-Total-Count': 42 });
+    res.end('[1,2]');
+  },
   '/bad': (_req, res) => json(res, 400, { message: 'Email is required' }),
   '/plain': (_req, res) => {
     res.writeHead(500, { 'content-type': 'text/plain' });
@@ -139,6 +143,18 @@ describe('ApiClient headers', () => {
   });
 });
 
+describe('ApiClient answers', () => {
+  it('hands back the status, the decoded body and the headers by lower-case name as text', async () => {
+    const { client } = setup();
+    const answer = await client.get('/counted');
+    expect(answer).toMatchObject({ status: 200, data: [1, 2] });
+    expect(answer.headers).toMatchObject({
+      'content-type': 'application/json',
+      'x-total-count': '42',
+    });
+  });
+});
+
 describe('ApiClient failure mapping', () => {
   it.each([
     ['a 400 with a text message', '/bad', 'Email is required', 400],
@@ -153,20 +169,33 @@ describe('ApiClient failure mapping', () => {
     expect(String(error)).toBe(`ServerException: ${message} (Status: ${status})`);
   });
 
-  it('a server that never answers times out as NetworkException', async () => {
-    const { client } = setup({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
-    const started = Date.now();
-    const error = await failure(client.get('/hang'));
-    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
-    expect(error).toBeInstanceOf(NetworkException);
-    expect(String(error)).toBe(`NetworkException: ${TIMEOUT_MESSAGE}`);
-  });
+  // A request without a body runs on the HTTP stack's own time-out, one with a body on the
+  // client's progress-moved windows: both must hold.
+  const bodies = [
+    ['a GET', (client: ApiClient, path: string) => client.get(path)],
+    ['a POST with a body', (client: ApiClient, path: string) => client.post(path, { a: 1 })],
+  ] as const;
 
-  it('an answer that keeps arriving is not cut off by the receive time-out', async () => {
-    const { client } = setup({ connectTimeoutMs: 400, receiveTimeoutMs: 400 });
-    const { data } = await client.get('/trickle');
-    expect(data).toEqual({ done: true });
-  });
+  it.each(bodies)(
+    '%s to a server that never answers times out as NetworkException',
+    async (_case, send) => {
+      const { client } = setup({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+      const started = Date.now();
+      const error = await failure(send(client, '/hang'));
+      expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+      expect(error).toBeInstanceOf(NetworkException);
+      expect(String(error)).toBe(`NetworkException: ${TIMEOUT_MESSAGE}`);
+    },
+  );
+
+  it.each(bodies)(
+    '%s whose answer keeps arriving is not cut off by the receive time-out',
+    async (_case, send) => {
+      const { client } = setup({ connectTimeoutMs: 400, receiveTimeoutMs: 400 });
+      const { data } = await send(client, '/trickle');
+      expect(data).toEqual({ done: true });
+    },
+  );
 
   it('a port that refuses raises the connection NetworkException', async () => {
     const { client } = setup({ baseUrl: refusedUrl });

@@ -3,6 +3,7 @@ import {
   type AxiosInstance,
   type AxiosProgressEvent,
   type AxiosRequestConfig,
+  type AxiosResponse,
 } from 'axios';
 
 import { AppConfig } from '@/core/constants/AppConfig';
@@ -41,19 +42,29 @@ export type QueryParameters = Record<string, string | number | boolean | null | 
 
 const DEFAULT_TIMEOUT_MS = 15_000;
 
+function answerOf<T>(response: AxiosResponse<T>): ApiResponse<T> {
+  const raw = (response.headers ?? {}) as Record<string, unknown>;
+  const headers: Record<string, string> = {};
+  for (const name of Object.keys(raw)) headers[name.toLowerCase()] = String(raw[name]);
+  return { status: response.status, headers, data: response.data };
+}
+
 /** The app's one HTTP client: base URL, time-outs, token and JSON headers, logging, errors. */
 export class ApiClient {
   readonly http: AxiosInstance;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  /** One window for both phases: the stack's own time-out has only one. */
+  private readonly plainTimeoutMs: number;
 
   constructor(options: ApiClientOptions = {}) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.plainTimeoutMs = Math.max(this.connectTimeoutMs, this.receiveTimeoutMs);
     const baseUrl = () => options.baseUrl ?? AppConfig.apiBaseUrl;
     this.http = create({
       baseURL: baseUrl(),
-      // Time-outs are kept by `send`, which restarts its window whenever bytes move.
+      // Time-outs are set per request by `send`.
       timeout: 0,
       validateStatus: (status) => status >= 200 && status < 300,
     });
@@ -96,12 +107,36 @@ export class ApiClient {
   }
 
   /**
-   * Neither XHR nor React Native's networking reports when a connection is up, so the first
-   * window (connect) also covers the wait for the first byte; after that each chunk sent
-   * or received restarts the receive window. Sending has no limit of its own: a slow
-   * upload that keeps moving never times out.
+   * A request without a body has nothing that streams worth a progress callback (on the
+   * native and browser stacks a progress listener makes every chunk cross into JavaScript),
+   * so it gets the HTTP stack's own time-out. Under Node that is a wall-clock window until
+   * the answer starts and then an idle window between chunks; on iOS an idle window; in
+   * the browser and on Android a limit on the whole call.
+   *
+   * A request with a body keeps windows of its own, moved by progress events: neither XHR
+   * nor React Native's networking reports when a connection is up, so the first window
+   * (connect) also covers the wait for the first byte; after that each chunk sent or
+   * received restarts the receive window. Sending has no limit of its own: a slow upload
+   * that keeps moving never times out.
    */
-  private async send<T>(
+  private send<T>(config: AxiosRequestConfig, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return config.data === undefined || config.data === null
+      ? this.sendPlain<T>(config, options)
+      : this.sendStreamed<T>(config, options);
+  }
+
+  private sendPlain<T>(
+    config: AxiosRequestConfig,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T>> {
+    return this.http
+      .request<T>({ ...config, timeout: this.plainTimeoutMs, signal: options?.signal })
+      .then(answerOf, (error: unknown) => {
+        throw mapHttpFailure(error);
+      });
+  }
+
+  private async sendStreamed<T>(
     config: AxiosRequestConfig,
     options?: RequestOptions,
   ): Promise<ApiResponse<T>> {
@@ -128,13 +163,7 @@ export class ApiClient {
         onUploadProgress: onProgress,
         onDownloadProgress: onProgress,
       });
-      return {
-        status: response.status,
-        headers: Object.fromEntries(
-          Object.entries(response.headers ?? {}).map(([k, v]) => [k.toLowerCase(), String(v)]),
-        ),
-        data: response.data,
-      };
+      return answerOf(response);
     } catch (error) {
       throw mapHttpFailure(error, timedOut);
     } finally {

@@ -32,21 +32,21 @@ export class AuthInterceptor {
     private readonly apiBaseUrl: () => string,
   ) {}
 
-  readonly onRequest = async (
-    config: InternalAxiosRequestConfig,
-  ): Promise<InternalAxiosRequestConfig> => {
+  readonly onRequest = (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> =>
     // Read anew for every request so that a sign-in or sign-out applies at once.
-    const token = await this.tokenStore().getToken();
-    if (token && this.isForApiHost(config)) {
-      config.headers.set('Authorization', `Bearer ${token}`);
-    }
-    config.headers.set('Accept', 'application/json');
-    // A multipart form gets its own content type with the boundary from the HTTP stack.
-    if (!isFormData(config.data)) {
-      config.headers.set('Content-Type', 'application/json');
-    }
-    return config;
-  };
+    this.tokenStore()
+      .getToken()
+      .then((token) => {
+        if (token && this.isForApiHost(config)) {
+          config.headers.set('Authorization', `Bearer ${token}`);
+        }
+        config.headers.set('Accept', 'application/json');
+        // A multipart form gets its own content type with the boundary from the HTTP stack.
+        if (!isFormData(config.data)) {
+          config.headers.set('Content-Type', 'application/json');
+        }
+        return config;
+      });
 
   /** The token must never travel to another host, whatever URL a caller passes. */
   private isForApiHost(config: InternalAxiosRequestConfig): boolean {
