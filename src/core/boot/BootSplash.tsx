@@ -78,7 +78,10 @@ export function BootSplash({ onShown, failed, onRetry }: BootSplashProps) {
   const shown = reduceMotion !== undefined;
   useEffect(() => {
     if (!shown || !logoSettled) return;
-    const frame = requestAnimationFrame(() => onShown?.());
+    // The first callback comes before the frame that shows the mark, the second after it.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => onShown?.());
+    });
     return () => cancelAnimationFrame(frame);
   }, [shown, logoSettled, onShown]);
 
