@@ -4,8 +4,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 
 import type { IconName } from './icons';
 import { SpringTap } from './SpringTap';
@@ -62,6 +62,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: AccentColors.rose,
     },
-    badgeText: { ...interFont(700), fontSize: 9, lineHeight: 10, color: '#FFFFFF' },
+    badgeText: { ...ZembraTextStyles.badge, lineHeight: 10, color: '#FFFFFF' },
   }),
 );

@@ -12,8 +12,8 @@ import {
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 
 import type { AppMapMarker, AppMapProps, CameraTarget, LatLng } from './AppMap.types';
 import { project, unproject } from './mercator';
@@ -244,7 +244,7 @@ const useStyles = themedStyles((palette) =>
       borderWidth: 1,
       borderColor: palette.border,
     },
-    infoTitle: { ...interFont(600), fontSize: 13, color: palette.textPrimary },
+    infoTitle: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textPrimary },
     dotHalo: {
       position: 'absolute',
       width: 28,
