@@ -5,8 +5,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
@@ -86,6 +86,6 @@ const useStyles = themedStyles((palette) =>
       borderColor: palette.border,
       backgroundColor: palette.surface,
     },
-    discoverText: { ...interFont(600), fontSize: 13, color: AccentColors.indigo },
+    discoverText: { ...ZembraTextStyles.bodySmallSemibold, color: AccentColors.indigo },
   }),
 );

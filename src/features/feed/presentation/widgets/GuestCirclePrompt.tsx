@@ -4,8 +4,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 export const GUEST_CIRCLE_TITLE = 'Your circle';
@@ -60,7 +60,7 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.indigo, 0.12),
     },
     text: { flex: 1, gap: 2 },
-    title: { ...interFont(700), fontSize: 15, color: palette.textPrimary },
-    line: { ...interFont(400), fontSize: 12, lineHeight: 17, color: palette.textSecondary },
+    title: { ...ZembraTextStyles.calloutBold, color: palette.textPrimary },
+    line: { ...ZembraTextStyles.small, lineHeight: 17, color: palette.textSecondary },
   }),
 );
