@@ -21,8 +21,8 @@ import { useScreenContext } from '@/core/routes/ScreenContext';
 import { useChangeNotice } from '@/core/storage/ChangeNotice';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { EmptyState, GradientBox, showSnack, SpringTap } from '@/core/widgets';
 import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 
@@ -524,7 +524,7 @@ const useStyles = themedStyles((palette) =>
     noImage: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface },
     storeCardSlot: { position: 'absolute', left: 16, right: 16 },
     body: { paddingHorizontal: 20, paddingTop: 16, gap: 12 },
-    name: { ...interFont(700), fontSize: 24, lineHeight: 30, color: palette.textPrimary },
+    name: { ...ZembraTextStyles.headlineLarge, lineHeight: 30, color: palette.textPrimary },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     chip: {
       paddingHorizontal: 10,
@@ -534,10 +534,10 @@ const useStyles = themedStyles((palette) =>
       borderWidth: 1,
       borderColor: palette.border,
     },
-    chipText: { ...interFont(600), fontSize: 12, color: palette.textSecondary },
+    chipText: { ...ZembraTextStyles.smallSemibold, color: palette.textSecondary },
     about: { marginTop: 12, gap: 6 },
-    heading: { ...interFont(700), fontSize: 18, lineHeight: 24, color: palette.textPrimary },
-    description: { ...interFont(400), fontSize: 15, lineHeight: 23, color: palette.textSecondary },
+    heading: { ...ZembraTextStyles.title, lineHeight: 24, color: palette.textPrimary },
+    description: { ...ZembraTextStyles.callout, lineHeight: 23, color: palette.textSecondary },
     overlay: {
       position: 'absolute',
       left: 12,
@@ -584,7 +584,7 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.indigo, 0.08),
       borderColor: AccentColors.indigo,
     },
-    barLabel: { ...interFont(600), fontSize: 12, color: palette.textPrimary },
+    barLabel: { ...ZembraTextStyles.smallSemibold, color: palette.textPrimary },
     buyNow: { flex: 2 },
     buyNowInner: {
       height: 52,
@@ -593,6 +593,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       gap: 8,
     },
-    buyNowLabel: { ...interFont(700), fontSize: 16, color: '#FFFFFF' },
+    buyNowLabel: { ...ZembraTextStyles.subtitleBold, color: '#FFFFFF' },
   }),
 );

@@ -6,6 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { showSnack, SpringTap } from '@/core/widgets';
 
 import { sl } from '@/di/sl';
@@ -135,5 +136,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     marginVertical: 8,
   },
-  label: { fontSize: 13, fontWeight: '500' },
+  label: { ...ZembraTextStyles.bodySmallMedium },
 });
