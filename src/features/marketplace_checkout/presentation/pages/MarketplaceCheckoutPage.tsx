@@ -9,8 +9,8 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { push, useScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { showSnack, SpringTap } from '@/core/widgets';
 
 import { sl } from '@/di/sl';
@@ -180,6 +180,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: palette.background,
     },
-    coverText: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginTop: 16 },
+    coverText: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginTop: 16 },
   }),
 );

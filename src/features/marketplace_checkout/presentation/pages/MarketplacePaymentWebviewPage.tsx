@@ -9,8 +9,8 @@ import { AppConfig } from '@/core/constants/AppConfig';
 import { useScreen } from '@/core/routes';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import {
   callbackReference,
   isAllowedPaymentPage,
@@ -193,7 +193,7 @@ const useStyles = themedStyles((palette) =>
     page: { flex: 1, backgroundColor: palette.background },
     appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
     close: { padding: 8, borderRadius: 20 },
-    title: { ...interFont(700), fontSize: 16, color: palette.textPrimary, marginLeft: 8 },
+    title: { ...ZembraTextStyles.subtitleBold, color: palette.textPrimary, marginLeft: 8 },
     body: { flex: 1 },
     cover: {
       ...StyleSheet.absoluteFill,
@@ -201,18 +201,16 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: palette.background,
     },
-    coverText: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginTop: 16 },
+    coverText: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginTop: 16 },
     failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
     failedTitle: {
-      ...interFont(700),
-      fontSize: 15,
+      ...ZembraTextStyles.calloutBold,
       color: palette.textPrimary,
       textAlign: 'center',
       marginTop: 14,
     },
     failedText: {
-      ...interFont(400),
-      fontSize: 13,
+      ...ZembraTextStyles.bodySmall,
       color: palette.textSecondary,
       textAlign: 'center',
       marginTop: 6,
@@ -224,6 +222,6 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 10,
       backgroundColor: AccentColors.indigo,
     },
-    retryText: { ...interFont(700), fontSize: 14, color: '#FFFFFF' },
+    retryText: { ...ZembraTextStyles.textBold, color: '#FFFFFF' },
   }),
 );

@@ -12,6 +12,7 @@ import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { isShopperSignedIn, showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
@@ -235,8 +236,8 @@ const useStyles = themedStyles((palette) =>
     },
     back: { padding: 8, borderRadius: 20 },
     headerText: { marginLeft: 8, flex: 1 },
-    title: { ...interFont(700), fontSize: 20, color: palette.textPrimary },
-    subtitle: { ...interFont(400), fontSize: 13, color: palette.textMuted, marginTop: 2 },
+    title: { ...ZembraTextStyles.headlineSmall, color: palette.textPrimary },
+    subtitle: { ...ZembraTextStyles.bodySmall, color: palette.textMuted, marginTop: 2 },
     list: { paddingLeft: 16, paddingTop: 12, paddingRight: 16, paddingBottom: 24 },
     emptyList: { flexGrow: 1 },
     row: {
@@ -251,13 +252,12 @@ const useStyles = themedStyles((palette) =>
     rowText: { flex: 1, marginHorizontal: 12 },
     rowTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     storeName: {
-      ...interFont(700),
-      fontSize: 15,
+      ...ZembraTextStyles.calloutBold,
       color: palette.textPrimary,
       flexShrink: 1,
       flexGrow: 1,
     },
-    rowBottom: { ...interFont(400), fontSize: 13, color: palette.textMuted, marginTop: 6 },
+    rowBottom: { ...ZembraTextStyles.bodySmall, color: palette.textMuted, marginTop: 6 },
     amount: { ...interFont(700), color: AccentColors.indigo },
   }),
 );

@@ -19,8 +19,8 @@ import { useScreen } from '@/core/routes/push';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { openExternalUrl } from '@/core/utils/openExternalUrl';
 import type { IconName } from '@/core/widgets/icons';
@@ -214,7 +214,7 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
           <Text style={styles.total} testID="orderDetail.total">
             {formatStoreMoney(order.currency, order.totalAmount)}
           </Text>
-          <OrderStatusBadge status={order.status} fontSize={12} testID="orderDetail.status" />
+          <OrderStatusBadge status={order.status} large testID="orderDetail.status" />
         </View>
         <Text style={styles.reference} testID="orderDetail.reference">
           Order #{orderReference(order.id)}
@@ -564,11 +564,11 @@ const useStyles = themedStyles((palette) =>
       gap: 10,
     },
     back: { padding: 8, borderRadius: 20 },
-    appBarTitle: { ...interFont(700), fontSize: 17, color: palette.textPrimary, flex: 1 },
+    appBarTitle: { ...ZembraTextStyles.titleSmall, color: palette.textPrimary, flex: 1 },
     content: { padding: 16 },
     totalRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-    total: { ...interFont(700), fontSize: 22, color: palette.textPrimary },
-    reference: { ...interFont(400), fontSize: 12, color: palette.textMuted, marginTop: 6 },
+    total: { ...ZembraTextStyles.headline, color: palette.textPrimary },
+    reference: { ...ZembraTextStyles.small, color: palette.textMuted, marginTop: 6 },
     chips: { flexDirection: 'row', gap: 10, marginTop: 16 },
     chip: {
       flex: 1,
@@ -581,11 +581,10 @@ const useStyles = themedStyles((palette) =>
       borderWidth: 1,
       borderColor: palette.border,
     },
-    chipLabel: { ...interFont(600), fontSize: 12, color: palette.textPrimary },
+    chipLabel: { ...ZembraTextStyles.smallSemibold, color: palette.textPrimary },
     spinner: { paddingVertical: 24, alignItems: 'center' },
     heading: {
-      ...interFont(700),
-      fontSize: 12,
+      ...ZembraTextStyles.smallBold,
       letterSpacing: 1,
       color: palette.textMuted,
       marginTop: 24,
@@ -601,16 +600,16 @@ const useStyles = themedStyles((palette) =>
       borderColor: palette.border,
     },
     itemText: { flex: 1 },
-    price: { ...interFont(700), fontSize: 14, color: AccentColors.indigo },
-    strong: { ...interFont(700), fontSize: 14, color: palette.textPrimary },
-    body: { ...interFont(400), fontSize: 14, color: palette.textSecondary, marginTop: 2 },
-    muted: { ...interFont(400), fontSize: 12, color: palette.textMuted, marginTop: 2 },
+    price: { ...ZembraTextStyles.textBold, color: AccentColors.indigo },
+    strong: { ...ZembraTextStyles.textBold, color: palette.textPrimary },
+    body: { ...ZembraTextStyles.text, color: palette.textSecondary, marginTop: 2 },
+    muted: { ...ZembraTextStyles.small, color: palette.textMuted, marginTop: 2 },
     timelineRow: { flexDirection: 'row', minHeight: 52 },
     timelineRail: { width: 20, alignItems: 'center' },
     dot: { width: 12, height: 12, borderRadius: 6, marginTop: 4 },
     line: { width: 2, flex: 1, marginTop: 2 },
     timelineText: { flex: 1, paddingBottom: 12, marginLeft: 8 },
-    timelineLabel: { ...interFont(600), fontSize: 14, color: palette.textPrimary },
+    timelineLabel: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary },
     panel: { padding: 14, gap: 6 },
     trackingLine: { flexDirection: 'row', alignItems: 'center' },
     trackingNumber: { flex: 1 },
@@ -623,7 +622,7 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       marginTop: 6,
     },
-    trackLabel: { ...interFont(700), fontSize: 14, color: '#FFFFFF' },
+    trackLabel: { ...ZembraTextStyles.textBold, color: '#FFFFFF' },
     eventRow: { flexDirection: 'row', gap: 10, marginTop: 8 },
     eventText: { flex: 1 },
     ratingRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
@@ -636,6 +635,6 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    rateLabel: { ...interFont(700), fontSize: 13, color: '#FFFFFF' },
+    rateLabel: { ...ZembraTextStyles.bodySmallBold, color: '#FFFFFF' },
   }),
 );
