@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { DialogActions, DialogButton, DialogTitle, showDialog } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
@@ -192,12 +192,11 @@ const useStyles = themedStyles((palette) =>
       borderWidth: 1,
       borderColor: palette.border,
     },
-    label: { ...interFont(600), fontSize: 12, lineHeight: 16, color: palette.textPrimary },
+    label: { ...ZembraTextStyles.smallSemibold, lineHeight: 16, color: palette.textPrimary },
     input: {
-      ...interFont(400),
+      ...ZembraTextStyles.callout,
       marginTop: 16,
       minHeight: 56,
-      fontSize: 15,
       lineHeight: 20,
       paddingHorizontal: 12,
       paddingVertical: 8,

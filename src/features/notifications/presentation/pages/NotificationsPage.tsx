@@ -6,8 +6,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { EmptyState, type IconName, SpringTap, StaggeredEntrance } from '@/core/widgets';
 import { AppBar } from '@/core/widgets/AppBar';
 
@@ -226,7 +226,7 @@ const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.background },
     markAll: { paddingHorizontal: 16, paddingVertical: 8 },
-    markAllText: { ...interFont(600), fontSize: 14, color: AccentColors.indigo },
+    markAllText: { ...ZembraTextStyles.textSemibold, color: AccentColors.indigo },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     list: { padding: 16 },
     card: {
@@ -243,8 +243,8 @@ const useStyles = themedStyles((palette) =>
     },
     cardRead: { backgroundColor: `${palette.surface}73` },
     texts: { flex: 1, marginLeft: 12 },
-    title: { ...interFont(600), fontSize: 14, color: palette.textPrimary },
-    body: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginTop: 3 },
+    title: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary },
+    body: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginTop: 3 },
     dot: {
       width: 8,
       height: 8,
