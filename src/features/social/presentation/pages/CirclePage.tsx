@@ -21,8 +21,8 @@ import { openScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useOnTurnedTrue } from '@/core/utils/useOnTurnedTrue';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import {
@@ -200,10 +200,10 @@ export function CirclePage({
           size={compact ? 28 : 36}
           color={AccentColors.indigo}
         />
-        <Text style={[styles.discoverTitle, { fontSize: compact ? 15 : 18 }]}>
+        <Text style={compact ? styles.discoverTitleCompact : styles.discoverTitle}>
           {compact ? 'Add more stores' : 'Build your circle'}
         </Text>
-        <Text style={[styles.discoverLine, { fontSize: compact ? 12 : 14 }]}>
+        <Text style={compact ? styles.discoverLineCompact : styles.discoverLine}>
           {compact
             ? 'Discover vendors to follow'
             : 'Tap stores you vibe with — their drops and stories show up here.'}
@@ -404,8 +404,8 @@ const useStyles = themedStyles((palette) =>
       paddingBottom: 12,
     },
     topTexts: { flex: 1 },
-    title: { ...interFont(700), fontSize: 22, color: palette.textPrimary },
-    subtitle: { ...interFont(400), fontSize: 13, marginTop: 2, color: palette.textSecondary },
+    title: { ...ZembraTextStyles.headline, color: palette.textPrimary },
+    subtitle: { ...ZembraTextStyles.bodySmall, marginTop: 2, color: palette.textSecondary },
     countPill: {
       minWidth: 32,
       paddingHorizontal: 10,
@@ -416,7 +416,7 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.indigo, 0.1),
       borderColor: withOpacity(AccentColors.indigo, 0.25),
     },
-    countText: { ...interFont(700), fontSize: 13, color: AccentColors.indigo },
+    countText: { ...ZembraTextStyles.bodySmallBold, color: AccentColors.indigo },
     mapButton: {
       width: 40,
       height: 40,
@@ -434,7 +434,7 @@ const useStyles = themedStyles((palette) =>
     gap20: { marginTop: 20 },
     gap24: { marginTop: 24 },
     rowGap: { marginTop: 10 },
-    heading: { ...interFont(700), fontSize: 17, color: palette.textPrimary, marginBottom: 10 },
+    heading: { ...ZembraTextStyles.titleSmall, color: palette.textPrimary, marginBottom: 10 },
     allStores: { marginTop: 24, marginBottom: 0 },
     discover: {
       alignItems: 'center',
@@ -443,8 +443,18 @@ const useStyles = themedStyles((palette) =>
       borderColor: withOpacity(AccentColors.indigo, 0.2),
       gap: 8,
     },
-    discoverTitle: { ...interFont(700), color: palette.textPrimary, textAlign: 'center' },
-    discoverLine: { ...interFont(400), color: palette.textSecondary, textAlign: 'center' },
+    discoverTitle: { ...ZembraTextStyles.title, color: palette.textPrimary, textAlign: 'center' },
+    discoverTitleCompact: {
+      ...ZembraTextStyles.calloutBold,
+      color: palette.textPrimary,
+      textAlign: 'center',
+    },
+    discoverLine: { ...ZembraTextStyles.text, color: palette.textSecondary, textAlign: 'center' },
+    discoverLineCompact: {
+      ...ZembraTextStyles.small,
+      color: palette.textSecondary,
+      textAlign: 'center',
+    },
     discoverButton: {
       marginTop: 6,
       paddingHorizontal: 20,
@@ -452,7 +462,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 999,
       backgroundColor: AccentColors.indigo,
     },
-    discoverButtonText: { ...interFont(700), fontSize: 14, color: '#FFFFFF' },
+    discoverButtonText: { ...ZembraTextStyles.textBold, color: '#FFFFFF' },
     dropStrip: { height: DROP_CARD, flexGrow: 0 },
     dropStripContent: { gap: 10 },
     dropCard: { width: DROP_CARD, height: DROP_CARD },
@@ -462,7 +472,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    dropLabel: { ...interFont(600), fontSize: 12, marginTop: 6, color: palette.textPrimary },
+    dropLabel: { ...ZembraTextStyles.smallSemibold, marginTop: 6, color: palette.textPrimary },
     invite: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -482,10 +492,9 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.indigo, 0.1),
     },
     inviteTexts: { flex: 1 },
-    inviteTitle: { ...interFont(700), fontSize: 15, color: palette.textPrimary },
+    inviteTitle: { ...ZembraTextStyles.calloutBold, color: palette.textPrimary },
     inviteLine: {
-      ...interFont(400),
-      fontSize: 13,
+      ...ZembraTextStyles.bodySmall,
       lineHeight: 18,
       marginTop: 2,
       color: palette.textSecondary,

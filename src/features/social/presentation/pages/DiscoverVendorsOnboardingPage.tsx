@@ -20,8 +20,8 @@ import { useScreenContext } from '@/core/routes/ScreenContext';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { showSnack } from '@/core/widgets/overlays';
 import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
@@ -325,10 +325,9 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.surface,
     },
     headerTexts: { flex: 1 },
-    title: { ...interFont(700), fontSize: 24, color: palette.textPrimary },
+    title: { ...ZembraTextStyles.headlineLarge, color: palette.textPrimary },
     subtitle: {
-      ...interFont(400),
-      fontSize: 13,
+      ...ZembraTextStyles.bodySmall,
       lineHeight: 18,
       marginTop: 4,
       color: palette.textSecondary,
@@ -342,21 +341,20 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.indigo, 0.1),
       borderColor: withOpacity(AccentColors.indigo, 0.25),
     },
-    badgeCount: { ...interFont(700), fontSize: 16, color: AccentColors.indigo },
-    badgeLabel: { ...interFont(600), fontSize: 10, color: AccentColors.indigo },
+    badgeCount: { ...ZembraTextStyles.subtitleBold, color: AccentColors.indigo },
+    badgeLabel: { ...ZembraTextStyles.microBold, color: AccentColors.indigo },
     body: { flex: 1 },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     grid: { paddingHorizontal: SIDE, paddingBottom: 16, gap: GAP },
     row: { gap: GAP },
     bar: { paddingHorizontal: SIDE, paddingTop: 12 },
     hint: {
-      ...interFont(500),
-      fontSize: 12,
+      ...ZembraTextStyles.smallMedium,
       textAlign: 'center',
       marginBottom: 10,
       color: palette.textMuted,
     },
     button: { paddingVertical: 16, borderRadius: 16, borderWidth: 1, alignItems: 'center' },
-    buttonText: { ...interFont(700), fontSize: 15 },
+    buttonText: { ...ZembraTextStyles.calloutBold },
   }),
 );

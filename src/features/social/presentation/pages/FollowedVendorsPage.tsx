@@ -18,8 +18,8 @@ import { openScreen, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { canBrowseCircle, showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -203,8 +203,8 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.surface,
     },
     headerTexts: { flex: 1 },
-    title: { ...interFont(700), fontSize: 22, color: palette.textPrimary },
-    subtitle: { ...interFont(400), fontSize: 13, marginTop: 2, color: palette.textSecondary },
+    title: { ...ZembraTextStyles.headline, color: palette.textPrimary },
+    subtitle: { ...ZembraTextStyles.bodySmall, marginTop: 2, color: palette.textSecondary },
     countPill: {
       minWidth: 32,
       paddingHorizontal: 10,
@@ -213,7 +213,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       backgroundColor: withOpacity(AccentColors.indigo, 0.1),
     },
-    countText: { ...interFont(700), fontSize: 13, color: AccentColors.indigo },
+    countText: { ...ZembraTextStyles.bodySmallBold, color: AccentColors.indigo },
     body: { flex: 1 },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     emptyList: { flexGrow: 1 },

@@ -5,8 +5,8 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
@@ -111,13 +111,12 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
     },
     name: {
-      ...interFont(700),
-      fontSize: 14,
+      ...ZembraTextStyles.textBold,
       marginTop: 12,
       textAlign: 'center',
       color: palette.textPrimary,
     },
-    count: { ...interFont(500), fontSize: 12, marginTop: 4, color: palette.textSecondary },
+    count: { ...ZembraTextStyles.smallMedium, marginTop: 4, color: palette.textSecondary },
     grow: { flex: 1 },
     pill: {
       alignSelf: 'stretch',
@@ -131,7 +130,7 @@ const useStyles = themedStyles((palette) =>
       borderColor: withOpacity(AccentColors.indigo, 0.35),
     },
     pillOff: { backgroundColor: palette.background, borderColor: palette.border },
-    pillText: { ...interFont(600), fontSize: 12, color: palette.textPrimary },
+    pillText: { ...ZembraTextStyles.smallSemibold, color: palette.textPrimary },
     pillTextOn: { color: AccentColors.indigo },
   }),
 );
