@@ -14,8 +14,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { showSnack } from '@/core/widgets/overlays';
@@ -223,7 +223,7 @@ const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.background },
     action: { paddingHorizontal: 8, paddingVertical: 6 },
-    actionLabel: { ...interFont(600), fontSize: 15, color: AccentColors.indigo },
+    actionLabel: { ...ZembraTextStyles.calloutSemibold, color: AccentColors.indigo },
     list: { paddingHorizontal: 16, paddingTop: 8, flexGrow: 1 },
     spinner: { paddingTop: 80, alignItems: 'center' },
     icons: { flexDirection: 'row', justifyContent: 'center', gap: 18, marginTop: 16 },
@@ -235,7 +235,7 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    emptyButtonLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    emptyButtonLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
     card: {
       marginBottom: 14,
       borderRadius: 16,
@@ -258,7 +258,7 @@ const useStyles = themedStyles((palette) =>
     },
     pillLive: { backgroundColor: AccentColors.indigo },
     pillWaiting: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-    pillText: { ...interFont(700), fontSize: 11, color: '#FFFFFF' },
+    pillText: { ...ZembraTextStyles.captionBold, color: '#FFFFFF' },
     close: {
       position: 'absolute',
       top: 8,
@@ -271,8 +271,8 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: 'rgba(0, 0, 0, 0.4)',
     },
     body: { padding: 12 },
-    cardTitle: { ...interFont(700), fontSize: 16, color: palette.textPrimary },
-    store: { ...interFont(500), fontSize: 12, color: SLATE, marginTop: 2 },
-    description: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginTop: 6 },
+    cardTitle: { ...ZembraTextStyles.subtitleBold, color: palette.textPrimary },
+    store: { ...ZembraTextStyles.smallMedium, color: SLATE, marginTop: 2 },
+    description: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginTop: 6 },
   }),
 );

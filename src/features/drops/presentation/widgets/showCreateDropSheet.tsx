@@ -7,8 +7,8 @@ import * as ImagePicker from 'expo-image-picker';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useTextController } from '@/core/utils/TextController';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
 import { showSheet, showSnack } from '@/core/widgets/overlays';
@@ -175,8 +175,8 @@ function CreateDropSheet({
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
-    title: { ...interFont(700), fontSize: 18, color: palette.textPrimary },
-    lead: { ...interFont(400), fontSize: 13, color: palette.textMuted, marginTop: 4 },
+    title: { ...ZembraTextStyles.title, color: palette.textPrimary },
+    lead: { ...ZembraTextStyles.bodySmall, color: palette.textMuted, marginTop: 4 },
     pictureBox: {
       marginVertical: 16,
       height: 140,
@@ -189,7 +189,7 @@ const useStyles = themedStyles((palette) =>
     picture: { width: '100%', height: '100%' },
     gap: { height: 12 },
     timeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 16 },
-    timeText: { ...interFont(500), fontSize: 15, color: palette.textPrimary },
+    timeText: { ...ZembraTextStyles.calloutMedium, color: palette.textPrimary },
     button: {
       height: 50,
       borderRadius: 14,
@@ -197,6 +197,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    buttonLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    buttonLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
   }),
 );

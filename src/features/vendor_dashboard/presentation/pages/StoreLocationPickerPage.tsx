@@ -12,8 +12,8 @@ import { LocationService } from '@/core/services/LocationService';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { GradientBox } from '@/core/widgets/GradientBox';
 import { AppMap } from '@/core/widgets/map/AppMap';
 import type { AppMapController, LatLng } from '@/core/widgets/map/AppMap.types';
@@ -220,12 +220,12 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: palette.surface,
     },
-    title: { ...interFont(700), fontSize: 17, color: palette.textPrimary, marginLeft: 12 },
+    title: { ...ZembraTextStyles.titleSmall, color: palette.textPrimary, marginLeft: 12 },
     bottom: { position: 'absolute', left: 16, right: 16, bottom: 0, gap: 10 },
     panel: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
-    hint: { ...interFont(500), flex: 1, fontSize: 13, color: palette.textPrimary },
+    hint: { ...ZembraTextStyles.bodySmallMedium, flex: 1, color: palette.textPrimary },
     locate: { padding: 4 },
     save: { height: 50, alignItems: 'center', justifyContent: 'center' },
-    saveLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    saveLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
   }),
 );

@@ -5,8 +5,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { AppBar } from '@/core/widgets/AppBar';
 import { showDialog, showSnack } from '@/core/widgets/overlays';
@@ -232,7 +232,7 @@ const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.background },
     list: { padding: 20 },
-    amount: { ...interFont(700), fontSize: 28, color: palette.textPrimary },
+    amount: { ...ZembraTextStyles.display, color: palette.textPrimary },
     chip: {
       alignSelf: 'flex-start',
       marginTop: 8,
@@ -241,9 +241,13 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 8,
       backgroundColor: withOpacity(AccentColors.indigo, 0.12),
     },
-    chipText: { ...interFont(700), fontSize: 12, color: AccentColors.indigo },
+    chipText: { ...ZembraTextStyles.smallBold, color: AccentColors.indigo },
     section: { marginTop: 24 },
-    sectionTitle: { ...interFont(600), fontSize: 13, color: palette.textMuted, marginBottom: 8 },
+    sectionTitle: {
+      ...ZembraTextStyles.bodySmallSemibold,
+      color: palette.textMuted,
+      marginBottom: 8,
+    },
     panel: {
       borderRadius: 14,
       backgroundColor: withOpacity(palette.surface, 0.55),
@@ -253,8 +257,8 @@ const useStyles = themedStyles((palette) =>
       paddingVertical: 6,
     },
     row: { flexDirection: 'row', paddingVertical: 8 },
-    rowLabel: { width: 90, ...interFont(500), fontSize: 14, color: palette.textMuted },
-    rowValue: { flex: 1, ...interFont(500), fontSize: 14, color: palette.textPrimary },
+    rowLabel: { ...ZembraTextStyles.textMedium, width: 90, color: palette.textMuted },
+    rowValue: { ...ZembraTextStyles.textMedium, flex: 1, color: palette.textPrimary },
     advanceButton: {
       marginTop: 28,
       height: 52,
@@ -263,7 +267,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    advanceLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    advanceLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
     cancelButton: {
       marginTop: 12,
       height: 52,
@@ -273,6 +277,6 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    cancelLabel: { ...interFont(700), fontSize: 15, color: AccentColors.rose },
+    cancelLabel: { ...ZembraTextStyles.calloutBold, color: AccentColors.rose },
   }),
 );

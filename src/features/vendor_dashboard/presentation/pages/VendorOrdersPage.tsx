@@ -13,8 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/core/routes/push';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
@@ -211,11 +211,11 @@ const useStyles = themedStyles((palette) =>
       borderColor: palette.border,
     },
     rowStart: { flex: 1, marginRight: 12 },
-    customer: { ...interFont(600), fontSize: 14, color: palette.textPrimary },
-    amount: { ...interFont(500), fontSize: 13, color: palette.textSecondary, marginTop: 4 },
+    customer: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary },
+    amount: { ...ZembraTextStyles.bodySmallMedium, color: palette.textSecondary, marginTop: 4 },
     rowEnd: { alignItems: 'flex-end' },
     chip: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
-    chipText: { ...interFont(700), fontSize: 11 },
+    chipText: { ...ZembraTextStyles.captionBold },
     process: {
       marginTop: 6,
       paddingHorizontal: 10,
@@ -223,7 +223,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 8,
       backgroundColor: withOpacity(AccentColors.indigo, 0.12),
     },
-    processText: { ...interFont(700), fontSize: 11, color: AccentColors.indigo },
-    when: { ...interFont(500), fontSize: 11, color: palette.textMuted, marginTop: 6 },
+    processText: { ...ZembraTextStyles.captionBold, color: AccentColors.indigo },
+    when: { ...ZembraTextStyles.captionMedium, color: palette.textMuted, marginTop: 6 },
   }),
 );

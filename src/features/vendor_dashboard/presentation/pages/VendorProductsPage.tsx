@@ -15,8 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
@@ -237,10 +237,10 @@ const useStyles = themedStyles((palette) =>
     picture: { width: 48, height: 48, borderRadius: 10 },
     noPicture: { backgroundColor: palette.surface, alignItems: 'center', justifyContent: 'center' },
     middle: { flex: 1, marginHorizontal: 12 },
-    name: { ...interFont(600), fontSize: 15, color: palette.textPrimary },
-    price: { ...interFont(500), fontSize: 13, color: palette.textSecondary, marginTop: 2 },
+    name: { ...ZembraTextStyles.calloutSemibold, color: palette.textPrimary },
+    price: { ...ZembraTextStyles.bodySmallMedium, color: palette.textSecondary, marginTop: 2 },
     end: { alignItems: 'flex-end', gap: 4 },
-    stock: { ...interFont(500), fontSize: 12, color: SLATE },
+    stock: { ...ZembraTextStyles.smallMedium, color: SLATE },
     soldOut: { color: AccentColors.rose },
   }),
 );

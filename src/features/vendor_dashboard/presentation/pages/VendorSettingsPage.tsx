@@ -12,8 +12,8 @@ import { ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { AppBar } from '@/core/widgets/AppBar';
 import type { IconName } from '@/core/widgets/icons';
 import type { LatLng } from '@/core/widgets/map/AppMap.types';
@@ -303,7 +303,7 @@ const useStyles = themedStyles((palette) =>
     content: { paddingHorizontal: 16, paddingTop: 8 },
     header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
     headerText: { marginLeft: 14, flex: 1 },
-    storeName: { ...interFont(700), fontSize: 18, color: palette.textPrimary },
+    storeName: { ...ZembraTextStyles.title, color: palette.textPrimary },
     pro: {
       alignSelf: 'flex-start',
       marginTop: 4,
@@ -312,8 +312,13 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 8,
       backgroundColor: AccentColors.indigo,
     },
-    proText: { ...interFont(700), fontSize: 11, color: '#FFFFFF' },
-    section: { ...interFont(600), fontSize: 13, color: SLATE, marginTop: 20, marginBottom: 8 },
+    proText: { ...ZembraTextStyles.captionBold, color: '#FFFFFF' },
+    section: {
+      ...ZembraTextStyles.bodySmallSemibold,
+      color: SLATE,
+      marginTop: 20,
+      marginBottom: 8,
+    },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -324,9 +329,9 @@ const useStyles = themedStyles((palette) =>
       borderColor: palette.border,
     },
     rowText: { flex: 1, marginHorizontal: 12 },
-    rowTitle: { ...interFont(600), fontSize: 15 },
-    rowSubtitle: { ...interFont(400), fontSize: 12, color: SLATE, marginTop: 2 },
+    rowTitle: { ...ZembraTextStyles.calloutSemibold },
+    rowSubtitle: { ...ZembraTextStyles.small, color: SLATE, marginTop: 2 },
     signOut: { alignSelf: 'center', marginTop: 32, paddingHorizontal: 16, paddingVertical: 10 },
-    signOutText: { ...interFont(600), fontSize: 15, color: AccentColors.rose },
+    signOutText: { ...ZembraTextStyles.calloutSemibold, color: AccentColors.rose },
   }),
 );

@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useControllerText, useTextController } from '@/core/utils/TextController';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
@@ -177,13 +177,13 @@ function EditListingSheet({
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
-    title: { ...interFont(700), fontSize: 18, color: palette.textPrimary, marginBottom: 16 },
+    title: { ...ZembraTextStyles.title, color: palette.textPrimary, marginBottom: 16 },
     gap: { height: 12 },
     switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
     switchText: { flex: 1, marginRight: 12 },
-    switchTitle: { ...interFont(600), fontSize: 15, color: palette.textPrimary },
-    switchSubtitle: { ...interFont(400), fontSize: 12, color: palette.textMuted, marginTop: 2 },
-    error: { ...interFont(500), fontSize: 13, color: AccentColors.rose, marginTop: 12 },
+    switchTitle: { ...ZembraTextStyles.calloutSemibold, color: palette.textPrimary },
+    switchSubtitle: { ...ZembraTextStyles.small, color: palette.textMuted, marginTop: 2 },
+    error: { ...ZembraTextStyles.bodySmallMedium, color: AccentColors.rose, marginTop: 12 },
     button: {
       marginTop: 20,
       height: 50,
@@ -193,6 +193,6 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: AccentColors.indigo,
     },
     buttonBusy: { opacity: 0.8 },
-    buttonLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    buttonLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
   }),
 );
