@@ -11,9 +11,11 @@ import { interFont, type InterWeight } from './InterFonts';
 const SCALE = {
   badge: [9, 700],
   micro: [10, 400],
+  microSemibold: [10, 600],
   microBold: [10, 700],
   caption: [11, 400],
   captionMedium: [11, 500],
+  captionSemibold: [11, 600],
   captionBold: [11, 700],
   small: [12, 400],
   smallMedium: [12, 500],

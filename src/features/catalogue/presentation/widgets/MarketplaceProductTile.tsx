@@ -241,7 +241,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 10,
       backgroundColor: 'rgba(0, 0, 0, 0.55)',
     },
-    conditionText: { ...ZembraTextStyles.microBold, lineHeight: 13, color: '#FFFFFF' },
+    conditionText: { ...ZembraTextStyles.microSemibold, lineHeight: 13, color: '#FFFFFF' },
     saveSpot: { position: 'absolute', top: 8, right: 8 },
     save: {
       width: 32,

@@ -114,7 +114,7 @@ const useStyles = themedStyles((palette) =>
     price: { ...ZembraTextStyles.bodySmallBold, color: AccentColors.indigo },
     meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     stock: {
-      ...ZembraTextStyles.microBold,
+      ...ZembraTextStyles.microSemibold,
       paddingHorizontal: 6,
       paddingVertical: 1,
       borderRadius: 8,

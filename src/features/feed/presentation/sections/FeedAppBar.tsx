@@ -122,7 +122,7 @@ const useStyles = themedStyles((palette) =>
     },
     pillOn: { backgroundColor: AccentColors.indigo, borderColor: AccentColors.indigo },
     pillOff: { backgroundColor: palette.surface, borderColor: palette.border },
-    pillText: { ...ZembraTextStyles.captionBold, color: palette.textPrimary },
+    pillText: { ...ZembraTextStyles.captionSemibold, color: palette.textPrimary },
     pillTextOn: { color: '#FFFFFF' },
   }),
 );

@@ -48,7 +48,7 @@ const useStyles = themedStyles((palette) =>
       boxShadow: '0px 5px 16px rgba(79, 70, 229, 0.4), 0px 2px 8px rgba(0, 0, 0, 0.15)',
     },
     caption: {
-      ...ZembraTextStyles.microBold,
+      ...ZembraTextStyles.microSemibold,
       marginTop: 6,
       width: 72,
       letterSpacing: 0.1,
