@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import {
   ActivityIndicator,
@@ -23,6 +23,7 @@ import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { useOnTurnedTrue } from '@/core/utils/useOnTurnedTrue';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import {
@@ -83,18 +84,12 @@ export function CirclePage({
   });
   const [loading, setLoading] = useState(true);
   const [circle, setCircle] = useState<Circle>(GUEST);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   // The loading mark is set by whoever starts it. A failure keeps what was shown.
   const read = useCallback(async () => {
     if (!(await isShopperSignedIn())) {
-      if (mounted.current) {
+      if (isMounted()) {
         setCircle(GUEST);
         setLoading(false);
       }
@@ -106,12 +101,12 @@ export function CirclePage({
         sources.social.listFollowing(),
         sources.drops.followedDropsFeed(),
       ]);
-      if (mounted.current) setCircle({ signedIn: true, groups, stores, drops });
+      if (isMounted()) setCircle({ signedIn: true, groups, stores, drops });
     } catch {
       // Swallowed on purpose: the circle shows its last lists, without a message.
     }
-    if (mounted.current) setLoading(false);
-  }, [sources]);
+    if (isMounted()) setLoading(false);
+  }, [isMounted, sources]);
 
   const load = useCallback(() => {
     setLoading(true);
@@ -132,7 +127,7 @@ export function CirclePage({
       circle.groups.findIndex((g) => g.siteId === group.siteId),
     );
     await openScreen('StoryPlayerPage', { groups: circle.groups, initialGroupIndex: index });
-    if (mounted.current) await load();
+    if (isMounted()) await load();
   };
 
   const openStore = (store: FollowedStore) =>
@@ -146,9 +141,9 @@ export function CirclePage({
   const openDiscover = async () => {
     const reason = 'Sign in to follow vendors and get drop alerts';
     if (!(await ensureShopperSignedIn(context, reason, { useSheet: true }))) return;
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     await openScreen('StoreDiscoveryPage');
-    if (mounted.current) await load();
+    if (isMounted()) await load();
   };
 
   const openMap = () => onSwitchTab(MAP_TAB);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   ActivityIndicator,
@@ -22,6 +22,7 @@ import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { showSnack } from '@/core/widgets/overlays';
 import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
@@ -61,13 +62,7 @@ export function DiscoverVendorsOnboardingPage({ isOnboarding }: { isOnboarding: 
   const [loading, setLoading] = useState(true);
   const [stores, setStores] = useState<readonly DiscoverStore[]>([]);
   const [followed, setFollowed] = useState<ReadonlySet<string>>(new Set());
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
   const followCount = followed.size;
 
   // Reads the stores and the follows; the loading mark is set by whoever starts it.
@@ -77,7 +72,7 @@ export function DiscoverVendorsOnboardingPage({ isOnboarding }: { isOnboarding: 
       list = await loadDiscoverStores(sources.api);
     } catch {
       // Nothing to offer this time: the last list stays, without a message.
-      if (mounted.current) setLoading(false);
+      if (isMounted()) setLoading(false);
       return;
     }
     const ids = new Set<string>();
@@ -88,13 +83,14 @@ export function DiscoverVendorsOnboardingPage({ isOnboarding }: { isOnboarding: 
         // The stores still show, all as not followed.
       }
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setStores(list);
     setFollowed(ids);
     setLoading(false);
-  }, [sources]);
+  }, [isMounted, sources]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- read changes state only after its first await
     void read();
   }, [read]);
 
@@ -114,10 +110,10 @@ export function DiscoverVendorsOnboardingPage({ isOnboarding }: { isOnboarding: 
       if (following) await sources.social.unfollow(siteId);
       else await sources.social.follow(siteId);
     } catch {
-      if (mounted.current) void showSnack('Could not update follow', { duration: 4000 });
+      if (isMounted()) void showSnack('Could not update follow', { duration: 4000 });
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setFollowed((current) => {
       const next = new Set(current);
       if (following) next.delete(siteId);
@@ -129,10 +125,10 @@ export function DiscoverVendorsOnboardingPage({ isOnboarding }: { isOnboarding: 
   const finish = async () => {
     if (isOnboarding) {
       await sources.onboarding.setFollowOnboardingDone();
-      if (mounted.current) AppRouter.go('/home');
+      if (isMounted()) AppRouter.go('/home');
       return;
     }
-    if (mounted.current) screen.close(followCount);
+    if (isMounted()) screen.close(followCount);
   };
 
   const buildCircleBadge = () =>
@@ -342,7 +338,7 @@ const useStyles = themedStyles((palette) =>
       borderColor: withOpacity(AccentColors.indigo, 0.25),
     },
     badgeCount: { ...ZembraTextStyles.subtitleBold, color: AccentColors.indigo },
-    badgeLabel: { ...ZembraTextStyles.microBold, color: AccentColors.indigo },
+    badgeLabel: { ...ZembraTextStyles.microSemibold, color: AccentColors.indigo },
     body: { flex: 1 },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     grid: { paddingHorizontal: SIDE, paddingBottom: 16, gap: GAP },

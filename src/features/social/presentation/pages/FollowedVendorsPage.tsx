@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   ActivityIndicator,
@@ -20,6 +20,7 @@ import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { canBrowseCircle, showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -44,13 +45,7 @@ export function FollowedVendorsPage() {
   const [social] = useState(() => new StoreSocialDataSource(sl(ApiClient)));
   const [loading, setLoading] = useState(true);
   const [stores, setStores] = useState<readonly FollowedStore[]>([]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   // The loading mark is set by whoever starts it.
   const read = useCallback(async () => {
@@ -58,20 +53,20 @@ export function FollowedVendorsPage() {
     if (allowed) {
       try {
         const list = await social.listFollowing();
-        if (mounted.current) setStores(list);
+        if (isMounted()) setStores(list);
       } catch {
         // The list keeps what it showed; there is no message.
       }
-      if (mounted.current) setLoading(false);
+      if (isMounted()) setLoading(false);
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     // The spinner stays behind the sheet; the screen closes whatever the answer.
     await showShopperSignInSheet(context, 'Follow stores to see their stories and drops', {
       title: 'Sign in to see your circle',
     });
-    if (mounted.current) screen.close();
-  }, [context, screen, social]);
+    if (isMounted()) screen.close();
+  }, [isMounted, context, screen, social]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- read changes state only after its first await
@@ -85,7 +80,7 @@ export function FollowedVendorsPage() {
 
   const openDiscover = async () => {
     await openScreen('StoreDiscoveryPage');
-    if (mounted.current) await load();
+    if (isMounted()) await load();
   };
 
   const buildHeader = () => (
