@@ -14,6 +14,7 @@ import { AppDecorations } from '@/core/theme/AppDecorations';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { GradientBox } from '@/core/widgets/GradientBox';
 import { AppMap } from '@/core/widgets/map/AppMap';
 import type { AppMapController, LatLng } from '@/core/widgets/map/AppMap.types';
@@ -51,11 +52,9 @@ export function StoreLocationPickerPage({ latitude, longitude }: StoreLocationPi
   const controller = useRef<AppMapController | undefined>(undefined);
   const [locating, setLocating] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       controller.current = undefined;
     };
   }, []);
@@ -69,7 +68,7 @@ export function StoreLocationPickerPage({ latitude, longitude }: StoreLocationPi
         let permission = await location.checkPermission();
         if (permission === 'denied') permission = await location.requestPermission();
         if (permission !== 'granted') {
-          if (!silent && mounted.current) {
+          if (!silent && isMounted()) {
             void showSnack('Location permission is needed to use your current position');
           }
           return;
@@ -82,10 +81,10 @@ export function StoreLocationPickerPage({ latitude, longitude }: StoreLocationPi
         // The position request or the camera move failed: the pin stays where it is.
       } finally {
         busy.current = false;
-        if (mounted.current) setLocating(false);
+        if (isMounted()) setLocating(false);
       }
     },
-    [location],
+    [isMounted, location],
   );
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { showDialog, showSnack } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -52,18 +53,11 @@ export function VendorOrderDetailPage({
   const [advancing, setAdvancing] = useState(false);
   const [cancelling, setCancelling] = useState(false);
 
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   // What the actions read after they have waited: the latest order, not the one of their tap.
   const orderNow = useRef(initial);
   const advancingNow = useRef(false);
   const cancellingNow = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const replaceStatus = (status: string) => {
     orderNow.current = withStatus(orderNow.current, status);
@@ -76,7 +70,7 @@ export function VendorOrderDetailPage({
     let shipment: { carrierCode: string; trackingNumber: string } | undefined;
     if (needsShipmentBeforeAdvance(current)) {
       shipment = await showShipmentSheet();
-      if (!shipment || !mounted.current) return;
+      if (!shipment || !isMounted()) return;
     }
     advancingNow.current = true;
     setAdvancing(true);
@@ -90,12 +84,12 @@ export function VendorOrderDetailPage({
         );
       }
       const next = statusFromAdvanceAnswer(await source.advanceOrder(siteId, current.id));
-      if (next !== undefined && mounted.current) replaceStatus(next);
+      if (next !== undefined && isMounted()) replaceStatus(next);
     } catch {
-      if (mounted.current) void showSnack('Could not update order status.');
+      if (isMounted()) void showSnack('Could not update order status.');
     } finally {
       advancingNow.current = false;
-      if (mounted.current) setAdvancing(false);
+      if (isMounted()) setAdvancing(false);
     }
   };
 
@@ -114,17 +108,17 @@ export function VendorOrderDetailPage({
         },
       ],
     });
-    if (confirmed !== true || !mounted.current || cancellingNow.current) return;
+    if (confirmed !== true || !isMounted() || cancellingNow.current) return;
     cancellingNow.current = true;
     setCancelling(true);
     try {
       const answer = await source.cancelOrder(siteId, orderNow.current.id);
-      if (mounted.current) replaceStatus(statusFromCancelAnswer(answer));
+      if (isMounted()) replaceStatus(statusFromCancelAnswer(answer));
     } catch {
-      if (mounted.current) void showSnack('Could not cancel this order.');
+      if (isMounted()) void showSnack('Could not cancel this order.');
     } finally {
       cancellingNow.current = false;
-      if (mounted.current) setCancelling(false);
+      if (isMounted()) setCancelling(false);
     }
   };
 

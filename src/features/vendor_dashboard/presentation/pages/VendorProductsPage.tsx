@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   ActivityIndicator,
@@ -18,6 +18,7 @@ import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -51,14 +52,7 @@ export function VendorProductsPage({
   const [source] = useState(() => sl(VendorProductDataSource));
   const [loading, setLoading] = useState(true);
   const [listings, setListings] = useState<readonly VendorListing[]>([]);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   /** The list, or undefined when the load failed. */
   const fetchList = useCallback(async () => {
@@ -70,18 +64,21 @@ export function VendorProductsPage({
     }
   }, [source, siteId]);
 
-  const apply = useCallback((list: readonly VendorListing[] | undefined) => {
-    if (!mounted.current) return;
-    if (list) setListings(list);
-    setLoading(false);
-  }, []);
+  const apply = useCallback(
+    (list: readonly VendorListing[] | undefined) => {
+      if (!isMounted()) return;
+      if (list) setListings(list);
+      setLoading(false);
+    },
+    [isMounted],
+  );
 
   useEffect(() => {
     void fetchList().then(apply);
   }, [fetchList, apply]);
 
   const load = async () => {
-    if (mounted.current) setLoading(true);
+    if (isMounted()) setLoading(true);
     apply(await fetchList());
   };
 
@@ -94,7 +91,7 @@ export function VendorProductsPage({
     const saved = await showEditListingSheet(currency, listing, (price, stock, showOnStores) =>
       source.updateListing(listing.id, { showOnStores, price, stock }),
     );
-    if (saved && mounted.current) await load();
+    if (saved && isMounted()) await load();
   };
 
   return (

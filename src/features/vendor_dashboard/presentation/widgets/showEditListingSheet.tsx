@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useControllerText, useTextController } from '@/core/utils/TextController';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
 import { showSheet } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -87,13 +88,7 @@ function EditListingSheet({
   const [showOnStores, setShowOnStores] = useState(listing.showOnStores);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string>();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const typed = priceText.trim();
   const labelPrice = DECIMAL.test(typed) ? Number(typed) : listing.price;
@@ -109,9 +104,9 @@ function EditListingSheet({
     setError(undefined);
     try {
       await onSave(input.price, input.stock, showOnStores);
-      if (mounted.current) onDone();
+      if (isMounted()) onDone();
     } catch {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setSaving(false);
       setError('Could not save changes. Try again.');
     }
