@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { isShopperSignedIn, showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -53,13 +54,7 @@ export function MyOrdersPage({ orderId }: MyOrdersPageProps) {
   const [loading, setLoading] = useState(true);
   const [orders, setOrders] = useState<readonly ShopperOrder[]>([]);
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // Pushed, it closes; as the router path it has nothing beneath it, so it leaves for home.
   const leave = useCallback(() => {
@@ -69,14 +64,14 @@ export function MyOrdersPage({ orderId }: MyOrdersPageProps) {
 
   const openInitialOrderIfNeeded = useCallback(
     (list: readonly ShopperOrder[]) => {
-      if (!orderId || !mounted.current) return;
+      if (!orderId || !isMounted()) return;
       const order = list.find((candidate) => candidate.id === orderId);
       if (!order) return;
       requestAnimationFrame(() => {
         if (context.isShown()) void push(<OrderDetailPage order={order} />);
       });
     },
-    [context, orderId],
+    [isMounted, context, orderId],
   );
 
   /** The list, or why there is none: not a signed-in shopper, or a failed request. */
@@ -93,7 +88,7 @@ export function MyOrdersPage({ orderId }: MyOrdersPageProps) {
 
   const apply = useCallback(
     async (loaded: readonly ShopperOrder[] | 'signedOut' | 'failed') => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (loaded === 'signedOut') {
         // Whatever the answer: "Sign in" has already left for sign-in.
         await showShopperSignInSheet(context, 'Sign in to see orders from all your stores', {
@@ -108,7 +103,7 @@ export function MyOrdersPage({ orderId }: MyOrdersPageProps) {
       setOrders(loaded);
       openInitialOrderIfNeeded(loaded);
     },
-    [context, leave, openInitialOrderIfNeeded],
+    [isMounted, context, leave, openInitialOrderIfNeeded],
   );
 
   // The screen loads when it opens; a pull loads again through the spinner.

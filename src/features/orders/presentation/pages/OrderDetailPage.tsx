@@ -23,6 +23,7 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { openExternalUrl } from '@/core/utils/openExternalUrl';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import type { IconName } from '@/core/widgets/icons';
 import { showSheet, showSnack } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -78,14 +79,8 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const current = useRef(handedOver);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /** The order read again (or none when the list failed) and its items resolved. */
   const fetchDetails = useCallback(async (): Promise<Details | undefined> => {
@@ -97,7 +92,7 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
     }
     // An order no longer listed keeps what the screen holds.
     const fresh = list.find((candidate) => candidate.id === current.current.id) ?? current.current;
-    if (mounted.current) current.current = fresh;
+    if (isMounted()) current.current = fresh;
     // One product at a time, in line order; a product that cannot be read stays absent.
     const resolved: ResolvedLineItem[] = [];
     for (const lineItem of fresh.lineItems) {
@@ -110,16 +105,19 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
       resolved.push({ lineItem, product });
     }
     return { order: fresh, items: resolved };
-  }, [feed, orders]);
+  }, [isMounted, feed, orders]);
 
-  const apply = useCallback((details: Details | undefined) => {
-    if (!mounted.current) return;
-    setLoading(false);
-    // A failed reload keeps everything shown; no message.
-    if (!details) return;
-    setOrder(details.order);
-    setItems(details.items);
-  }, []);
+  const apply = useCallback(
+    (details: Details | undefined) => {
+      if (!isMounted()) return;
+      setLoading(false);
+      // A failed reload keeps everything shown; no message.
+      if (!details) return;
+      setOrder(details.order);
+      setItems(details.items);
+    },
+    [isMounted],
+  );
 
   useEffect(() => {
     void fetchDetails().then(apply);
@@ -133,7 +131,7 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
   const refresh = async () => {
     setRefreshing(true);
     await loadDetails();
-    if (mounted.current) setRefreshing(false);
+    if (isMounted()) setRefreshing(false);
   };
 
   const messageVendor = () =>
@@ -156,14 +154,14 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
     const url = trackingUrl(order.trackingNumber, order.carrierCode);
     if (!url) return;
     const opened = await openExternalUrl(url);
-    if (!opened && mounted.current) void showSnack('Could not open tracking link');
+    if (!opened && isMounted()) void showSnack('Could not open tracking link');
   };
 
   const copyTracking = async () => {
     const number = order.trackingNumber;
     if (number === undefined) return;
     await Clipboard.setStringAsync(number);
-    if (mounted.current) void showSnack('Tracking number copied');
+    if (isMounted()) void showSnack('Tracking number copied');
   };
 
   const openReviewSheet = async (productId: string, itemName: string) => {
@@ -171,7 +169,7 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
       (close) => <RateItemSheet itemName={itemName} onSubmit={close} />,
       { backgroundColor: context.palette.background, topRadius: 24, testID: 'rateItem.sheet' },
     );
-    if (!submission || !mounted.current) return;
+    if (!submission || !isMounted()) return;
     try {
       await reviews.submitReview({
         siteId: order.siteId,
@@ -180,11 +178,11 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
         rating: submission.rating,
         comment: submission.comment,
       });
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setReviewed((before) => new Set(before).add(productId));
       void showSnack('Thanks for your review!');
     } catch {
-      if (mounted.current) void showSnack('Could not submit review. Try again.');
+      if (isMounted()) void showSnack('Could not submit review. Try again.');
     }
   };
 
