@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccentColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState, type IconName, SpringTap, StaggeredEntrance } from '@/core/widgets';
 import { AppBar } from '@/core/widgets/AppBar';
 
@@ -58,15 +59,8 @@ export function NotificationsPage({ isActive, onUnreadChanged }: NotificationsPa
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<readonly AppNotification[]>([]);
   const itemsRef = useRef(items);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const wasActive = useRef<boolean | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const show = useCallback(
     (next: readonly AppNotification[]) => {
@@ -78,17 +72,17 @@ export function NotificationsPage({ isActive, onUnreadChanged }: NotificationsPa
   );
 
   const load = useCallback(async () => {
-    if (mounted.current) setLoading(true);
+    if (isMounted()) setLoading(true);
     try {
       const list = await source.list();
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setLoading(false);
       show(list);
     } catch {
       // The previous list stays; nothing is reported.
-      if (mounted.current) setLoading(false);
+      if (isMounted()) setLoading(false);
     }
-  }, [source, show]);
+  }, [isMounted, source, show]);
 
   // Loads when created, whatever `isActive` is, and again each time it turns active.
   useEffect(() => {
@@ -102,7 +96,7 @@ export function NotificationsPage({ isActive, onUnreadChanged }: NotificationsPa
     if (!notification.read) {
       try {
         await source.markRead(notification.id);
-        if (mounted.current) {
+        if (isMounted()) {
           const list = itemsRef.current;
           const index = list.findIndex((n) => n.id === notification.id);
           if (index >= 0) show(list.map((n, i) => (i === index ? markLocalRead(n) : n)));
@@ -111,9 +105,9 @@ export function NotificationsPage({ isActive, onUnreadChanged }: NotificationsPa
         // Opening does not depend on the read mark.
       }
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     await NotificationRouter.navigate(notification, {
-      isMounted: () => mounted.current,
+      isMounted,
     }).catch(() => undefined);
   };
 
@@ -123,7 +117,7 @@ export function NotificationsPage({ isActive, onUnreadChanged }: NotificationsPa
     } catch {
       return; // the entries stay unread
     }
-    if (mounted.current) show(itemsRef.current.map((n) => (n.read ? n : markLocalRead(n))));
+    if (isMounted()) show(itemsRef.current.map((n) => (n.read ? n : markLocalRead(n))));
   };
 
   const hasUnread = items.some((n) => !n.read);
