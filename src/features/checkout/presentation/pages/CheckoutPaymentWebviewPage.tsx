@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +17,7 @@ import {
   isPaymentCallback,
   plainHttpOrigin,
 } from '@/core/utils/paymentPages';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { SpringTap } from '@/core/widgets';
 import { PaymentWebView } from '@/core/widgets/PaymentWebView';
 
@@ -63,15 +64,8 @@ export function CheckoutPaymentWebviewPage({
     datasource: sl(CheckoutDatasource),
     cartStore: new CartStore(),
   }));
-  const shown = useRef(true);
+  const isMounted = useIsMounted();
   const verifying = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const handleCallback = useCallback(
     async (url: string) => {
@@ -85,7 +79,7 @@ export function CheckoutPaymentWebviewPage({
         reference === result.reference &&
         (await confirmPayment(dependencies, siteId, result.reference));
       verifying.current = false;
-      if (!shown.current) return;
+      if (!isMounted()) return;
       if (!paid) {
         setStatus('failed');
         return;
@@ -95,7 +89,7 @@ export function CheckoutPaymentWebviewPage({
         PAYMENT_CONFIRMED,
       );
     },
-    [currency, dependencies, result, screen, siteId],
+    [isMounted, currency, dependencies, result, screen, siteId],
   );
 
   const onNavigationRequest = useCallback(
@@ -110,8 +104,8 @@ export function CheckoutPaymentWebviewPage({
   );
 
   const onPageFinished = useCallback(() => {
-    if (shown.current) setStatus((now) => (now === 'loading' ? 'ready' : now));
-  }, []);
+    if (isMounted()) setStatus((now) => (now === 'loading' ? 'ready' : now));
+  }, [isMounted]);
 
   const retry = () => {
     setStatus('loading');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +17,7 @@ import {
   isPaymentCallback,
   plainHttpOrigin,
 } from '@/core/utils/paymentPages';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { SpringTap } from '@/core/widgets';
 import { PaymentWebView } from '@/core/widgets/PaymentWebView';
 
@@ -69,15 +70,8 @@ export function MarketplacePaymentWebviewPage({
     datasource: sl(MarketplaceCheckoutDatasource),
     cartStore: new CartStore(),
   }));
-  const shown = useRef(true);
+  const isMounted = useIsMounted();
   const verifying = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const handleCallback = useCallback(
     async (url: string) => {
@@ -91,7 +85,7 @@ export function MarketplacePaymentWebviewPage({
         reference === result.reference &&
         (await confirmMarketplacePayment(dependencies, siteIds, result.reference));
       verifying.current = false;
-      if (!shown.current) return;
+      if (!isMounted()) return;
       if (!paid) {
         setStatus('failed');
         return;
@@ -105,7 +99,7 @@ export function MarketplacePaymentWebviewPage({
         MARKETPLACE_PAYMENT_CONFIRMED,
       );
     },
-    [currency, dependencies, result, screen, siteIds, storeNames],
+    [isMounted, currency, dependencies, result, screen, siteIds, storeNames],
   );
 
   const onNavigationRequest = useCallback(
@@ -120,8 +114,8 @@ export function MarketplacePaymentWebviewPage({
   );
 
   const onPageFinished = useCallback(() => {
-    if (shown.current) setStatus((now) => (now === 'loading' ? 'ready' : now));
-  }, []);
+    if (isMounted()) setStatus((now) => (now === 'loading' ? 'ready' : now));
+  }, [isMounted]);
 
   const retry = () => {
     setStatus('loading');
