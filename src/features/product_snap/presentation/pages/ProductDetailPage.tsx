@@ -23,6 +23,7 @@ import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState, GradientBox, showSnack, SpringTap } from '@/core/widgets';
 import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 
@@ -87,18 +88,11 @@ function ProductDetail({
   const [followBusy, setFollowBusy] = useState(false);
   const [chatBusy, setChatBusy] = useState(false);
 
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   // What the flows read after they have waited: the latest values, not those of their tap.
   const followingNow = useRef(false);
   const followBusyNow = useRef(false);
   const chatBusyNow = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loadFollowStatus = useCallback(
     async (siteId: string) => {
@@ -106,26 +100,26 @@ function ProductDetail({
         // A guest or a vendor is asked nothing and sees "Follow".
         if (!(await isShopperSignedIn())) return;
         const status = await social.followStatus(siteId);
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         followingNow.current = status.following;
         setFollowing(status.following);
       } catch {
         // A background load: "Follow" stays.
       }
     },
-    [social],
+    [isMounted, social],
   );
 
   const loadReviews = useCallback(
     async (siteId: string, catalogueId: string) => {
       try {
         const list = await reviewsSource.productReviews(siteId, catalogueId);
-        if (mounted.current) setReviews(list);
+        if (isMounted()) setReviews(list);
       } catch {
         // A background load: "No reviews yet" stays.
       }
     },
-    [reviewsSource],
+    [isMounted, reviewsSource],
   );
 
   /** The product, its similar ones and its saved mark, or the failure's text form. */
@@ -146,7 +140,7 @@ function ProductDetail({
 
   const apply = useCallback(
     (loaded: Loaded) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setLoading(false);
       if ('error' in loaded) {
         setError(loaded.error);
@@ -162,7 +156,7 @@ function ProductDetail({
         if (catalogueId) void loadReviews(siteId, catalogueId);
       }
     },
-    [loadFollowStatus, loadReviews],
+    [isMounted, loadFollowStatus, loadReviews],
   );
 
   useEffect(() => {
@@ -180,7 +174,7 @@ function ProductDetail({
     const shown = product?.id;
     if (shown === undefined) return;
     wishlist.isSaved(shown).then(
-      (nowSaved) => mounted.current && setSaved(nowSaved),
+      (nowSaved) => isMounted() && setSaved(nowSaved),
       () => undefined, // an unreadable list leaves the mark as it is
     );
   });
@@ -189,7 +183,7 @@ function ProductDetail({
     if (!product) return;
     try {
       const nowSaved = await wishlist.toggle(product);
-      if (mounted.current) setSaved(nowSaved);
+      if (isMounted()) setSaved(nowSaved);
     } catch {
       // The device's store failed: the mark stays as it was.
     }
@@ -203,22 +197,22 @@ function ProductDetail({
     ) {
       return;
     }
-    if (!mounted.current || followBusyNow.current) return;
+    if (!isMounted() || followBusyNow.current) return;
     followBusyNow.current = true;
     setFollowBusy(true);
     try {
       const nowFollowing = followingNow.current
         ? await social.unfollow(siteId)
         : await social.follow(siteId);
-      if (mounted.current) {
+      if (isMounted()) {
         followingNow.current = nowFollowing;
         setFollowing(nowFollowing);
       }
     } catch {
-      if (mounted.current) void showSnack('Could not update follow. Try again.');
+      if (isMounted()) void showSnack('Could not update follow. Try again.');
     } finally {
       followBusyNow.current = false;
-      if (mounted.current) setFollowBusy(false);
+      if (isMounted()) setFollowBusy(false);
     }
   };
 
@@ -238,14 +232,14 @@ function ProductDetail({
     } finally {
       // A failure goes on once the button is free again.
       chatBusyNow.current = false;
-      if (mounted.current) setChatBusy(false);
+      if (isMounted()) setChatBusy(false);
     }
   };
 
   const buyNow = async () => {
     if (!product?.siteId) return;
     const quantity = await showBuyNowQuantitySheet(product);
-    if (quantity === undefined || !mounted.current) return;
+    if (quantity === undefined || !isMounted()) return;
     try {
       await new CartStore().add(product, quantity);
     } catch {
@@ -253,7 +247,7 @@ function ProductDetail({
       return;
     }
     // Locked until the checkout closes, so that one tap opens one checkout.
-    if (mounted.current) await openScreen('CheckoutWizardPage', { siteId: product.siteId });
+    if (isMounted()) await openScreen('CheckoutWizardPage', { siteId: product.siteId });
   };
 
   if (loading) {
