@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   ActivityIndicator,
@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccentColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { showSnack } from '@/core/widgets/overlays';
@@ -43,14 +44,7 @@ export function VendorDropsPage({ siteId, storeName }: VendorDropsPageProps) {
   const [source] = useState(() => sl(DropsDataSource));
   const [loading, setLoading] = useState(true);
   const [drops, setDrops] = useState<readonly ScheduledDrop[]>([]);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   /** The list, or undefined when the load failed. */
   const fetchList = useCallback(async () => {
@@ -62,32 +56,35 @@ export function VendorDropsPage({ siteId, storeName }: VendorDropsPageProps) {
     }
   }, [source, siteId]);
 
-  const apply = useCallback((list: readonly ScheduledDrop[] | undefined) => {
-    if (!mounted.current) return;
-    if (list) setDrops(list);
-    setLoading(false);
-  }, []);
+  const apply = useCallback(
+    (list: readonly ScheduledDrop[] | undefined) => {
+      if (!isMounted()) return;
+      if (list) setDrops(list);
+      setLoading(false);
+    },
+    [isMounted],
+  );
 
   useEffect(() => {
     void fetchList().then(apply);
   }, [fetchList, apply]);
 
   const load = async () => {
-    if (mounted.current) setLoading(true);
+    if (isMounted()) setLoading(true);
     apply(await fetchList());
   };
 
   const createDrop = async () => {
     const drop = await showCreateDropSheet(siteId);
-    if (drop && mounted.current) await load();
+    if (drop && isMounted()) await load();
   };
 
   const cancelDrop = async (drop: ScheduledDrop) => {
     try {
       await source.cancel(drop.id);
-      if (mounted.current) setDrops((list) => list.filter((d) => d.id !== drop.id));
+      if (isMounted()) setDrops((list) => list.filter((d) => d.id !== drop.id));
     } catch {
-      if (mounted.current) void showSnack('Could not cancel drop. Try again.');
+      if (isMounted()) void showSnack('Could not cancel drop. Try again.');
     }
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { AccentColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useTextController } from '@/core/utils/TextController';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
 import { showSheet, showSnack } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -61,18 +62,12 @@ function CreateDropSheet({
   const [dropAt, setDropAt] = useState<Date>();
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const pickImage = async () => {
     try {
       const file = await pickGalleryPicture();
-      if (file && mounted.current) setPicture(file);
+      if (file && isMounted()) setPicture(file);
     } catch {
       // A failed pick changes nothing.
     }
@@ -81,9 +76,9 @@ function CreateDropSheet({
   const pickDropTime = async () => {
     const bounds = dropPickerBounds(new Date());
     const date = await dropTimePicker.pickDate(bounds);
-    if (!date || !mounted.current) return;
+    if (!date || !isMounted()) return;
     const time = await dropTimePicker.pickTime(bounds.initialTime);
-    if (!time || !mounted.current) return;
+    if (!time || !isMounted()) return;
     setDropAt(atTime(date, time));
   };
 
@@ -102,12 +97,12 @@ function CreateDropSheet({
         imageUrl,
         dropAt,
       });
-      if (mounted.current) onDone(drop);
+      if (isMounted()) onDone(drop);
     } catch {
-      if (mounted.current) void showSnack('Could not schedule drop. Try again.');
+      if (isMounted()) void showSnack('Could not schedule drop. Try again.');
     } finally {
       busy.current = false;
-      if (mounted.current) setSubmitting(false);
+      if (isMounted()) setSubmitting(false);
     }
   };
 
