@@ -5,7 +5,7 @@ import { interFont, type InterWeight } from './InterFonts';
 /**
  * The type scale: one step per size the screens draw, in the weights each step is used in
  * (no suffix is Regular 400, then Medium 500, Semibold 600, Bold 700). Steps of 17 and up
- * are headings and come in bold only. They set no colour, so text inside a coloured parent
+ * are headings: no suffix is Bold there, and a few come in Semibold. They set no colour, so text inside a coloured parent
  * keeps it; a screen spreads a step and adds the colour from the palette.
  */
 const SCALE = {
@@ -37,11 +37,16 @@ const SCALE = {
   subtitleMedium: [16, 500],
   subtitleSemibold: [16, 600],
   subtitleBold: [16, 700],
+  titleSmallSemibold: [17, 600],
   titleSmall: [17, 700],
+  titleSemibold: [18, 600],
   title: [18, 700],
+  headlineSmallSemibold: [20, 600],
   headlineSmall: [20, 700],
+  headlineSemibold: [22, 600],
   headline: [22, 700],
   headlineLarge: [24, 700],
+  displaySmallSemibold: [26, 600],
   displaySmall: [26, 700],
   display: [28, 700],
 } as const satisfies Record<string, readonly [number, InterWeight]>;

@@ -56,7 +56,11 @@ export function DialogButton({
 
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
-    title: { ...ZembraTextStyles.headlineSmall, lineHeight: 26, color: palette.textPrimary },
+    title: {
+      ...ZembraTextStyles.headlineSmallSemibold,
+      lineHeight: 26,
+      color: palette.textPrimary,
+    },
     message: {
       ...ZembraTextStyles.text,
       marginTop: 12,

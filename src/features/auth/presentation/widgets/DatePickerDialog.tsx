@@ -121,7 +121,7 @@ const useStyles = themedStyles((palette) =>
       color: palette.textSecondary,
     },
     headline: {
-      ...ZembraTextStyles.displaySmall,
+      ...ZembraTextStyles.displaySmallSemibold,
       lineHeight: 32,
       marginTop: 10,
       marginBottom: 20,

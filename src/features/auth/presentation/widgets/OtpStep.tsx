@@ -244,7 +244,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    digit: { ...ZembraTextStyles.headline, color: palette.textPrimary },
+    digit: { ...ZembraTextStyles.headlineSemibold, color: palette.textPrimary },
     hiddenInput: {
       position: 'absolute',
       left: 0,

@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
   back: { padding: 8, borderRadius: 20 },
-  title: { ...ZembraTextStyles.title, flex: 1, color: 'white', marginLeft: 8 },
+  title: { ...ZembraTextStyles.titleSemibold, flex: 1, color: 'white', marginLeft: 8 },
   post: { paddingHorizontal: 16, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
   postText: { ...ZembraTextStyles.subtitleBold, color: AccentColors.indigo },
   picture: { flex: 1, width: '100%' },

@@ -824,7 +824,7 @@ const muted = 'rgba(255,255,255,0.55)';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   back: { padding: 8, borderRadius: 20 },
-  appBarTitle: { ...ZembraTextStyles.titleSmall, color: '#FFFFFF' },
+  appBarTitle: { ...ZembraTextStyles.titleSmallSemibold, color: '#FFFFFF' },
   preview: { flex: 3, backgroundColor: '#0B0B0F' },
   previewImage: { width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },

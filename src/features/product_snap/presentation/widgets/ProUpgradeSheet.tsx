@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...ZembraTextStyles.titleSmall, color: '#FFFFFF' },
+  title: { ...ZembraTextStyles.titleSmallSemibold, color: '#FFFFFF' },
   badge: {
     backgroundColor: withOpacity(AccentColors.indigo, 0.3),
     borderRadius: 6,
