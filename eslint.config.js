@@ -42,6 +42,17 @@ const FEATURE_ZONES = FEATURES.map((feature) => ({
 }));
 
 const PERSONAL = '/^(.*token.*|.*email.*|.*phone.*|otp|code|.*address.*|password)$/i';
+const NO_PERSONAL_LOGS = {
+  selector: `CallExpression[callee.object.name=/^(AppLogger|console)$/] Identifier[name=${PERSONAL}]`,
+  message: 'Logs must not carry personal data or secrets (tokens, codes, e-mail, phone, address).',
+};
+/** Sizes come from the type scale, so that the screens keep to one set of steps. */
+const NO_RAW_FONT_SIZE = {
+  selector:
+    "ObjectExpression > Property[key.name='fontSize'], ObjectExpression > Property[key.value='fontSize']",
+  message:
+    'Take the text size from the type scale: spread a ZembraTextStyles step (core/theme) and set only the colour. A size computed from a prop needs a disable comment saying so.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -86,14 +97,7 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name=/^(AppLogger|console)$/] Identifier[name=${PERSONAL}]`,
-          message:
-            'Logs must not carry personal data or secrets (tokens, codes, e-mail, phone, address).',
-        },
-      ],
+      'no-restricted-syntax': ['error', NO_PERSONAL_LOGS],
       'import/no-restricted-paths': [
         'error',
         { zones: [CORE_ZONE, ...LAYER_ZONES, ...FEATURE_ZONES] },
@@ -141,6 +145,21 @@ module.exports = defineConfig([
     // The one place that builds icon sets over the cut fonts.
     files: ['src/core/widgets/icons/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The theme defines the scale; tests may draw what they like. The plain splash paints
+    // before the theme (and its fonts) have loaded, so it sets its own few sizes.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/core/theme/**',
+      'src/core/boot/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test/**',
+    ],
+    rules: {
+      'no-restricted-syntax': ['error', NO_PERSONAL_LOGS, NO_RAW_FONT_SIZE],
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -62,5 +62,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // eslint-disable-next-line no-restricted-syntax -- the letter is scaled with the marker
   initial: { fontSize: 36 * UNIT, includeFontPadding: false, textAlign: 'center' },
 });

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { IconName } from './icons';
@@ -61,6 +61,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: AccentColors.rose,
     },
-    badgeText: { ...interFont(700), fontSize: 9, lineHeight: 10, color: '#FFFFFF' },
+    badgeText: { ...ZembraTextStyles.badge, lineHeight: 10, color: '#FFFFFF' },
   }),
 );

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { GradientBox } from './GradientBox';
@@ -65,22 +65,20 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
     },
     title: {
-      ...interFont(600),
+      ...ZembraTextStyles.calloutSemibold,
       marginTop: 16,
-      fontSize: 15,
       color: palette.textPrimary,
       textAlign: 'center',
     },
     message: {
-      ...interFont(400),
+      ...ZembraTextStyles.bodySmall,
       marginTop: 6,
-      fontSize: 13,
       lineHeight: 13 * 1.4,
       color: palette.textSecondary,
       textAlign: 'center',
     },
     action: { marginTop: 18 },
     pill: { paddingHorizontal: 22, paddingVertical: 11 },
-    actionLabel: { ...interFont(700), fontSize: 13, color: '#FFFFFF' },
+    actionLabel: { ...ZembraTextStyles.bodySmallBold, color: '#FFFFFF' },
   }),
 );

@@ -7,8 +7,8 @@ import type { ScreenContext } from '@/core/routes/ScreenContext';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { showSheet, showSnack } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
@@ -125,10 +125,9 @@ function SignInSheet({
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 16 },
-    title: { ...interFont(700), fontSize: 20, lineHeight: 26, color: palette.textPrimary },
+    title: { ...ZembraTextStyles.headlineSmall, lineHeight: 26, color: palette.textPrimary },
     message: {
-      ...interFont(400),
-      fontSize: 14,
+      ...ZembraTextStyles.text,
       lineHeight: 20,
       marginTop: 8,
       marginBottom: 24,
@@ -141,7 +140,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    signInLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
-    browseLabel: { ...interFont(600), fontSize: 14 },
+    signInLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    browseLabel: { ...ZembraTextStyles.textSemibold },
   }),
 );

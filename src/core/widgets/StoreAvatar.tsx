@@ -130,6 +130,7 @@ function Initial({ name, radius }: { name: string; radius: number }) {
       style={[styles.initial, { width: radius * 2, height: radius * 2 }]}
     >
       <Text
+        // eslint-disable-next-line no-restricted-syntax -- the letter grows with the avatar
         style={[textStyles.text, { fontSize: radius * 0.8 }]}
         allowFontScaling={false}
         numberOfLines={1}

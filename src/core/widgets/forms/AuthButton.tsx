@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 export interface AuthButtonProps {
@@ -74,7 +75,7 @@ const useStyles = themedStyles((palette) =>
       borderColor: palette.border,
     },
     outlined: { borderWidth: 1, borderColor: palette.border },
-    label: { fontSize: 16 },
+    label: { ...ZembraTextStyles.subtitle },
     filledLabel: { ...interFont(700), color: '#FFFFFF' },
     outlinedLabel: { ...interFont(600), color: palette.textSecondary },
     mutedLabel: { ...interFont(600), color: palette.textMuted },

@@ -14,6 +14,7 @@ import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 const ITEM_HEIGHT = 46;
@@ -157,12 +158,7 @@ export function AuthDropdownField({
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     column: { alignSelf: 'stretch' },
-    label: {
-      ...interFont(600),
-      fontSize: 13,
-      color: palette.textSecondary,
-      marginBottom: 8,
-    },
+    label: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textSecondary, marginBottom: 8 },
     box: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -176,7 +172,7 @@ const useStyles = themedStyles((palette) =>
     },
     boxOpen: { borderColor: AccentColors.indigo, borderWidth: 1.5 },
     disabled: { opacity: 0.55 },
-    text: { ...interFont(500), flex: 1, fontSize: 16, color: palette.textPrimary },
+    text: { ...ZembraTextStyles.subtitleMedium, flex: 1, color: palette.textPrimary },
     hint: { color: palette.textMuted },
     menu: {
       position: 'absolute',
@@ -195,7 +191,7 @@ const useStyles = themedStyles((palette) =>
     item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
     itemSelected: { backgroundColor: withOpacity(AccentColors.indigo, 0.08) },
     itemPressed: { backgroundColor: withOpacity(AccentColors.indigo, 0.14) },
-    itemText: { ...interFont(500), fontSize: 15, color: palette.textPrimary },
+    itemText: { ...ZembraTextStyles.calloutMedium, color: palette.textPrimary },
     itemTextSelected: { ...interFont(600), color: AccentColors.indigo },
   }),
 );

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 
 import { StyleSheet, Text, View } from 'react-native';
 
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 
 export interface AuthStepHeaderProps {
   title: string;
@@ -31,15 +31,13 @@ const useStyles = themedStyles((palette) =>
     column: { alignItems: 'flex-start', alignSelf: 'stretch' },
     leading: { marginBottom: 20 },
     title: {
-      ...interFont(700),
-      fontSize: 28,
+      ...ZembraTextStyles.display,
       lineHeight: 34,
       letterSpacing: -0.6,
       color: palette.textPrimary,
     },
     subtitle: {
-      ...interFont(400),
-      fontSize: 15,
+      ...ZembraTextStyles.callout,
       lineHeight: 22,
       marginTop: 8,
       color: palette.textSecondary,

@@ -12,8 +12,8 @@ import {
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { IS_WEB } from '@/core/utils/platform';
 import { type TextController, useControllerText } from '@/core/utils/TextController';
 
@@ -122,12 +122,7 @@ export function AuthTextField({
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     column: { alignSelf: 'stretch' },
-    label: {
-      ...interFont(600),
-      fontSize: 13,
-      color: palette.textSecondary,
-      marginBottom: 8,
-    },
+    label: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textSecondary, marginBottom: 8 },
     box: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -137,18 +132,12 @@ const useStyles = themedStyles((palette) =>
       paddingHorizontal: 16,
     },
     input: {
-      ...interFont(500),
+      ...ZembraTextStyles.subtitleMedium,
       flex: 1,
-      fontSize: 16,
       color: palette.textPrimary,
       paddingVertical: 14,
     },
     suffix: { marginLeft: 8 },
-    error: {
-      ...interFont(500),
-      fontSize: 12,
-      color: AccentColors.rose,
-      marginTop: 6,
-    },
+    error: { ...ZembraTextStyles.smallMedium, color: AccentColors.rose, marginTop: 6 },
   }),
 );

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { AppMapMarker, AppMapProps, CameraTarget, LatLng } from './AppMap.types';
@@ -243,7 +243,7 @@ const useStyles = themedStyles((palette) =>
       borderWidth: 1,
       borderColor: palette.border,
     },
-    infoTitle: { ...interFont(600), fontSize: 13, color: palette.textPrimary },
+    infoTitle: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textPrimary },
     dotHalo: {
       position: 'absolute',
       width: 28,

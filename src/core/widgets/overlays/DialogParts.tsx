@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 
 /** The building blocks of a dialog's content, for dialogs with their own fields. */
 export function DialogTitle({ children }: { children: ReactNode }) {
@@ -56,11 +56,14 @@ export function DialogButton({
 
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
-    title: { ...interFont(600), fontSize: 20, lineHeight: 26, color: palette.textPrimary },
+    title: {
+      ...ZembraTextStyles.headlineSmallSemibold,
+      lineHeight: 26,
+      color: palette.textPrimary,
+    },
     message: {
-      ...interFont(400),
+      ...ZembraTextStyles.text,
       marginTop: 12,
-      fontSize: 14,
       lineHeight: 20,
       color: palette.textSecondary,
     },

@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import { StyleSheet, Text, View } from 'react-native';
 
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { AuthDropdownField } from '@/core/widgets/forms/AuthDropdownField';
 import { DialogActions, DialogButton } from '@/core/widgets/overlays';
 
@@ -115,15 +115,13 @@ export function DatePickerDialog({
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     help: {
-      ...interFont(600),
-      fontSize: 12,
+      ...ZembraTextStyles.smallSemibold,
       letterSpacing: 0.6,
       textTransform: 'uppercase',
       color: palette.textSecondary,
     },
     headline: {
-      ...interFont(600),
-      fontSize: 26,
+      ...ZembraTextStyles.displaySmallSemibold,
       lineHeight: 32,
       marginTop: 10,
       marginBottom: 20,

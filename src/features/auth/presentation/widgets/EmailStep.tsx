@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useTextController } from '@/core/utils/TextController';
 import { AuthButton } from '@/core/widgets/forms/AuthButton';
 import { AuthStepHeader } from '@/core/widgets/forms/AuthStepHeader';
@@ -89,6 +89,6 @@ const useStyles = themedStyles(() =>
       justifyContent: 'center',
     },
     field: { marginTop: 28 },
-    error: { ...interFont(500), fontSize: 13, color: AccentColors.rose, marginTop: 12 },
+    error: { ...ZembraTextStyles.bodySmallMedium, color: AccentColors.rose, marginTop: 12 },
   }),
 );

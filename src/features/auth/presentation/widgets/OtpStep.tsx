@@ -14,8 +14,8 @@ import {
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { IS_WEB } from '@/core/utils/platform';
 import { useControllerText, useTextController } from '@/core/utils/TextController';
 import { AuthButton } from '@/core/widgets/forms/AuthButton';
@@ -243,7 +243,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    digit: { ...interFont(600), fontSize: 22, color: palette.textPrimary },
+    digit: { ...ZembraTextStyles.headlineSemibold, color: palette.textPrimary },
     hiddenInput: {
       position: 'absolute',
       left: 0,
@@ -254,9 +254,9 @@ const useStyles = themedStyles((palette) =>
       color: 'transparent',
       borderWidth: 0,
     },
-    error: { ...interFont(500), fontSize: 13, color: AccentColors.rose, marginTop: 14 },
+    error: { ...ZembraTextStyles.bodySmallMedium, color: AccentColors.rose, marginTop: 14 },
     resend: { alignSelf: 'flex-start', marginTop: 22, paddingVertical: 4 },
-    resendText: { ...interFont(600), fontSize: 14, color: palette.textMuted },
+    resendText: { ...ZembraTextStyles.textSemibold, color: palette.textMuted },
     resendReady: { color: AccentColors.indigo },
   }),
 );

@@ -7,8 +7,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AppColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { nameInitial } from '@/core/utils/nameInitial';
 import { useTextController } from '@/core/utils/TextController';
 import { useIsMounted } from '@/core/utils/useIsMounted';
@@ -121,7 +121,7 @@ const useStyles = themedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    initial: { ...interFont(700), fontSize: 30, color: '#FFFFFF' },
+    initial: { ...ZembraTextStyles.display, color: '#FFFFFF' },
     header: { marginTop: 20 },
     fields: { marginTop: 28, gap: 18 },
   }),

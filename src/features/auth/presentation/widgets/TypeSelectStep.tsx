@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBloc } from '@/core/bloc';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { AuthButton } from '@/core/widgets/forms/AuthButton';
 import { AuthStepHeader } from '@/core/widgets/forms/AuthStepHeader';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -134,15 +134,14 @@ const useStyles = themedStyles((palette) =>
       marginRight: 14,
     },
     cardText: { flex: 1 },
-    cardTitle: { ...interFont(600), fontSize: 16, color: palette.textPrimary },
+    cardTitle: { ...ZembraTextStyles.subtitleSemibold, color: palette.textPrimary },
     cardSubtitle: {
-      ...interFont(400),
-      fontSize: 13,
+      ...ZembraTextStyles.bodySmall,
       lineHeight: 18,
       marginTop: 3,
       color: palette.textSecondary,
     },
     loginLink: { alignSelf: 'center', marginTop: 24, paddingVertical: 6 },
-    loginText: { ...interFont(600), fontSize: 14, color: AccentColors.indigo },
+    loginText: { ...ZembraTextStyles.textSemibold, color: AccentColors.indigo },
   }),
 );

@@ -11,6 +11,7 @@ import { ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { showSnack, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -338,10 +339,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.24)',
   },
-  chipText: { color: 'white', ...interFont(400), fontSize: 14 },
+  chipText: { ...ZembraTextStyles.text, color: 'white' },
   chipTextSelected: interFont(700),
-  hint: { color: 'rgba(255,255,255,0.7)', ...interFont(400), fontSize: 14 },
-  storeName: { color: 'rgba(255,255,255,0.5)', ...interFont(400), fontSize: 12 },
+  hint: { ...ZembraTextStyles.text, color: 'rgba(255,255,255,0.7)' },
+  storeName: { ...ZembraTextStyles.small, color: 'rgba(255,255,255,0.5)' },
   controls: {
     position: 'absolute',
     left: 0,

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreen } from '@/core/routes';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { showSheet, showSnack, SpringTap } from '@/core/widgets';
@@ -248,9 +249,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
   back: { padding: 8, borderRadius: 20 },
-  title: { flex: 1, color: 'white', fontSize: 18, fontWeight: '600', marginLeft: 8 },
+  title: { ...ZembraTextStyles.titleSemibold, flex: 1, color: 'white', marginLeft: 8 },
   post: { paddingHorizontal: 16, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
-  postText: { color: AccentColors.indigo, fontSize: 16, fontWeight: '700' },
+  postText: { ...ZembraTextStyles.subtitleBold, color: AccentColors.indigo },
   picture: { flex: 1, width: '100%' },
   linkLine: {
     flexDirection: 'row',
@@ -259,7 +260,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  linkText: { flexShrink: 1, color: 'white', fontSize: 14 },
+  linkText: { ...ZembraTextStyles.text, flexShrink: 1, color: 'white' },
   caption: {
     marginHorizontal: 16,
     marginBottom: 16,
@@ -271,7 +272,7 @@ const styles = StyleSheet.create({
     maxHeight: 64,
   },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 16, paddingBottom: 24 },
-  sheetTitle: { fontSize: 17, fontWeight: '700', paddingHorizontal: 16, paddingBottom: 8 },
+  sheetTitle: { ...ZembraTextStyles.titleSmall, paddingHorizontal: 16, paddingBottom: 8 },
   sheetRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -279,7 +280,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  sheetName: { flex: 1, fontSize: 15 },
+  sheetName: { ...ZembraTextStyles.callout, flex: 1 },
   thumb: { width: 40, height: 40, borderRadius: 8 },
   noThumb: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.06)' },
 });

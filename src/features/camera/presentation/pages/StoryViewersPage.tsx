@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar, EmptyState, StaggeredEntrance } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -135,6 +136,6 @@ const styles = StyleSheet.create({
     backgroundColor: AccentColors.indigo,
   },
   initial: { color: 'white', fontWeight: '700' },
-  name: { flex: 1, fontSize: 15 },
-  time: { fontSize: 12 },
+  name: { ...ZembraTextStyles.callout, flex: 1 },
+  time: { ...ZembraTextStyles.small },
 });

@@ -7,8 +7,8 @@ import { Image } from 'expo-image';
 import { openScreen } from '@/core/routes';
 import { AccentColors } from '@/core/theme/AppColors';
 import type { GradientDecoration } from '@/core/theme/AppDecorations';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 import { GradientBox } from '@/core/widgets/GradientBox';
@@ -208,12 +208,11 @@ const useStyles = themedStyles((palette) =>
     noImage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     noImageIcon: { color: palette.textMuted },
     text: { paddingHorizontal: 10, paddingTop: 8 },
-    name: { ...interFont(600), fontSize: 13, lineHeight: 17, color: palette.textPrimary },
+    name: { ...ZembraTextStyles.bodySmallSemibold, lineHeight: 17, color: palette.textPrimary },
     priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 3 },
-    price: { ...interFont(700), fontSize: 14, lineHeight: 18, color: AccentColors.indigo },
+    price: { ...ZembraTextStyles.textBold, lineHeight: 18, color: AccentColors.indigo },
     originalPrice: {
-      ...interFont(400),
-      fontSize: 11,
+      ...ZembraTextStyles.caption,
       lineHeight: 14,
       color: palette.textMuted,
       textDecorationLine: 'line-through',
@@ -229,9 +228,9 @@ const useStyles = themedStyles((palette) =>
       paddingTop: 4,
       paddingBottom: 2,
     },
-    store: { ...interFont(400), fontSize: 11, lineHeight: 14, color: palette.textSecondary },
+    store: { ...ZembraTextStyles.caption, lineHeight: 14, color: palette.textSecondary },
     pro: { position: 'absolute', top: 8, left: 8, paddingHorizontal: 8, paddingVertical: 3 },
-    proText: { ...interFont(700), fontSize: 10, lineHeight: 13, color: '#FFFFFF' },
+    proText: { ...ZembraTextStyles.microBold, lineHeight: 13, color: '#FFFFFF' },
     condition: {
       position: 'absolute',
       left: 8,
@@ -241,7 +240,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 10,
       backgroundColor: 'rgba(0, 0, 0, 0.55)',
     },
-    conditionText: { ...interFont(600), fontSize: 10, lineHeight: 13, color: '#FFFFFF' },
+    conditionText: { ...ZembraTextStyles.microSemibold, lineHeight: 13, color: '#FFFFFF' },
     saveSpot: { position: 'absolute', top: 8, right: 8 },
     save: {
       width: 32,

@@ -9,8 +9,8 @@ import { AppRouter } from '@/core/routes/AppRouter';
 import { push } from '@/core/routes/push';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { useOnTurnedTrue } from '@/core/utils/useOnTurnedTrue';
 import { EmptyState } from '@/core/widgets/EmptyState';
@@ -307,15 +307,15 @@ const useStyles = themedStyles((palette) =>
       paddingBottom: 12,
     },
     headerText: { flex: 1 },
-    title: { ...interFont(700), fontSize: 28, lineHeight: 34, color: palette.textPrimary },
-    subtitle: { ...interFont(400), fontSize: 14, color: palette.textMuted, marginTop: 2 },
+    title: { ...ZembraTextStyles.display, lineHeight: 34, color: palette.textPrimary },
+    subtitle: { ...ZembraTextStyles.text, color: palette.textMuted, marginTop: 2 },
     pill: {
       paddingHorizontal: 10,
       paddingVertical: 4,
       borderRadius: 12,
       backgroundColor: withOpacity(AccentColors.indigo, 0.12),
     },
-    pillText: { ...interFont(700), fontSize: 12, color: AccentColors.indigo },
+    pillText: { ...ZembraTextStyles.smallBold, color: AccentColors.indigo },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 100 },
     emptyList: { flexGrow: 1, paddingBottom: 100 },

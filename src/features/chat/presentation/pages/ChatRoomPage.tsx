@@ -13,8 +13,8 @@ import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import {
   asJsonObject,
@@ -578,18 +578,17 @@ const useStyles = themedStyles((palette) =>
     },
     back: { padding: 8, borderRadius: 20 },
     titleBox: { flex: 1 },
-    title: { ...interFont(700), fontSize: 16, color: palette.textPrimary },
-    status: { ...interFont(500), fontSize: 12, color: palette.textMuted },
+    title: { ...ZembraTextStyles.subtitleBold, color: palette.textPrimary },
+    status: { ...ZembraTextStyles.smallMedium, color: palette.textMuted },
     statusActive: { color: AccentColors.green },
     messages: { flex: 1 },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
-    emptyTitle: { ...interFont(700), fontSize: 18, color: palette.textPrimary, marginTop: 6 },
-    emptyMessage: { ...interFont(400), fontSize: 14, color: palette.textMuted },
+    emptyTitle: { ...ZembraTextStyles.title, color: palette.textPrimary, marginTop: 6 },
+    emptyMessage: { ...ZembraTextStyles.text, color: palette.textMuted },
     listContent: { paddingVertical: 8 },
     dayHeader: {
-      ...interFont(600),
+      ...ZembraTextStyles.smallSemibold,
       alignSelf: 'center',
-      fontSize: 12,
       color: palette.textMuted,
       marginVertical: 8,
     },
@@ -602,10 +601,9 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 14,
       backgroundColor: palette.surface,
     },
-    typingText: { ...interFont(400), fontStyle: 'italic', fontSize: 12, color: palette.textMuted },
+    typingText: { ...ZembraTextStyles.small, fontStyle: 'italic', color: palette.textMuted },
     error: {
-      ...interFont(500),
-      fontSize: 12,
+      ...ZembraTextStyles.smallMedium,
       color: AccentColors.rose,
       textAlign: 'center',
       paddingVertical: 4,
@@ -623,7 +621,7 @@ const useStyles = themedStyles((palette) =>
       borderColor: palette.border,
     },
     inactive: { opacity: 0.5 },
-    shareLabel: { ...interFont(600), fontSize: 12, color: palette.textPrimary },
+    shareLabel: { ...ZembraTextStyles.smallSemibold, color: palette.textPrimary },
     inputBar: {
       flexDirection: 'row',
       alignItems: 'flex-end',
@@ -632,11 +630,10 @@ const useStyles = themedStyles((palette) =>
       paddingVertical: 8,
     },
     input: {
-      ...interFont(400),
+      ...ZembraTextStyles.callout,
       flex: 1,
       minHeight: 44,
       maxHeight: 110,
-      fontSize: 15,
       lineHeight: 20,
       paddingHorizontal: 16,
       paddingVertical: 11,

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { ChatMessageModel } from '../../data/models/ChatMessageModel';
@@ -90,7 +90,7 @@ const useStyles = themedStyles((palette) =>
       borderColor: palette.border,
       borderBottomLeftRadius: 6,
     },
-    body: { ...interFont(400), fontSize: 15, lineHeight: 21 },
+    body: { ...ZembraTextStyles.callout, lineHeight: 21 },
     bodyMine: { color: '#FFFFFF' },
     bodyTheirs: { color: palette.textPrimary },
     afterCard: { marginTop: 6 },
@@ -101,7 +101,7 @@ const useStyles = themedStyles((palette) =>
       gap: 4,
       marginTop: 4,
     },
-    time: { ...interFont(400), fontSize: 11 },
+    time: { ...ZembraTextStyles.caption },
     timeMine: { color: withOpacity('#FFFFFF', 0.8) },
     timeTheirs: { color: palette.textMuted },
   }),

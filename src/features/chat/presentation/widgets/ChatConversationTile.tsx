@@ -7,6 +7,7 @@ import { Image } from 'expo-image';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
@@ -161,23 +162,21 @@ const useStyles = themedStyles((palette) =>
     middle: { flex: 1, marginLeft: 14 },
     firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     title: {
-      ...interFont(600),
-      fontSize: 15,
+      ...ZembraTextStyles.calloutSemibold,
       lineHeight: 20,
       color: palette.textPrimary,
       flex: 1,
     },
     titleUnread: { ...interFont(700) },
-    time: { ...interFont(400), fontSize: 11, color: palette.textMuted },
+    time: { ...ZembraTextStyles.caption, color: palette.textMuted },
     timeUnread: { ...interFont(600), color: AccentColors.indigo },
     contextRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
     thumb: { width: 22, height: 22, borderRadius: 6 },
-    productName: { ...interFont(600), fontSize: 12, color: AccentColors.indigo, flexShrink: 1 },
-    orderLine: { ...interFont(600), fontSize: 12, color: AccentColors.green, flexShrink: 1 },
-    subtitle: { ...interFont(400), fontSize: 12, color: palette.textMuted, marginTop: 4 },
+    productName: { ...ZembraTextStyles.smallSemibold, color: AccentColors.indigo, flexShrink: 1 },
+    orderLine: { ...ZembraTextStyles.smallSemibold, color: AccentColors.green, flexShrink: 1 },
+    subtitle: { ...ZembraTextStyles.small, color: palette.textMuted, marginTop: 4 },
     lastMessage: {
-      ...interFont(400),
-      fontSize: 13,
+      ...ZembraTextStyles.bodySmall,
       lineHeight: 18,
       marginTop: 4,
       color: palette.textSecondary,
@@ -192,6 +191,6 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    badgeText: { ...interFont(700), fontSize: 11, color: '#FFFFFF', textAlign: 'center' },
+    badgeText: { ...ZembraTextStyles.captionBold, color: '#FFFFFF', textAlign: 'center' },
   }),
 );

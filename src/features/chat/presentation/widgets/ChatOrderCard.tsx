@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -61,8 +61,8 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.green, 0.12),
     },
     text: { flex: 1, gap: 2 },
-    label: { ...interFont(500), fontSize: 11, color: palette.textMuted },
-    title: { ...interFont(700), fontSize: 14, color: palette.textPrimary },
-    line: { ...interFont(400), fontSize: 12, color: palette.textSecondary },
+    label: { ...ZembraTextStyles.captionMedium, color: palette.textMuted },
+    title: { ...ZembraTextStyles.textBold, color: palette.textPrimary },
+    line: { ...ZembraTextStyles.small, color: palette.textSecondary },
   }),
 );

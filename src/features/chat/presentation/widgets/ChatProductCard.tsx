@@ -6,8 +6,8 @@ import { Image } from 'expo-image';
 
 import { openScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -108,13 +108,12 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.indigo, 0.1),
     },
     text: { flex: 1, gap: 2 },
-    label: { ...interFont(500), fontSize: 11, color: palette.textMuted },
-    name: { ...interFont(600), fontSize: 14, lineHeight: 18, color: palette.textPrimary },
-    price: { ...interFont(700), fontSize: 13, color: AccentColors.indigo },
+    label: { ...ZembraTextStyles.captionMedium, color: palette.textMuted },
+    name: { ...ZembraTextStyles.textSemibold, lineHeight: 18, color: palette.textPrimary },
+    price: { ...ZembraTextStyles.bodySmallBold, color: AccentColors.indigo },
     meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     stock: {
-      ...interFont(600),
-      fontSize: 10,
+      ...ZembraTextStyles.microSemibold,
       paddingHorizontal: 6,
       paddingVertical: 1,
       borderRadius: 8,
@@ -122,7 +121,7 @@ const useStyles = themedStyles((palette) =>
     },
     inStock: { color: AccentColors.green, backgroundColor: withOpacity(AccentColors.green, 0.12) },
     outOfStock: { color: AccentColors.rose, backgroundColor: withOpacity(AccentColors.rose, 0.12) },
-    condition: { ...interFont(400), fontSize: 11, color: palette.textMuted, flexShrink: 1 },
+    condition: { ...ZembraTextStyles.caption, color: palette.textMuted, flexShrink: 1 },
     chevron: { color: palette.textMuted },
   }),
 );

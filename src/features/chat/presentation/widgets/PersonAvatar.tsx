@@ -22,6 +22,7 @@ export function PersonAvatar({
       style={[styles.circle, { width: size, height: size }]}
       testID={testID}
     >
+      {/* eslint-disable-next-line no-restricted-syntax -- the letter grows with the avatar */}
       <Text style={[styles.initial, { fontSize: size * 0.375 }]}>{nameInitial(name)}</Text>
     </GradientBox>
   );

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 /** The questions a shopper can send with one tap, in the order of the chips. */
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AccentColors.indigo, 0.08),
     borderColor: withOpacity(AccentColors.indigo, 0.2),
   },
-  label: { ...interFont(600), fontSize: 12, lineHeight: 16, color: AccentColors.indigo },
+  label: { ...ZembraTextStyles.smallSemibold, lineHeight: 16, color: AccentColors.indigo },
 });

@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { DialogActions, DialogButton, DialogTitle, showDialog } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
@@ -48,7 +49,7 @@ export function VendorQuickRepliesBar({
   const palette = useAppPalette();
   const [store] = useState(() => new ChatQuickRepliesStore());
   const [replies, setReplies] = useState<readonly string[]>(DEFAULT_QUICK_REPLIES);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   // The latest list, for an edit that ends after another one.
   const current = useRef(replies);
   useEffect(() => {
@@ -56,18 +57,14 @@ export function VendorQuickRepliesBar({
   }, [replies]);
 
   useEffect(() => {
-    mounted.current = true;
     void store.getReplies().then(
       (loaded) => {
-        if (mounted.current) setReplies(loaded);
+        if (isMounted()) setReplies(loaded);
       },
       // An unreadable store keeps the defaults on screen.
       () => undefined,
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, [store]);
+  }, [isMounted, store]);
 
   const editReply = async (index: number) => {
     const edited = await showDialog<string>(
@@ -83,7 +80,7 @@ export function VendorQuickRepliesBar({
       // Not saved: the chips keep the list they had.
       return;
     }
-    if (mounted.current) setReplies(next);
+    if (isMounted()) setReplies(next);
   };
 
   return (
@@ -192,12 +189,11 @@ const useStyles = themedStyles((palette) =>
       borderWidth: 1,
       borderColor: palette.border,
     },
-    label: { ...interFont(600), fontSize: 12, lineHeight: 16, color: palette.textPrimary },
+    label: { ...ZembraTextStyles.smallSemibold, lineHeight: 16, color: palette.textPrimary },
     input: {
-      ...interFont(400),
+      ...ZembraTextStyles.callout,
       marginTop: 16,
       minHeight: 56,
-      fontSize: 15,
       lineHeight: 20,
       paddingHorizontal: 12,
       paddingVertical: 8,

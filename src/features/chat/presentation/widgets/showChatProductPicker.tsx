@@ -7,8 +7,8 @@ import { Image } from 'expo-image';
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import { ApiClient } from '@/core/network/ApiClient';
 import type { ScreenContext } from '@/core/routes/ScreenContext';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { readItemsList } from '@/core/utils/json';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showSheet, showSnack } from '@/core/widgets/overlays';
@@ -125,18 +125,16 @@ const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 8 },
     title: {
-      ...interFont(700),
-      fontSize: 18,
+      ...ZembraTextStyles.title,
       lineHeight: 24,
       color: palette.textPrimary,
       marginBottom: 8,
     },
     row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
     rowText: { flex: 1 },
-    name: { ...interFont(600), fontSize: 14, lineHeight: 19, color: palette.textPrimary },
+    name: { ...ZembraTextStyles.textSemibold, lineHeight: 19, color: palette.textPrimary },
     condition: {
-      ...interFont(400),
-      fontSize: 12,
+      ...ZembraTextStyles.small,
       lineHeight: 16,
       marginTop: 2,
       color: palette.textMuted,

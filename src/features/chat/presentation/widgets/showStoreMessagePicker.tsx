@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Image } from 'expo-image';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showSheet } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -119,18 +119,16 @@ const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
     title: {
-      ...interFont(700),
-      fontSize: 18,
+      ...ZembraTextStyles.title,
       lineHeight: 24,
       color: palette.textPrimary,
       marginBottom: 8,
     },
     row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
     rowText: { flex: 1 },
-    rowTitle: { ...interFont(600), fontSize: 14, lineHeight: 19, color: palette.textPrimary },
+    rowTitle: { ...ZembraTextStyles.textSemibold, lineHeight: 19, color: palette.textPrimary },
     rowSubtitle: {
-      ...interFont(400),
-      fontSize: 12,
+      ...ZembraTextStyles.small,
       lineHeight: 17,
       marginTop: 2,
       color: palette.textSecondary,
@@ -144,8 +142,7 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.indigo, 0.1),
     },
     caption: {
-      ...interFont(600),
-      fontSize: 12,
+      ...ZembraTextStyles.smallSemibold,
       lineHeight: 16,
       marginTop: 10,
       marginBottom: 2,

@@ -17,8 +17,8 @@ import { openScreen } from '@/core/routes';
 import { useChangeNotice } from '@/core/storage/ChangeNotice';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { AppLogger } from '@/core/utils/AppLogger';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useIsMounted } from '@/core/utils/useIsMounted';
@@ -274,12 +274,12 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.background,
     },
     cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
-    storeName: { ...interFont(700), fontSize: 15, color: palette.textPrimary, flex: 1 },
+    storeName: { ...ZembraTextStyles.calloutBold, color: palette.textPrimary, flex: 1 },
     line: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
     picture: { width: 48, height: 48, borderRadius: 8, backgroundColor: palette.surface },
     lineText: { flex: 1 },
-    lineName: { ...interFont(600), fontSize: 14, color: palette.textPrimary },
-    linePrice: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginTop: 2 },
+    lineName: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary },
+    linePrice: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginTop: 2 },
     stepper: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -289,8 +289,7 @@ const useStyles = themedStyles((palette) =>
     },
     stepperButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
     quantity: {
-      ...interFont(600),
-      fontSize: 14,
+      ...ZembraTextStyles.textSemibold,
       color: palette.textPrimary,
       minWidth: 20,
       textAlign: 'center',
@@ -298,16 +297,16 @@ const useStyles = themedStyles((palette) =>
     remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
     divider: { height: 1, backgroundColor: palette.border, marginVertical: 12 },
     subtotal: { flexDirection: 'row', justifyContent: 'space-between' },
-    subtotalLabel: { ...interFont(500), fontSize: 14, color: palette.textSecondary },
-    subtotalValue: { ...interFont(700), fontSize: 15, color: palette.textPrimary },
-    note: { ...interFont(400), fontSize: 12, color: palette.textMuted, marginVertical: 10 },
+    subtotalLabel: { ...ZembraTextStyles.textMedium, color: palette.textSecondary },
+    subtotalValue: { ...ZembraTextStyles.calloutBold, color: palette.textPrimary },
+    note: { ...ZembraTextStyles.small, color: palette.textMuted, marginVertical: 10 },
     button: {
       paddingVertical: 14,
       borderRadius: 12,
       alignItems: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    buttonText: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    buttonText: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
     allCard: {
       padding: 16,
       borderRadius: 16,
@@ -316,7 +315,7 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.indigo, 0.06),
       gap: 8,
     },
-    allTitle: { ...interFont(700), fontSize: 16, color: palette.textPrimary },
-    allText: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginBottom: 4 },
+    allTitle: { ...ZembraTextStyles.subtitleBold, color: palette.textPrimary },
+    allText: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginBottom: 4 },
   }),
 );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -8,8 +8,9 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { push, useScreen } from '@/core/routes';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { showSnack, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { StepTransition } from '@/core/widgets/StepTransition';
@@ -66,14 +67,7 @@ function CheckoutWizardView() {
   const state = useBlocState(bloc);
   const screen = useScreen();
   const [checkingPayment, setCheckingPayment] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // Leaves the wizard once an order is placed: for each new result, once.
   useEffect(() => {
@@ -93,7 +87,7 @@ function CheckoutWizardView() {
           currency={bloc.state.currency}
         />,
       );
-      if (closedWith === PAYMENT_CONFIRMED || !shown.current) return;
+      if (closedWith === PAYMENT_CONFIRMED || !isMounted()) return;
       // Closed without a confirmation: it may still have been paid. Ask once, so that a
       // second "Pay now" never places a second order for goods already paid.
       setCheckingPayment(true);
@@ -102,7 +96,7 @@ function CheckoutWizardView() {
         bloc.siteId,
         result.reference,
       );
-      if (!shown.current) return;
+      if (!isMounted()) return;
       setCheckingPayment(false);
       if (paid) confirm(result);
     };
@@ -119,7 +113,7 @@ function CheckoutWizardView() {
         confirm(result);
       }
     });
-  }, [bloc, screen]);
+  }, [isMounted, bloc, screen]);
 
   const onBack = () => {
     if (bloc.state.step === 'contact') screen.close();
@@ -185,6 +179,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: palette.background,
     },
-    coverText: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginTop: 16 },
+    coverText: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginTop: 16 },
   }),
 );

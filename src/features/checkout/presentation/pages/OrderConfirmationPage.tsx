@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/routes';
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -84,10 +84,9 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: GREEN_TINT,
     },
-    title: { ...interFont(700), fontSize: 22, color: palette.textPrimary, marginTop: 24 },
+    title: { ...ZembraTextStyles.headline, color: palette.textPrimary, marginTop: 24 },
     message: {
-      ...interFont(400),
-      fontSize: 14,
+      ...ZembraTextStyles.text,
       lineHeight: 14 * 1.4,
       color: palette.textSecondary,
       textAlign: 'center',
@@ -101,19 +100,17 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.surface,
     },
     row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-    rowLabel: { ...interFont(400), fontSize: 13, color: palette.textSecondary, flexShrink: 0 },
+    rowLabel: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, flexShrink: 0 },
     rowValue: {
-      ...interFont(600),
+      ...ZembraTextStyles.bodySmallSemibold,
       flex: 1,
       textAlign: 'right',
-      fontSize: 13,
       color: palette.textPrimary,
     },
     rowValueBold: {
-      ...interFont(700),
+      ...ZembraTextStyles.subtitleBold,
       flex: 1,
       textAlign: 'right',
-      fontSize: 16,
       color: palette.textPrimary,
     },
     gap10: { height: 10 },
@@ -125,6 +122,6 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    doneText: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    doneText: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
   }),
 );

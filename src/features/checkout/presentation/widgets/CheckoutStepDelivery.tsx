@@ -9,8 +9,8 @@ import {
   normalizeNigeriaState,
 } from '@/core/constants/nigeriaStates';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useTextController } from '@/core/utils/TextController';
 import { SpringTap } from '@/core/widgets';
@@ -344,7 +344,7 @@ const useStyles = themedStyles((palette) =>
     },
     rateIdle: { backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
     rateText: { flex: 1 },
-    carrier: { ...interFont(600), fontSize: 13, color: palette.textPrimary },
-    eta: { ...interFont(400), fontSize: 11, color: palette.textMuted, marginTop: 2 },
+    carrier: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textPrimary },
+    eta: { ...ZembraTextStyles.caption, color: palette.textMuted, marginTop: 2 },
   }),
 );

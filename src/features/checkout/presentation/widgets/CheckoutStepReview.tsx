@@ -3,8 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useControllerText, useTextController } from '@/core/utils/TextController';
 import { SpringTap } from '@/core/widgets';
@@ -168,8 +168,8 @@ const useStyles = themedStyles((palette) =>
     flex: { flex: 1 },
     lines: { gap: 8 },
     line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-    lineName: { ...interFont(500), flex: 1, fontSize: 14, color: palette.textPrimary },
-    lineAmount: { ...interFont(600), fontSize: 14, color: palette.textPrimary },
+    lineName: { ...ZembraTextStyles.textMedium, flex: 1, color: palette.textPrimary },
+    lineAmount: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary },
     gap4: { height: 4 },
     gap12: { height: 12 },
     gapTop14: { marginTop: 14 },
@@ -177,7 +177,7 @@ const useStyles = themedStyles((palette) =>
     appliedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     promoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
     promoInput: {
-      ...interFont(600),
+      ...ZembraTextStyles.textSemibold,
       flex: 1,
       height: 44,
       paddingHorizontal: 14,
@@ -185,7 +185,6 @@ const useStyles = themedStyles((palette) =>
       borderWidth: 1,
       borderColor: palette.border,
       backgroundColor: palette.surface,
-      fontSize: 14,
       color: palette.textPrimary,
     },
     apply: {
@@ -197,10 +196,10 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    applyText: { ...interFont(700), fontSize: 14, color: '#FFFFFF' },
-    promoError: { ...interFont(500), fontSize: 12, color: AccentColors.rose, marginTop: 8 },
+    applyText: { ...ZembraTextStyles.textBold, color: '#FFFFFF' },
+    promoError: { ...ZembraTextStyles.smallMedium, color: AccentColors.rose, marginTop: 8 },
     divider: { height: 1, marginVertical: 12, backgroundColor: palette.border },
     rows: { gap: 6 },
-    cashNote: { ...interFont(400), fontSize: 12, color: palette.textSecondary, marginTop: 10 },
+    cashNote: { ...ZembraTextStyles.small, color: palette.textSecondary, marginTop: 10 },
   }),
 );

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { type IconName, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -99,17 +99,12 @@ export function AmountRow({
 
 export const useCheckoutTextStyles = themedStyles((palette) =>
   StyleSheet.create({
-    boxText: { ...interFont(600), fontSize: 14, color: palette.textPrimary },
-    boxNote: { ...interFont(400), fontSize: 12, color: palette.textSecondary, marginTop: 4 },
-    muted: { ...interFont(400), fontSize: 12, color: palette.textMuted },
-    error: { ...interFont(500), fontSize: 13, color: AccentColors.rose },
-    label: { ...interFont(600), fontSize: 13, color: palette.textSecondary },
-    centred: {
-      ...interFont(400),
-      fontSize: 13,
-      color: palette.textSecondary,
-      textAlign: 'center',
-    },
+    boxText: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary },
+    boxNote: { ...ZembraTextStyles.small, color: palette.textSecondary, marginTop: 4 },
+    muted: { ...ZembraTextStyles.small, color: palette.textMuted },
+    error: { ...ZembraTextStyles.bodySmallMedium, color: AccentColors.rose },
+    label: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textSecondary },
+    centred: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, textAlign: 'center' },
   }),
 );
 
@@ -138,7 +133,7 @@ const useStyles = themedStyles((palette) =>
       borderColor: AccentColors.indigo,
     },
     tileIdle: { backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
-    tileLabel: { ...interFont(600), fontSize: 14, color: palette.textPrimary, flexShrink: 1 },
+    tileLabel: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary, flexShrink: 1 },
     box: {
       flexDirection: 'row',
       alignItems: 'flex-start',
@@ -149,8 +144,8 @@ const useStyles = themedStyles((palette) =>
     },
     boxBody: { flex: 1 },
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-    rowLabel: { ...interFont(400), fontSize: 13, color: palette.textSecondary, flexShrink: 1 },
-    rowValue: { ...interFont(600), fontSize: 13, color: palette.textPrimary },
-    rowValueBold: { ...interFont(700), fontSize: 16, color: palette.textPrimary },
+    rowLabel: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, flexShrink: 1 },
+    rowValue: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textPrimary },
+    rowValueBold: { ...ZembraTextStyles.subtitleBold, color: palette.textPrimary },
   }),
 );

@@ -12,8 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentColors, useAppPalette, withOpacity } from '@/core/theme';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
@@ -183,7 +183,7 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(palette.surface, 0.55),
     },
     pillChosen: { backgroundColor: AccentColors.indigo },
-    pillLabel: { ...interFont(600), fontSize: 13, color: palette.textSecondary },
+    pillLabel: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textSecondary },
     pillLabelChosen: { color: '#FFFFFF' },
     card: { borderRadius: 16, backgroundColor: withOpacity(palette.surface, 0.55) },
     divider: {
@@ -193,7 +193,7 @@ const useStyles = themedStyles((palette) =>
     },
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
     rowText: { flex: 1, marginHorizontal: 12 },
-    rowName: { ...interFont(600), fontSize: 15, color: palette.textPrimary },
-    rowLine: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginTop: 2 },
+    rowName: { ...ZembraTextStyles.calloutSemibold, color: palette.textPrimary },
+    rowLine: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginTop: 2 },
   }),
 );

@@ -8,6 +8,7 @@ import { nameInitial } from '@/core/utils/nameInitial';
 export function CustomerInitial({ name, radius }: { name: string; radius: number }) {
   return (
     <View style={[styles.circle, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>
+      {/* eslint-disable-next-line no-restricted-syntax -- the letter grows with the circle */}
       <Text style={[styles.letter, { fontSize: radius * 0.8 }]}>{nameInitial(name)}</Text>
     </View>
   );

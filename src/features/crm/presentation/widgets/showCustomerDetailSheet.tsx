@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openScreen } from '@/core/routes';
 import { AccentColors, type AppPalette, withOpacity } from '@/core/theme';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { showSheet } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -149,8 +149,8 @@ function StatChip({ value, caption }: { value: string; caption: string }) {
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
-    name: { ...interFont(700), fontSize: 18, color: palette.textPrimary, marginTop: 12 },
-    contact: { ...interFont(400), fontSize: 14, color: palette.textSecondary, marginTop: 4 },
+    name: { ...ZembraTextStyles.title, color: palette.textPrimary, marginTop: 12 },
+    contact: { ...ZembraTextStyles.text, color: palette.textSecondary, marginTop: 4 },
     stats: { flexDirection: 'row', gap: 12, marginTop: 16 },
     chip: {
       minWidth: 110,
@@ -160,9 +160,9 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 14,
       backgroundColor: withOpacity(palette.surface, 0.55),
     },
-    chipValue: { ...interFont(700), fontSize: 16, color: palette.textPrimary },
-    chipCaption: { ...interFont(400), fontSize: 12, color: palette.textMuted, marginTop: 2 },
-    lastOrder: { ...interFont(400), fontSize: 13, color: palette.textMuted, marginTop: 14 },
+    chipValue: { ...ZembraTextStyles.subtitleBold, color: palette.textPrimary },
+    chipCaption: { ...ZembraTextStyles.small, color: palette.textMuted, marginTop: 2 },
+    lastOrder: { ...ZembraTextStyles.bodySmall, color: palette.textMuted, marginTop: 14 },
     button: {
       alignSelf: 'stretch',
       alignItems: 'center',
@@ -171,17 +171,16 @@ const useStyles = themedStyles((palette) =>
       marginTop: 14,
     },
     messageButton: { backgroundColor: AccentColors.indigo },
-    messageLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    messageLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
     noChatButton: { backgroundColor: withOpacity(palette.surface, 0.55) },
-    noChatLabel: { ...interFont(600), fontSize: 15, color: palette.textMuted },
+    noChatLabel: { ...ZembraTextStyles.calloutSemibold, color: palette.textMuted },
     noChatHint: {
-      ...interFont(400),
-      fontSize: 12,
+      ...ZembraTextStyles.small,
       color: palette.textMuted,
       textAlign: 'center',
       marginTop: 6,
     },
     historyButton: { borderWidth: 1, borderColor: palette.border },
-    historyLabel: { ...interFont(700), fontSize: 15, color: palette.textPrimary },
+    historyLabel: { ...ZembraTextStyles.calloutBold, color: palette.textPrimary },
   }),
 );

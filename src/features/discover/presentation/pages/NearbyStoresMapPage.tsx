@@ -8,8 +8,8 @@ import { useBlocState, useOwnedBloc } from '@/core/bloc';
 import { openScreen, useScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { buildStoreMapMarker } from '@/core/utils/StoreMapMarker';
 import { useOnTurnedTrue } from '@/core/utils/useOnTurnedTrue';
 import { EmptyState } from '@/core/widgets/EmptyState';
@@ -258,8 +258,8 @@ const useStyles = themedStyles((palette) =>
       elevation: 4,
     },
     headerTexts: { flex: 1 },
-    title: { ...interFont(700), fontSize: 18, color: palette.textPrimary },
-    subtitle: { ...interFont(500), fontSize: 12, marginTop: 2, color: palette.textSecondary },
+    title: { ...ZembraTextStyles.title, color: palette.textPrimary },
+    subtitle: { ...ZembraTextStyles.smallMedium, marginTop: 2, color: palette.textSecondary },
     recenter: {
       position: 'absolute',
       right: 16,
@@ -279,7 +279,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       gap: 12,
     },
-    glassText: { ...interFont(500), fontSize: 13, color: palette.textPrimary, flex: 1 },
+    glassText: { ...ZembraTextStyles.bodySmallMedium, color: palette.textPrimary, flex: 1 },
     strip: { position: 'absolute', left: 0, right: 0, height: STRIP_HEIGHT },
   }),
 );

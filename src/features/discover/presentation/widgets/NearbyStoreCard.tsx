@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
@@ -101,12 +101,12 @@ const useStyles = themedStyles((palette) =>
     plain: { borderWidth: 1, borderColor: withOpacity(SLATE, 0.12) },
     top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     texts: { flex: 1 },
-    name: { ...interFont(700), fontSize: 16, color: palette.textPrimary },
+    name: { ...ZembraTextStyles.subtitleBold, color: palette.textPrimary },
     line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-    lineText: { ...interFont(500), fontSize: 12, color: palette.textSecondary, flexShrink: 1 },
+    lineText: { ...ZembraTextStyles.smallMedium, color: palette.textSecondary, flexShrink: 1 },
     dot: { color: SLATE },
     bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    hint: { ...interFont(500), fontSize: 12, color: palette.textMuted },
+    hint: { ...ZembraTextStyles.smallMedium, color: palette.textMuted },
     visit: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -116,6 +116,6 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 999,
       backgroundColor: AccentColors.indigo,
     },
-    visitText: { ...interFont(700), fontSize: 12, color: '#FFFFFF' },
+    visitText: { ...ZembraTextStyles.smallBold, color: '#FFFFFF' },
   }),
 );

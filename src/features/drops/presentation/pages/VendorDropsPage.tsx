@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   ActivityIndicator,
@@ -13,8 +13,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -43,14 +44,7 @@ export function VendorDropsPage({ siteId, storeName }: VendorDropsPageProps) {
   const [source] = useState(() => sl(DropsDataSource));
   const [loading, setLoading] = useState(true);
   const [drops, setDrops] = useState<readonly ScheduledDrop[]>([]);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   /** The list, or undefined when the load failed. */
   const fetchList = useCallback(async () => {
@@ -62,32 +56,35 @@ export function VendorDropsPage({ siteId, storeName }: VendorDropsPageProps) {
     }
   }, [source, siteId]);
 
-  const apply = useCallback((list: readonly ScheduledDrop[] | undefined) => {
-    if (!mounted.current) return;
-    if (list) setDrops(list);
-    setLoading(false);
-  }, []);
+  const apply = useCallback(
+    (list: readonly ScheduledDrop[] | undefined) => {
+      if (!isMounted()) return;
+      if (list) setDrops(list);
+      setLoading(false);
+    },
+    [isMounted],
+  );
 
   useEffect(() => {
     void fetchList().then(apply);
   }, [fetchList, apply]);
 
   const load = async () => {
-    if (mounted.current) setLoading(true);
+    if (isMounted()) setLoading(true);
     apply(await fetchList());
   };
 
   const createDrop = async () => {
     const drop = await showCreateDropSheet(siteId);
-    if (drop && mounted.current) await load();
+    if (drop && isMounted()) await load();
   };
 
   const cancelDrop = async (drop: ScheduledDrop) => {
     try {
       await source.cancel(drop.id);
-      if (mounted.current) setDrops((list) => list.filter((d) => d.id !== drop.id));
+      if (isMounted()) setDrops((list) => list.filter((d) => d.id !== drop.id));
     } catch {
-      if (mounted.current) void showSnack('Could not cancel drop. Try again.');
+      if (isMounted()) void showSnack('Could not cancel drop. Try again.');
     }
   };
 
@@ -223,7 +220,7 @@ const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.background },
     action: { paddingHorizontal: 8, paddingVertical: 6 },
-    actionLabel: { ...interFont(600), fontSize: 15, color: AccentColors.indigo },
+    actionLabel: { ...ZembraTextStyles.calloutSemibold, color: AccentColors.indigo },
     list: { paddingHorizontal: 16, paddingTop: 8, flexGrow: 1 },
     spinner: { paddingTop: 80, alignItems: 'center' },
     icons: { flexDirection: 'row', justifyContent: 'center', gap: 18, marginTop: 16 },
@@ -235,7 +232,7 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    emptyButtonLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    emptyButtonLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
     card: {
       marginBottom: 14,
       borderRadius: 16,
@@ -258,7 +255,7 @@ const useStyles = themedStyles((palette) =>
     },
     pillLive: { backgroundColor: AccentColors.indigo },
     pillWaiting: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-    pillText: { ...interFont(700), fontSize: 11, color: '#FFFFFF' },
+    pillText: { ...ZembraTextStyles.captionBold, color: '#FFFFFF' },
     close: {
       position: 'absolute',
       top: 8,
@@ -271,8 +268,8 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: 'rgba(0, 0, 0, 0.4)',
     },
     body: { padding: 12 },
-    cardTitle: { ...interFont(700), fontSize: 16, color: palette.textPrimary },
-    store: { ...interFont(500), fontSize: 12, color: SLATE, marginTop: 2 },
-    description: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginTop: 6 },
+    cardTitle: { ...ZembraTextStyles.subtitleBold, color: palette.textPrimary },
+    store: { ...ZembraTextStyles.smallMedium, color: SLATE, marginTop: 2 },
+    description: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginTop: 6 },
   }),
 );

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 
 import { StyleSheet, View } from 'react-native';
 
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { DialogActions, DialogButton, DialogTitle, showDialog } from '@/core/widgets/overlays';
 
 import type { ClockTime, DropTimePickerLayer } from './DropTimePicker.types';
@@ -39,7 +40,7 @@ function InputDialog({
           max={max}
           onChange={(event) => setValue(event.target.value)}
           data-testid={`${testID}.input`}
-          style={{ fontSize: 16, padding: 8, borderRadius: 8 }}
+          style={{ ...(ZembraTextStyles.subtitle as CSSProperties), padding: 8, borderRadius: 8 }}
         />
       </View>
       <DialogActions>

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as ImagePicker from 'expo-image-picker';
 
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useTextController } from '@/core/utils/TextController';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showSheet, showSnack } from '@/core/widgets/overlays';
@@ -60,18 +61,12 @@ function CreateDropSheet({
   const [dropAt, setDropAt] = useState<Date>();
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const pickImage = async () => {
     try {
       const file = await pickGalleryPicture();
-      if (file && mounted.current) setPicture(file);
+      if (file && isMounted()) setPicture(file);
     } catch {
       // A failed pick changes nothing.
     }
@@ -80,9 +75,9 @@ function CreateDropSheet({
   const pickDropTime = async () => {
     const bounds = dropPickerBounds(new Date());
     const date = await dropTimePicker.pickDate(bounds);
-    if (!date || !mounted.current) return;
+    if (!date || !isMounted()) return;
     const time = await dropTimePicker.pickTime(bounds.initialTime);
-    if (!time || !mounted.current) return;
+    if (!time || !isMounted()) return;
     setDropAt(atTime(date, time));
   };
 
@@ -101,12 +96,12 @@ function CreateDropSheet({
         imageUrl,
         dropAt,
       });
-      if (mounted.current) onDone(drop);
+      if (isMounted()) onDone(drop);
     } catch {
-      if (mounted.current) void showSnack('Could not schedule drop. Try again.');
+      if (isMounted()) void showSnack('Could not schedule drop. Try again.');
     } finally {
       busy.current = false;
-      if (mounted.current) setSubmitting(false);
+      if (isMounted()) setSubmitting(false);
     }
   };
 
@@ -174,8 +169,8 @@ function CreateDropSheet({
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
-    title: { ...interFont(700), fontSize: 18, color: palette.textPrimary },
-    lead: { ...interFont(400), fontSize: 13, color: palette.textMuted, marginTop: 4 },
+    title: { ...ZembraTextStyles.title, color: palette.textPrimary },
+    lead: { ...ZembraTextStyles.bodySmall, color: palette.textMuted, marginTop: 4 },
     pictureBox: {
       marginVertical: 16,
       height: 140,
@@ -188,7 +183,7 @@ const useStyles = themedStyles((palette) =>
     picture: { width: '100%', height: '100%' },
     gap: { height: 12 },
     timeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 16 },
-    timeText: { ...interFont(500), fontSize: 15, color: palette.textPrimary },
+    timeText: { ...ZembraTextStyles.calloutMedium, color: palette.textPrimary },
     button: {
       height: 50,
       borderRadius: 14,
@@ -196,6 +191,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    buttonLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    buttonLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
   }),
 );

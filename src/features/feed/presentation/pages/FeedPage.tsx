@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/core/bloc';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { useOnTurnedTrue } from '@/core/utils/useOnTurnedTrue';
 
@@ -123,8 +123,7 @@ const useStyles = themedStyles((palette) =>
     section: { paddingHorizontal: 16, marginBottom: 16 },
     fullWidth: { paddingHorizontal: 0 },
     heading: {
-      ...interFont(700),
-      fontSize: 17,
+      ...ZembraTextStyles.titleSmall,
       color: palette.textPrimary,
       paddingHorizontal: 16,
       marginBottom: PRODUCT_GRID.top,

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -85,6 +85,6 @@ const useStyles = themedStyles((palette) =>
       borderColor: palette.border,
       backgroundColor: palette.surface,
     },
-    discoverText: { ...interFont(600), fontSize: 13, color: AccentColors.indigo },
+    discoverText: { ...ZembraTextStyles.bodySmallSemibold, color: AccentColors.indigo },
   }),
 );

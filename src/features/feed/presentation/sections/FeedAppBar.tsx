@@ -4,8 +4,8 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { openScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { AppBarIconButton } from '@/core/widgets/AppBarIconButton';
@@ -110,7 +110,7 @@ const useStyles = themedStyles((palette) =>
     },
     avatarIcon: { color: palette.textSecondary },
     titleBox: { flex: 1 },
-    title: { ...interFont(700), fontSize: 20, lineHeight: 24, letterSpacing: 0, marginLeft: 0 },
+    title: { ...ZembraTextStyles.headlineSmall, lineHeight: 24, letterSpacing: 0, marginLeft: 0 },
     pill: {
       height: 30,
       paddingHorizontal: 12,
@@ -121,7 +121,7 @@ const useStyles = themedStyles((palette) =>
     },
     pillOn: { backgroundColor: AccentColors.indigo, borderColor: AccentColors.indigo },
     pillOff: { backgroundColor: palette.surface, borderColor: palette.border },
-    pillText: { ...interFont(600), fontSize: 11, color: palette.textPrimary },
+    pillText: { ...ZembraTextStyles.captionSemibold, color: palette.textPrimary },
     pillTextOn: { color: '#FFFFFF' },
   }),
 );

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -126,13 +126,12 @@ const useStyles = themedStyles((palette) =>
     },
     errorIcon: { color: palette.textMuted },
     errorMessage: {
-      ...interFont(400),
-      fontSize: 14,
+      ...ZembraTextStyles.text,
       lineHeight: 20,
       textAlign: 'center',
       color: palette.textSecondary,
     },
     retry: { paddingHorizontal: 16, paddingVertical: 8 },
-    retryText: { ...interFont(600), fontSize: 14, color: AccentColors.indigo },
+    retryText: { ...ZembraTextStyles.textSemibold, color: AccentColors.indigo },
   }),
 );

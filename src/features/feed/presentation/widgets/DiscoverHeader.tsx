@@ -4,8 +4,8 @@ import { Animated, ScrollView, StyleSheet, TextInput, View } from 'react-native'
 
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
@@ -176,10 +176,9 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.surface,
     },
     input: {
-      ...interFont(400),
+      ...ZembraTextStyles.text,
       flex: 1,
       height: 48,
-      fontSize: 14,
       color: palette.textPrimary,
       // No focus ring on the web (Chrome draws one for "auto" whatever the width): the
       // field is its own filled box and shows its caret.
@@ -196,6 +195,6 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    chipText: { ...interFont(600), fontSize: 12 },
+    chipText: { ...ZembraTextStyles.smallSemibold },
   }),
 );

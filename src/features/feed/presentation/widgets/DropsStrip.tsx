@@ -5,8 +5,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
@@ -104,8 +104,7 @@ function DropCard({ drop, now, onTap }: { drop: ScheduledDrop; now: Date; onTap:
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     heading: {
-      ...interFont(700),
-      fontSize: 17,
+      ...ZembraTextStyles.titleSmall,
       color: palette.textPrimary,
       marginBottom: 10,
       paddingHorizontal: SIDE_INSET,
@@ -131,17 +130,15 @@ const useStyles = themedStyles((palette) =>
     },
     badgeLive: { backgroundColor: AccentColors.indigo },
     badgeSoon: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
-    badgeText: { ...interFont(700), fontSize: 10, lineHeight: 13, color: '#FFFFFF' },
+    badgeText: { ...ZembraTextStyles.microBold, lineHeight: 13, color: '#FFFFFF' },
     title: {
-      ...interFont(600),
-      fontSize: 13,
+      ...ZembraTextStyles.bodySmallSemibold,
       lineHeight: 17,
       marginTop: 8,
       color: palette.textPrimary,
     },
     store: {
-      ...interFont(400),
-      fontSize: 10,
+      ...ZembraTextStyles.micro,
       lineHeight: 13,
       marginTop: 2,
       color: palette.textSecondary,

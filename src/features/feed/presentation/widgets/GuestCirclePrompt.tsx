@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
@@ -59,7 +59,7 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.indigo, 0.12),
     },
     text: { flex: 1, gap: 2 },
-    title: { ...interFont(700), fontSize: 15, color: palette.textPrimary },
-    line: { ...interFont(400), fontSize: 12, lineHeight: 17, color: palette.textSecondary },
+    title: { ...ZembraTextStyles.calloutBold, color: palette.textPrimary },
+    line: { ...ZembraTextStyles.small, lineHeight: 17, color: palette.textSecondary },
   }),
 );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -8,8 +8,9 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { push, useScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { showSnack, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -66,14 +67,7 @@ function MarketplaceCheckoutView() {
   const bloc = useBloc(MarketplaceCheckoutBloc);
   const state = useBlocState(bloc);
   const [checkingPayment, setCheckingPayment] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // A placed order is paid over this page: for each new result, once.
   useEffect(() => {
@@ -95,7 +89,7 @@ function MarketplaceCheckoutView() {
           currency={currency}
         />,
       );
-      if (closedWith === MARKETPLACE_PAYMENT_CONFIRMED || !shown.current) return;
+      if (closedWith === MARKETPLACE_PAYMENT_CONFIRMED || !isMounted()) return;
       // Closed without a confirmation: it may still have been paid. Ask once, so that a
       // second "Pay" never places second orders for goods already paid.
       setCheckingPayment(true);
@@ -104,7 +98,7 @@ function MarketplaceCheckoutView() {
         siteIds,
         result.reference,
       );
-      if (!shown.current) return;
+      if (!isMounted()) return;
       setCheckingPayment(false);
       if (paid) {
         screen.replaceWith(
@@ -124,7 +118,7 @@ function MarketplaceCheckoutView() {
       previous = result;
       if (result?.authorizationUrl) void pay(result, result.authorizationUrl);
     });
-  }, [bloc, screen]);
+  }, [isMounted, bloc, screen]);
 
   const back = () => {
     if (state.step === 'contact') screen.close();
@@ -180,6 +174,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: palette.background,
     },
-    coverText: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginTop: 16 },
+    coverText: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginTop: 16 },
   }),
 );

@@ -6,6 +6,7 @@ import { AppRouter } from '@/core/routes';
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -105,10 +106,9 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: GREEN_TINT,
     },
-    title: { ...interFont(700), fontSize: 22, color: palette.textPrimary, marginTop: 24 },
+    title: { ...ZembraTextStyles.headline, color: palette.textPrimary, marginTop: 24 },
     message: {
-      ...interFont(400),
-      fontSize: 14,
+      ...ZembraTextStyles.text,
       lineHeight: 14 * 1.4,
       color: palette.textSecondary,
       textAlign: 'center',
@@ -122,22 +122,20 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.surface,
     },
     row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-    rowLabel: { ...interFont(400), flex: 1, fontSize: 13, color: palette.textSecondary },
+    rowLabel: { ...ZembraTextStyles.bodySmall, flex: 1, color: palette.textSecondary },
     rowValue: {
-      ...interFont(600),
+      ...ZembraTextStyles.bodySmallSemibold,
       flex: 1,
       textAlign: 'right',
-      fontSize: 13,
       color: palette.textPrimary,
     },
     rowValueBold: {
-      ...interFont(700),
+      ...ZembraTextStyles.bodySmallBold,
       flex: 1,
       textAlign: 'right',
-      fontSize: 13,
       color: palette.textPrimary,
     },
-    storeName: { ...interFont(700), fontSize: 13, color: palette.textPrimary },
+    storeName: { ...ZembraTextStyles.bodySmallBold, color: palette.textPrimary },
     gap4: { height: 4 },
     gap8: { height: 8 },
     gap10: { height: 10 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -8,14 +8,15 @@ import { AppConfig } from '@/core/constants/AppConfig';
 import { useScreen } from '@/core/routes';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import {
   callbackReference,
   isAllowedPaymentPage,
   isPaymentCallback,
   plainHttpOrigin,
 } from '@/core/utils/paymentPages';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { PaymentWebView } from '@/core/widgets/PaymentWebView';
@@ -69,15 +70,8 @@ export function MarketplacePaymentWebviewPage({
     datasource: sl(MarketplaceCheckoutDatasource),
     cartStore: new CartStore(),
   }));
-  const shown = useRef(true);
+  const isMounted = useIsMounted();
   const verifying = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const handleCallback = useCallback(
     async (url: string) => {
@@ -91,7 +85,7 @@ export function MarketplacePaymentWebviewPage({
         reference === result.reference &&
         (await confirmMarketplacePayment(dependencies, siteIds, result.reference));
       verifying.current = false;
-      if (!shown.current) return;
+      if (!isMounted()) return;
       if (!paid) {
         setStatus('failed');
         return;
@@ -105,7 +99,7 @@ export function MarketplacePaymentWebviewPage({
         MARKETPLACE_PAYMENT_CONFIRMED,
       );
     },
-    [currency, dependencies, result, screen, siteIds, storeNames],
+    [isMounted, currency, dependencies, result, screen, siteIds, storeNames],
   );
 
   const onNavigationRequest = useCallback(
@@ -120,8 +114,8 @@ export function MarketplacePaymentWebviewPage({
   );
 
   const onPageFinished = useCallback(() => {
-    if (shown.current) setStatus((now) => (now === 'loading' ? 'ready' : now));
-  }, []);
+    if (isMounted()) setStatus((now) => (now === 'loading' ? 'ready' : now));
+  }, [isMounted]);
 
   const retry = () => {
     setStatus('loading');
@@ -193,7 +187,7 @@ const useStyles = themedStyles((palette) =>
     page: { flex: 1, backgroundColor: palette.background },
     appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
     close: { padding: 8, borderRadius: 20 },
-    title: { ...interFont(700), fontSize: 16, color: palette.textPrimary, marginLeft: 8 },
+    title: { ...ZembraTextStyles.subtitleBold, color: palette.textPrimary, marginLeft: 8 },
     body: { flex: 1 },
     cover: {
       ...StyleSheet.absoluteFill,
@@ -201,18 +195,16 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: palette.background,
     },
-    coverText: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginTop: 16 },
+    coverText: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginTop: 16 },
     failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
     failedTitle: {
-      ...interFont(700),
-      fontSize: 15,
+      ...ZembraTextStyles.calloutBold,
       color: palette.textPrimary,
       textAlign: 'center',
       marginTop: 14,
     },
     failedText: {
-      ...interFont(400),
-      fontSize: 13,
+      ...ZembraTextStyles.bodySmall,
       color: palette.textSecondary,
       textAlign: 'center',
       marginTop: 6,
@@ -224,6 +216,6 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 10,
       backgroundColor: AccentColors.indigo,
     },
-    retryText: { ...interFont(700), fontSize: 14, color: '#FFFFFF' },
+    retryText: { ...ZembraTextStyles.textBold, color: '#FFFFFF' },
   }),
 );

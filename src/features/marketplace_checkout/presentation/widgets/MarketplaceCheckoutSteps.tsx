@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useTextController } from '@/core/utils/TextController';
 import type { IconName } from '@/core/widgets';
@@ -255,15 +255,15 @@ const useStyles = themedStyles((palette) =>
     },
     gap16: { height: 16 },
     cardGap: { marginBottom: 16 },
-    heading: { ...interFont(700), fontSize: 15, color: palette.textPrimary, marginTop: 28 },
-    note: { ...interFont(400), fontSize: 12, color: palette.textMuted, marginTop: 4 },
+    heading: { ...ZembraTextStyles.calloutBold, color: palette.textPrimary, marginTop: 28 },
+    note: { ...ZembraTextStyles.small, color: palette.textMuted, marginTop: 4 },
     block: { gap: 8, marginBottom: 8 },
-    blockTitle: { ...interFont(700), fontSize: 14, color: palette.textPrimary },
+    blockTitle: { ...ZembraTextStyles.textBold, color: palette.textPrimary },
     row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-    rowLabel: { ...interFont(400), fontSize: 13, color: palette.textMuted },
-    rowLabelBold: { ...interFont(700), fontSize: 14, color: palette.textPrimary },
-    rowValue: { ...interFont(600), fontSize: 13, color: palette.textPrimary },
-    rowValueBold: { ...interFont(700), fontSize: 14, color: palette.textPrimary },
+    rowLabel: { ...ZembraTextStyles.bodySmall, color: palette.textMuted },
+    rowLabelBold: { ...ZembraTextStyles.textBold, color: palette.textPrimary },
+    rowValue: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textPrimary },
+    rowValueBold: { ...ZembraTextStyles.textBold, color: palette.textPrimary },
     divider: { height: 1, backgroundColor: palette.border, marginTop: 8 },
   }),
 );

@@ -2,8 +2,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { SpringTap, StoreAvatar } from '@/core/widgets';
 import { AuthButton } from '@/core/widgets/forms/AuthButton';
@@ -157,13 +157,13 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.background,
     },
     header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
-    storeName: { ...interFont(700), fontSize: 15, color: palette.textPrimary, flex: 1 },
-    line: { ...interFont(400), fontSize: 12, color: palette.textMuted, marginTop: 2 },
+    storeName: { ...ZembraTextStyles.calloutBold, color: palette.textPrimary, flex: 1 },
+    line: { ...ZembraTextStyles.small, color: palette.textMuted, marginTop: 2 },
     gap: { marginTop: 12 },
     spinner: { alignSelf: 'flex-start' },
-    error: { ...interFont(500), fontSize: 13, color: AccentColors.rose, marginTop: 8 },
-    note: { ...interFont(400), fontSize: 13, color: palette.textMuted },
-    fee: { ...interFont(600), fontSize: 13, color: palette.textPrimary, marginTop: 12 },
+    error: { ...ZembraTextStyles.bodySmallMedium, color: AccentColors.rose, marginTop: 8 },
+    note: { ...ZembraTextStyles.bodySmall, color: palette.textMuted },
+    fee: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textPrimary, marginTop: 12 },
     choices: { flexDirection: 'row', gap: 10, marginBottom: 12 },
     choiceTap: { flex: 1 },
     choice: {
@@ -175,7 +175,7 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.surface,
     },
     choiceSelected: { borderColor: AccentColors.indigo, backgroundColor: AccentColors.indigo },
-    choiceText: { ...interFont(600), fontSize: 13, color: palette.textPrimary },
+    choiceText: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textPrimary },
     choiceTextSelected: { color: '#FFFFFF' },
     rates: { gap: 8, marginTop: 12 },
     rate: {
@@ -190,7 +190,7 @@ const useStyles = themedStyles((palette) =>
       borderColor: AccentColors.indigo,
       backgroundColor: withOpacity(AccentColors.indigo, 0.08),
     },
-    rateName: { ...interFont(600), fontSize: 13, color: palette.textPrimary },
-    rateAmount: { ...interFont(700), fontSize: 13, color: palette.textPrimary },
+    rateName: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textPrimary },
+    rateAmount: { ...ZembraTextStyles.bodySmallBold, color: palette.textPrimary },
   }),
 );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 
 /** A full-width red banner with the step's message. */
 export function WizardErrorBanner({ message, testID }: { message: string; testID?: string }) {
@@ -22,5 +22,5 @@ const styles = StyleSheet.create({
     borderColor: AccentColors.rose,
     backgroundColor: withOpacity(AccentColors.rose, 0.08),
   },
-  text: { ...interFont(500), fontSize: 13, color: AccentColors.rose },
+  text: { ...ZembraTextStyles.bodySmallMedium, color: AccentColors.rose },
 });

@@ -14,8 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 import { SpringTap } from '@/core/widgets';
 import { MaterialIcons, MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -229,12 +229,6 @@ const useStyles = themedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    badgeText: {
-      ...interFont(700),
-      fontSize: 9,
-      lineHeight: 9,
-      color: '#FFFFFF',
-      textAlign: 'center',
-    },
+    badgeText: { ...ZembraTextStyles.badge, lineHeight: 9, color: '#FFFFFF', textAlign: 'center' },
   }),
 );

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { SpringTap } from '@/core/widgets';
 import { MaterialIcons } from '@/core/widgets/icons';
 
@@ -47,10 +47,9 @@ const useStyles = themedStyles((palette) =>
       boxShadow: '0px 5px 16px rgba(79, 70, 229, 0.4), 0px 2px 8px rgba(0, 0, 0, 0.15)',
     },
     caption: {
-      ...interFont(600),
+      ...ZembraTextStyles.microSemibold,
       marginTop: 6,
       width: 72,
-      fontSize: 10,
       letterSpacing: 0.1,
       lineHeight: 12.5,
       color: palette.textMuted,

@@ -5,8 +5,9 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState, type IconName, SpringTap, StaggeredEntrance } from '@/core/widgets';
 import { AppBar } from '@/core/widgets/AppBar';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -58,15 +59,8 @@ export function NotificationsPage({ isActive, onUnreadChanged }: NotificationsPa
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<readonly AppNotification[]>([]);
   const itemsRef = useRef(items);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const wasActive = useRef<boolean | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const show = useCallback(
     (next: readonly AppNotification[]) => {
@@ -78,17 +72,17 @@ export function NotificationsPage({ isActive, onUnreadChanged }: NotificationsPa
   );
 
   const load = useCallback(async () => {
-    if (mounted.current) setLoading(true);
+    if (isMounted()) setLoading(true);
     try {
       const list = await source.list();
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setLoading(false);
       show(list);
     } catch {
       // The previous list stays; nothing is reported.
-      if (mounted.current) setLoading(false);
+      if (isMounted()) setLoading(false);
     }
-  }, [source, show]);
+  }, [isMounted, source, show]);
 
   // Loads when created, whatever `isActive` is, and again each time it turns active.
   useEffect(() => {
@@ -102,7 +96,7 @@ export function NotificationsPage({ isActive, onUnreadChanged }: NotificationsPa
     if (!notification.read) {
       try {
         await source.markRead(notification.id);
-        if (mounted.current) {
+        if (isMounted()) {
           const list = itemsRef.current;
           const index = list.findIndex((n) => n.id === notification.id);
           if (index >= 0) show(list.map((n, i) => (i === index ? markLocalRead(n) : n)));
@@ -111,9 +105,9 @@ export function NotificationsPage({ isActive, onUnreadChanged }: NotificationsPa
         // Opening does not depend on the read mark.
       }
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     await NotificationRouter.navigate(notification, {
-      isMounted: () => mounted.current,
+      isMounted,
     }).catch(() => undefined);
   };
 
@@ -123,7 +117,7 @@ export function NotificationsPage({ isActive, onUnreadChanged }: NotificationsPa
     } catch {
       return; // the entries stay unread
     }
-    if (mounted.current) show(itemsRef.current.map((n) => (n.read ? n : markLocalRead(n))));
+    if (isMounted()) show(itemsRef.current.map((n) => (n.read ? n : markLocalRead(n))));
   };
 
   const hasUnread = items.some((n) => !n.read);
@@ -226,7 +220,7 @@ const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.background },
     markAll: { paddingHorizontal: 16, paddingVertical: 8 },
-    markAllText: { ...interFont(600), fontSize: 14, color: AccentColors.indigo },
+    markAllText: { ...ZembraTextStyles.textSemibold, color: AccentColors.indigo },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     list: { padding: 16 },
     card: {
@@ -243,8 +237,8 @@ const useStyles = themedStyles((palette) =>
     },
     cardRead: { backgroundColor: `${palette.surface}73` },
     texts: { flex: 1, marginLeft: 12 },
-    title: { ...interFont(600), fontSize: 14, color: palette.textPrimary },
-    body: { ...interFont(400), fontSize: 13, color: palette.textSecondary, marginTop: 3 },
+    title: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary },
+    body: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginTop: 3 },
     dot: {
       width: 8,
       height: 8,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +11,9 @@ import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { isShopperSignedIn, showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
@@ -52,13 +54,7 @@ export function MyOrdersPage({ orderId }: MyOrdersPageProps) {
   const [loading, setLoading] = useState(true);
   const [orders, setOrders] = useState<readonly ShopperOrder[]>([]);
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // Pushed, it closes; as the router path it has nothing beneath it, so it leaves for home.
   const leave = useCallback(() => {
@@ -68,14 +64,14 @@ export function MyOrdersPage({ orderId }: MyOrdersPageProps) {
 
   const openInitialOrderIfNeeded = useCallback(
     (list: readonly ShopperOrder[]) => {
-      if (!orderId || !mounted.current) return;
+      if (!orderId || !isMounted()) return;
       const order = list.find((candidate) => candidate.id === orderId);
       if (!order) return;
       requestAnimationFrame(() => {
         if (context.isShown()) void push(<OrderDetailPage order={order} />);
       });
     },
-    [context, orderId],
+    [isMounted, context, orderId],
   );
 
   /** The list, or why there is none: not a signed-in shopper, or a failed request. */
@@ -92,7 +88,7 @@ export function MyOrdersPage({ orderId }: MyOrdersPageProps) {
 
   const apply = useCallback(
     async (loaded: readonly ShopperOrder[] | 'signedOut' | 'failed') => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (loaded === 'signedOut') {
         // Whatever the answer: "Sign in" has already left for sign-in.
         await showShopperSignInSheet(context, 'Sign in to see orders from all your stores', {
@@ -107,7 +103,7 @@ export function MyOrdersPage({ orderId }: MyOrdersPageProps) {
       setOrders(loaded);
       openInitialOrderIfNeeded(loaded);
     },
-    [context, leave, openInitialOrderIfNeeded],
+    [isMounted, context, leave, openInitialOrderIfNeeded],
   );
 
   // The screen loads when it opens; a pull loads again through the spinner.
@@ -235,8 +231,8 @@ const useStyles = themedStyles((palette) =>
     },
     back: { padding: 8, borderRadius: 20 },
     headerText: { marginLeft: 8, flex: 1 },
-    title: { ...interFont(700), fontSize: 20, color: palette.textPrimary },
-    subtitle: { ...interFont(400), fontSize: 13, color: palette.textMuted, marginTop: 2 },
+    title: { ...ZembraTextStyles.headlineSmall, color: palette.textPrimary },
+    subtitle: { ...ZembraTextStyles.bodySmall, color: palette.textMuted, marginTop: 2 },
     list: { paddingLeft: 16, paddingTop: 12, paddingRight: 16, paddingBottom: 24 },
     emptyList: { flexGrow: 1 },
     row: {
@@ -251,13 +247,12 @@ const useStyles = themedStyles((palette) =>
     rowText: { flex: 1, marginHorizontal: 12 },
     rowTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     storeName: {
-      ...interFont(700),
-      fontSize: 15,
+      ...ZembraTextStyles.calloutBold,
       color: palette.textPrimary,
       flexShrink: 1,
       flexGrow: 1,
     },
-    rowBottom: { ...interFont(400), fontSize: 13, color: palette.textMuted, marginTop: 6 },
+    rowBottom: { ...ZembraTextStyles.bodySmall, color: palette.textMuted, marginTop: 6 },
     amount: { ...interFont(700), color: AccentColors.indigo },
   }),
 );

@@ -18,10 +18,11 @@ import { useScreen } from '@/core/routes/push';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { openExternalUrl } from '@/core/utils/openExternalUrl';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { IconName } from '@/core/widgets/icons';
 import { showSheet, showSnack } from '@/core/widgets/overlays';
@@ -78,14 +79,8 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const current = useRef(handedOver);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /** The order read again (or none when the list failed) and its items resolved. */
   const fetchDetails = useCallback(async (): Promise<Details | undefined> => {
@@ -97,7 +92,7 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
     }
     // An order no longer listed keeps what the screen holds.
     const fresh = list.find((candidate) => candidate.id === current.current.id) ?? current.current;
-    if (mounted.current) current.current = fresh;
+    if (isMounted()) current.current = fresh;
     // One product at a time, in line order; a product that cannot be read stays absent.
     const resolved: ResolvedLineItem[] = [];
     for (const lineItem of fresh.lineItems) {
@@ -110,16 +105,19 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
       resolved.push({ lineItem, product });
     }
     return { order: fresh, items: resolved };
-  }, [feed, orders]);
+  }, [isMounted, feed, orders]);
 
-  const apply = useCallback((details: Details | undefined) => {
-    if (!mounted.current) return;
-    setLoading(false);
-    // A failed reload keeps everything shown; no message.
-    if (!details) return;
-    setOrder(details.order);
-    setItems(details.items);
-  }, []);
+  const apply = useCallback(
+    (details: Details | undefined) => {
+      if (!isMounted()) return;
+      setLoading(false);
+      // A failed reload keeps everything shown; no message.
+      if (!details) return;
+      setOrder(details.order);
+      setItems(details.items);
+    },
+    [isMounted],
+  );
 
   useEffect(() => {
     void fetchDetails().then(apply);
@@ -133,7 +131,7 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
   const refresh = async () => {
     setRefreshing(true);
     await loadDetails();
-    if (mounted.current) setRefreshing(false);
+    if (isMounted()) setRefreshing(false);
   };
 
   const messageVendor = () =>
@@ -156,14 +154,14 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
     const url = trackingUrl(order.trackingNumber, order.carrierCode);
     if (!url) return;
     const opened = await openExternalUrl(url);
-    if (!opened && mounted.current) void showSnack('Could not open tracking link');
+    if (!opened && isMounted()) void showSnack('Could not open tracking link');
   };
 
   const copyTracking = async () => {
     const number = order.trackingNumber;
     if (number === undefined) return;
     await Clipboard.setStringAsync(number);
-    if (mounted.current) void showSnack('Tracking number copied');
+    if (isMounted()) void showSnack('Tracking number copied');
   };
 
   const openReviewSheet = async (productId: string, itemName: string) => {
@@ -171,7 +169,7 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
       (close) => <RateItemSheet itemName={itemName} onSubmit={close} />,
       { backgroundColor: context.palette.background, topRadius: 24, testID: 'rateItem.sheet' },
     );
-    if (!submission || !mounted.current) return;
+    if (!submission || !isMounted()) return;
     try {
       await reviews.submitReview({
         siteId: order.siteId,
@@ -180,11 +178,11 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
         rating: submission.rating,
         comment: submission.comment,
       });
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setReviewed((before) => new Set(before).add(productId));
       void showSnack('Thanks for your review!');
     } catch {
-      if (mounted.current) void showSnack('Could not submit review. Try again.');
+      if (isMounted()) void showSnack('Could not submit review. Try again.');
     }
   };
 
@@ -214,7 +212,7 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
           <Text style={styles.total} testID="orderDetail.total">
             {formatStoreMoney(order.currency, order.totalAmount)}
           </Text>
-          <OrderStatusBadge status={order.status} fontSize={12} testID="orderDetail.status" />
+          <OrderStatusBadge status={order.status} large testID="orderDetail.status" />
         </View>
         <Text style={styles.reference} testID="orderDetail.reference">
           Order #{orderReference(order.id)}
@@ -564,11 +562,11 @@ const useStyles = themedStyles((palette) =>
       gap: 10,
     },
     back: { padding: 8, borderRadius: 20 },
-    appBarTitle: { ...interFont(700), fontSize: 17, color: palette.textPrimary, flex: 1 },
+    appBarTitle: { ...ZembraTextStyles.titleSmall, color: palette.textPrimary, flex: 1 },
     content: { padding: 16 },
     totalRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-    total: { ...interFont(700), fontSize: 22, color: palette.textPrimary },
-    reference: { ...interFont(400), fontSize: 12, color: palette.textMuted, marginTop: 6 },
+    total: { ...ZembraTextStyles.headline, color: palette.textPrimary },
+    reference: { ...ZembraTextStyles.small, color: palette.textMuted, marginTop: 6 },
     chips: { flexDirection: 'row', gap: 10, marginTop: 16 },
     chip: {
       flex: 1,
@@ -581,11 +579,10 @@ const useStyles = themedStyles((palette) =>
       borderWidth: 1,
       borderColor: palette.border,
     },
-    chipLabel: { ...interFont(600), fontSize: 12, color: palette.textPrimary },
+    chipLabel: { ...ZembraTextStyles.smallSemibold, color: palette.textPrimary },
     spinner: { paddingVertical: 24, alignItems: 'center' },
     heading: {
-      ...interFont(700),
-      fontSize: 12,
+      ...ZembraTextStyles.smallBold,
       letterSpacing: 1,
       color: palette.textMuted,
       marginTop: 24,
@@ -601,16 +598,16 @@ const useStyles = themedStyles((palette) =>
       borderColor: palette.border,
     },
     itemText: { flex: 1 },
-    price: { ...interFont(700), fontSize: 14, color: AccentColors.indigo },
-    strong: { ...interFont(700), fontSize: 14, color: palette.textPrimary },
-    body: { ...interFont(400), fontSize: 14, color: palette.textSecondary, marginTop: 2 },
-    muted: { ...interFont(400), fontSize: 12, color: palette.textMuted, marginTop: 2 },
+    price: { ...ZembraTextStyles.textBold, color: AccentColors.indigo },
+    strong: { ...ZembraTextStyles.textBold, color: palette.textPrimary },
+    body: { ...ZembraTextStyles.text, color: palette.textSecondary, marginTop: 2 },
+    muted: { ...ZembraTextStyles.small, color: palette.textMuted, marginTop: 2 },
     timelineRow: { flexDirection: 'row', minHeight: 52 },
     timelineRail: { width: 20, alignItems: 'center' },
     dot: { width: 12, height: 12, borderRadius: 6, marginTop: 4 },
     line: { width: 2, flex: 1, marginTop: 2 },
     timelineText: { flex: 1, paddingBottom: 12, marginLeft: 8 },
-    timelineLabel: { ...interFont(600), fontSize: 14, color: palette.textPrimary },
+    timelineLabel: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary },
     panel: { padding: 14, gap: 6 },
     trackingLine: { flexDirection: 'row', alignItems: 'center' },
     trackingNumber: { flex: 1 },
@@ -623,7 +620,7 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       marginTop: 6,
     },
-    trackLabel: { ...interFont(700), fontSize: 14, color: '#FFFFFF' },
+    trackLabel: { ...ZembraTextStyles.textBold, color: '#FFFFFF' },
     eventRow: { flexDirection: 'row', gap: 10, marginTop: 8 },
     eventText: { flex: 1 },
     ratingRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
@@ -636,6 +633,6 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    rateLabel: { ...interFont(700), fontSize: 13, color: '#FFFFFF' },
+    rateLabel: { ...ZembraTextStyles.bodySmallBold, color: '#FFFFFF' },
   }),
 );

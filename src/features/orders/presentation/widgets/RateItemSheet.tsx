@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
@@ -79,12 +79,11 @@ export function RateItemSheet({
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     content: { padding: 20 },
-    title: { ...interFont(700), fontSize: 18, color: palette.textPrimary },
+    title: { ...ZembraTextStyles.title, color: palette.textPrimary },
     stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16, gap: 4 },
     star: { padding: 4 },
     comment: {
-      ...interFont(400),
-      fontSize: 14,
+      ...ZembraTextStyles.text,
       color: palette.textPrimary,
       backgroundColor: palette.surface,
       borderRadius: 12,
@@ -102,6 +101,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       marginTop: 16,
     },
-    submitLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    submitLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
   }),
 );

@@ -15,6 +15,7 @@ import {
 import { failureText } from '@/core/error/failureText';
 import { useScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { openExternalUrl } from '@/core/utils/openExternalUrl';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { ZembraLinks } from '@/core/utils/ZembraLinks';
@@ -822,7 +823,7 @@ const muted = 'rgba(255,255,255,0.55)';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   back: { padding: 8, borderRadius: 20 },
-  appBarTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  appBarTitle: { ...ZembraTextStyles.titleSmallSemibold, color: '#FFFFFF' },
   preview: { flex: 3, backgroundColor: '#0B0B0F' },
   previewImage: { width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -833,7 +834,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  badgeText: { fontSize: 11, fontWeight: '700' },
+  badgeText: { ...ZembraTextStyles.captionBold },
   newBadge: { left: 12, backgroundColor: '#FFFFFF' },
   saleBadge: { right: 12, backgroundColor: AccentColors.rose },
   previewStatus: {
@@ -848,7 +849,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
-  previewStatusText: { color: '#FFFFFF', fontSize: 13 },
+  previewStatusText: { ...ZembraTextStyles.bodySmall, color: '#FFFFFF' },
   lower: { flex: 6 },
   form: { flex: 1 },
   formContent: { padding: 16, paddingBottom: 32 },
@@ -860,10 +861,10 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: 12,
   },
-  amberText: { color: '#FCD34D', fontSize: 13 },
+  amberText: { ...ZembraTextStyles.bodySmall, color: '#FCD34D' },
   section: { marginTop: 20, marginBottom: 10 },
-  sectionTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  muted: { color: muted, fontSize: 12, marginTop: 2 },
+  sectionTitle: { ...ZembraTextStyles.subtitleSemibold, color: '#FFFFFF' },
+  muted: { ...ZembraTextStyles.small, color: muted, marginTop: 2 },
   aiBar: {
     marginTop: 16,
     padding: 12,
@@ -875,7 +876,7 @@ const styles = StyleSheet.create({
   },
   aiHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   aiTitle: { color: '#FFFFFF', fontWeight: '600' },
-  link: { color: AccentColors.indigo, fontWeight: '600', fontSize: 13 },
+  link: { ...ZembraTextStyles.bodySmallSemibold, color: AccentColors.indigo },
   row: { flexDirection: 'row', gap: 10 },
   flex: { flex: 1 },
   outlined: {
@@ -889,19 +890,19 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 10,
   },
-  outlinedText: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
+  outlinedText: { ...ZembraTextStyles.bodySmallMedium, color: '#FFFFFF' },
   disabled: { opacity: 0.45 },
   field: { marginBottom: 12 },
-  fieldLabel: { color: muted, fontSize: 12, marginBottom: 4 },
+  fieldLabel: { ...ZembraTextStyles.small, color: muted, marginBottom: 4 },
   input: {
+    ...ZembraTextStyles.callout,
     backgroundColor: faint,
     borderRadius: 10,
     color: '#FFFFFF',
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 15,
   },
-  helper: { color: muted, fontSize: 11, marginTop: 4 },
+  helper: { ...ZembraTextStyles.caption, color: muted, marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 12 },
   categoryChip: {
     borderRadius: 14,
@@ -911,11 +912,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.12)',
   },
-  categoryChipText: { color: '#FFFFFF', fontSize: 12 },
+  categoryChipText: { ...ZembraTextStyles.small, color: '#FFFFFF' },
   suggestion: { backgroundColor: faint, borderRadius: 10, padding: 10, marginBottom: 8 },
-  suggestionText: { color: 'rgba(255,255,255,0.8)', fontSize: 12 },
+  suggestionText: { ...ZembraTextStyles.small, color: 'rgba(255,255,255,0.8)' },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  switchLabel: { color: '#FFFFFF', fontSize: 14 },
+  switchLabel: { ...ZembraTextStyles.text, color: '#FFFFFF' },
   footer: { padding: 16, borderTopWidth: 1, borderTopColor: 'rgba(255,255,255,0.08)', gap: 10 },
   errorBanner: {
     flexDirection: 'row',
@@ -927,12 +928,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(AccentColors.rose, 0.5),
   },
-  errorText: { color: '#FFFFFF', flex: 1, fontSize: 13 },
+  errorText: { ...ZembraTextStyles.bodySmall, color: '#FFFFFF', flex: 1 },
   submit: {
     backgroundColor: AccentColors.indigo,
     borderRadius: 12,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  submitText: { color: '#FFFFFF', fontWeight: '600', fontSize: 15 },
+  submitText: { ...ZembraTextStyles.calloutSemibold, color: '#FFFFFF' },
 });

@@ -262,6 +262,15 @@ describe('ProductDetailPage', () => {
     expect(await screen.findByText('Sign in to follow this vendor')).toBeOnTheScreen();
   });
 
+  it('shows Following for a store the shopper already follows', async () => {
+    await override('/stores/products/lst_900', productAnswer({}));
+    await setup('lst_900', { as: 'shopper@zembra.test' });
+    await pageShown();
+    expect(screen.getByTestId('productDetail.bar.follow').props.accessibilityLabel).toBe(
+      'Following',
+    );
+  });
+
   it('follows and unfollows the store for a signed-in shopper', async () => {
     await setup('lst_101', { as: 'shopper@zembra.test' });
     await pageShown();

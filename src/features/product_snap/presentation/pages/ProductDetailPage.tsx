@@ -20,8 +20,9 @@ import { useScreenContext } from '@/core/routes/ScreenContext';
 import { useChangeNotice } from '@/core/storage/ChangeNotice';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState, GradientBox, showSnack, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
@@ -87,18 +88,11 @@ function ProductDetail({
   const [followBusy, setFollowBusy] = useState(false);
   const [chatBusy, setChatBusy] = useState(false);
 
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   // What the flows read after they have waited: the latest values, not those of their tap.
   const followingNow = useRef(false);
   const followBusyNow = useRef(false);
   const chatBusyNow = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loadFollowStatus = useCallback(
     async (siteId: string) => {
@@ -106,26 +100,26 @@ function ProductDetail({
         // A guest or a vendor is asked nothing and sees "Follow".
         if (!(await isShopperSignedIn())) return;
         const status = await social.followStatus(siteId);
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         followingNow.current = status.following;
         setFollowing(status.following);
       } catch {
         // A background load: "Follow" stays.
       }
     },
-    [social],
+    [isMounted, social],
   );
 
   const loadReviews = useCallback(
     async (siteId: string, catalogueId: string) => {
       try {
         const list = await reviewsSource.productReviews(siteId, catalogueId);
-        if (mounted.current) setReviews(list);
+        if (isMounted()) setReviews(list);
       } catch {
         // A background load: "No reviews yet" stays.
       }
     },
-    [reviewsSource],
+    [isMounted, reviewsSource],
   );
 
   /** The product, its similar ones and its saved mark, or the failure's text form. */
@@ -146,7 +140,7 @@ function ProductDetail({
 
   const apply = useCallback(
     (loaded: Loaded) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setLoading(false);
       if ('error' in loaded) {
         setError(loaded.error);
@@ -162,7 +156,7 @@ function ProductDetail({
         if (catalogueId) void loadReviews(siteId, catalogueId);
       }
     },
-    [loadFollowStatus, loadReviews],
+    [isMounted, loadFollowStatus, loadReviews],
   );
 
   useEffect(() => {
@@ -180,7 +174,7 @@ function ProductDetail({
     const shown = product?.id;
     if (shown === undefined) return;
     wishlist.isSaved(shown).then(
-      (nowSaved) => mounted.current && setSaved(nowSaved),
+      (nowSaved) => isMounted() && setSaved(nowSaved),
       () => undefined, // an unreadable list leaves the mark as it is
     );
   });
@@ -189,7 +183,7 @@ function ProductDetail({
     if (!product) return;
     try {
       const nowSaved = await wishlist.toggle(product);
-      if (mounted.current) setSaved(nowSaved);
+      if (isMounted()) setSaved(nowSaved);
     } catch {
       // The device's store failed: the mark stays as it was.
     }
@@ -203,22 +197,22 @@ function ProductDetail({
     ) {
       return;
     }
-    if (!mounted.current || followBusyNow.current) return;
+    if (!isMounted() || followBusyNow.current) return;
     followBusyNow.current = true;
     setFollowBusy(true);
     try {
       const nowFollowing = followingNow.current
         ? await social.unfollow(siteId)
         : await social.follow(siteId);
-      if (mounted.current) {
+      if (isMounted()) {
         followingNow.current = nowFollowing;
         setFollowing(nowFollowing);
       }
     } catch {
-      if (mounted.current) void showSnack('Could not update follow. Try again.');
+      if (isMounted()) void showSnack('Could not update follow. Try again.');
     } finally {
       followBusyNow.current = false;
-      if (mounted.current) setFollowBusy(false);
+      if (isMounted()) setFollowBusy(false);
     }
   };
 
@@ -238,14 +232,14 @@ function ProductDetail({
     } finally {
       // A failure goes on once the button is free again.
       chatBusyNow.current = false;
-      if (mounted.current) setChatBusy(false);
+      if (isMounted()) setChatBusy(false);
     }
   };
 
   const buyNow = async () => {
     if (!product?.siteId) return;
     const quantity = await showBuyNowQuantitySheet(product);
-    if (quantity === undefined || !mounted.current) return;
+    if (quantity === undefined || !isMounted()) return;
     try {
       await new CartStore().add(product, quantity);
     } catch {
@@ -253,7 +247,7 @@ function ProductDetail({
       return;
     }
     // Locked until the checkout closes, so that one tap opens one checkout.
-    if (mounted.current) await openScreen('CheckoutWizardPage', { siteId: product.siteId });
+    if (isMounted()) await openScreen('CheckoutWizardPage', { siteId: product.siteId });
   };
 
   if (loading) {
@@ -524,7 +518,7 @@ const useStyles = themedStyles((palette) =>
     noImage: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface },
     storeCardSlot: { position: 'absolute', left: 16, right: 16 },
     body: { paddingHorizontal: 20, paddingTop: 16, gap: 12 },
-    name: { ...interFont(700), fontSize: 24, lineHeight: 30, color: palette.textPrimary },
+    name: { ...ZembraTextStyles.headlineLarge, lineHeight: 30, color: palette.textPrimary },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     chip: {
       paddingHorizontal: 10,
@@ -534,10 +528,10 @@ const useStyles = themedStyles((palette) =>
       borderWidth: 1,
       borderColor: palette.border,
     },
-    chipText: { ...interFont(600), fontSize: 12, color: palette.textSecondary },
+    chipText: { ...ZembraTextStyles.smallSemibold, color: palette.textSecondary },
     about: { marginTop: 12, gap: 6 },
-    heading: { ...interFont(700), fontSize: 18, lineHeight: 24, color: palette.textPrimary },
-    description: { ...interFont(400), fontSize: 15, lineHeight: 23, color: palette.textSecondary },
+    heading: { ...ZembraTextStyles.title, lineHeight: 24, color: palette.textPrimary },
+    description: { ...ZembraTextStyles.callout, lineHeight: 23, color: palette.textSecondary },
     overlay: {
       position: 'absolute',
       left: 12,
@@ -584,7 +578,7 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.indigo, 0.08),
       borderColor: AccentColors.indigo,
     },
-    barLabel: { ...interFont(600), fontSize: 12, color: palette.textPrimary },
+    barLabel: { ...ZembraTextStyles.smallSemibold, color: palette.textPrimary },
     buyNow: { flex: 2 },
     buyNowInner: {
       height: 52,
@@ -593,6 +587,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       gap: 8,
     },
-    buyNowLabel: { ...interFont(700), fontSize: 16, color: '#FFFFFF' },
+    buyNowLabel: { ...ZembraTextStyles.subtitleBold, color: '#FFFFFF' },
   }),
 );

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { GradientBox, showSheet, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -86,8 +86,8 @@ const useStyles = themedStyles((palette) =>
       borderColor: palette.border,
       gap: 12,
     },
-    name: { ...interFont(700), fontSize: 17, lineHeight: 22, color: palette.textPrimary },
-    price: { ...interFont(700), fontSize: 16, color: AccentColors.indigo },
+    name: { ...ZembraTextStyles.titleSmall, lineHeight: 22, color: palette.textPrimary },
+    price: { ...ZembraTextStyles.subtitleBold, color: AccentColors.indigo },
     stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24 },
     step: {
       width: 44,
@@ -102,13 +102,12 @@ const useStyles = themedStyles((palette) =>
     stepDisabled: { opacity: 0.4 },
     stepIcon: { color: palette.textPrimary },
     quantity: {
-      ...interFont(700),
+      ...ZembraTextStyles.headlineSmall,
       minWidth: 32,
       textAlign: 'center',
-      fontSize: 20,
       color: palette.textPrimary,
     },
     addInner: { height: 50, alignItems: 'center', justifyContent: 'center' },
-    addLabel: { ...interFont(700), fontSize: 16, color: '#FFFFFF' },
+    addLabel: { ...ZembraTextStyles.subtitleBold, color: '#FFFFFF' },
   }),
 );

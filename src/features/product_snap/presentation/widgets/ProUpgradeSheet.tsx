@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { ZembraLinks } from '@/core/utils/ZembraLinks';
 import { showSheet, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -64,16 +65,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  title: { ...ZembraTextStyles.titleSmallSemibold, color: '#FFFFFF' },
   badge: {
     backgroundColor: withOpacity(AccentColors.indigo, 0.3),
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
-  feature: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
-  muted: { color: 'rgba(255,255,255,0.55)', fontSize: 13 },
+  badgeText: { ...ZembraTextStyles.microBold, color: '#FFFFFF' },
+  feature: { ...ZembraTextStyles.text, color: '#FFFFFF', lineHeight: 20 },
+  muted: { ...ZembraTextStyles.bodySmall, color: 'rgba(255,255,255,0.55)' },
   upgrade: {
     backgroundColor: AccentColors.indigo,
     borderRadius: 12,
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 4,
   },
-  upgradeText: { color: '#FFFFFF', fontWeight: '600', fontSize: 15 },
+  upgradeText: { ...ZembraTextStyles.calloutSemibold, color: '#FFFFFF' },
   notNow: { alignItems: 'center', paddingVertical: 10 },
-  notNowText: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
+  notNowText: { ...ZembraTextStyles.text, color: 'rgba(255,255,255,0.7)' },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors } from '@/core/theme/AppColors';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -126,10 +127,10 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: '100%', resizeMode: 'cover' },
   faint: { flex: 1, backgroundColor: 'rgba(255,255,255,0.06)' },
   coverLabel: {
+    ...ZembraTextStyles.micro,
     position: 'absolute',
     left: 4,
     bottom: 4,
-    fontSize: 10,
     color: '#FFFFFF',
     backgroundColor: 'rgba(0,0,0,0.55)',
     paddingHorizontal: 4,
@@ -159,6 +160,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginTop: 2 },
-  hint: { color: 'rgba(255,255,255,0.5)', fontSize: 11, marginTop: 6 },
+  addText: { ...ZembraTextStyles.small, color: 'rgba(255,255,255,0.7)', marginTop: 2 },
+  hint: { ...ZembraTextStyles.caption, color: 'rgba(255,255,255,0.5)', marginTop: 6 },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -143,8 +144,13 @@ function ColorDot({ value }: { value: string }) {
 
 const styles = StyleSheet.create({
   box: { marginBottom: 16 },
-  title: { color: '#FFFFFF', fontWeight: '500', fontSize: 15 },
-  subtitle: { color: 'rgba(255,255,255,0.5)', fontSize: 12, marginTop: 2, marginBottom: 8 },
+  title: { ...ZembraTextStyles.calloutMedium, color: '#FFFFFF' },
+  subtitle: {
+    ...ZembraTextStyles.small,
+    color: 'rgba(255,255,255,0.5)',
+    marginTop: 2,
+    marginBottom: 8,
+  },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 8 },
   chip: {
     flexDirection: 'row',
@@ -160,8 +166,8 @@ const styles = StyleSheet.create({
     borderColor: AccentColors.indigo,
   },
   idle: { backgroundColor: 'rgba(255,255,255,0.05)', borderColor: 'rgba(255,255,255,0.12)' },
-  chosenText: { color: '#FFFFFF', fontSize: 13 },
-  idleText: { color: 'rgba(255,255,255,0.6)', fontSize: 13 },
+  chosenText: { ...ZembraTextStyles.bodySmall, color: '#FFFFFF' },
+  idleText: { ...ZembraTextStyles.bodySmall, color: 'rgba(255,255,255,0.6)' },
   dot: {
     width: 14,
     height: 14,

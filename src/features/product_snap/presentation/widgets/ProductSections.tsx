@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { SpringTap, StoreAvatar } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -214,8 +214,8 @@ const useStyles = themedStyles((palette) =>
       elevation: 6,
     },
     storeText: { flex: 1, minWidth: 0 },
-    soldBy: { ...interFont(500), fontSize: 11, color: palette.textMuted },
-    storeName: { ...interFont(700), fontSize: 16, lineHeight: 21, color: palette.textPrimary },
+    soldBy: { ...ZembraTextStyles.captionMedium, color: palette.textMuted },
+    storeName: { ...ZembraTextStyles.subtitleBold, lineHeight: 21, color: palette.textPrimary },
     storeMeta: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
     city: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 1 },
     proBadge: {
@@ -224,7 +224,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 6,
       backgroundColor: withOpacity(AccentColors.indigo, 0.12),
     },
-    proText: { ...interFont(700), fontSize: 10, color: AccentColors.indigo },
+    proText: { ...ZembraTextStyles.microBold, color: AccentColors.indigo },
     visit: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -234,12 +234,11 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 999,
       backgroundColor: withOpacity(AccentColors.indigo, 0.1),
     },
-    visitText: { ...interFont(600), fontSize: 13, color: AccentColors.indigo },
+    visitText: { ...ZembraTextStyles.bodySmallSemibold, color: AccentColors.indigo },
     priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
-    price: { ...interFont(700), fontSize: 26, lineHeight: 32, color: AccentColors.indigo },
+    price: { ...ZembraTextStyles.displaySmall, lineHeight: 32, color: AccentColors.indigo },
     originalPrice: {
-      ...interFont(500),
-      fontSize: 15,
+      ...ZembraTextStyles.calloutMedium,
       color: palette.textMuted,
       textDecorationLine: 'line-through',
     },
@@ -249,10 +248,10 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 8,
       backgroundColor: AccentColors.rose,
     },
-    discountText: { ...interFont(700), fontSize: 12, color: '#FFFFFF' },
+    discountText: { ...ZembraTextStyles.smallBold, color: '#FFFFFF' },
     section: { marginTop: 24, gap: 10 },
     padded: { paddingHorizontal: 20 },
-    heading: { ...interFont(700), fontSize: 18, lineHeight: 24, color: palette.textPrimary },
+    heading: { ...ZembraTextStyles.title, lineHeight: 24, color: palette.textPrimary },
     reviewsHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     review: {
       padding: 12,
@@ -263,9 +262,9 @@ const useStyles = themedStyles((palette) =>
       gap: 4,
     },
     reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    reviewer: { ...interFont(600), fontSize: 14, color: palette.textPrimary },
-    body: { ...interFont(400), fontSize: 14, lineHeight: 21, color: palette.textSecondary },
-    muted: { ...interFont(500), fontSize: 13, color: palette.textMuted },
+    reviewer: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary },
+    body: { ...ZembraTextStyles.text, lineHeight: 21, color: palette.textSecondary },
+    muted: { ...ZembraTextStyles.bodySmallMedium, color: palette.textMuted },
     similarRow: { height: 168, flexGrow: 0 },
     similarContent: { paddingHorizontal: 20, gap: 12 },
     similarCard: { width: CARD_WIDTH, height: 168 },
@@ -276,12 +275,11 @@ const useStyles = themedStyles((palette) =>
       borderColor: palette.border,
     },
     similarName: {
-      ...interFont(600),
+      ...ZembraTextStyles.bodySmallSemibold,
       marginTop: 6,
-      fontSize: 13,
       lineHeight: 17,
       color: palette.textPrimary,
     },
-    similarPrice: { ...interFont(700), fontSize: 13, color: AccentColors.indigo },
+    similarPrice: { ...ZembraTextStyles.bodySmallBold, color: AccentColors.indigo },
   }),
 );

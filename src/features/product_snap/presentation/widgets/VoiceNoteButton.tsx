@@ -4,6 +4,8 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { showSnack, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -23,7 +25,7 @@ export function VoiceNoteButton({ onTranscribed }: { onTranscribed: (text: strin
   const [phase, setPhase] = useState<Phase>('idle');
   const [seconds, setSeconds] = useState(0);
   const phaseRef = useRef<Phase>('idle');
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
   const moveTo = (next: Phase) => {
     phaseRef.current = next;
@@ -35,9 +37,7 @@ export function VoiceNoteButton({ onTranscribed }: { onTranscribed: (text: strin
   };
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       stopTicker();
     };
   }, []);
@@ -45,17 +45,17 @@ export function VoiceNoteButton({ onTranscribed }: { onTranscribed: (text: strin
   const start = async () => {
     try {
       if (!(await recorder.hasPermission())) {
-        if (mounted.current) showSnack('Microphone permission is needed to record a voice note');
+        if (isMounted()) showSnack('Microphone permission is needed to record a voice note');
         return;
       }
       await recorder.start();
     } catch (error) {
       // The button stays idle; the vendor may simply try again.
       console.debug('Voice note could not start: ', error);
-      if (mounted.current) showSnack('Could not start recording. Try again.');
+      if (isMounted()) showSnack('Could not start recording. Try again.');
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setSeconds(0);
     moveTo('recording');
     ticker.current = setInterval(() => setSeconds((s) => s + 1), 1000);
@@ -69,7 +69,7 @@ export function VoiceNoteButton({ onTranscribed }: { onTranscribed: (text: strin
     } catch (error) {
       console.debug('Voice note could not stop: ', error);
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (path === null) {
       moveTo('idle');
       return;
@@ -77,11 +77,11 @@ export function VoiceNoteButton({ onTranscribed }: { onTranscribed: (text: strin
     moveTo('transcribing');
     try {
       const text = await source.transcribeVoiceNote(path);
-      if (mounted.current) onTranscribed(text);
+      if (isMounted()) onTranscribed(text);
     } catch {
-      if (mounted.current) showSnack('Could not transcribe voice note. Try again.');
+      if (isMounted()) showSnack('Could not transcribe voice note. Try again.');
     } finally {
-      if (mounted.current) moveTo('idle');
+      if (isMounted()) moveTo('idle');
     }
   };
 
@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     marginVertical: 8,
   },
-  label: { fontSize: 13, fontWeight: '500' },
+  label: { ...ZembraTextStyles.bodySmallMedium },
 });

@@ -21,6 +21,7 @@ import { AccentColors, AppColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { nameInitial } from '@/core/utils/nameInitial';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { useOnTurnedTrue } from '@/core/utils/useOnTurnedTrue';
@@ -732,7 +733,7 @@ const personStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { ...interFont(700), fontSize: 22, color: '#FFFFFF' },
+  initial: { ...ZembraTextStyles.headline, color: '#FFFFFF' },
 });
 
 const useStyles = themedStyles((palette) =>
@@ -754,10 +755,10 @@ const useStyles = themedStyles((palette) =>
       paddingHorizontal: 20,
       paddingVertical: 12,
     },
-    title: { ...interFont(700), fontSize: 24, color: palette.textPrimary },
+    title: { ...ZembraTextStyles.headlineLarge, color: palette.textPrimary },
     topTitle: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     topActions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-    signOut: { ...interFont(600), fontSize: 14, color: AccentColors.indigo },
+    signOut: { ...ZembraTextStyles.textSemibold, color: AccentColors.indigo },
     badge: {
       position: 'absolute',
       top: -4,
@@ -770,22 +771,21 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    badgeText: { ...interFont(700), fontSize: 8, color: '#FFFFFF' },
+    badgeText: { ...ZembraTextStyles.badge, color: '#FFFFFF' },
     hero: { alignItems: 'center', paddingTop: 8, paddingBottom: 20, gap: 6 },
-    heroTitle: { ...interFont(700), fontSize: 20, color: palette.textPrimary, marginTop: 8 },
-    heroSubtitle: { ...interFont(400), fontSize: 14, color: palette.textSecondary },
+    heroTitle: { ...ZembraTextStyles.headlineSmall, color: palette.textPrimary, marginTop: 8 },
+    heroSubtitle: { ...ZembraTextStyles.text, color: palette.textSecondary },
     section: { paddingHorizontal: 20, paddingBottom: 20 },
     note: {
-      ...interFont(400),
-      fontSize: 14,
+      ...ZembraTextStyles.text,
       lineHeight: 20,
       textAlign: 'center',
       color: palette.textSecondary,
     },
     statRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     stat: { alignItems: 'center', minWidth: 56, gap: 4 },
-    statValue: { ...interFont(700), fontSize: 20, color: palette.textPrimary },
-    statLabel: { ...interFont(500), fontSize: 12, color: palette.textMuted },
+    statValue: { ...ZembraTextStyles.headlineSmall, color: palette.textPrimary },
+    statLabel: { ...ZembraTextStyles.smallMedium, color: palette.textMuted },
     divider: { width: 1, height: 28, marginHorizontal: 28 },
     namePrompt: {
       marginTop: 16,
@@ -798,7 +798,7 @@ const useStyles = themedStyles((palette) =>
       borderWidth: 1,
       borderColor: withOpacity('#4F46E5', 0.2),
     },
-    namePromptText: { ...interFont(500), fontSize: 13, color: palette.textPrimary, flex: 1 },
+    namePromptText: { ...ZembraTextStyles.bodySmallMedium, color: palette.textPrimary, flex: 1 },
     guestPrompt: { alignItems: 'center', gap: 16 },
     signInPill: {
       paddingHorizontal: 32,
@@ -806,7 +806,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 24,
       backgroundColor: AccentColors.indigo,
     },
-    signInPillText: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    signInPillText: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
     quickGrid: { gap: 10 },
     quickRow: { flexDirection: 'row', gap: 10 },
     quickAction: {
@@ -817,10 +817,9 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 14,
       backgroundColor: withOpacity(palette.surface, 0.45),
     },
-    quickLabel: { ...interFont(600), fontSize: 13, color: palette.textPrimary },
+    quickLabel: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textPrimary },
     sectionLabel: {
-      ...interFont(600),
-      fontSize: 13,
+      ...ZembraTextStyles.bodySmallSemibold,
       letterSpacing: 0.2,
       color: palette.textMuted,
       marginBottom: 10,
@@ -828,13 +827,13 @@ const useStyles = themedStyles((palette) =>
     group: { borderRadius: 14, backgroundColor: withOpacity(palette.surface, 0.55) },
     hairline: { height: 0.5, backgroundColor: withOpacity(palette.border, 0.6) },
     row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
-    rowTitle: { ...interFont(500), fontSize: 15, color: palette.textPrimary, flex: 1 },
-    rowTrailing: { ...interFont(400), fontSize: 13, color: palette.textMuted, maxWidth: 140 },
+    rowTitle: { ...ZembraTextStyles.calloutMedium, color: palette.textPrimary, flex: 1 },
+    rowTrailing: { ...ZembraTextStyles.bodySmall, color: palette.textMuted, maxWidth: 140 },
     circles: { flexDirection: 'row', gap: 16 },
     circleItem: { width: 68, alignItems: 'center', gap: 4 },
     ring: { padding: 2.5, borderRadius: 40 },
     circleGap: { padding: 2.5, borderRadius: 40 },
-    circleName: { fontSize: 12, maxWidth: 68 },
+    circleName: { ...ZembraTextStyles.small, maxWidth: 68 },
     activeBar: { height: 3, width: 24, borderRadius: 2 },
   }),
 );

@@ -18,8 +18,8 @@ import { openScreen, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
@@ -239,8 +239,8 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    title: { ...interFont(700), fontSize: 22, color: palette.textPrimary },
-    subtitle: { ...interFont(400), fontSize: 13, color: palette.textSecondary },
+    title: { ...ZembraTextStyles.headline, color: palette.textPrimary },
+    subtitle: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary },
     banner: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -251,7 +251,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 12,
       backgroundColor: withOpacity(AccentColors.indigo, 0.08),
     },
-    bannerText: { ...interFont(500), fontSize: 13, color: palette.textPrimary, flex: 1 },
+    bannerText: { ...ZembraTextStyles.bodySmallMedium, color: palette.textPrimary, flex: 1 },
     body: { flex: 1 },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     grid: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
@@ -267,8 +267,8 @@ const useStyles = themedStyles((palette) =>
     },
     picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     cellText: { padding: 10, gap: 2 },
-    name: { ...interFont(600), fontSize: 13, color: palette.textPrimary },
-    price: { ...interFont(700), fontSize: 13, color: AccentColors.indigo },
+    name: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textPrimary },
+    price: { ...ZembraTextStyles.bodySmallBold, color: AccentColors.indigo },
     badge: {
       position: 'absolute',
       top: 8,

@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { showSnack } from '@/core/widgets/overlays';
@@ -141,17 +141,15 @@ const useStyles = themedStyles((palette) =>
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     list: { paddingHorizontal: 20, paddingTop: 8 },
     intro: {
-      ...interFont(400),
-      fontSize: 14,
+      ...ZembraTextStyles.text,
       lineHeight: 20,
       color: palette.textSecondary,
       marginBottom: 24,
     },
-    label: { ...interFont(600), fontSize: 13, color: palette.textMuted, marginBottom: 8 },
+    label: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textMuted, marginBottom: 8 },
     spaced: { marginTop: 20 },
     field: {
-      ...interFont(400),
-      fontSize: 16,
+      ...ZembraTextStyles.subtitle,
       color: palette.textPrimary,
       backgroundColor: withOpacity(palette.surface, 0.55),
       borderWidth: 1,
@@ -160,7 +158,7 @@ const useStyles = themedStyles((palette) =>
       paddingHorizontal: 16,
       paddingVertical: 14,
     },
-    error: { ...interFont(500), fontSize: 12, color: '#DC2626', marginTop: 6 },
+    error: { ...ZembraTextStyles.smallMedium, color: '#DC2626', marginTop: 6 },
     emailBox: {
       paddingHorizontal: 16,
       paddingVertical: 14,
@@ -170,7 +168,7 @@ const useStyles = themedStyles((palette) =>
       borderColor: withOpacity(palette.border, 0.6),
       minHeight: 48,
     },
-    email: { ...interFont(400), fontSize: 16, color: palette.textSecondary },
+    email: { ...ZembraTextStyles.subtitle, color: palette.textSecondary },
     save: {
       marginTop: 32,
       borderRadius: 14,
@@ -179,6 +177,6 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: '#4F46E5',
     },
     saveBusy: { backgroundColor: withOpacity('#4F46E5', 0.6) },
-    saveLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    saveLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
   }),
 );

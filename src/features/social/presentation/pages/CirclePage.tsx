@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import {
   ActivityIndicator,
@@ -20,8 +20,9 @@ import { openScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { useOnTurnedTrue } from '@/core/utils/useOnTurnedTrue';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -83,18 +84,12 @@ export function CirclePage({
   });
   const [loading, setLoading] = useState(true);
   const [circle, setCircle] = useState<Circle>(GUEST);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   // The loading mark is set by whoever starts it. A failure keeps what was shown.
   const read = useCallback(async () => {
     if (!(await isShopperSignedIn())) {
-      if (mounted.current) {
+      if (isMounted()) {
         setCircle(GUEST);
         setLoading(false);
       }
@@ -106,12 +101,12 @@ export function CirclePage({
         sources.social.listFollowing(),
         sources.drops.followedDropsFeed(),
       ]);
-      if (mounted.current) setCircle({ signedIn: true, groups, stores, drops });
+      if (isMounted()) setCircle({ signedIn: true, groups, stores, drops });
     } catch {
       // Swallowed on purpose: the circle shows its last lists, without a message.
     }
-    if (mounted.current) setLoading(false);
-  }, [sources]);
+    if (isMounted()) setLoading(false);
+  }, [isMounted, sources]);
 
   const load = useCallback(() => {
     setLoading(true);
@@ -132,7 +127,7 @@ export function CirclePage({
       circle.groups.findIndex((g) => g.siteId === group.siteId),
     );
     await openScreen('StoryPlayerPage', { groups: circle.groups, initialGroupIndex: index });
-    if (mounted.current) await load();
+    if (isMounted()) await load();
   };
 
   const openStore = (store: FollowedStore) =>
@@ -146,9 +141,9 @@ export function CirclePage({
   const openDiscover = async () => {
     const reason = 'Sign in to follow vendors and get drop alerts';
     if (!(await ensureShopperSignedIn(context, reason, { useSheet: true }))) return;
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     await openScreen('StoreDiscoveryPage');
-    if (mounted.current) await load();
+    if (isMounted()) await load();
   };
 
   const openMap = () => onSwitchTab(MAP_TAB);
@@ -200,10 +195,10 @@ export function CirclePage({
           size={compact ? 28 : 36}
           color={AccentColors.indigo}
         />
-        <Text style={[styles.discoverTitle, { fontSize: compact ? 15 : 18 }]}>
+        <Text style={compact ? styles.discoverTitleCompact : styles.discoverTitle}>
           {compact ? 'Add more stores' : 'Build your circle'}
         </Text>
-        <Text style={[styles.discoverLine, { fontSize: compact ? 12 : 14 }]}>
+        <Text style={compact ? styles.discoverLineCompact : styles.discoverLine}>
           {compact
             ? 'Discover vendors to follow'
             : 'Tap stores you vibe with — their drops and stories show up here.'}
@@ -404,8 +399,8 @@ const useStyles = themedStyles((palette) =>
       paddingBottom: 12,
     },
     topTexts: { flex: 1 },
-    title: { ...interFont(700), fontSize: 22, color: palette.textPrimary },
-    subtitle: { ...interFont(400), fontSize: 13, marginTop: 2, color: palette.textSecondary },
+    title: { ...ZembraTextStyles.headline, color: palette.textPrimary },
+    subtitle: { ...ZembraTextStyles.bodySmall, marginTop: 2, color: palette.textSecondary },
     countPill: {
       minWidth: 32,
       paddingHorizontal: 10,
@@ -416,7 +411,7 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.indigo, 0.1),
       borderColor: withOpacity(AccentColors.indigo, 0.25),
     },
-    countText: { ...interFont(700), fontSize: 13, color: AccentColors.indigo },
+    countText: { ...ZembraTextStyles.bodySmallBold, color: AccentColors.indigo },
     mapButton: {
       width: 40,
       height: 40,
@@ -434,7 +429,7 @@ const useStyles = themedStyles((palette) =>
     gap20: { marginTop: 20 },
     gap24: { marginTop: 24 },
     rowGap: { marginTop: 10 },
-    heading: { ...interFont(700), fontSize: 17, color: palette.textPrimary, marginBottom: 10 },
+    heading: { ...ZembraTextStyles.titleSmall, color: palette.textPrimary, marginBottom: 10 },
     allStores: { marginTop: 24, marginBottom: 0 },
     discover: {
       alignItems: 'center',
@@ -443,8 +438,18 @@ const useStyles = themedStyles((palette) =>
       borderColor: withOpacity(AccentColors.indigo, 0.2),
       gap: 8,
     },
-    discoverTitle: { ...interFont(700), color: palette.textPrimary, textAlign: 'center' },
-    discoverLine: { ...interFont(400), color: palette.textSecondary, textAlign: 'center' },
+    discoverTitle: { ...ZembraTextStyles.title, color: palette.textPrimary, textAlign: 'center' },
+    discoverTitleCompact: {
+      ...ZembraTextStyles.calloutBold,
+      color: palette.textPrimary,
+      textAlign: 'center',
+    },
+    discoverLine: { ...ZembraTextStyles.text, color: palette.textSecondary, textAlign: 'center' },
+    discoverLineCompact: {
+      ...ZembraTextStyles.small,
+      color: palette.textSecondary,
+      textAlign: 'center',
+    },
     discoverButton: {
       marginTop: 6,
       paddingHorizontal: 20,
@@ -452,7 +457,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 999,
       backgroundColor: AccentColors.indigo,
     },
-    discoverButtonText: { ...interFont(700), fontSize: 14, color: '#FFFFFF' },
+    discoverButtonText: { ...ZembraTextStyles.textBold, color: '#FFFFFF' },
     dropStrip: { height: DROP_CARD, flexGrow: 0 },
     dropStripContent: { gap: 10 },
     dropCard: { width: DROP_CARD, height: DROP_CARD },
@@ -462,7 +467,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    dropLabel: { ...interFont(600), fontSize: 12, marginTop: 6, color: palette.textPrimary },
+    dropLabel: { ...ZembraTextStyles.smallSemibold, marginTop: 6, color: palette.textPrimary },
     invite: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -482,10 +487,9 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.indigo, 0.1),
     },
     inviteTexts: { flex: 1 },
-    inviteTitle: { ...interFont(700), fontSize: 15, color: palette.textPrimary },
+    inviteTitle: { ...ZembraTextStyles.calloutBold, color: palette.textPrimary },
     inviteLine: {
-      ...interFont(400),
-      fontSize: 13,
+      ...ZembraTextStyles.bodySmall,
       lineHeight: 18,
       marginTop: 2,
       color: palette.textSecondary,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   ActivityIndicator,
@@ -19,8 +19,9 @@ import { useScreenContext } from '@/core/routes/ScreenContext';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showSnack } from '@/core/widgets/overlays';
@@ -61,13 +62,7 @@ export function DiscoverVendorsOnboardingPage({ isOnboarding }: { isOnboarding: 
   const [loading, setLoading] = useState(true);
   const [stores, setStores] = useState<readonly DiscoverStore[]>([]);
   const [followed, setFollowed] = useState<ReadonlySet<string>>(new Set());
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
   const followCount = followed.size;
 
   // Reads the stores and the follows; the loading mark is set by whoever starts it.
@@ -77,7 +72,7 @@ export function DiscoverVendorsOnboardingPage({ isOnboarding }: { isOnboarding: 
       list = await loadDiscoverStores(sources.api);
     } catch {
       // Nothing to offer this time: the last list stays, without a message.
-      if (mounted.current) setLoading(false);
+      if (isMounted()) setLoading(false);
       return;
     }
     const ids = new Set<string>();
@@ -88,13 +83,14 @@ export function DiscoverVendorsOnboardingPage({ isOnboarding }: { isOnboarding: 
         // The stores still show, all as not followed.
       }
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setStores(list);
     setFollowed(ids);
     setLoading(false);
-  }, [sources]);
+  }, [isMounted, sources]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- read changes state only after its first await
     void read();
   }, [read]);
 
@@ -114,10 +110,10 @@ export function DiscoverVendorsOnboardingPage({ isOnboarding }: { isOnboarding: 
       if (following) await sources.social.unfollow(siteId);
       else await sources.social.follow(siteId);
     } catch {
-      if (mounted.current) void showSnack('Could not update follow', { duration: 4000 });
+      if (isMounted()) void showSnack('Could not update follow', { duration: 4000 });
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setFollowed((current) => {
       const next = new Set(current);
       if (following) next.delete(siteId);
@@ -129,10 +125,10 @@ export function DiscoverVendorsOnboardingPage({ isOnboarding }: { isOnboarding: 
   const finish = async () => {
     if (isOnboarding) {
       await sources.onboarding.setFollowOnboardingDone();
-      if (mounted.current) AppRouter.go('/home');
+      if (isMounted()) AppRouter.go('/home');
       return;
     }
-    if (mounted.current) screen.close(followCount);
+    if (isMounted()) screen.close(followCount);
   };
 
   const buildCircleBadge = () =>
@@ -325,10 +321,9 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.surface,
     },
     headerTexts: { flex: 1 },
-    title: { ...interFont(700), fontSize: 24, color: palette.textPrimary },
+    title: { ...ZembraTextStyles.headlineLarge, color: palette.textPrimary },
     subtitle: {
-      ...interFont(400),
-      fontSize: 13,
+      ...ZembraTextStyles.bodySmall,
       lineHeight: 18,
       marginTop: 4,
       color: palette.textSecondary,
@@ -342,21 +337,20 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.indigo, 0.1),
       borderColor: withOpacity(AccentColors.indigo, 0.25),
     },
-    badgeCount: { ...interFont(700), fontSize: 16, color: AccentColors.indigo },
-    badgeLabel: { ...interFont(600), fontSize: 10, color: AccentColors.indigo },
+    badgeCount: { ...ZembraTextStyles.subtitleBold, color: AccentColors.indigo },
+    badgeLabel: { ...ZembraTextStyles.microSemibold, color: AccentColors.indigo },
     body: { flex: 1 },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     grid: { paddingHorizontal: SIDE, paddingBottom: 16, gap: GAP },
     row: { gap: GAP },
     bar: { paddingHorizontal: SIDE, paddingTop: 12 },
     hint: {
-      ...interFont(500),
-      fontSize: 12,
+      ...ZembraTextStyles.smallMedium,
       textAlign: 'center',
       marginBottom: 10,
       color: palette.textMuted,
     },
     button: { paddingVertical: 16, borderRadius: 16, borderWidth: 1, alignItems: 'center' },
-    buttonText: { ...interFont(700), fontSize: 15 },
+    buttonText: { ...ZembraTextStyles.calloutBold },
   }),
 );

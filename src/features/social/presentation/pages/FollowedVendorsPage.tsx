@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   ActivityIndicator,
@@ -17,8 +17,9 @@ import { openScreen, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { canBrowseCircle, showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
@@ -44,13 +45,7 @@ export function FollowedVendorsPage() {
   const [social] = useState(() => new StoreSocialDataSource(sl(ApiClient)));
   const [loading, setLoading] = useState(true);
   const [stores, setStores] = useState<readonly FollowedStore[]>([]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   // The loading mark is set by whoever starts it.
   const read = useCallback(async () => {
@@ -58,20 +53,20 @@ export function FollowedVendorsPage() {
     if (allowed) {
       try {
         const list = await social.listFollowing();
-        if (mounted.current) setStores(list);
+        if (isMounted()) setStores(list);
       } catch {
         // The list keeps what it showed; there is no message.
       }
-      if (mounted.current) setLoading(false);
+      if (isMounted()) setLoading(false);
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     // The spinner stays behind the sheet; the screen closes whatever the answer.
     await showShopperSignInSheet(context, 'Follow stores to see their stories and drops', {
       title: 'Sign in to see your circle',
     });
-    if (mounted.current) screen.close();
-  }, [context, screen, social]);
+    if (isMounted()) screen.close();
+  }, [isMounted, context, screen, social]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- read changes state only after its first await
@@ -85,7 +80,7 @@ export function FollowedVendorsPage() {
 
   const openDiscover = async () => {
     await openScreen('StoreDiscoveryPage');
-    if (mounted.current) await load();
+    if (isMounted()) await load();
   };
 
   const buildHeader = () => (
@@ -203,8 +198,8 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.surface,
     },
     headerTexts: { flex: 1 },
-    title: { ...interFont(700), fontSize: 22, color: palette.textPrimary },
-    subtitle: { ...interFont(400), fontSize: 13, marginTop: 2, color: palette.textSecondary },
+    title: { ...ZembraTextStyles.headline, color: palette.textPrimary },
+    subtitle: { ...ZembraTextStyles.bodySmall, marginTop: 2, color: palette.textSecondary },
     countPill: {
       minWidth: 32,
       paddingHorizontal: 10,
@@ -213,7 +208,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       backgroundColor: withOpacity(AccentColors.indigo, 0.1),
     },
-    countText: { ...interFont(700), fontSize: 13, color: AccentColors.indigo },
+    countText: { ...ZembraTextStyles.bodySmallBold, color: AccentColors.indigo },
     body: { flex: 1 },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     emptyList: { flexGrow: 1 },

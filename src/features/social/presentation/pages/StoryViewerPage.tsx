@@ -10,8 +10,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openScreen, useScreen } from '@/core/routes';
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
@@ -241,14 +241,13 @@ const useStyles = themedStyles(() =>
       gap: 10,
     },
     headerText: { flex: 1, minWidth: 0 },
-    storeName: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
-    counter: { ...interFont(500), fontSize: 12, color: 'rgba(255,255,255,0.75)', marginTop: 2 },
+    storeName: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    counter: { ...ZembraTextStyles.smallMedium, color: 'rgba(255,255,255,0.75)', marginTop: 2 },
     closeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
     spacer: { flex: 1, pointerEvents: 'none' },
     footer: { paddingHorizontal: 16, paddingBottom: 16, gap: 14, pointerEvents: 'box-none' },
     caption: {
-      ...interFont(500),
-      fontSize: 16,
+      ...ZembraTextStyles.subtitleMedium,
       lineHeight: 22,
       color: '#FFFFFF',
       pointerEvents: 'none',
@@ -262,7 +261,7 @@ const useStyles = themedStyles(() =>
       justifyContent: 'center',
       gap: 8,
     },
-    ctaLabel: { ...interFont(700), fontSize: 15, color: AccentColors.indigo },
+    ctaLabel: { ...ZembraTextStyles.calloutBold, color: AccentColors.indigo },
     holdLayer: {
       ...StyleSheet.absoluteFill,
       pointerEvents: 'none',

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
@@ -65,14 +65,14 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.surface,
     },
     texts: { flex: 1 },
-    name: { ...interFont(600), fontSize: 15, color: palette.textPrimary },
-    city: { ...interFont(400), fontSize: 12, marginTop: 2, color: palette.textSecondary },
+    name: { ...ZembraTextStyles.calloutSemibold, color: palette.textPrimary },
+    city: { ...ZembraTextStyles.small, marginTop: 2, color: palette.textSecondary },
     pro: {
       paddingHorizontal: 8,
       paddingVertical: 3,
       borderRadius: 999,
       backgroundColor: withOpacity(AccentColors.indigo, 0.12),
     },
-    proText: { ...interFont(700), fontSize: 11, color: AccentColors.indigo },
+    proText: { ...ZembraTextStyles.captionBold, color: AccentColors.indigo },
   }),
 );

@@ -6,8 +6,8 @@ import { openScreen } from '@/core/routes';
 import { type ScreenContext, useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { ensureCircleAccess, ensureShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -203,7 +203,7 @@ function VendorCircle({
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     header: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-    title: { ...interFont(700), fontSize: 17, color: palette.textPrimary },
+    title: { ...ZembraTextStyles.titleSmall, color: palette.textPrimary },
     countPill: {
       marginLeft: 8,
       minWidth: 22,
@@ -214,7 +214,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    countText: { ...interFont(700), fontSize: 11, color: '#FFFFFF' },
+    countText: { ...ZembraTextStyles.captionBold, color: '#FFFFFF' },
     headerSpace: { flex: 1 },
     row: { height: ROW_HEIGHT, flexGrow: 0 },
     item: { width: ITEM_WIDTH, height: ROW_HEIGHT, alignItems: 'center', paddingTop: 4 },
@@ -231,8 +231,7 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
     },
     label: {
-      ...interFont(500),
-      fontSize: 12,
+      ...ZembraTextStyles.smallMedium,
       marginTop: 6,
       maxWidth: ITEM_WIDTH,
       textAlign: 'center',

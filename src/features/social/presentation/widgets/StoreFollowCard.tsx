@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
@@ -110,13 +110,12 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
     },
     name: {
-      ...interFont(700),
-      fontSize: 14,
+      ...ZembraTextStyles.textBold,
       marginTop: 12,
       textAlign: 'center',
       color: palette.textPrimary,
     },
-    count: { ...interFont(500), fontSize: 12, marginTop: 4, color: palette.textSecondary },
+    count: { ...ZembraTextStyles.smallMedium, marginTop: 4, color: palette.textSecondary },
     grow: { flex: 1 },
     pill: {
       alignSelf: 'stretch',
@@ -130,7 +129,7 @@ const useStyles = themedStyles((palette) =>
       borderColor: withOpacity(AccentColors.indigo, 0.35),
     },
     pillOff: { backgroundColor: palette.background, borderColor: palette.border },
-    pillText: { ...interFont(600), fontSize: 12, color: palette.textPrimary },
+    pillText: { ...ZembraTextStyles.smallSemibold, color: palette.textPrimary },
     pillTextOn: { color: AccentColors.indigo },
   }),
 );

@@ -9,8 +9,8 @@ import { SPLASH_ANIMATION_MS, SPLASH_MIN_MS, splashClock } from '@/core/boot/spl
 import { AppRouter } from '@/core/routes/AppRouter';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 import { ZembraLogo } from '@/core/widgets/ZembraLogo';
 
@@ -121,6 +121,6 @@ const useStyles = themedStyles(() =>
     page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     column: { alignItems: 'center' },
     gap: { height: 14 },
-    tagline: { ...interFont(500), fontSize: 13, letterSpacing: 0.2, color: '#94A3B8' },
+    tagline: { ...ZembraTextStyles.bodySmallMedium, letterSpacing: 0.2, color: '#94A3B8' },
   }),
 );

@@ -9,8 +9,8 @@ import { useBlocState, useOwnedBloc } from '@/core/bloc';
 import { openScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
@@ -245,7 +245,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 110,
       backgroundColor: withOpacity(AccentColors.indigo, 0.05),
     },
-    title: { ...interFont(700), fontSize: 18, lineHeight: 24, letterSpacing: 0 },
+    title: { ...ZembraTextStyles.title, lineHeight: 24, letterSpacing: 0 },
     gridContent: { paddingBottom: 24 },
   }),
 );

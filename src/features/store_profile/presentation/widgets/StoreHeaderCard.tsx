@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { IconName } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -198,13 +198,7 @@ const useStyles = themedStyles((palette) =>
     top: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
     details: { flex: 1, minWidth: 0 },
     nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    name: {
-      ...interFont(700),
-      fontSize: 18,
-      lineHeight: 23,
-      color: palette.textPrimary,
-      flexShrink: 1,
-    },
+    name: { ...ZembraTextStyles.title, lineHeight: 23, color: palette.textPrimary, flexShrink: 1 },
     pro: {
       borderWidth: 1,
       borderColor: AccentColors.indigo,
@@ -212,19 +206,22 @@ const useStyles = themedStyles((palette) =>
       paddingHorizontal: 6,
       paddingVertical: 1,
     },
-    proText: { ...interFont(700), fontSize: 10, lineHeight: 14, color: AccentColors.indigo },
+    proText: { ...ZembraTextStyles.microBold, lineHeight: 14, color: AccentColors.indigo },
     cityRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-    city: { ...interFont(500), fontSize: 13, lineHeight: 18, color: palette.textSecondary },
+    city: { ...ZembraTextStyles.bodySmallMedium, lineHeight: 18, color: palette.textSecondary },
     muted: { color: palette.textMuted },
     counts: {
-      ...interFont(400),
-      fontSize: 13,
+      ...ZembraTextStyles.bodySmall,
       lineHeight: 18,
       marginTop: 4,
       color: palette.textMuted,
     },
     storyLink: { alignSelf: 'flex-start', marginTop: 6 },
-    storyLinkText: { ...interFont(600), fontSize: 13, lineHeight: 18, color: AccentColors.indigo },
+    storyLinkText: {
+      ...ZembraTextStyles.bodySmallSemibold,
+      lineHeight: 18,
+      color: AccentColors.indigo,
+    },
     actions: { flexDirection: 'row', gap: 10, marginTop: 16 },
     button: {
       flex: 1,
@@ -246,6 +243,6 @@ const useStyles = themedStyles((palette) =>
     },
     plain: { backgroundColor: palette.surface, borderColor: palette.border },
     plainText: { color: palette.textPrimary },
-    buttonLabel: { ...interFont(600), fontSize: 14, lineHeight: 18 },
+    buttonLabel: { ...ZembraTextStyles.textSemibold, lineHeight: 18 },
   }),
 );

@@ -11,8 +11,9 @@ import { LocationService } from '@/core/services/LocationService';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { GradientBox } from '@/core/widgets/GradientBox';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { AppMap } from '@/core/widgets/map/AppMap';
@@ -51,11 +52,9 @@ export function StoreLocationPickerPage({ latitude, longitude }: StoreLocationPi
   const controller = useRef<AppMapController | undefined>(undefined);
   const [locating, setLocating] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       controller.current = undefined;
     };
   }, []);
@@ -69,7 +68,7 @@ export function StoreLocationPickerPage({ latitude, longitude }: StoreLocationPi
         let permission = await location.checkPermission();
         if (permission === 'denied') permission = await location.requestPermission();
         if (permission !== 'granted') {
-          if (!silent && mounted.current) {
+          if (!silent && isMounted()) {
             void showSnack('Location permission is needed to use your current position');
           }
           return;
@@ -82,10 +81,10 @@ export function StoreLocationPickerPage({ latitude, longitude }: StoreLocationPi
         // The position request or the camera move failed: the pin stays where it is.
       } finally {
         busy.current = false;
-        if (mounted.current) setLocating(false);
+        if (isMounted()) setLocating(false);
       }
     },
-    [location],
+    [isMounted, location],
   );
 
   useEffect(() => {
@@ -220,12 +219,12 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: palette.surface,
     },
-    title: { ...interFont(700), fontSize: 17, color: palette.textPrimary, marginLeft: 12 },
+    title: { ...ZembraTextStyles.titleSmall, color: palette.textPrimary, marginLeft: 12 },
     bottom: { position: 'absolute', left: 16, right: 16, bottom: 0, gap: 10 },
     panel: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
-    hint: { ...interFont(500), flex: 1, fontSize: 13, color: palette.textPrimary },
+    hint: { ...ZembraTextStyles.bodySmallMedium, flex: 1, color: palette.textPrimary },
     locate: { padding: 4 },
     save: { height: 50, alignItems: 'center', justifyContent: 'center' },
-    saveLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    saveLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
   }),
 );

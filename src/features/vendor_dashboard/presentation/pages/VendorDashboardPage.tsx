@@ -14,8 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openScreen } from '@/core/routes';
 import { type ActiveSiteRef, ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
 import { AccentColors, useAppPalette, withOpacity } from '@/core/theme';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { useOnTurnedTrue } from '@/core/utils/useOnTurnedTrue';
@@ -402,7 +402,7 @@ const useStyles = themedStyles((palette) =>
     body: { paddingHorizontal: 20, paddingBottom: 120 },
     header: { flexDirection: 'row', alignItems: 'center' },
     nameTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
-    storeName: { ...interFont(700), fontSize: 26, color: palette.textPrimary, flexShrink: 1 },
+    storeName: { ...ZembraTextStyles.displaySmall, color: palette.textPrimary, flexShrink: 1 },
     settings: {
       width: 40,
       height: 40,

@@ -1,13 +1,14 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { showDialog, showSnack } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -52,18 +53,11 @@ export function VendorOrderDetailPage({
   const [advancing, setAdvancing] = useState(false);
   const [cancelling, setCancelling] = useState(false);
 
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   // What the actions read after they have waited: the latest order, not the one of their tap.
   const orderNow = useRef(initial);
   const advancingNow = useRef(false);
   const cancellingNow = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const replaceStatus = (status: string) => {
     orderNow.current = withStatus(orderNow.current, status);
@@ -76,7 +70,7 @@ export function VendorOrderDetailPage({
     let shipment: { carrierCode: string; trackingNumber: string } | undefined;
     if (needsShipmentBeforeAdvance(current)) {
       shipment = await showShipmentSheet();
-      if (!shipment || !mounted.current) return;
+      if (!shipment || !isMounted()) return;
     }
     advancingNow.current = true;
     setAdvancing(true);
@@ -90,12 +84,12 @@ export function VendorOrderDetailPage({
         );
       }
       const next = statusFromAdvanceAnswer(await source.advanceOrder(siteId, current.id));
-      if (next !== undefined && mounted.current) replaceStatus(next);
+      if (next !== undefined && isMounted()) replaceStatus(next);
     } catch {
-      if (mounted.current) void showSnack('Could not update order status.');
+      if (isMounted()) void showSnack('Could not update order status.');
     } finally {
       advancingNow.current = false;
-      if (mounted.current) setAdvancing(false);
+      if (isMounted()) setAdvancing(false);
     }
   };
 
@@ -114,17 +108,17 @@ export function VendorOrderDetailPage({
         },
       ],
     });
-    if (confirmed !== true || !mounted.current || cancellingNow.current) return;
+    if (confirmed !== true || !isMounted() || cancellingNow.current) return;
     cancellingNow.current = true;
     setCancelling(true);
     try {
       const answer = await source.cancelOrder(siteId, orderNow.current.id);
-      if (mounted.current) replaceStatus(statusFromCancelAnswer(answer));
+      if (isMounted()) replaceStatus(statusFromCancelAnswer(answer));
     } catch {
-      if (mounted.current) void showSnack('Could not cancel this order.');
+      if (isMounted()) void showSnack('Could not cancel this order.');
     } finally {
       cancellingNow.current = false;
-      if (mounted.current) setCancelling(false);
+      if (isMounted()) setCancelling(false);
     }
   };
 
@@ -232,7 +226,7 @@ const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.background },
     list: { padding: 20 },
-    amount: { ...interFont(700), fontSize: 28, color: palette.textPrimary },
+    amount: { ...ZembraTextStyles.display, color: palette.textPrimary },
     chip: {
       alignSelf: 'flex-start',
       marginTop: 8,
@@ -241,9 +235,13 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 8,
       backgroundColor: withOpacity(AccentColors.indigo, 0.12),
     },
-    chipText: { ...interFont(700), fontSize: 12, color: AccentColors.indigo },
+    chipText: { ...ZembraTextStyles.smallBold, color: AccentColors.indigo },
     section: { marginTop: 24 },
-    sectionTitle: { ...interFont(600), fontSize: 13, color: palette.textMuted, marginBottom: 8 },
+    sectionTitle: {
+      ...ZembraTextStyles.bodySmallSemibold,
+      color: palette.textMuted,
+      marginBottom: 8,
+    },
     panel: {
       borderRadius: 14,
       backgroundColor: withOpacity(palette.surface, 0.55),
@@ -253,8 +251,8 @@ const useStyles = themedStyles((palette) =>
       paddingVertical: 6,
     },
     row: { flexDirection: 'row', paddingVertical: 8 },
-    rowLabel: { width: 90, ...interFont(500), fontSize: 14, color: palette.textMuted },
-    rowValue: { flex: 1, ...interFont(500), fontSize: 14, color: palette.textPrimary },
+    rowLabel: { ...ZembraTextStyles.textMedium, width: 90, color: palette.textMuted },
+    rowValue: { ...ZembraTextStyles.textMedium, flex: 1, color: palette.textPrimary },
     advanceButton: {
       marginTop: 28,
       height: 52,
@@ -263,7 +261,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    advanceLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    advanceLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
     cancelButton: {
       marginTop: 12,
       height: 52,
@@ -273,6 +271,6 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    cancelLabel: { ...interFont(700), fontSize: 15, color: AccentColors.rose },
+    cancelLabel: { ...ZembraTextStyles.calloutBold, color: AccentColors.rose },
   }),
 );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   ActivityIndicator,
@@ -13,9 +13,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/core/routes/push';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { showSnack } from '@/core/widgets/overlays';
@@ -60,14 +61,7 @@ export function VendorOrdersPage({
   const [source] = useState(() => sl(VendorOrdersDataSource));
   const [loading, setLoading] = useState(true);
   const [orders, setOrders] = useState<readonly VendorStoreOrder[]>([]);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   /** The store's orders, or undefined when the load failed. */
   const fetchOrders = useCallback(async () => {
@@ -79,11 +73,14 @@ export function VendorOrdersPage({
     }
   }, [source, siteId, customerEmail]);
 
-  const apply = useCallback((list: readonly VendorStoreOrder[] | undefined) => {
-    if (!mounted.current) return;
-    if (list) setOrders(list);
-    setLoading(false);
-  }, []);
+  const apply = useCallback(
+    (list: readonly VendorStoreOrder[] | undefined) => {
+      if (!isMounted()) return;
+      if (list) setOrders(list);
+      setLoading(false);
+    },
+    [isMounted],
+  );
 
   // The page starts loading; a pull, a closed detail and a quick advance load again.
   useEffect(() => {
@@ -97,15 +94,15 @@ export function VendorOrdersPage({
 
   const openOrder = async (order: VendorStoreOrder) => {
     await push(<VendorOrderDetailPage siteId={siteId} currency={currency} order={order} />);
-    if (mounted.current) await load();
+    if (isMounted()) await load();
   };
 
   const quickAdvance = async (order: VendorStoreOrder) => {
     try {
       await source.advanceOrder(siteId, order.id);
-      if (mounted.current) await load();
+      if (isMounted()) await load();
     } catch {
-      if (mounted.current) void showSnack('Could not update order.');
+      if (isMounted()) void showSnack('Could not update order.');
     }
   };
 
@@ -211,11 +208,11 @@ const useStyles = themedStyles((palette) =>
       borderColor: palette.border,
     },
     rowStart: { flex: 1, marginRight: 12 },
-    customer: { ...interFont(600), fontSize: 14, color: palette.textPrimary },
-    amount: { ...interFont(500), fontSize: 13, color: palette.textSecondary, marginTop: 4 },
+    customer: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary },
+    amount: { ...ZembraTextStyles.bodySmallMedium, color: palette.textSecondary, marginTop: 4 },
     rowEnd: { alignItems: 'flex-end' },
     chip: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
-    chipText: { ...interFont(700), fontSize: 11 },
+    chipText: { ...ZembraTextStyles.captionBold },
     process: {
       marginTop: 6,
       paddingHorizontal: 10,
@@ -223,7 +220,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 8,
       backgroundColor: withOpacity(AccentColors.indigo, 0.12),
     },
-    processText: { ...interFont(700), fontSize: 11, color: AccentColors.indigo },
-    when: { ...interFont(500), fontSize: 11, color: palette.textMuted, marginTop: 6 },
+    processText: { ...ZembraTextStyles.captionBold, color: AccentColors.indigo },
+    when: { ...ZembraTextStyles.captionMedium, color: palette.textMuted, marginTop: 6 },
   }),
 );

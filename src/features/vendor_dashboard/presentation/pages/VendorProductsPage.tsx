@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   ActivityIndicator,
@@ -14,9 +14,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -51,14 +52,7 @@ export function VendorProductsPage({
   const [source] = useState(() => sl(VendorProductDataSource));
   const [loading, setLoading] = useState(true);
   const [listings, setListings] = useState<readonly VendorListing[]>([]);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   /** The list, or undefined when the load failed. */
   const fetchList = useCallback(async () => {
@@ -70,18 +64,21 @@ export function VendorProductsPage({
     }
   }, [source, siteId]);
 
-  const apply = useCallback((list: readonly VendorListing[] | undefined) => {
-    if (!mounted.current) return;
-    if (list) setListings(list);
-    setLoading(false);
-  }, []);
+  const apply = useCallback(
+    (list: readonly VendorListing[] | undefined) => {
+      if (!isMounted()) return;
+      if (list) setListings(list);
+      setLoading(false);
+    },
+    [isMounted],
+  );
 
   useEffect(() => {
     void fetchList().then(apply);
   }, [fetchList, apply]);
 
   const load = async () => {
-    if (mounted.current) setLoading(true);
+    if (isMounted()) setLoading(true);
     apply(await fetchList());
   };
 
@@ -94,7 +91,7 @@ export function VendorProductsPage({
     const saved = await showEditListingSheet(currency, listing, (price, stock, showOnStores) =>
       source.updateListing(listing.id, { showOnStores, price, stock }),
     );
-    if (saved && mounted.current) await load();
+    if (saved && isMounted()) await load();
   };
 
   return (
@@ -237,10 +234,10 @@ const useStyles = themedStyles((palette) =>
     picture: { width: 48, height: 48, borderRadius: 10 },
     noPicture: { backgroundColor: palette.surface, alignItems: 'center', justifyContent: 'center' },
     middle: { flex: 1, marginHorizontal: 12 },
-    name: { ...interFont(600), fontSize: 15, color: palette.textPrimary },
-    price: { ...interFont(500), fontSize: 13, color: palette.textSecondary, marginTop: 2 },
+    name: { ...ZembraTextStyles.calloutSemibold, color: palette.textPrimary },
+    price: { ...ZembraTextStyles.bodySmallMedium, color: palette.textSecondary, marginTop: 2 },
     end: { alignItems: 'flex-end', gap: 4 },
-    stock: { ...interFont(500), fontSize: 12, color: SLATE },
+    stock: { ...ZembraTextStyles.smallMedium, color: SLATE },
     soldOut: { color: AccentColors.rose },
   }),
 );

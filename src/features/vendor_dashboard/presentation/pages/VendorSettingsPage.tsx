@@ -11,8 +11,9 @@ import { ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { IconName } from '@/core/widgets/icons';
@@ -48,20 +49,13 @@ export function VendorSettingsPage({ siteId, storeName, logoUrl }: VendorSetting
   const [savingLocation, setSavingLocation] = useState(false);
   const visibilityBusy = useRef(false);
   const locationBusy = useRef(false);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   // What the async steps read, current at each await.
   const settingsRef = useRef<VendorSiteSettings | undefined>(undefined);
   const hold = (next: VendorSiteSettings | undefined) => {
     settingsRef.current = next;
     setSettings(next);
   };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     void (async () => {
@@ -76,15 +70,15 @@ export function VendorSettingsPage({ siteId, storeName, logoUrl }: VendorSetting
             // Without the list the avatar shows the initial.
           }
         }
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         hold(loaded);
         setLogo(loaded.logoUrl ?? found);
       } catch {
         // Silent: the screen shows what it can without settings.
       }
-      if (mounted.current) setLoading(false);
+      if (isMounted()) setLoading(false);
     })();
-  }, [source, siteId, logoUrl]);
+  }, [isMounted, source, siteId, logoUrl]);
 
   const toggleVisibility = async (value: boolean) => {
     const before = settingsRef.current;
@@ -94,7 +88,7 @@ export function VendorSettingsPage({ siteId, storeName, logoUrl }: VendorSetting
     try {
       await source.patch(siteId, { storesOptIn: value });
     } catch {
-      if (mounted.current) {
+      if (isMounted()) {
         const now = settingsRef.current;
         if (now) hold({ ...now, storesOptIn: before.storesOptIn });
         void showSnack('Could not update visibility. Try again.');
@@ -116,20 +110,20 @@ export function VendorSettingsPage({ siteId, storeName, logoUrl }: VendorSetting
           longitude: current.longitude,
         },
       );
-      if (!picked || !mounted.current) return;
+      if (!picked || !isMounted()) return;
       setSavingLocation(true);
       try {
         await source.patch(siteId, { latitude: picked.latitude, longitude: picked.longitude });
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         const now = settingsRef.current;
         if (now) hold({ ...now, latitude: picked.latitude, longitude: picked.longitude });
         void showSnack('Store location set — shoppers can now find you nearby');
       } catch {
-        if (mounted.current) void showSnack('Could not save your location. Try again.');
+        if (isMounted()) void showSnack('Could not save your location. Try again.');
       }
     } finally {
       locationBusy.current = false;
-      if (mounted.current) setSavingLocation(false);
+      if (isMounted()) setSavingLocation(false);
     }
   };
 
@@ -137,13 +131,13 @@ export function VendorSettingsPage({ siteId, storeName, logoUrl }: VendorSetting
     const url = settingsRef.current?.storeUrl ?? '';
     if (url === '') return;
     await Clipboard.setStringAsync(url);
-    if (mounted.current) void showSnack('Store link copied');
+    if (isMounted()) void showSnack('Store link copied');
   };
 
   const signOut = async () => {
     await sl(AuthTokenStore).clearAll();
     await new ActiveSiteStore().clear();
-    if (mounted.current) AppRouter.go('/auth');
+    if (isMounted()) AppRouter.go('/auth');
   };
 
   const eligible = settings === undefined || settings.eligible;
@@ -303,7 +297,7 @@ const useStyles = themedStyles((palette) =>
     content: { paddingHorizontal: 16, paddingTop: 8 },
     header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
     headerText: { marginLeft: 14, flex: 1 },
-    storeName: { ...interFont(700), fontSize: 18, color: palette.textPrimary },
+    storeName: { ...ZembraTextStyles.title, color: palette.textPrimary },
     pro: {
       alignSelf: 'flex-start',
       marginTop: 4,
@@ -312,8 +306,13 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 8,
       backgroundColor: AccentColors.indigo,
     },
-    proText: { ...interFont(700), fontSize: 11, color: '#FFFFFF' },
-    section: { ...interFont(600), fontSize: 13, color: SLATE, marginTop: 20, marginBottom: 8 },
+    proText: { ...ZembraTextStyles.captionBold, color: '#FFFFFF' },
+    section: {
+      ...ZembraTextStyles.bodySmallSemibold,
+      color: SLATE,
+      marginTop: 20,
+      marginBottom: 8,
+    },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -324,9 +323,9 @@ const useStyles = themedStyles((palette) =>
       borderColor: palette.border,
     },
     rowText: { flex: 1, marginHorizontal: 12 },
-    rowTitle: { ...interFont(600), fontSize: 15 },
-    rowSubtitle: { ...interFont(400), fontSize: 12, color: SLATE, marginTop: 2 },
+    rowTitle: { ...ZembraTextStyles.calloutSemibold },
+    rowSubtitle: { ...ZembraTextStyles.small, color: SLATE, marginTop: 2 },
     signOut: { alignSelf: 'center', marginTop: 32, paddingHorizontal: 16, paddingVertical: 10 },
-    signOutText: { ...interFont(600), fontSize: 15, color: AccentColors.rose },
+    signOutText: { ...ZembraTextStyles.calloutSemibold, color: AccentColors.rose },
   }),
 );

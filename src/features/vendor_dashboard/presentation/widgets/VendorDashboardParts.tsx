@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -216,16 +216,15 @@ const useStyles = themedStyles((palette) =>
     statBody: { flex: 1 },
     figures: { flexDirection: 'row', justifyContent: 'space-between' },
     figure: { flex: 1, alignItems: 'center' },
-    figureValue: { ...interFont(700), fontSize: 17, color: palette.textPrimary },
-    figureLabel: { ...interFont(400), fontSize: 12, color: palette.textMuted, marginTop: 2 },
+    figureValue: { ...ZembraTextStyles.titleSmall, color: palette.textPrimary },
+    figureLabel: { ...ZembraTextStyles.small, color: palette.textMuted, marginTop: 2 },
     insights: {
-      ...interFont(500),
-      fontSize: 12,
+      ...ZembraTextStyles.smallMedium,
       color: palette.textSecondary,
       marginTop: 8,
       textAlign: 'center',
     },
-    link: { ...interFont(700), fontSize: 13, color: AccentColors.indigo, textAlign: 'center' },
+    link: { ...ZembraTextStyles.bodySmallBold, color: AccentColors.indigo, textAlign: 'center' },
     cards: { flexDirection: 'row', gap: 10 },
     card: {
       flex: 1,
@@ -237,8 +236,8 @@ const useStyles = themedStyles((palette) =>
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: palette.border,
     },
-    cardValue: { ...interFont(700), fontSize: 16, color: palette.textPrimary },
-    cardLabel: { ...interFont(400), fontSize: 12, color: palette.textMuted, marginTop: 4 },
+    cardValue: { ...ZembraTextStyles.subtitleBold, color: palette.textPrimary },
+    cardLabel: { ...ZembraTextStyles.small, color: palette.textMuted, marginTop: 4 },
     actions: { gap: 10 },
     actionRow: { flexDirection: 'row', gap: 10 },
     action: {
@@ -252,7 +251,7 @@ const useStyles = themedStyles((palette) =>
     },
     actionFilled: { backgroundColor: AccentColors.indigo },
     actionOutlined: { borderWidth: 1, borderColor: palette.border },
-    actionLabel: { ...interFont(600), fontSize: 14, color: palette.textPrimary },
+    actionLabel: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary },
     actionLabelFilled: { color: '#FFFFFF' },
     promote: { flex: undefined, alignSelf: 'stretch' },
     sectionHeader: {
@@ -261,6 +260,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'space-between',
       marginBottom: 10,
     },
-    sectionTitle: { ...interFont(700), fontSize: 16, color: palette.textPrimary },
+    sectionTitle: { ...ZembraTextStyles.subtitleBold, color: palette.textPrimary },
   }),
 );

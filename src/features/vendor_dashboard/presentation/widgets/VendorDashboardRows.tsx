@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 import type { ChatConversationModel } from '@/features/chat';
@@ -61,11 +61,11 @@ const useStyles = themedStyles((palette) =>
     stockRow: { padding: 12 },
     stockTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     thumb: { width: 40, height: 40, borderRadius: 10, backgroundColor: palette.border },
-    stockName: { ...interFont(600), fontSize: 14, color: palette.textPrimary, flex: 1 },
+    stockName: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary, flex: 1 },
     badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-    badgeText: { ...interFont(700), fontSize: 12 },
+    badgeText: { ...ZembraTextStyles.smallBold },
     stockActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 18, marginTop: 6 },
-    textButton: { ...interFont(600), fontSize: 13, color: palette.textSecondary },
+    textButton: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textSecondary },
     restock: { color: AccentColors.indigo },
   }),
 );

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useControllerText, useTextController } from '@/core/utils/TextController';
+import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
 import { showSheet } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -87,13 +88,7 @@ function EditListingSheet({
   const [showOnStores, setShowOnStores] = useState(listing.showOnStores);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string>();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const typed = priceText.trim();
   const labelPrice = DECIMAL.test(typed) ? Number(typed) : listing.price;
@@ -109,9 +104,9 @@ function EditListingSheet({
     setError(undefined);
     try {
       await onSave(input.price, input.stock, showOnStores);
-      if (mounted.current) onDone();
+      if (isMounted()) onDone();
     } catch {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setSaving(false);
       setError('Could not save changes. Try again.');
     }
@@ -177,13 +172,13 @@ function EditListingSheet({
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
-    title: { ...interFont(700), fontSize: 18, color: palette.textPrimary, marginBottom: 16 },
+    title: { ...ZembraTextStyles.title, color: palette.textPrimary, marginBottom: 16 },
     gap: { height: 12 },
     switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
     switchText: { flex: 1, marginRight: 12 },
-    switchTitle: { ...interFont(600), fontSize: 15, color: palette.textPrimary },
-    switchSubtitle: { ...interFont(400), fontSize: 12, color: palette.textMuted, marginTop: 2 },
-    error: { ...interFont(500), fontSize: 13, color: AccentColors.rose, marginTop: 12 },
+    switchTitle: { ...ZembraTextStyles.calloutSemibold, color: palette.textPrimary },
+    switchSubtitle: { ...ZembraTextStyles.small, color: palette.textMuted, marginTop: 2 },
+    error: { ...ZembraTextStyles.bodySmallMedium, color: AccentColors.rose, marginTop: 12 },
     button: {
       marginTop: 20,
       height: 50,
@@ -193,6 +188,6 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: AccentColors.indigo,
     },
     buttonBusy: { opacity: 0.8 },
-    buttonLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    buttonLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
   }),
 );

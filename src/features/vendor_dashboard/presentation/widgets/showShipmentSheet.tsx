@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors } from '@/core/theme/AppColors';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useTextController } from '@/core/utils/TextController';
 import { AuthDropdownField } from '@/core/widgets/forms/AuthDropdownField';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
@@ -92,7 +92,7 @@ function ShipmentSheet({ onDone }: { onDone: (details: ShipmentDetails) => void 
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     content: { padding: 20 },
-    title: { ...interFont(700), fontSize: 18, color: palette.textPrimary, marginBottom: 16 },
+    title: { ...ZembraTextStyles.title, color: palette.textPrimary, marginBottom: 16 },
     gap: { height: 12 },
     saveButton: {
       marginTop: 20,
@@ -102,8 +102,8 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    saveLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    saveLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
     skipButton: { marginTop: 8, height: 44, alignItems: 'center', justifyContent: 'center' },
-    skipLabel: { ...interFont(600), fontSize: 14, color: AccentColors.indigo },
+    skipLabel: { ...ZembraTextStyles.textSemibold, color: AccentColors.indigo },
   }),
 );

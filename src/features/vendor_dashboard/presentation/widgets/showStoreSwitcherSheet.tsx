@@ -7,6 +7,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { AppColors, type AppPalette } from '@/core/theme';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { showSheet } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
@@ -131,7 +132,7 @@ const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
     handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
-    title: { ...interFont(700), fontSize: 18, color: palette.textPrimary, marginTop: 14 },
+    title: { ...ZembraTextStyles.title, color: palette.textPrimary, marginTop: 14 },
     row: { height: 108, marginTop: 12 },
     gap: { marginLeft: 14 },
     tile: { width: 72, alignItems: 'center' },
@@ -139,8 +140,7 @@ const useStyles = themedStyles((palette) =>
     plainRing: { borderWidth: 2, borderColor: palette.border, padding: 2.5 },
     innerRing: { padding: 2.5, borderRadius: 999, backgroundColor: palette.background },
     name: {
-      ...interFont(400),
-      fontSize: 11,
+      ...ZembraTextStyles.caption,
       color: '#94A3B8',
       textAlign: 'center',
       marginTop: 6,

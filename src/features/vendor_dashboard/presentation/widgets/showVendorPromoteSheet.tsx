@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentColors, type AppPalette } from '@/core/theme';
-import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showSheet } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -142,8 +142,8 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 2,
       backgroundColor: palette.border,
     },
-    title: { ...interFont(700), fontSize: 20, color: palette.textPrimary, marginTop: 14 },
-    label: { ...interFont(600), fontSize: 13, color: palette.textSecondary, marginTop: 16 },
+    title: { ...ZembraTextStyles.headlineSmall, color: palette.textPrimary, marginTop: 14 },
+    label: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textSecondary, marginTop: 16 },
     stories: { height: 90, marginTop: 10, flexGrow: 0 },
     addTile: { alignItems: 'center' },
     addCircle: {
@@ -155,19 +155,19 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    addCaption: { ...interFont(400), fontSize: 11, color: palette.textSecondary, marginTop: 4 },
+    addCaption: { ...ZembraTextStyles.caption, color: palette.textSecondary, marginTop: 4 },
     storyGap: { marginLeft: 12 },
     story: { width: 56, height: 56, borderRadius: 28 },
     dropsLine: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-    link: { ...interFont(700), fontSize: 13, color: AccentColors.indigo },
-    hint: { ...interFont(400), fontSize: 13, color: '#94A3B8', marginTop: 10 },
+    link: { ...ZembraTextStyles.bodySmallBold, color: AccentColors.indigo },
+    hint: { ...ZembraTextStyles.bodySmall, color: '#94A3B8', marginTop: 10 },
     dropRow: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
       paddingVertical: 10,
     },
-    dropTitle: { ...interFont(600), fontSize: 13, color: palette.textPrimary, flex: 1 },
+    dropTitle: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textPrimary, flex: 1 },
     button: {
       marginTop: 20,
       borderRadius: 14,
@@ -175,6 +175,6 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    buttonLabel: { ...interFont(700), fontSize: 15, color: '#FFFFFF' },
+    buttonLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
   }),
 );
