@@ -51,19 +51,33 @@ for (const [scheme, background] of [
   ['light', 'rgb(255, 255, 255)'],
   ['dark', 'rgb(0, 0, 0)'],
 ] as const) {
-  test(`the splash shows the brand mark in the ${scheme} scheme`, async ({ page }, testInfo) => {
+  test(`the splash shows the brand mark in the ${scheme} scheme, and leaves once the fonts are in`, async ({
+    page,
+  }) => {
     await page.emulateMedia({ colorScheme: scheme });
+    // The fonts are held back: the splash paints without them and may not leave before them.
+    let releaseFonts!: () => void;
+    const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
+    await page.route('**/*.ttf', async (route) => {
+      await fontsHeld;
+      await route.continue();
+    });
     const splash = new SplashScreen(page);
     await page.goto('/');
     await expect(splash.logo()).toBeVisible();
     await expect(splash.logo()).toHaveAccessibleName('Zembra');
+    // The root's splash takes over from the entry's: the element may change under the query.
+    await expect.poll(async () => (await splash.logo().boundingBox())?.height).toBeCloseTo(56, 0);
     await expect(splash.tagline()).toHaveCSS('opacity', '1');
     await expect(splash.root()).toHaveCSS('background-color', background);
-    // The tagline is drawn in Inter, loaded before the first screen.
     await expect(splash.tagline()).toHaveCSS('font-family', /Inter_500Medium/);
+    // Long past its minimum time by now, the splash is still up without its fonts.
+    await expect(page.getByTestId('splash.logo')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+
+    releaseFonts();
+    await page.waitForURL('**/auth');
     expect(await page.evaluate(() => document.fonts.check('13px Inter_500Medium'))).toBe(true);
-    const box = await splash.logo().boundingBox();
-    expect(box?.height).toBeCloseTo(56, 0);
-    await page.screenshot({ path: testInfo.outputPath(`splash-${scheme}.png`) });
+    await expect(page.getByTestId('auth.page')).toBeVisible();
   });
 }
