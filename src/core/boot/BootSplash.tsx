@@ -29,6 +29,12 @@ const TAGLINE_FACE = Platform.select({
   default: {},
 });
 
+/** The browser answers at once; elsewhere the answer comes asynchronously. */
+function reducedMotionAtOnce(): boolean | undefined {
+  if (Platform.OS !== 'web' || typeof window.matchMedia !== 'function') return undefined;
+  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /**
  * The splash as it looks before anything else has loaded: the mark and the tagline on the
  * page colour, entering by the shared splash clock. Light enough to paint first.
@@ -45,7 +51,9 @@ export function BootSplash({ onShown, failed, onRetry }: BootSplashProps) {
   const palette = AppPalette.of(dark);
   // Until the platform says whether motion is reduced the content stays transparent, so no
   // frame moves when it should not (the answer takes a few milliseconds).
-  const [reduceMotion, setReduceMotion] = useState(() => splashClock.reducedMotion());
+  const [reduceMotion, setReduceMotion] = useState(
+    () => splashClock.reducedMotion() ?? reducedMotionAtOnce(),
+  );
   const [progress, setProgress] = useState(() => splashClock.entrance());
 
   useEffect(() => {
