@@ -19,6 +19,7 @@ const inputs = [
   'metro.config.js',
   'index.js',
   'scripts/exportApp.mjs',
+  'babel',
   'package-lock.json',
 ];
 
