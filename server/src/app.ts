@@ -101,7 +101,8 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
         imgSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],
         mediaSrc: ["'self'", 'blob:'],
-        connectSrc: ["'self'"],
+        // blob: is what the browser hands back for a recorded voice note; the upload reads it.
+        connectSrc: ["'self'", 'blob:'],
         // The payment page is framed by the app, from this same origin.
         frameSrc: ["'self'"],
         frameAncestors: ["'self'"],
