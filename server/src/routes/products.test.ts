@@ -496,3 +496,70 @@ describe('media', () => {
     expect(green - red).toBeGreaterThan(60);
   });
 });
+
+describe.each([
+  ['switched "Show on Zembra Stores" off', 'stores_opt_in'],
+  ['is not eligible for the marketplace', 'eligible'],
+])('a store that %s', (_case, column) => {
+  const hide = () =>
+    server.db.prepare(`UPDATE store_settings SET ${column} = 0 WHERE site_id = 'site_1'`).run();
+  // The server is shared by the whole file.
+  afterEach(() => {
+    server.db.prepare(`UPDATE store_settings SET ${column} = 1 WHERE site_id = 'site_1'`).run();
+  });
+  const fromHidden = (list: Product[]) => list.filter((p) => p.siteId === 'site_1');
+  /** Every page of a list, following the cursor. */
+  async function everything(url: string): Promise<Product[]> {
+    const all: Product[] = [];
+    let cursor: string | null = '';
+    while (cursor !== null) {
+      const { body } = await get(`${url}&limit=100&cursor=${encodeURIComponent(cursor)}`);
+      all.push(...body.items);
+      cursor = body.nextCursor;
+    }
+    return all;
+  }
+
+  it('leaves the feed, its search, its categories and the photo search', async () => {
+    const [ownProduct] = await items('/stores/products?siteId=site_1&limit=1');
+    const cover = await server.app.inject({
+      method: 'GET',
+      url: new URL(ownProduct!.images[0]!).pathname,
+    });
+    const category = `/stores/products?category=${encodeURIComponent(String(ownProduct!.category))}`;
+    expect(
+      fromHidden(await everything('/stores/products?includeOutOfStock=false')),
+    ).not.toHaveLength(0);
+    expect(fromHidden(await everything(category))).not.toHaveLength(0);
+    hide();
+    expect(fromHidden(await everything('/stores/products?includeOutOfStock=false'))).toHaveLength(
+      0,
+    );
+    expect(fromHidden(await everything("/stores/products?search=Ada's"))).toHaveLength(0);
+    expect(fromHidden(await everything(category))).toHaveLength(0);
+    const photo = await photoSearch('file', 'photo.png', 'image/png', cover.rawPayload);
+    expect(fromHidden(photo.body.items)).toHaveLength(0);
+  });
+
+  it('keeps its own product list and product pages, whose similar products stay among shown stores but its own', async () => {
+    hide();
+    const own = await items('/stores/products?storeSlug=adas-closet&limit=100');
+    expect(own.length).toBeGreaterThan(0);
+    expect(await items('/stores/products?siteId=site_1&limit=100')).toHaveLength(own.length);
+
+    const ownPage = await server.app.inject({
+      method: 'GET',
+      url: `/api/stores/products/${own[0]!.id}`,
+    });
+    expect(ownPage.statusCode).toBe(200);
+
+    const [other] = (await items(`/stores/products?category=${own[0]!.category}&limit=100`)).filter(
+      (p) => p.siteId !== 'site_1',
+    );
+    const otherPage = await server.app.inject({
+      method: 'GET',
+      url: `/api/stores/products/${other!.id}`,
+    });
+    expect(fromHidden(otherPage.json().similar)).toHaveLength(0);
+  });
+});

@@ -11,6 +11,7 @@ import {
   type ProductRow,
   productJson,
 } from '../marketplace/productJson';
+import { onMarketplace } from '../marketplace/visibility';
 import {
   averagePhotoColor,
   colorDistance,
@@ -25,6 +26,8 @@ const PHOTO_SEARCH_LIMIT = 20;
 /** Products a shopper can see on the marketplace. */
 const LISTED = 'p.show_on_stores = 1';
 const IN_STOCK = 'p.stock > 0';
+/** Browsing across stores leaves out the stores that do not show on the marketplace. */
+const SHOWN_STORE = onMarketplace('p.site_id');
 
 const likePattern = (term: string) => `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
@@ -69,6 +72,8 @@ export function registerProductRoutes(api: FastifyInstance, { db }: RouteContext
       where.push('p.site_id = ?');
       params.push(siteId);
     }
+    // One store's own list (its page) stays whole; the feed, search and categories do not.
+    if (storeSlug === undefined && siteId === undefined) where.push(SHOWN_STORE);
     if (following) {
       if (!request.account) throw unauthorized('Sign in to see products from stores you follow');
       if (request.account.role !== 'SHOPPER') throw forbidden('Only shoppers follow stores');
@@ -112,10 +117,11 @@ export function registerProductRoutes(api: FastifyInstance, { db }: RouteContext
         `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_FROM}
          WHERE ${LISTED} AND ${IN_STOCK} AND p.id <> ?
            AND (p.category_id IS (SELECT category_id FROM products WHERE id = ?))
+           AND (p.site_id = ? OR ${SHOWN_STORE})
          ORDER BY (p.site_id = ?) DESC, p.created_at DESC, p.id DESC
          LIMIT ?`,
       )
-      .all(row.id, row.id, row.site_id, SIMILAR_LIMIT) as ProductRow[];
+      .all(row.id, row.id, row.site_id, row.site_id, SIMILAR_LIMIT) as ProductRow[];
     const origin = requestOrigin(request);
     return {
       product: { ...productJson(row, origin), inStock: row.stock > 0 },
@@ -136,7 +142,7 @@ export function registerProductRoutes(api: FastifyInstance, { db }: RouteContext
     const rows = db
       .prepare(
         `SELECT ${PRODUCT_COLUMNS}, p.image_color FROM ${PRODUCT_FROM}
-         WHERE ${LISTED} AND ${IN_STOCK} AND p.image_color IS NOT NULL`,
+         WHERE ${LISTED} AND ${IN_STOCK} AND p.image_color IS NOT NULL AND ${SHOWN_STORE}`,
       )
       .all() as (ProductRow & { image_color: number })[];
     const ranked = rows

@@ -140,3 +140,24 @@ describe('GET /stores/stores', () => {
     expect(ada).toEqual((await get('/stores/stores/adas-closet')).body);
   });
 });
+
+describe.each([
+  ['switched "Show on Zembra Stores" off', 'stores_opt_in'],
+  ['is not eligible for the marketplace', 'eligible'],
+])('a store that %s', (_case, column) => {
+  it('leaves the store list and the map, and keeps its own page', async () => {
+    const ids = (list: { siteId: string }[]) => list.map((store) => store.siteId);
+    const nearLagos = '/stores/nearby?lat=6.5244&lng=3.3792&radiusKm=50';
+    expect(ids((await get('/stores/stores')).body)).toContain('site_1');
+    expect(ids((await get(nearLagos)).body)).toContain('site_1');
+
+    server.db.prepare(`UPDATE store_settings SET ${column} = 0 WHERE site_id = 'site_1'`).run();
+
+    expect(ids((await get('/stores/stores')).body)).not.toContain('site_1');
+    expect(ids((await get(nearLagos)).body)).not.toContain('site_1');
+    expect(ids((await get('/stores/stores')).body)).toContain('site_2');
+    const page = await get('/stores/stores/adas-closet');
+    expect(page.status).toBe(200);
+    expect(page.body.siteId).toBe('site_1');
+  });
+});

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../app';
 import { badRequest, notFound } from '../http/errors';
 import { mediaUrl, requestOrigin } from '../http/origin';
+import { onMarketplace } from '../marketplace/visibility';
 
 /** A store's public slug as the app sends it. */
 const SLUG = /^[A-Za-z0-9_-]{1,64}$/;
@@ -75,7 +76,8 @@ export function registerStoreRoutes(api: FastifyInstance, { db }: RouteContext) 
   const listAll = db.prepare(
     `SELECT s.id, s.business_name, s.staging_subdomain, s.city, s.is_pro, s.logo_path,
        ${LISTED_COUNT} AS product_count
-     FROM sites s ORDER BY s.business_name COLLATE NOCASE, s.id`,
+     FROM sites s WHERE ${onMarketplace('s.id')}
+     ORDER BY s.business_name COLLATE NOCASE, s.id`,
   );
 
   // Only stores with a set location can be placed; the category is the one most of the
@@ -86,7 +88,8 @@ export function registerStoreRoutes(api: FastifyInstance, { db }: RouteContext) 
        (SELECT c.name FROM products p JOIN categories c ON c.id = p.category_id
         WHERE p.site_id = s.id AND p.show_on_stores = 1
         GROUP BY c.id ORDER BY COUNT(*) DESC, c.position LIMIT 1) AS category
-     FROM sites s WHERE s.latitude IS NOT NULL AND s.longitude IS NOT NULL`,
+     FROM sites s WHERE s.latitude IS NOT NULL AND s.longitude IS NOT NULL
+       AND ${onMarketplace('s.id')}`,
   );
 
   api.get('/stores/stores', async (request) =>
