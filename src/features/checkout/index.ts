@@ -23,3 +23,8 @@ export {
   type StoreDeliverySettings,
 } from './data/models/StoreCheckoutSettings';
 export { type CheckoutResult } from './data/models/CheckoutResult';
+export {
+  HostedPaymentScreen,
+  type HostedPaymentScreenProps,
+  paymentPageAllowed,
+} from './presentation/widgets/HostedPaymentScreen';

@@ -1,29 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-
-import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { AppConfig } from '@/core/constants/AppConfig';
 import { useScreen } from '@/core/routes';
-import { AccentColors } from '@/core/theme/AppColors';
-import { useAppPalette } from '@/core/theme/AppPalette';
-import { themedStyles } from '@/core/theme/themedStyles';
-import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
-import {
-  callbackReference,
-  isAllowedPaymentPage,
-  isPaymentCallback,
-  plainHttpOrigin,
-} from '@/core/utils/paymentPages';
-import { useIsMounted } from '@/core/utils/useIsMounted';
-import { SpringTap } from '@/core/widgets';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
-import { PaymentWebView } from '@/core/widgets/PaymentWebView';
 
 import { sl } from '@/di/sl';
 
-import { CartStore } from '@/features/checkout';
+import { CartStore, HostedPaymentScreen, paymentPageAllowed } from '@/features/checkout';
 
 import { MarketplaceCheckoutDatasource } from '../../data/datasources/MarketplaceCheckoutDatasource';
 import type { MarketplaceCheckoutResult } from '../../data/models/MarketplaceCheckoutResult';
@@ -34,12 +15,8 @@ import {
 
 import { MarketplaceOrderConfirmationPage } from './MarketplaceOrderConfirmationPage';
 
-/** The pages the payment web view may show: https, and the local back end in its builds. */
-export function marketplacePaymentPageAllowed(url: string): boolean {
-  return isAllowedPaymentPage(url, plainHttpOrigin(AppConfig.apiBaseUrl));
-}
-
-type WebviewStatus = 'loading' | 'ready' | 'verifying' | 'failed';
+/** The pages the payment web view may show: the same as for one store's checkout. */
+export const marketplacePaymentPageAllowed = paymentPageAllowed;
 
 export interface MarketplacePaymentWebviewPageProps {
   siteIds: readonly string[];
@@ -50,9 +27,8 @@ export interface MarketplacePaymentWebviewPageProps {
 }
 
 /**
- * The hosted payment page of "Checkout all" in a web view. The redirect to the app's payment
- * callback address is stopped and only starts a check of this checkout's reference; a paid
- * check clears the stores from the cart and puts the confirmation in this page's place.
+ * The hosted payment page of "Checkout all"; a paid check clears the stores from the cart
+ * and puts the confirmation in this page's place.
  */
 export function MarketplacePaymentWebviewPage({
   siteIds,
@@ -61,35 +37,17 @@ export function MarketplacePaymentWebviewPage({
   storeNames,
   currency,
 }: MarketplacePaymentWebviewPageProps) {
-  const styles = useStyles();
-  const palette = useAppPalette();
   const screen = useScreen();
-  const [status, setStatus] = useState<WebviewStatus>('loading');
-  const [loadId, setLoadId] = useState(0);
   const [dependencies] = useState(() => ({
     datasource: sl(MarketplaceCheckoutDatasource),
     cartStore: new CartStore(),
   }));
-  const isMounted = useIsMounted();
-  const verifying = useRef(false);
-
-  const handleCallback = useCallback(
-    async (url: string) => {
-      // One check at a time: a second redirect while one runs changes nothing.
-      if (verifying.current) return;
-      verifying.current = true;
-      setStatus('verifying');
-      const reference = callbackReference(url) ?? result.reference;
-      // Only this checkout's own payment may confirm it.
-      const paid =
-        reference === result.reference &&
-        (await confirmMarketplacePayment(dependencies, siteIds, result.reference));
-      verifying.current = false;
-      if (!isMounted()) return;
-      if (!paid) {
-        setStatus('failed');
-        return;
-      }
+  const confirm = useCallback(
+    () => confirmMarketplacePayment(dependencies, siteIds, result.reference),
+    [dependencies, siteIds, result.reference],
+  );
+  const onPaid = useCallback(
+    () =>
       screen.replaceWith(
         <MarketplaceOrderConfirmationPage
           result={result}
@@ -97,125 +55,17 @@ export function MarketplacePaymentWebviewPage({
           currency={currency}
         />,
         MARKETPLACE_PAYMENT_CONFIRMED,
-      );
-    },
-    [isMounted, currency, dependencies, result, screen, siteIds, storeNames],
+      ),
+    [screen, result, storeNames, currency],
   );
-
-  const onNavigationRequest = useCallback(
-    (url: string) => {
-      if (isPaymentCallback(url, AppConfig.paymentCallbackUrl)) {
-        void handleCallback(url);
-        return false;
-      }
-      return marketplacePaymentPageAllowed(url);
-    },
-    [handleCallback],
-  );
-
-  const onPageFinished = useCallback(() => {
-    if (isMounted()) setStatus((now) => (now === 'loading' ? 'ready' : now));
-  }, [isMounted]);
-
-  const retry = () => {
-    setStatus('loading');
-    setLoadId((id) => id + 1);
-  };
-
   return (
-    <SafeAreaView style={styles.page} testID="marketplacePayment.screen">
-      <View style={styles.appBar}>
-        <SpringTap
-          onTap={() => screen.close()}
-          accessibilityLabel="Close payment"
-          style={styles.close}
-          testID="marketplacePayment.close"
-        >
-          <MaterialCommunityIcons name="close" size={24} color={palette.textPrimary} />
-        </SpringTap>
-        <Text style={styles.title} accessibilityRole="header">
-          Complete payment
-        </Text>
-      </View>
-      <View style={styles.body}>
-        {status !== 'failed' ? (
-          <PaymentWebView
-            url={authorizationUrl}
-            loadId={loadId}
-            onNavigationRequest={onNavigationRequest}
-            onPageFinished={onPageFinished}
-            testID="marketplacePayment.webview"
-          />
-        ) : null}
-        {status === 'loading' || status === 'verifying' ? (
-          <View style={styles.cover} testID="marketplacePayment.cover">
-            <ActivityIndicator color={AccentColors.indigo} />
-            <Text style={styles.coverText}>
-              {status === 'loading' ? 'Loading payment page…' : 'Confirming your payment…'}
-            </Text>
-          </View>
-        ) : null}
-        {status === 'failed' ? (
-          <View style={styles.failed} testID="marketplacePayment.failed">
-            <MaterialCommunityIcons
-              name="alert-circle-outline"
-              size={40}
-              color={AccentColors.rose}
-            />
-            <Text style={styles.failedTitle}>We couldn&apos;t confirm your payment</Text>
-            <Text style={styles.failedText}>
-              Your cart is still saved. Try again or contact support if you were charged.
-            </Text>
-            <SpringTap
-              onTap={retry}
-              accessibilityLabel="Try again"
-              testID="marketplacePayment.retry"
-            >
-              <View style={styles.retry}>
-                <Text style={styles.retryText}>Try again</Text>
-              </View>
-            </SpringTap>
-          </View>
-        ) : null}
-      </View>
-    </SafeAreaView>
+    <HostedPaymentScreen
+      authorizationUrl={authorizationUrl}
+      reference={result.reference}
+      confirm={confirm}
+      onPaid={onPaid}
+      failureText="Your cart is still saved. Try again or contact support if you were charged."
+      testIDPrefix="marketplacePayment"
+    />
   );
 }
-
-const useStyles = themedStyles((palette) =>
-  StyleSheet.create({
-    page: { flex: 1, backgroundColor: palette.background },
-    appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
-    close: { padding: 8, borderRadius: 20 },
-    title: { ...ZembraTextStyles.subtitleBold, color: palette.textPrimary, marginLeft: 8 },
-    body: { flex: 1 },
-    cover: {
-      ...StyleSheet.absoluteFill,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: palette.background,
-    },
-    coverText: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginTop: 16 },
-    failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-    failedTitle: {
-      ...ZembraTextStyles.calloutBold,
-      color: palette.textPrimary,
-      textAlign: 'center',
-      marginTop: 14,
-    },
-    failedText: {
-      ...ZembraTextStyles.bodySmall,
-      color: palette.textSecondary,
-      textAlign: 'center',
-      marginTop: 6,
-    },
-    retry: {
-      marginTop: 20,
-      paddingVertical: 12,
-      paddingHorizontal: 24,
-      borderRadius: 10,
-      backgroundColor: AccentColors.indigo,
-    },
-    retryText: { ...ZembraTextStyles.textBold, color: '#FFFFFF' },
-  }),
-);
