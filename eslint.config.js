@@ -106,26 +106,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // The type of every screen's inputs names the records some screens are opened with:
-    // core may name them there, as types only, from the features' entries.
-    files: ['src/core/routes/screens.ts'],
-    rules: {
-      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...FEATURE_ZONES] }],
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/features/*'],
-              allowTypeImports: true,
-              message: "core may name a feature's types here, never its code.",
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     rules: {
       'no-restricted-imports': [
         'error',

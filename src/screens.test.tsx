@@ -41,9 +41,15 @@ const order = ShopperOrder.fromJson({ id: 'ord_1', createdAt: '2025-03-05T14:07:
 
 /** What each screen is opened with here, and a test id of its page; a new screen adds a row. */
 const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string | RegExp } } = {
-  StorePage: { params: { storeSlug: 'adas-closet' }, shows: /^storeProfile\.(loading|error)$/ },
-  ProductPage: { params: { productId: 'lst_101' }, shows: /^productDetail\.(loading|error)$/ },
-  StoryPlayerPage: { params: { groups: [story], initialGroupIndex: 0 }, shows: 'storyViewer.page' },
+  StoreProfilePage: {
+    params: { storeSlug: 'adas-closet' },
+    shows: /^storeProfile\.(loading|error)$/,
+  },
+  ProductDetailPage: {
+    params: { productId: 'lst_101' },
+    shows: /^productDetail\.(loading|error)$/,
+  },
+  StoryViewerPage: { params: { groups: [story], initialGroupIndex: 0 }, shows: 'storyViewer.page' },
   CartPage: { params: {}, shows: 'cart.screen' },
   CheckoutWizardPage: { params: { siteId: 'site_1' }, shows: 'checkout.screen' },
   MarketplaceCheckoutPage: { params: {}, shows: 'marketplaceCheckout.screen' },
@@ -88,9 +94,9 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
     shows: 'vendorOrder.page',
   },
   // Nobody is signed in here: the list asks to sign in over its spinner.
-  FollowedStoresPage: { params: {}, shows: 'followed.page' },
+  FollowedVendorsPage: { params: {}, shows: 'followed.page' },
   StoreDiscoveryPage: { params: {}, shows: 'discover.page' },
-  NearbyStoresPage: { params: { isActive: true }, shows: 'nearby.page' },
+  NearbyStoresMapPage: { params: { isActive: true }, shows: 'nearby.page' },
   MyOrdersPage: { params: { orderId: 'ord_1' }, shows: 'orders.page' },
   OrderDetailPage: { params: { order }, shows: 'orderDetail.page' },
   CustomersPage: {

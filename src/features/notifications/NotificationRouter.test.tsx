@@ -54,12 +54,12 @@ async function setup(userType: UserType = 'customer') {
   sl.registerLazySingleton(AuthTokenStore, () => tokens);
   sl.registerLazySingleton(ApiClient, () => server.client(tokens));
   replaceScreens({
-    StorePage: ({ storeSlug }) => <Opened>{`store ${storeSlug}`}</Opened>,
-    ProductPage: ({ productId }) => <Opened>{`product ${productId}`}</Opened>,
+    StoreProfilePage: ({ storeSlug }) => <Opened>{`store ${storeSlug}`}</Opened>,
+    ProductDetailPage: ({ productId }) => <Opened>{`product ${productId}`}</Opened>,
     ChatRoomPage: ({ conversationId, title, isVendor }) => (
       <Opened>{`chat ${conversationId} ${title} ${isVendor ? 'vendor' : 'shopper'}`}</Opened>
     ),
-    StoryPlayerPage: ({ groups, initialGroupIndex }) => (
+    StoryViewerPage: ({ groups, initialGroupIndex }) => (
       <Opened>{`story ${storyIds(groups[initialGroupIndex]!)}`}</Opened>
     ),
     VendorDropsPage: ({ siteId }) => <Opened>{`drops ${siteId}`}</Opened>,

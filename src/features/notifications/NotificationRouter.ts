@@ -92,13 +92,14 @@ async function open(route: NotificationRoute | null, context: RoutingContext): P
       }
       return;
     }
-    case 'StorePage':
-      if (context.isMounted()) await openScreen('StorePage', { storeSlug: route.storeSlug });
+    case 'StoreProfilePage':
+      if (context.isMounted()) await openScreen('StoreProfilePage', { storeSlug: route.storeSlug });
       return;
-    case 'ProductPage':
-      if (context.isMounted()) await openScreen('ProductPage', { productId: route.productId });
+    case 'ProductDetailPage':
+      if (context.isMounted())
+        await openScreen('ProductDetailPage', { productId: route.productId });
       return;
-    case 'StoryPlayerPage': {
+    case 'StoryViewerPage': {
       const opened = await openStory(route, context);
       if (opened !== 'not found') return;
       await open(route.otherwise, context);
@@ -129,7 +130,7 @@ async function open(route: NotificationRoute | null, context: RoutingContext): P
 
 /** The story's player, or "not found" when the product or store should be tried instead. */
 async function openStory(
-  route: Extract<NotificationRoute, { screen: 'StoryPlayerPage' }>,
+  route: Extract<NotificationRoute, { screen: 'StoryViewerPage' }>,
   context: RoutingContext,
 ): Promise<'opened' | 'stopped' | 'not found'> {
   let groups: StoreStoryGroup[];
@@ -140,7 +141,7 @@ async function openStory(
       if (stories.length === 0) {
         // A store with no live stories: its page, not the product.
         if (route.storeSlug && context.isMounted()) {
-          await openScreen('StorePage', { storeSlug: route.storeSlug });
+          await openScreen('StoreProfilePage', { storeSlug: route.storeSlug });
         }
         return 'stopped';
       }
@@ -154,7 +155,7 @@ async function openStory(
   if (!context.isMounted()) return 'stopped';
   const index = groups.findIndex((group) => group.stories.some((s) => s.id === route.storyId));
   if (index < 0) return 'not found';
-  await openScreen('StoryPlayerPage', { groups, initialGroupIndex: index });
+  await openScreen('StoryViewerPage', { groups, initialGroupIndex: index });
   return 'opened';
 }
 

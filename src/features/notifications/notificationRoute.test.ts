@@ -43,13 +43,13 @@ describe('notificationRoute', () => {
       'drop_teaser',
       { siteId: 'site_1', storeSlug: 'adas-closet' },
       { screen: 'VendorDropsPage', siteId: 'site_1' },
-      { screen: 'StorePage', storeSlug: 'adas-closet' },
+      { screen: 'StoreProfilePage', storeSlug: 'adas-closet' },
     ],
     [
       'drop_live',
       { siteId: 'site_1', storeSlug: 'adas-closet' },
       { screen: 'VendorDropsPage', siteId: 'site_1' },
-      { screen: 'StorePage', storeSlug: 'adas-closet' },
+      { screen: 'StoreProfilePage', storeSlug: 'adas-closet' },
     ],
     // An empty slug opens nothing; no store opens no drops.
     ['drop_live', { storeSlug: '' }, null, null],
@@ -57,7 +57,7 @@ describe('notificationRoute', () => {
       'new_drop',
       { siteId: 'site_1', productId: '7' },
       { screen: 'VendorDropsPage', siteId: 'site_1' },
-      { screen: 'ProductPage', productId: '7' },
+      { screen: 'ProductDetailPage', productId: '7' },
     ],
     ['new_follower', { siteId: 'site_1' }, null, null],
     ['', order, null, null],
@@ -71,33 +71,33 @@ describe('notificationRoute', () => {
     // The listing wins over the product, even when empty: then the store.
     [
       { listingId: '', productId: '7', storeSlug: 'adas-closet' },
-      { screen: 'StorePage', storeSlug: 'adas-closet' },
+      { screen: 'StoreProfilePage', storeSlug: 'adas-closet' },
     ],
     [{ listingId: '', productId: '7' }, null],
     [
       { listingId: 'lst_7', productId: '7' },
-      { screen: 'ProductPage', productId: 'lst_7' },
+      { screen: 'ProductDetailPage', productId: 'lst_7' },
     ],
-    [{ storeSlug: 'adas-closet' }, { screen: 'StorePage', storeSlug: 'adas-closet' }],
+    [{ storeSlug: 'adas-closet' }, { screen: 'StoreProfilePage', storeSlug: 'adas-closet' }],
     // An empty story id is no story.
     [
       { storyId: '', productId: '7' },
-      { screen: 'ProductPage', productId: '7' },
+      { screen: 'ProductDetailPage', productId: '7' },
     ],
     [
       { storyId: 'sty_1', siteId: 'site_9', storeSlug: 'garden', productId: '7' },
       {
-        screen: 'StoryPlayerPage',
+        screen: 'StoryViewerPage',
         storyId: 'sty_1',
         siteId: 'site_9',
         storeSlug: 'garden',
-        otherwise: { screen: 'ProductPage', productId: '7' },
+        otherwise: { screen: 'ProductDetailPage', productId: '7' },
       },
     ],
     [
       { storyId: 'sty_1' },
       {
-        screen: 'StoryPlayerPage',
+        screen: 'StoryViewerPage',
         storyId: 'sty_1',
         siteId: undefined,
         storeSlug: undefined,

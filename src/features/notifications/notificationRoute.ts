@@ -16,10 +16,10 @@ export type NotificationRoute =
       highlightProductId?: string;
     }
   | { screen: 'VendorDropsPage'; siteId: string }
-  | { screen: 'StorePage'; storeSlug: string }
-  | { screen: 'ProductPage'; productId: string }
+  | { screen: 'StoreProfilePage'; storeSlug: string }
+  | { screen: 'ProductDetailPage'; productId: string }
   | {
-      screen: 'StoryPlayerPage';
+      screen: 'StoryViewerPage';
       storyId: string;
       /** Present and not empty: that store's live stories; else the followed stores' feed. */
       siteId?: string;
@@ -66,7 +66,7 @@ function orderRoute(data: NotificationData, isVendor: boolean): NotificationRout
 
 function storeRoute(data: NotificationData): NotificationRoute | null {
   const storeSlug = readKey(data, 'storeSlug');
-  return filled(storeSlug) ? { screen: 'StorePage', storeSlug } : null;
+  return filled(storeSlug) ? { screen: 'StoreProfilePage', storeSlug } : null;
 }
 
 /** A shopper's "new_drop": the story, else the product, else the store. */
@@ -79,10 +79,10 @@ function storyOrProductRoute(data: NotificationData): NotificationRoute | null {
   // A listing id wins over the product id even when it is empty.
   const target = listingId ?? productId;
   const withoutStory: NotificationRoute | null = filled(target)
-    ? { screen: 'ProductPage', productId: target }
+    ? { screen: 'ProductDetailPage', productId: target }
     : storeRoute(data);
   if (!filled(storyId)) return withoutStory;
-  return { screen: 'StoryPlayerPage', storyId, siteId, storeSlug, otherwise: withoutStory };
+  return { screen: 'StoryViewerPage', storyId, siteId, storeSlug, otherwise: withoutStory };
 }
 
 function chatRoute(data: NotificationData, isVendor: boolean): NotificationRoute | null {

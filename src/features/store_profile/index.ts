@@ -1,3 +1,3 @@
-// A store's page is opened with `openScreen('StorePage', { storeSlug })`; the feature offers
+// A store's page is opened with `openScreen('StoreProfilePage', { storeSlug })`; the feature offers
 // nothing else to the others.
 export {};

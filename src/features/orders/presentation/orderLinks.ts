@@ -7,5 +7,5 @@ import { openScreen } from '@/core/routes';
 
 /** The product page of a product id. */
 export function openOrderProduct(productId: string): Promise<unknown> {
-  return openScreen('ProductPage', { productId });
+  return openScreen('ProductDetailPage', { productId });
 }

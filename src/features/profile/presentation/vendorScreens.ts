@@ -1,4 +1,5 @@
 import { openScreen } from '@/core/routes';
+import type { LatLng } from '@/core/widgets/map/AppMap.types';
 
 /** Opens the store settings of `siteId`; the profile does not wait for it. */
 export function openVendorSettings(store: {
@@ -13,9 +14,6 @@ export function openVendorSettings(store: {
 export function pickStoreLocation(start: {
   latitude?: number;
   longitude?: number;
-}): Promise<{ latitude: number; longitude: number } | undefined> {
-  return openScreen<'StoreLocationPickerPage', { latitude: number; longitude: number }>(
-    'StoreLocationPickerPage',
-    start,
-  );
+}): Promise<LatLng | undefined> {
+  return openScreen('StoreLocationPickerPage', start);
 }

@@ -113,7 +113,7 @@ describe('MarketplaceProductTile', () => {
     const { id } = await setup();
     fireEvent.press(screen.getByTestId(`${id}.store`));
     expect(jest.mocked(openScreen).mock.calls).toEqual([
-      ['StorePage', { storeSlug: 'adas-closet' }],
+      ['StoreProfilePage', { storeSlug: 'adas-closet' }],
     ]);
   });
 

@@ -61,7 +61,7 @@ export function MarketplaceProductTile({ product, showStore }: MarketplaceProduc
     // The save button lies over the card rather than inside it: one button never holds another.
     <View style={styles.cell} testID={testID}>
       <SpringTap
-        onTap={() => openScreen('ProductPage', { productId: product.id })}
+        onTap={() => openScreen('ProductDetailPage', { productId: product.id })}
         scale={0.95}
         style={styles.card}
         testID={`${testID}.card`}
@@ -130,7 +130,7 @@ export function MarketplaceProductTile({ product, showStore }: MarketplaceProduc
         // Over the card, like the save button: its own tap opens the store, not the product.
         <SpringTap
           scale={0.95}
-          onTap={() => openScreen('StorePage', { storeSlug: product.storeSlug })}
+          onTap={() => openScreen('StoreProfilePage', { storeSlug: product.storeSlug })}
           style={styles.storeSpot}
           testID={`${testID}.store`}
           accessibilityLabel={storeLine}

@@ -28,7 +28,7 @@ export function ChatProductCard({ metadata, compact, testID }: ChatProductCardPr
   const condition = metadata.condition?.trim() ? metadata.condition : undefined;
   return (
     <SpringTap
-      onTap={() => openScreen('ProductPage', { productId: metadata.productId })}
+      onTap={() => openScreen('ProductDetailPage', { productId: metadata.productId })}
       scale={0.98}
       style={[styles.card, compact ? styles.compact : styles.banner]}
       accessibilityLabel={metadata.name}

@@ -277,7 +277,7 @@ describe('NearbyStoresMapPage', () => {
     expect(card(0)).toHaveStyle({ borderColor: AccentColors.indigo, borderWidth: 1.6 });
     fireEvent.press(card(0));
     expect(jest.mocked(openScreen).mock.calls).toEqual([
-      ['StorePage', { storeSlug: 'adas-closet' }],
+      ['StoreProfilePage', { storeSlug: 'adas-closet' }],
     ]);
   });
 

@@ -141,7 +141,7 @@ export function NearbyStoresMapPage({ isActive }: { isActive: boolean }) {
       store={store}
       index={index}
       selected={index === state.selectedIndex}
-      onTap={() => openScreen('StorePage', { storeSlug: store.storeSlug })}
+      onTap={() => openScreen('StoreProfilePage', { storeSlug: store.storeSlug })}
     />
   );
 

@@ -365,7 +365,7 @@ describe('FeedPage', () => {
     expect(openScreen).not.toHaveBeenCalled();
     await tap('feed.drops.item.drop_1');
     expect(jest.mocked(openScreen).mock.calls).toEqual([
-      ['StorePage', { storeSlug: 'adas-closet' }],
+      ['StoreProfilePage', { storeSlug: 'adas-closet' }],
     ]);
   });
 

@@ -9,7 +9,9 @@ import { FeedSectionsBloc } from '../bloc/FeedSectionsBloc';
 import { DropsStrip } from '../widgets/DropsStrip';
 
 const openDrop = (drop: ScheduledDrop) =>
-  drop.stagingSubdomain ? openScreen('StorePage', { storeSlug: drop.stagingSubdomain }) : undefined;
+  drop.stagingSubdomain
+    ? openScreen('StoreProfilePage', { storeSlug: drop.stagingSubdomain })
+    : undefined;
 
 /** The drops coming up in followed stores; nothing when there are none. */
 export function DropsSection({ wrap }: { wrap: (strip: ReactElement) => ReactElement }) {

@@ -73,9 +73,9 @@ export function useFeedCircle(isActive: boolean): FeedCircleLinks {
       );
       // The seen marks have changed when the player closes.
       await openThenLoadCircle(() =>
-        openScreen('StoryPlayerPage', { groups: [...groups], initialGroupIndex: index }),
+        openScreen('StoryViewerPage', { groups: [...groups], initialGroupIndex: index }),
       );
     },
-    openStore: (store) => openScreen('StorePage', { storeSlug: store.storeSlug }),
+    openStore: (store) => openScreen('StoreProfilePage', { storeSlug: store.storeSlug }),
   };
 }

@@ -68,7 +68,7 @@ async function setup(as = 'shopper@zembra.test') {
   sl.registerLazySingleton(AuthTokenStore, () => tokens);
   sl.registerLazySingleton(ApiClient, () => client);
   replaceScreens({
-    StorePage: StoreStandIn,
+    StoreProfilePage: StoreStandIn,
     OrderDetailPage: OrderStandIn,
     VendorOrderDetailPage: VendorOrderStandIn,
   });

@@ -103,7 +103,7 @@ async function setup(productId: string, { as }: { as?: string } = {}) {
     </NavigationContainer>,
   );
   await act(async () => {
-    void openScreen('ProductPage', { productId });
+    void openScreen('ProductDetailPage', { productId });
   });
   return { asked };
 }

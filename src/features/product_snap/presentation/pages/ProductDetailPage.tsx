@@ -56,7 +56,7 @@ export interface ProductDetailPageProps {
 }
 
 /**
- * The one product screen: `openScreen('ProductPage', { productId })`. A similar product
+ * The one product screen: `openScreen('ProductDetailPage', { productId })`. A similar product
  * takes this one's place, so Back leaves for the screen that opened the first product.
  */
 export function ProductDetailPage({ productId }: ProductDetailPageProps) {
@@ -289,7 +289,7 @@ function ProductDetail({
       >
         <ProductHeader
           product={product}
-          onOpenStore={() => openScreen('StorePage', { storeSlug: product.storeSlug })}
+          onOpenStore={() => openScreen('StoreProfilePage', { storeSlug: product.storeSlug })}
         />
         <View style={styles.body}>
           <Text style={styles.name} accessibilityRole="header" testID="productDetail.name">

@@ -245,7 +245,7 @@ export function ProfilePage({ isActive, isVendor, onSwitchTab }: ProfilePageProp
 
   const openFollowing = async () => {
     if (userType === 'vendor') {
-      await openScreen('FollowedStoresPage');
+      await openScreen('FollowedVendorsPage');
       if (isMounted()) await loadStores();
       return;
     }
@@ -258,12 +258,12 @@ export function ProfilePage({ isActive, isVendor, onSwitchTab }: ProfilePageProp
   };
 
   const openShopperSettings = async () => {
-    const updated = await openScreen<'ShopperSettingsPage', ShopperProfile>('ShopperSettingsPage');
+    const updated = await openScreen('ShopperSettingsPage');
     if (updated && isMounted()) setProfile(updated);
   };
 
   const openNearby = async () => {
-    if (isVendor) await openScreen('NearbyStoresPage', { isActive: true });
+    if (isVendor) await openScreen('NearbyStoresMapPage', { isActive: true });
     else switchTab(TAB_NEARBY);
   };
 

@@ -70,7 +70,7 @@ describe('SavedSnapsPage', () => {
     });
     fireEvent.press(screen.getByTestId('saved.grid.product.p1'));
     await screen.findByText('Nothing saved yet');
-    expect(openScreen).toHaveBeenCalledWith('ProductPage', { productId: 'p1' });
+    expect(openScreen).toHaveBeenCalledWith('ProductDetailPage', { productId: 'p1' });
   });
 
   it('ends its loading with the empty state when the store cannot be read', async () => {

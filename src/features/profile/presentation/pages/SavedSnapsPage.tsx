@@ -69,7 +69,7 @@ export function SavedSnapsPage() {
   };
 
   const openProduct = async (product: MarketplaceProduct) => {
-    await openScreen('ProductPage', { productId: product.id });
+    await openScreen('ProductDetailPage', { productId: product.id });
     if (isMounted()) await load();
   };
 

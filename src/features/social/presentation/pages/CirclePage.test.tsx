@@ -128,7 +128,9 @@ describe('CirclePage', () => {
     fireEvent.press(screen.getByTestId('circle.drops.d1'));
     fireEvent.press(screen.getByTestId('circle.stores.a'));
     await settle();
-    expect(jest.mocked(openScreen).mock.calls).toEqual([['StorePage', { storeSlug: 'slug-a' }]]);
+    expect(jest.mocked(openScreen).mock.calls).toEqual([
+      ['StoreProfilePage', { storeSlug: 'slug-a' }],
+    ]);
   });
 
   it('for a guest: the invitation, whose tap asks to sign in; the map button works', async () => {

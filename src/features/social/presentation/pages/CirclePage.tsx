@@ -126,16 +126,16 @@ export function CirclePage({
       0,
       circle.groups.findIndex((g) => g.siteId === group.siteId),
     );
-    await openScreen('StoryPlayerPage', { groups: circle.groups, initialGroupIndex: index });
+    await openScreen('StoryViewerPage', { groups: circle.groups, initialGroupIndex: index });
     if (isMounted()) await load();
   };
 
   const openStore = (store: FollowedStore) =>
-    openScreen('StorePage', { storeSlug: store.storeSlug });
+    openScreen('StoreProfilePage', { storeSlug: store.storeSlug });
 
   const openDrop = (drop: ScheduledDrop) =>
     drop.stagingSubdomain
-      ? openScreen('StorePage', { storeSlug: drop.stagingSubdomain })
+      ? openScreen('StoreProfilePage', { storeSlug: drop.stagingSubdomain })
       : undefined;
 
   const openDiscover = async () => {

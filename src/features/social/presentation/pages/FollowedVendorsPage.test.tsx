@@ -91,7 +91,7 @@ describe('FollowedVendorsPage', () => {
     fireEvent.press(screen.getByTestId('followed.list.store.site_4'));
     await settle();
     expect(jest.mocked(openScreen).mock.calls).toEqual([
-      ['StorePage', { storeSlug: 'eko-glow-beauty' }],
+      ['StoreProfilePage', { storeSlug: 'eko-glow-beauty' }],
     ]);
   });
 

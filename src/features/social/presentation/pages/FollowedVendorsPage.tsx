@@ -135,7 +135,7 @@ export function FollowedVendorsPage() {
           <StaggeredEntrance index={index} delay={55} duration={420}>
             <FollowedStoreRow
               store={item}
-              onTap={() => openScreen('StorePage', { storeSlug: item.storeSlug })}
+              onTap={() => openScreen('StoreProfilePage', { storeSlug: item.storeSlug })}
               testID={`followed.list.store.${item.siteId}`}
             />
           </StaggeredEntrance>

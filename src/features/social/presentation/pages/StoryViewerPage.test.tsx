@@ -61,8 +61,8 @@ beforeEach(() => {
     .spyOn(StoreSocialDataSource.prototype, 'markStoryViewed')
     .mockImplementation(async (id) => void viewed.push(id));
   replaceScreens({
-    StorePage: ({ storeSlug }) => <OtherPage title={`Store ${storeSlug}`} />,
-    ProductPage: ({ productId }) => <OtherPage title={`Product ${productId}`} />,
+    StoreProfilePage: ({ storeSlug }) => <OtherPage title={`Store ${storeSlug}`} />,
+    ProductDetailPage: ({ productId }) => <OtherPage title={`Product ${productId}`} />,
   });
 });
 

@@ -36,7 +36,7 @@ export interface StoryViewerPageProps {
 }
 
 /**
- * The full-screen story player. Open it with `openScreen('StoryPlayerPage', ...)`; it closes
+ * The full-screen story player. Open it with `openScreen('StoryViewerPage', ...)`; it closes
  * itself after the last story, and its host reloads its story data once it has closed.
  */
 export function StoryViewerPage({ groups, initialGroupIndex }: StoryViewerPageProps) {
@@ -49,8 +49,8 @@ export function StoryViewerPage({ groups, initialGroupIndex }: StoryViewerPagePr
       markStoryViewed: (storyId) => source.markStoryViewed(storyId),
       isOnTop: () => navigation.isFocused(),
       close: () => close(),
-      openProduct: (productId) => openScreen('ProductPage', { productId }),
-      openStore: (storeSlug) => openScreen('StorePage', { storeSlug }),
+      openProduct: (productId) => openScreen('ProductDetailPage', { productId }),
+      openStore: (storeSlug) => openScreen('StoreProfilePage', { storeSlug }),
     });
   });
   const view = useSyncExternalStore(state.subscribe, state.getSnapshot);

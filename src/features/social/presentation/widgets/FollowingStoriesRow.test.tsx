@@ -170,7 +170,7 @@ describe('FollowingStoriesRow', () => {
     if (passes) {
       await act(async () => undefined);
       expect(screen.queryByTestId('signInGate.sheet', { includeHiddenElements: true })).toBeNull();
-      expect(jest.mocked(openScreen).mock.calls).toEqual([['FollowedStoresPage']]);
+      expect(jest.mocked(openScreen).mock.calls).toEqual([['FollowedVendorsPage']]);
     } else {
       expect(await screen.findByText('Sign in to see your circle')).toBeTruthy();
       expect(openScreen).not.toHaveBeenCalled();

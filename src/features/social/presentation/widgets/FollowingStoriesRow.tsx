@@ -122,7 +122,7 @@ function Header({ count, context }: { count: number; context: ScreenContext }) {
   const palette = useAppPalette();
   const onTap = async () => {
     if ((await ensureCircleAccess(context)) && context.isShown())
-      await openScreen('FollowedStoresPage');
+      await openScreen('FollowedVendorsPage');
   };
   return (
     <SpringTap

@@ -40,7 +40,7 @@ export interface StoreProfilePageProps {
 
 /**
  * A store's public page: its card (story ring, counts, Message and Follow) above a grid of
- * its products. Open it with `openScreen('StorePage', { storeSlug })`.
+ * its products. Open it with `openScreen('StoreProfilePage', { storeSlug })`.
  */
 export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
   const styles = useStyles();
@@ -104,7 +104,7 @@ export function StoreProfilePage({ storeSlug }: StoreProfilePageProps) {
       hasUnseen: stories.some((story) => !story.viewed),
       stories,
     });
-    await openScreen('StoryPlayerPage', { groups: [group], initialGroupIndex: 0 });
+    await openScreen('StoryViewerPage', { groups: [group], initialGroupIndex: 0 });
     // Read again, so the ring and the link show what was just watched.
     bloc.add(new LoadStoreStories());
     await bloc.settled();

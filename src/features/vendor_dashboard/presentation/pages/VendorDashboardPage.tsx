@@ -314,7 +314,7 @@ export function VendorDashboardPage({ isActive, onSwitchTab }: VendorDashboardPa
             onProductsTap={store ? () => openProducts() : undefined}
             onOrdersTap={store ? openOrders : undefined}
             onViewStore={
-              store ? () => openScreen('StorePage', { storeSlug: store.slug }) : undefined
+              store ? () => openScreen('StoreProfilePage', { storeSlug: store.slug }) : undefined
             }
           />
         </StaggeredEntrance>

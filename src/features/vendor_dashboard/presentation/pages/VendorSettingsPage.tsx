@@ -17,7 +17,6 @@ import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { IconName } from '@/core/widgets/icons';
-import type { LatLng } from '@/core/widgets/map/AppMap.types';
 import { showSnack } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
@@ -103,13 +102,10 @@ export function VendorSettingsPage({ siteId, storeName, logoUrl }: VendorSetting
     if (locationBusy.current || !current) return;
     locationBusy.current = true;
     try {
-      const picked = await openScreen<'StoreLocationPickerPage', LatLng>(
-        'StoreLocationPickerPage',
-        {
-          latitude: current.latitude,
-          longitude: current.longitude,
-        },
-      );
+      const picked = await openScreen('StoreLocationPickerPage', {
+        latitude: current.latitude,
+        longitude: current.longitude,
+      });
       if (!picked || !isMounted()) return;
       setSavingLocation(true);
       try {

@@ -1,0 +1,19 @@
+import type { ScreenLoaders } from '@/core/routes';
+
+declare module '@/core/routes/screens' {
+  interface ScreenParams {
+    CartPage: Record<never, never>;
+    /** The single-store checkout of the cart lines of one store. */
+    CheckoutWizardPage: { siteId: string };
+  }
+  interface ScreenResults {
+    CartPage: undefined;
+    CheckoutWizardPage: undefined;
+  }
+}
+
+export const checkoutScreens = {
+  CartPage: () => import('./presentation/pages/CartPage').then((m) => m.CartPage),
+  CheckoutWizardPage: () =>
+    import('./presentation/pages/CheckoutWizardPage').then((m) => m.CheckoutWizardPage),
+} satisfies ScreenLoaders;

@@ -1,0 +1,16 @@
+import type { ScreenLoaders } from '@/core/routes';
+
+declare module '@/core/routes/screens' {
+  interface ScreenParams {
+    /** "Checkout all": the cart's naira stores, paid once. */
+    MarketplaceCheckoutPage: Record<never, never>;
+  }
+  interface ScreenResults {
+    MarketplaceCheckoutPage: undefined;
+  }
+}
+
+export const marketplaceCheckoutScreens = {
+  MarketplaceCheckoutPage: () =>
+    import('./presentation/pages/MarketplaceCheckoutPage').then((m) => m.MarketplaceCheckoutPage),
+} satisfies ScreenLoaders;
