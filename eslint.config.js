@@ -54,6 +54,30 @@ const NO_RAW_FONT_SIZE = {
     'Take the text size from the type scale: spread a ZembraTextStyles step (core/theme) and set only the colour. A size computed from a prop needs a disable comment saying so.',
 };
 
+const NO_FULL_ICON_SETS = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message:
+    'Draw icons with `@/core/widgets/icons`: its fonts hold only the glyphs the app uses, and its name types keep them in step. The full sets weigh megabytes.',
+};
+/**
+ * Registrations are loaded apart from the screens (start-up may make them before any tab is
+ * shown), so they name data sources, stores and blocs, never what draws.
+ */
+const NO_UI_IN_REGISTRATION = {
+  group: [
+    '**/presentation/pages/**',
+    '**/presentation/widgets/**',
+    '**/presentation/sections/**',
+    '**/screens',
+    '@/core/widgets',
+    '@/core/widgets/**',
+    'react-native-paper',
+    'react-native-paper/**',
+  ],
+  message:
+    'A register.ts registers data sources, stores and blocs only: pages, widgets and the UI kit load with the screens, not with the locator.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -107,18 +131,13 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message:
-                'Draw icons with `@/core/widgets/icons`: its fonts hold only the glyphs the app uses, and its name types keep them in step. The full sets weigh megabytes.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [NO_FULL_ICON_SETS] }],
+    },
+  },
+  {
+    files: ['src/features/*/register.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NO_FULL_ICON_SETS, NO_UI_IN_REGISTRATION] }],
     },
   },
   {

@@ -8,6 +8,7 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
+import { CameraLayer } from '@/features/camera';
 import { AppChatRemoteDataSource, ChatSocketService } from '@/features/chat';
 import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
 import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
@@ -24,11 +25,17 @@ import { FeedRemoteDataSourceImpl } from '@/features/feed/data/datasources/FeedR
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
+import { FeedSectionsBloc } from '@/features/feed/presentation/bloc/FeedSectionsBloc';
+import {
+  MarketplaceCheckoutBloc,
+  MarketplaceCheckoutDatasource,
+} from '@/features/marketplace_checkout';
 import { NotificationsDataSource } from '@/features/notifications/data/NotificationsDataSource';
 import { OrdersDataSource } from '@/features/orders';
 import { VendorProductDataSource } from '@/features/product_snap';
 import { ShopperProfileDataSource } from '@/features/profile';
 import { ReviewsDataSource } from '@/features/reviews';
+import { StoreSocialDataSource } from '@/features/social';
 import { StorePageDataSource } from '@/features/store_profile/data/StorePageDataSource';
 import {
   VendorInsightsDataSource,
@@ -185,4 +192,20 @@ describe('order screen registrations', () => {
       expect(sl(key)).not.toBe(first);
     },
   );
+});
+
+describe("the other features' registrations", () => {
+  beforeEach(() => init());
+
+  it.each<[ServiceKey<object>, 'shared' | 'new']>([
+    [CameraLayer, 'shared'],
+    [MarketplaceCheckoutDatasource, 'shared'],
+    [StoreSocialDataSource, 'new'],
+    [FeedSectionsBloc, 'new'],
+    [MarketplaceCheckoutBloc, 'new'],
+  ])('registers %p (%s at every look-up)', (key, kind) => {
+    const first = sl(key);
+    expect(first).toBeInstanceOf(key);
+    expect(sl(key) === first).toBe(kind === 'shared');
+  });
 });

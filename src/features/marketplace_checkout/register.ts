@@ -1,0 +1,30 @@
+import { ApiClient } from '@/core/network/ApiClient';
+
+import { sl } from '@/di/sl';
+
+import {
+  CartStore,
+  CheckoutSettingsDatasource,
+  DeliveryRatesDatasource,
+} from '@/features/checkout';
+
+import { MarketplaceCheckoutDatasource } from './data/datasources/MarketplaceCheckoutDatasource';
+import { MarketplaceCheckoutBloc } from './presentation/bloc/MarketplaceCheckoutBloc';
+
+export function registerMarketplaceCheckout(): void {
+  sl.registerLazySingleton(
+    MarketplaceCheckoutDatasource,
+    () => new MarketplaceCheckoutDatasource(sl(ApiClient)),
+  );
+  // Each "Checkout all" page gets its own machine and its own view of the cart.
+  sl.registerFactory(
+    MarketplaceCheckoutBloc,
+    () =>
+      new MarketplaceCheckoutBloc(
+        new CartStore(),
+        sl(CheckoutSettingsDatasource),
+        sl(DeliveryRatesDatasource),
+        sl(MarketplaceCheckoutDatasource),
+      ),
+  );
+}

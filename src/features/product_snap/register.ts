@@ -1,0 +1,10 @@
+import { ApiClient } from '@/core/network/ApiClient';
+
+import { sl } from '@/di/sl';
+
+import { VendorProductDataSource } from './data/VendorProductDataSource';
+
+/** Each screen that needs one gets its own, dropped with the screen. */
+export function registerProductSnap(): void {
+  sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(sl(ApiClient)));
+}

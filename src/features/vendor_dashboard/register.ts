@@ -1,0 +1,14 @@
+import { ApiClient } from '@/core/network/ApiClient';
+
+import { sl } from '@/di/sl';
+
+import { VendorInsightsDataSource } from './data/VendorInsightsDataSource';
+import { VendorOrdersDataSource } from './data/VendorOrdersDataSource';
+import { VendorSettingsDataSource } from './data/VendorSettingsDataSource';
+
+/** The vendor workspace's sources hold nothing between calls: each screen takes its own. */
+export function registerVendorDashboard(): void {
+  sl.registerFactory(VendorOrdersDataSource, () => new VendorOrdersDataSource(sl(ApiClient)));
+  sl.registerFactory(VendorInsightsDataSource, () => new VendorInsightsDataSource(sl(ApiClient)));
+  sl.registerFactory(VendorSettingsDataSource, () => new VendorSettingsDataSource(sl(ApiClient)));
+}
