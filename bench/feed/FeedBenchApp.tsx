@@ -9,8 +9,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { useAppFonts } from '@/core/theme/InterFonts';
 
-import { type MarketplaceProduct, MarketplaceProductTile } from '@/features/catalogue';
-import { MarketplaceProductModel } from '@/features/feed/data/models/MarketplaceProductModel';
+import {
+  type MarketplaceProduct,
+  MarketplaceProductModel,
+  MarketplaceProductTile,
+} from '@/features/catalogue';
 
 const PRODUCT_COUNT = 500;
 

@@ -9,6 +9,7 @@ import {
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
 import { CameraLayer } from '@/features/camera';
+import { MarketplaceProductDataSource } from '@/features/catalogue';
 import { AppChatRemoteDataSource, ChatSocketService } from '@/features/chat';
 import { CheckoutDatasource } from '@/features/checkout/data/datasources/CheckoutDatasource';
 import { CheckoutSettingsDatasource } from '@/features/checkout/data/datasources/CheckoutSettingsDatasource';
@@ -201,6 +202,7 @@ describe("the other features' registrations", () => {
     [CameraLayer, 'shared'],
     [MarketplaceCheckoutDatasource, 'shared'],
     [StoreSocialDataSource, 'new'],
+    [MarketplaceProductDataSource, 'new'],
     [FeedSectionsBloc, 'new'],
     [MarketplaceCheckoutBloc, 'new'],
   ])('registers %p (%s at every look-up)', (key, kind) => {

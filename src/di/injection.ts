@@ -10,6 +10,7 @@ import {
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
 import { registerCamera } from '@/features/camera/register';
+import { registerCatalogue } from '@/features/catalogue/register';
 import { AppChatRemoteDataSource } from '@/features/chat';
 import { registerChat } from '@/features/chat/register';
 import { registerCheckout } from '@/features/checkout/register';
@@ -41,6 +42,7 @@ export { sl };
 /** Each feature's registrations (its `register.ts`), after the start-up services. */
 const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
   registerCamera,
+  registerCatalogue,
   registerChat,
   registerCheckout,
   registerCrm,

@@ -5,6 +5,11 @@ export {
   readMarketplaceProductInit,
 } from './domain/entities/MarketplaceProduct';
 export { WishlistStore } from './data/WishlistStore';
+export { MarketplaceProductModel } from './data/models/MarketplaceProductModel';
+export {
+  MarketplaceProductDataSource,
+  type ProductDetail,
+} from './data/MarketplaceProductDataSource';
 export {
   MarketplaceProductTile,
   type MarketplaceProductTileProps,

@@ -14,11 +14,11 @@ import { sl } from '@/di/sl';
 
 import {
   type MarketplaceProduct,
+  MarketplaceProductDataSource,
   PRODUCT_GRID,
   ProductGridCell,
   useFirstScreen,
 } from '@/features/catalogue';
-import { FeedRemoteDataSource } from '@/features/feed';
 
 const SEARCH_FAILED = 'Could not search right now. Try again.';
 
@@ -34,7 +34,7 @@ export function VisualSearchResultsPage({ photo }: { photo: string }) {
   // Answers the products found, or the failure text.
   const fetchResults = useCallback(async () => {
     try {
-      return { found: await sl(FeedRemoteDataSource).visualSearch(photo) };
+      return { found: await sl(MarketplaceProductDataSource).visualSearch(photo) };
     } catch {
       return { failure: SEARCH_FAILED };
     }

@@ -1,19 +1,11 @@
-import type { FeedQuery } from '../../domain/repositories/FeedRepository';
-import type { MarketplaceProductModel } from '../models/MarketplaceProductModel';
+import type { MarketplaceProductModel } from '@/features/catalogue';
 
-/** A product with the products the back end finds similar to it. */
-export interface ProductDetail {
-  product: MarketplaceProductModel;
-  similar: MarketplaceProductModel[];
-}
+import type { FeedQuery } from '../../domain/repositories/FeedRepository';
 
 /**
- * The product calls of the back end. Every method lets `ServerException` and
- * `NetworkException` of the client, and `TypeError`s of a malformed answer, reach the caller.
+ * The feed's products from the back end. Lets `ServerException` and `NetworkException` of
+ * the client, and `TypeError`s of a malformed answer, reach the caller.
  */
 export abstract class FeedRemoteDataSource {
   abstract getFeed(query: FeedQuery): Promise<MarketplaceProductModel[]>;
-  abstract getProduct(productId: string): Promise<ProductDetail>;
-  /** `photo` is the address of an image file on the device. */
-  abstract visualSearch(photo: string): Promise<MarketplaceProductModel[]>;
 }

@@ -31,9 +31,8 @@ import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
 import { sl } from '@/di/sl';
 
-import type { MarketplaceProduct } from '@/features/catalogue';
+import { type MarketplaceProduct, MarketplaceProductDataSource } from '@/features/catalogue';
 import { startShopperChat } from '@/features/chat';
-import { FeedRemoteDataSource } from '@/features/feed';
 import { ReviewsDataSource } from '@/features/reviews';
 
 import type { OrderLineItem, ShopperOrder } from '../../data/models/ShopperOrder';
@@ -70,7 +69,7 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
   const insets = useSafeAreaInsets();
   const context = useScreenContext();
   const [orders] = useState(() => sl(OrdersDataSource));
-  const [feed] = useState(() => sl(FeedRemoteDataSource));
+  const [feed] = useState(() => sl(MarketplaceProductDataSource));
   const [reviews] = useState(() => sl(ReviewsDataSource));
 
   const [order, setOrder] = useState(handedOver);

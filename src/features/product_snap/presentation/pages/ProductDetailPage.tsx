@@ -29,10 +29,13 @@ import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/Shopper
 
 import { sl } from '@/di/sl';
 
-import { type MarketplaceProduct, WishlistStore } from '@/features/catalogue';
+import {
+  type MarketplaceProduct,
+  MarketplaceProductDataSource,
+  WishlistStore,
+} from '@/features/catalogue';
 import { startShopperChat } from '@/features/chat';
 import { CartStore } from '@/features/checkout';
-import { FeedRemoteDataSource } from '@/features/feed';
 import { type ProductReview, ReviewsDataSource } from '@/features/reviews';
 import { StoreSocialDataSource } from '@/features/social';
 
@@ -73,7 +76,7 @@ function ProductDetail({
 }) {
   const styles = useStyles();
   const context = useScreenContext();
-  const [feed] = useState(() => sl(FeedRemoteDataSource));
+  const [feed] = useState(() => sl(MarketplaceProductDataSource));
   const [social] = useState(() => sl(StoreSocialDataSource));
   const [reviewsSource] = useState(() => sl(ReviewsDataSource));
   const [wishlist] = useState(() => new WishlistStore());

@@ -1,4 +1,4 @@
-import { MarketplaceProduct } from '@/features/catalogue';
+import { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
 
 import { MarketplaceProductModel } from './MarketplaceProductModel';
 

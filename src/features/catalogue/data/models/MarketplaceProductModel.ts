@@ -1,6 +1,9 @@
 import { readItemsList, readObjects } from '@/core/utils/json';
 
-import { MarketplaceProduct, readMarketplaceProductInit } from '@/features/catalogue';
+import {
+  MarketplaceProduct,
+  readMarketplaceProductInit,
+} from '../../domain/entities/MarketplaceProduct';
 
 /**
  * The data layer's product: what the data sources return. It reads JSON by the entity's
