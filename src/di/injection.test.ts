@@ -33,7 +33,7 @@ import {
 } from '@/features/marketplace_checkout';
 import { NotificationsDataSource } from '@/features/notifications/data/NotificationsDataSource';
 import { OrdersDataSource } from '@/features/orders';
-import { VendorProductDataSource } from '@/features/product_snap';
+import { VendorProductDataSource } from '@/features/vendor_catalogue';
 import { ShopperProfileDataSource } from '@/features/profile';
 import { ReviewsDataSource } from '@/features/reviews';
 import { StoreSocialDataSource } from '@/features/social';

@@ -1,5 +1,5 @@
 // The listing editor's reading of its form, kept apart from the screen so it can be tested.
-import type { ProductFromPhotoResult } from '../data/models/AiResults';
+import type { ProductFromPhotoResult } from '@/features/vendor_catalogue';
 
 /** A decimal number typed by the vendor, or undefined when the text is not one. */
 export function parseDecimal(text: string): number | undefined {

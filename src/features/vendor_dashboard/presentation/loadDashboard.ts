@@ -2,13 +2,13 @@ import { type ActiveSiteRef, type ActiveSiteStore } from '@/core/storage/ActiveS
 
 import type { AppChatRemoteDataSource, ChatConversationModel } from '@/features/chat';
 import type { DropsDataSource, ScheduledDrop } from '@/features/drops';
+import type { StoreSocialDataSource, VendorStoryItem } from '@/features/social';
 import {
-  resolveActiveRef,
+  activeStore,
   type VendorListing,
   type VendorProductDataSource,
   type VendorSite,
-} from '@/features/product_snap';
-import type { StoreSocialDataSource, VendorStoryItem } from '@/features/social';
+} from '@/features/vendor_catalogue';
 
 import type { LowStockItem } from '../data/models/LowStockItem';
 import type { VendorSalesSummary } from '../data/models/VendorSalesSummary';
@@ -68,9 +68,10 @@ export async function loadDashboard(
   sources: DashboardSources,
   now: () => Date = () => new Date(),
 ): Promise<DashboardData> {
-  const sites = await sources.catalogue.listMySites();
-  const activeRef = resolveActiveRef(sites, await sources.activeSite.get()) ?? undefined;
-  if (activeRef) await sources.activeSite.set(activeRef);
+  const { stores: sites, active } = await activeStore(sources.catalogue, sources.activeSite, {
+    remember: true,
+  });
+  const activeRef = active ?? undefined;
   const page = activeRef ? await sources.catalogue.listMyListings(activeRef.id) : undefined;
   const all = await sources.chat.listVendorConversations();
   const conversations = activeRef ? all.filter((c) => c.siteId === activeRef.id) : all;

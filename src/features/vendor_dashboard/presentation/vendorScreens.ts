@@ -3,8 +3,8 @@ import { openScreen } from '@/core/routes';
 import { sl } from '@/di/sl';
 
 import { type ScheduledDrop, showCreateDropSheet } from '@/features/drops';
-import { type VendorListing, VendorProductDataSource } from '@/features/product_snap';
 import type { VendorStoryItem } from '@/features/social';
+import { type VendorListing, VendorProductDataSource } from '@/features/vendor_catalogue';
 
 import { showEditListingSheet } from './widgets/showEditListingSheet';
 

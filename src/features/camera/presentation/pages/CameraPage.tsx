@@ -7,7 +7,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openScreen, push, useScreen } from '@/core/routes';
-import { ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
+import { type ActiveSiteRef, ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AccentColors } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
@@ -18,11 +18,7 @@ import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { sl } from '@/di/sl';
 
-import {
-  resolveActiveRef,
-  VendorProductDataSource,
-  type VendorSite,
-} from '@/features/product_snap';
+import { activeStore, VendorProductDataSource } from '@/features/vendor_catalogue';
 
 import { type CameraHandle, CameraLayer } from '../../data/CameraLayer';
 import { openListingEditor } from '../openListingEditor';
@@ -44,17 +40,16 @@ const PROFILE_TAB_INDEX = 4;
 
 interface UserContext {
   userType: string | null;
-  store: VendorSite | null;
+  store: ActiveSiteRef | null;
 }
 
 async function loadUserContext(): Promise<UserContext> {
   const userType = await sl(AuthTokenStore).getUserType();
-  let store: VendorSite | null = null;
+  let store: ActiveSiteRef | null = null;
   if (userType === 'vendor') {
     try {
-      const sites = await sl(VendorProductDataSource).listMySites();
-      const chosen = resolveActiveRef(sites, await new ActiveSiteStore().get());
-      if (chosen) store = sites.find((site) => site.id === chosen.id) ?? sites[0] ?? null;
+      const catalogue = sl(VendorProductDataSource);
+      store = (await activeStore(catalogue, new ActiveSiteStore(), { remember: false })).active;
     } catch {
       // Without a store the shutter says so.
     }

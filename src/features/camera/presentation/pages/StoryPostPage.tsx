@@ -23,8 +23,8 @@ import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { sl } from '@/di/sl';
 
-import { type VendorListing, VendorProductDataSource } from '@/features/product_snap';
 import { StoreSocialDataSource } from '@/features/social';
+import { type VendorListing, VendorProductDataSource } from '@/features/vendor_catalogue';
 
 export interface StoryPostPageProps {
   /** The picture's address, as the camera or the gallery gave it. */

@@ -12,7 +12,7 @@ import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
 import { sl } from '@/di/sl';
 
-import { VendorProductDataSource } from '@/features/product_snap';
+import { VendorProductDataSource } from '@/features/vendor_catalogue';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { overrideAnswer, type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';

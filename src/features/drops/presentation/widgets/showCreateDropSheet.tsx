@@ -16,7 +16,7 @@ import { SpringTap } from '@/core/widgets/SpringTap';
 
 import { sl } from '@/di/sl';
 
-import { VendorProductDataSource } from '@/features/product_snap';
+import { VendorProductDataSource } from '@/features/vendor_catalogue';
 
 import { DropsDataSource } from '../../data/DropsDataSource';
 import type { ScheduledDrop } from '../../data/models/ScheduledDrop';

@@ -19,13 +19,13 @@ import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
 import { sl } from '@/di/sl';
 
+import { VendorProductDataSource } from '@/features/vendor_catalogue';
 import { VendorSettingsDataSource } from '@/features/vendor_dashboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { photoPicker } from '../../data/photoPicker';
-import { VendorProductDataSource } from '../../data/VendorProductDataSource';
 
 import { ListingEditorPage } from './ListingEditorPage';
 

@@ -24,11 +24,14 @@ import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { sl } from '@/di/sl';
 
+import {
+  type NewListing,
+  type PriceSuggestionResult,
+  VendorProductDataSource,
+} from '@/features/vendor_catalogue';
 import { VendorSettingsDataSource } from '@/features/vendor_dashboard';
 
-import type { PriceSuggestionResult } from '../../data/models/AiResults';
 import { photoPicker } from '../../data/photoPicker';
-import { type NewListing, VendorProductDataSource } from '../../data/VendorProductDataSource';
 import { productColorPresets, productSizePresets } from '../../utils/productVariantPresets';
 import {
   aiFilledMessage,

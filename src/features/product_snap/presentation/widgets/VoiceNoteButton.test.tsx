@@ -5,11 +5,11 @@ import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
 import { sl } from '@/di/sl';
 
+import { VendorProductDataSource } from '@/features/vendor_catalogue';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
-import { VendorProductDataSource } from '../../data/VendorProductDataSource';
 import { type VoiceRecorder, voiceRecorderLayer } from '../../data/voiceRecorder';
 
 import { VoiceNoteButton } from './VoiceNoteButton';

@@ -11,7 +11,8 @@ import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { sl } from '@/di/sl';
 
-import { VendorProductDataSource } from '../../data/VendorProductDataSource';
+import { VendorProductDataSource } from '@/features/vendor_catalogue';
+
 import { type VoiceRecorder, voiceRecorderLayer } from '../../data/voiceRecorder';
 
 type Phase = 'idle' | 'recording' | 'transcribing';

@@ -38,12 +38,8 @@ import { sl } from '@/di/sl';
 import { WishlistStore } from '@/features/catalogue';
 import type { SwitchTab } from '@/features/navigation';
 import { NotificationsDataSource } from '@/features/notifications';
-import {
-  resolveActiveRef,
-  VendorProductDataSource,
-  type VendorSite,
-} from '@/features/product_snap';
 import { StoreSocialDataSource } from '@/features/social';
+import { activeStore, VendorProductDataSource, type VendorSite } from '@/features/vendor_catalogue';
 import { VendorSettingsDataSource } from '@/features/vendor_dashboard';
 
 import type { ShopperProfile } from '../../data/models/ShopperProfile';
@@ -101,10 +97,10 @@ export function ProfilePage({ isActive, isVendor, onSwitchTab }: ProfilePageProp
   const [savedCount, setSavedCount] = useState(0);
   const [unreadCount, setUnreadCount] = useState(0);
   const [stores, setStores] = useState<readonly VendorSite[]>([]);
-  const [activeStore, setActiveStore] = useState<ActiveSiteRef | null>(null);
+  const [activeRef, setActiveRef] = useState<ActiveSiteRef | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
-  const activeDetails = activeStore ? stores.find((s) => s.id === activeStore.id) : undefined;
+  const activeDetails = activeRef ? stores.find((s) => s.id === activeRef.id) : undefined;
 
   const countOf = async (read: () => Promise<readonly unknown[]>) => {
     try {
@@ -117,14 +113,14 @@ export function ProfilePage({ isActive, isVendor, onSwitchTab }: ProfilePageProp
   const loadStores = useCallback(async () => {
     setStoresLoading(true);
     try {
-      const sites = await sources.products.listMySites();
-      const resolved = resolveActiveRef(sites, await sources.activeSite.get());
-      if (resolved) await sources.activeSite.set(resolved);
+      const { stores: sites, active } = await activeStore(sources.products, sources.activeSite, {
+        remember: true,
+      });
       const following = await countOf(() => sources.social.listFollowing());
       const saved = await countOf(() => sources.wishlist.getAll());
       if (!isMounted()) return;
       setStores(sites);
-      setActiveStore(resolved);
+      setActiveRef(active);
       setFollowingCount(following);
       setSavedCount(saved);
     } catch {
@@ -186,24 +182,24 @@ export function ProfilePage({ isActive, isVendor, onSwitchTab }: ProfilePageProp
   const switchTab = (index: number) => onSwitchTab?.(index);
 
   const switchStore = async (site: VendorSite) => {
-    if (site.id === activeStore?.id) return;
+    if (site.id === activeRef?.id) return;
     const ref: ActiveSiteRef = { id: site.id, name: site.name, slug: site.slug };
     await sources.activeSite.set(ref);
-    if (isMounted()) setActiveStore(ref);
+    if (isMounted()) setActiveRef(ref);
   };
 
   const setStoreLocation = async () => {
-    if (!activeStore || locationSaving) return;
+    if (!activeRef || locationSaving) return;
     setLocationSaving(true);
     try {
-      const settings = await sources.settings.get(activeStore.id);
+      const settings = await sources.settings.get(activeRef.id);
       if (!isMounted()) return;
       const position = await pickStoreLocation({
         latitude: settings.latitude,
         longitude: settings.longitude,
       });
       if (position) {
-        await sources.settings.patch(activeStore.id, position);
+        await sources.settings.patch(activeRef.id, position);
         if (isMounted()) void showSnack('Store location set — shoppers can find you nearby');
       }
     } catch {
@@ -316,7 +312,7 @@ export function ProfilePage({ isActive, isVendor, onSwitchTab }: ProfilePageProp
   );
 
   const heroTitle = () => {
-    if (userType === 'vendor') return activeDetails?.name || activeStore?.name || 'Vendor';
+    if (userType === 'vendor') return activeDetails?.name || activeRef?.name || 'Vendor';
     if (userType === 'customer') return profile?.displayName ?? 'Shopper';
     return 'Guest';
   };
@@ -468,7 +464,7 @@ export function ProfilePage({ isActive, isVendor, onSwitchTab }: ProfilePageProp
             <StoreCircle
               key={site.id}
               site={site}
-              active={site.id === activeStore?.id}
+              active={site.id === activeRef?.id}
               onTap={() => switchStore(site)}
             />
           ))}
@@ -481,12 +477,12 @@ export function ProfilePage({ isActive, isVendor, onSwitchTab }: ProfilePageProp
     {
       icon: 'cog-outline',
       title: 'Store settings',
-      trailing: activeStore?.name,
-      action: activeStore
+      trailing: activeRef?.name,
+      action: activeRef
         ? () =>
             openVendorSettings({
-              siteId: activeStore.id,
-              storeName: activeStore.name,
+              siteId: activeRef.id,
+              storeName: activeRef.name,
               logoUrl: activeDetails?.logoUrl,
             })
         : undefined,
@@ -496,7 +492,7 @@ export function ProfilePage({ isActive, isVendor, onSwitchTab }: ProfilePageProp
       icon: 'map-marker-outline',
       title: 'Store location',
       trailing: locationSaving ? 'Saving…' : undefined,
-      action: activeStore ? setStoreLocation : undefined,
+      action: activeRef ? setStoreLocation : undefined,
       testID: 'profile.sell.location',
     },
   ];

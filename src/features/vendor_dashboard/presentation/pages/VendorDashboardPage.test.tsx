@@ -5,7 +5,7 @@ import { ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
 
 import { init, sl } from '@/di/injection';
 
-import { VendorProductDataSource } from '@/features/product_snap';
+import { VendorProductDataSource } from '@/features/vendor_catalogue';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { overrideAnswer, type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';

@@ -35,8 +35,8 @@ import {
 import { openVendorChatRoom } from '@/features/crm';
 import { DropsDataSource, type ScheduledDrop } from '@/features/drops';
 import type { SwitchTab } from '@/features/navigation';
-import { VendorProductDataSource } from '@/features/product_snap';
 import { StoreSocialDataSource, type VendorStoryItem } from '@/features/social';
+import { VendorProductDataSource } from '@/features/vendor_catalogue';
 
 import type { LowStockItem } from '../../data/models/LowStockItem';
 import { VendorInsightsDataSource } from '../../data/VendorInsightsDataSource';

@@ -26,7 +26,7 @@ import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
 import { sl } from '@/di/sl';
 
-import { type VendorListing, VendorProductDataSource } from '@/features/product_snap';
+import { type VendorListing, VendorProductDataSource } from '@/features/vendor_catalogue';
 
 import { showEditListingSheet } from '../widgets/showEditListingSheet';
 

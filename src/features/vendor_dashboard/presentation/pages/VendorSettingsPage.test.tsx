@@ -13,7 +13,7 @@ import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
 import { sl } from '@/di/sl';
 
-import { VendorProductDataSource } from '@/features/product_snap';
+import { VendorProductDataSource } from '@/features/vendor_catalogue';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { memoryTokenStore, overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { replaceScreens, restoreScreens } from '@/test/testScreens';

@@ -23,7 +23,7 @@ import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
 import { sl } from '@/di/sl';
 
-import { VendorProductDataSource } from '@/features/product_snap';
+import { VendorProductDataSource } from '@/features/vendor_catalogue';
 
 import type { VendorSiteSettings } from '../../data/models/VendorSiteSettings';
 import { VendorSettingsDataSource } from '../../data/VendorSettingsDataSource';

@@ -6,8 +6,8 @@ import { lightPalette } from '@/core/theme';
 import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
 import { type ScheduledDrop, scheduledDropFromJson } from '@/features/drops';
-import type { VendorSite } from '@/features/product_snap';
 import { VendorStoryItem } from '@/features/social';
+import type { VendorSite } from '@/features/vendor_catalogue';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { showStoreSwitcherSheet } from './showStoreSwitcherSheet';

@@ -13,7 +13,7 @@ import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
 import { showSheet } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
-import type { VendorListing } from '@/features/product_snap';
+import type { VendorListing } from '@/features/vendor_catalogue';
 
 export type SaveListing = (price: number, stock: number, showOnStores: boolean) => Promise<void>;
 

@@ -12,7 +12,7 @@ import { showSheet } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
-import type { VendorSite } from '@/features/product_snap';
+import type { VendorSite } from '@/features/vendor_catalogue';
 
 export const SHEET_HANDLE_GRADIENT = ['#FF5722', '#FF9800'] as const;
 
