@@ -33,11 +33,11 @@ import {
 } from '@/features/marketplace_checkout';
 import { NotificationsDataSource } from '@/features/notifications/data/NotificationsDataSource';
 import { OrdersDataSource } from '@/features/orders';
-import { VendorProductDataSource } from '@/features/vendor_catalogue';
 import { ShopperProfileDataSource } from '@/features/profile';
 import { ReviewsDataSource } from '@/features/reviews';
 import { StoreSocialDataSource } from '@/features/social';
 import { StorePageDataSource } from '@/features/store_profile/data/StorePageDataSource';
+import { VendorProductDataSource } from '@/features/vendor_catalogue';
 import {
   VendorInsightsDataSource,
   VendorOrdersDataSource,

@@ -28,11 +28,11 @@ import { registerMarketplaceCheckout } from '@/features/marketplace_checkout/reg
 import { NotificationRouter } from '@/features/notifications';
 import { registerNotifications } from '@/features/notifications/register';
 import { registerOrders } from '@/features/orders/register';
-import { registerVendorCatalogue } from '@/features/vendor_catalogue/register';
 import { registerProfile } from '@/features/profile/register';
 import { registerReviews } from '@/features/reviews/register';
 import { registerSocial } from '@/features/social/register';
 import { registerStoreProfile } from '@/features/store_profile/register';
+import { registerVendorCatalogue } from '@/features/vendor_catalogue/register';
 import { registerVendorDashboard } from '@/features/vendor_dashboard/register';
 
 import { sl } from './sl';
