@@ -52,11 +52,11 @@ const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
   registerMarketplaceCheckout,
   registerNotifications,
   registerOrders,
-  registerVendorCatalogue,
   registerProfile,
   registerReviews,
   registerSocial,
   registerStoreProfile,
+  registerVendorCatalogue,
   registerVendorDashboard,
 ];
 
