@@ -9,6 +9,7 @@ import { dropsScreens } from '@/features/drops/screens';
 import { marketplaceCheckoutScreens } from '@/features/marketplace_checkout/screens';
 import { notificationsScreens } from '@/features/notifications/screens';
 import { ordersScreens } from '@/features/orders/screens';
+import { productDetailScreens } from '@/features/product_detail/screens';
 import { productSnapScreens } from '@/features/product_snap/screens';
 import { profileScreens } from '@/features/profile/screens';
 import { socialScreens } from '@/features/social/screens';
@@ -30,6 +31,7 @@ export const screens = {
   ...marketplaceCheckoutScreens,
   ...notificationsScreens,
   ...ordersScreens,
+  ...productDetailScreens,
   ...productSnapScreens,
   ...profileScreens,
   ...socialScreens,

@@ -2,21 +2,16 @@ import type { ScreenLoaders } from '@/core/routes';
 
 declare module '@/core/routes/screens' {
   interface ScreenParams {
-    /** The one product page, by the id the product endpoint takes. */
-    ProductDetailPage: { productId: string };
     /** The vendor's new listing from photos (the first is the cover) for one store. */
     ListingEditorPage: { imagePaths: string[]; siteId: string; storeName: string };
   }
   interface ScreenResults {
-    ProductDetailPage: undefined;
     /** True once posted, so that a pushed camera can close after it. */
     ListingEditorPage: true;
   }
 }
 
 export const productSnapScreens = {
-  ProductDetailPage: () =>
-    import('./presentation/pages/ProductDetailPage').then((m) => m.ProductDetailPage),
   ListingEditorPage: () =>
     import('./presentation/pages/ListingEditorPage').then((m) => m.ListingEditorPage),
 } satisfies ScreenLoaders;
