@@ -23,7 +23,7 @@ export {
   type ChatSocketHandlers,
   type ChatSocketPayload,
   ChatSocketService,
-} from './utils/ChatSocketService';
+} from './data/ChatSocketService';
 export { formatChatDayHeader, formatChatRelativeTime } from './presentation/chatTime';
 export {
   ChatConversationTile,

@@ -3,7 +3,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { sl } from '@/di/sl';
 
 import { AppChatRemoteDataSource } from './data/AppChatRemoteDataSource';
-import { ChatSocketService } from './utils/ChatSocketService';
+import { ChatSocketService } from './data/ChatSocketService';
 
 /** Each chat screen owns its source and its live connection, and drops them when it closes. */
 export function registerChat(): void {

@@ -8,11 +8,8 @@ export {
 } from './data/models/CartItem';
 export { useCartCount } from './presentation/hooks/useCartCount';
 export { CartIcon } from './presentation/widgets/CartIcon';
-export { CheckoutSettingsDatasource } from './data/datasources/CheckoutSettingsDatasource';
-export {
-  DeliveryRatesDatasource,
-  type QuoteRatesRequest,
-} from './data/datasources/DeliveryRatesDatasource';
+export { CheckoutSettingsDatasource } from './data/CheckoutSettingsDatasource';
+export { DeliveryRatesDatasource, type QuoteRatesRequest } from './data/DeliveryRatesDatasource';
 export {
   type DeliveryQuoteResult,
   type DeliveryRateOption,

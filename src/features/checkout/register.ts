@@ -3,9 +3,9 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { sl } from '@/di/sl';
 
 import { CartStore } from './data/CartStore';
-import { CheckoutDatasource } from './data/datasources/CheckoutDatasource';
-import { CheckoutSettingsDatasource } from './data/datasources/CheckoutSettingsDatasource';
-import { DeliveryRatesDatasource } from './data/datasources/DeliveryRatesDatasource';
+import { CheckoutDatasource } from './data/CheckoutDatasource';
+import { CheckoutSettingsDatasource } from './data/CheckoutSettingsDatasource';
+import { DeliveryRatesDatasource } from './data/DeliveryRatesDatasource';
 import { CheckoutBlocFactory } from './presentation/bloc/CheckoutBlocFactory';
 
 export function registerCheckout(): void {

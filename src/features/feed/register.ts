@@ -5,7 +5,7 @@ import { sl } from '@/di/sl';
 import { DropsDataSource } from '@/features/drops';
 import { StoreSocialDataSource } from '@/features/social';
 
-import { FeedCategoriesDataSource } from './data/datasources/FeedCategoriesDataSource';
+import { FeedCategoriesDataSource } from './data/FeedCategoriesDataSource';
 import { FeedSectionsBloc } from './presentation/bloc/FeedSectionsBloc';
 
 /** The feed's road itself is among the start-up services (src/di/injection.ts). */

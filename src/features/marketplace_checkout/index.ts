@@ -1,2 +1,2 @@
-export { MarketplaceCheckoutDatasource } from './data/datasources/MarketplaceCheckoutDatasource';
+export { MarketplaceCheckoutDatasource } from './data/MarketplaceCheckoutDatasource';
 export { MarketplaceCheckoutBloc } from './presentation/bloc/MarketplaceCheckoutBloc';

@@ -8,7 +8,7 @@ import {
   DeliveryRatesDatasource,
 } from '@/features/checkout';
 
-import { MarketplaceCheckoutDatasource } from './data/datasources/MarketplaceCheckoutDatasource';
+import { MarketplaceCheckoutDatasource } from './data/MarketplaceCheckoutDatasource';
 import { MarketplaceCheckoutBloc } from './presentation/bloc/MarketplaceCheckoutBloc';
 
 export function registerMarketplaceCheckout(): void {

@@ -1,4 +1,4 @@
-export { StoreSocialDataSource } from './data/datasources/StoreSocialDataSource';
+export { StoreSocialDataSource } from './data/StoreSocialDataSource';
 export { type FollowStatus, readFollowStatus } from './data/models/FollowStatus';
 export { FollowedStore } from './data/models/FollowedStore';
 export { StoreStoryGroup } from './data/models/StoreStoryGroup';

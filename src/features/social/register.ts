@@ -2,7 +2,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 
 import { sl } from '@/di/sl';
 
-import { StoreSocialDataSource } from './data/datasources/StoreSocialDataSource';
+import { StoreSocialDataSource } from './data/StoreSocialDataSource';
 
 /** Each screen that needs one gets its own, dropped with the screen. */
 export function registerSocial(): void {

@@ -18,7 +18,7 @@ import { memoryTokenStore, overrideAnswer } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { AppChatRemoteDataSource } from '../data/AppChatRemoteDataSource';
-import { ChatSocketService } from '../utils/ChatSocketService';
+import { ChatSocketService } from '../data/ChatSocketService';
 
 import { startShopperChat } from './startShopperChat';
 

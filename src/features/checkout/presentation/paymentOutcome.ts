@@ -1,7 +1,7 @@
 import { AppLogger } from '@/core/utils/AppLogger';
 
 import type { CartStore } from '../data/CartStore';
-import type { CheckoutDatasource } from '../data/datasources/CheckoutDatasource';
+import type { CheckoutDatasource } from '../data/CheckoutDatasource';
 
 /** What the payment page closes with once it has put the confirmation in its place. */
 export const PAYMENT_CONFIRMED = 'payment-confirmed';

@@ -2,7 +2,7 @@ import { AppLogger } from '@/core/utils/AppLogger';
 
 import type { CartStore } from '@/features/checkout';
 
-import type { MarketplaceCheckoutDatasource } from '../data/datasources/MarketplaceCheckoutDatasource';
+import type { MarketplaceCheckoutDatasource } from '../data/MarketplaceCheckoutDatasource';
 
 /** What the payment page closes with once it has put the confirmation in its place. */
 export const MARKETPLACE_PAYMENT_CONFIRMED = 'marketplace-payment-confirmed';

@@ -2,7 +2,7 @@ import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { readBareList, readObjects } from '@/core/utils/json';
 
-import { type ProductReview, productReviewFromJson } from './ProductReview';
+import { type ProductReview, productReviewFromJson } from './models/ProductReview';
 
 export interface ReviewSubmission {
   siteId: string;

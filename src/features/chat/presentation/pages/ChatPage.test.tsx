@@ -14,7 +14,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { memoryTokenStore, overrideAnswer } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
-import { ChatSocketService } from '../../utils/ChatSocketService';
+import { ChatSocketService } from '../../data/ChatSocketService';
 
 import { ChatPage } from './ChatPage';
 

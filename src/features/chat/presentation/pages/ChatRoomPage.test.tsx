@@ -21,7 +21,7 @@ import {
   type ChatSocketHandlers,
   type ChatSocketPayload,
   ChatSocketService,
-} from '../../utils/ChatSocketService';
+} from '../../data/ChatSocketService';
 
 import { ChatRoomPage, type ChatRoomPageProps, SEND_FAILED } from './ChatRoomPage';
 

@@ -33,6 +33,7 @@ import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 import { sl } from '@/di/sl';
 
 import { AppChatRemoteDataSource } from '../../data/AppChatRemoteDataSource';
+import { type ChatSocketPayload, ChatSocketService } from '../../data/ChatSocketService';
 import type { ChatConversationDetail } from '../../data/models/ChatConversationDetail';
 import {
   chatMessageFromJson,
@@ -40,7 +41,6 @@ import {
   type ChatOrderMetadata,
   type ChatProductMetadata,
 } from '../../data/models/ChatMessageModel';
-import { type ChatSocketPayload, ChatSocketService } from '../../utils/ChatSocketService';
 import { formatChatDayHeader, isSameChatDay } from '../chatTime';
 import { ChatBubble } from '../widgets/ChatBubble';
 import { ChatOrderCard } from '../widgets/ChatOrderCard';

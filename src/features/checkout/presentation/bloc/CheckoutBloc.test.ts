@@ -4,16 +4,13 @@ import { NetworkException, ServerException } from '@/core/error/exceptions';
 import { AppLogger } from '@/core/utils/AppLogger';
 
 import { CartStore } from '../../data/CartStore';
-import type {
-  CheckoutDatasource,
-  CheckoutRequest,
-} from '../../data/datasources/CheckoutDatasource';
-import { InvalidProductIdError } from '../../data/datasources/CheckoutDatasource';
-import type { CheckoutSettingsDatasource } from '../../data/datasources/CheckoutSettingsDatasource';
+import type { CheckoutDatasource, CheckoutRequest } from '../../data/CheckoutDatasource';
+import { InvalidProductIdError } from '../../data/CheckoutDatasource';
+import type { CheckoutSettingsDatasource } from '../../data/CheckoutSettingsDatasource';
 import type {
   DeliveryRatesDatasource,
   QuoteRatesRequest,
-} from '../../data/datasources/DeliveryRatesDatasource';
+} from '../../data/DeliveryRatesDatasource';
 import { type CartItem, cartItemToJson } from '../../data/models/CartItem';
 import type { CheckoutResult } from '../../data/models/CheckoutResult';
 import type { DeliveryQuoteResult, DeliveryRateOption } from '../../data/models/DeliveryRateOption';

@@ -5,9 +5,9 @@ import { AppLogger } from '@/core/utils/AppLogger';
 import { emailPattern } from '@/core/utils/email';
 
 import type { CartStore } from '../../data/CartStore';
-import type { CheckoutDatasource } from '../../data/datasources/CheckoutDatasource';
-import type { CheckoutSettingsDatasource } from '../../data/datasources/CheckoutSettingsDatasource';
-import type { DeliveryRatesDatasource } from '../../data/datasources/DeliveryRatesDatasource';
+import type { CheckoutDatasource } from '../../data/CheckoutDatasource';
+import type { CheckoutSettingsDatasource } from '../../data/CheckoutSettingsDatasource';
+import type { DeliveryRatesDatasource } from '../../data/DeliveryRatesDatasource';
 import { requiresRateSelection } from '../../data/models/DeliveryRateOption';
 
 import {

@@ -1,7 +1,7 @@
 import type { CartStore } from '../../data/CartStore';
-import type { CheckoutDatasource } from '../../data/datasources/CheckoutDatasource';
-import type { CheckoutSettingsDatasource } from '../../data/datasources/CheckoutSettingsDatasource';
-import type { DeliveryRatesDatasource } from '../../data/datasources/DeliveryRatesDatasource';
+import type { CheckoutDatasource } from '../../data/CheckoutDatasource';
+import type { CheckoutSettingsDatasource } from '../../data/CheckoutSettingsDatasource';
+import type { DeliveryRatesDatasource } from '../../data/DeliveryRatesDatasource';
 
 import { CheckoutBloc } from './CheckoutBloc';
 

@@ -5,7 +5,7 @@ import { useScreen } from '@/core/routes';
 import { sl } from '@/di/sl';
 
 import { CartStore } from '../../data/CartStore';
-import { CheckoutDatasource } from '../../data/datasources/CheckoutDatasource';
+import { CheckoutDatasource } from '../../data/CheckoutDatasource';
 import type { CheckoutResult } from '../../data/models/CheckoutResult';
 import { confirmPayment, PAYMENT_CONFIRMED } from '../paymentOutcome';
 import { HostedPaymentScreen } from '../widgets/HostedPaymentScreen';

@@ -14,7 +14,7 @@ import { init, sl } from '@/di/injection';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CartStore } from '../../data/CartStore';
-import { CheckoutDatasource } from '../../data/datasources/CheckoutDatasource';
+import { CheckoutDatasource } from '../../data/CheckoutDatasource';
 import type { CheckoutResult } from '../../data/models/CheckoutResult';
 import { CheckoutBlocFactory } from '../bloc/CheckoutBlocFactory';
 import {

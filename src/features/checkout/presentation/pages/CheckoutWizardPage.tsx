@@ -18,7 +18,7 @@ import { StepTransition } from '@/core/widgets/StepTransition';
 import { sl } from '@/di/sl';
 
 import { CartStore } from '../../data/CartStore';
-import { CheckoutDatasource } from '../../data/datasources/CheckoutDatasource';
+import { CheckoutDatasource } from '../../data/CheckoutDatasource';
 import type { CheckoutResult } from '../../data/models/CheckoutResult';
 import { CheckoutBloc } from '../bloc/CheckoutBloc';
 import { CheckoutBlocFactory } from '../bloc/CheckoutBlocFactory';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CartStore } from '../../data/CartStore';
-import type { CheckoutDatasource } from '../../data/datasources/CheckoutDatasource';
-import type { CheckoutSettingsDatasource } from '../../data/datasources/CheckoutSettingsDatasource';
-import type { DeliveryRatesDatasource } from '../../data/datasources/DeliveryRatesDatasource';
+import type { CheckoutDatasource } from '../../data/CheckoutDatasource';
+import type { CheckoutSettingsDatasource } from '../../data/CheckoutSettingsDatasource';
+import type { DeliveryRatesDatasource } from '../../data/DeliveryRatesDatasource';
 import { type CartItem, cartItemToJson } from '../../data/models/CartItem';
 import type { CheckoutResult } from '../../data/models/CheckoutResult';
 import type { DeliveryRateOption } from '../../data/models/DeliveryRateOption';

@@ -5,7 +5,7 @@ import { FailureResult, type Result, Success } from '@/core/utils/result';
 import type { MarketplaceProduct } from '@/features/catalogue';
 
 import { FeedRepository, type FeedQuery } from '../../domain/repositories/FeedRepository';
-import type { FeedRemoteDataSource } from '../datasources/FeedRemoteDataSource';
+import type { FeedRemoteDataSource } from '../FeedRemoteDataSource';
 
 export class FeedRepositoryImpl extends FeedRepository {
   constructor(private readonly remote: FeedRemoteDataSource) {

@@ -4,7 +4,7 @@ import { isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 import type { DropsDataSource, ScheduledDrop } from '@/features/drops';
 import type { StoreSocialDataSource } from '@/features/social';
 
-import type { FeedCategoriesDataSource } from '../../data/datasources/FeedCategoriesDataSource';
+import type { FeedCategoriesDataSource } from '../../data/FeedCategoriesDataSource';
 
 import {
   ChangeFilters,

@@ -17,7 +17,7 @@ import {
 import type {
   MarketplaceCheckoutDatasource,
   MarketplaceCheckoutRequest,
-} from '../../data/datasources/MarketplaceCheckoutDatasource';
+} from '../../data/MarketplaceCheckoutDatasource';
 import type { MarketplaceCheckoutResult } from '../../data/models/MarketplaceCheckoutResult';
 import type { MarketplaceQuoteResult } from '../../data/models/MarketplaceQuoteResult';
 

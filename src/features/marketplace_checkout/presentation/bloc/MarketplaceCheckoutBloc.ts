@@ -11,7 +11,7 @@ import type {
   StoreCheckoutSettings,
 } from '@/features/checkout';
 
-import type { MarketplaceCheckoutDatasource } from '../../data/datasources/MarketplaceCheckoutDatasource';
+import type { MarketplaceCheckoutDatasource } from '../../data/MarketplaceCheckoutDatasource';
 import { MarketplaceCheckoutShipmentPayload } from '../../data/models/MarketplaceCheckoutShipmentPayload';
 import { ShipmentDraft } from '../../data/models/ShipmentDraft';
 

@@ -22,7 +22,7 @@ import {
 } from '@/features/checkout';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { MarketplaceCheckoutDatasource } from '../../data/datasources/MarketplaceCheckoutDatasource';
+import { MarketplaceCheckoutDatasource } from '../../data/MarketplaceCheckoutDatasource';
 import type { MarketplaceCheckoutResult } from '../../data/models/MarketplaceCheckoutResult';
 import { MarketplaceCheckoutBloc } from '../bloc/MarketplaceCheckoutBloc';
 import {

@@ -18,7 +18,7 @@ import { sl } from '@/di/sl';
 
 import { CartStore } from '@/features/checkout';
 
-import { MarketplaceCheckoutDatasource } from '../../data/datasources/MarketplaceCheckoutDatasource';
+import { MarketplaceCheckoutDatasource } from '../../data/MarketplaceCheckoutDatasource';
 import type { MarketplaceCheckoutResult } from '../../data/models/MarketplaceCheckoutResult';
 import { MarketplaceCheckoutBloc } from '../bloc/MarketplaceCheckoutBloc';
 import {

@@ -6,7 +6,7 @@ import { sl } from '@/di/sl';
 
 import { CartStore, HostedPaymentScreen, paymentPageAllowed } from '@/features/checkout';
 
-import { MarketplaceCheckoutDatasource } from '../../data/datasources/MarketplaceCheckoutDatasource';
+import { MarketplaceCheckoutDatasource } from '../../data/MarketplaceCheckoutDatasource';
 import type { MarketplaceCheckoutResult } from '../../data/models/MarketplaceCheckoutResult';
 import {
   confirmMarketplacePayment,

@@ -14,7 +14,7 @@ import {
 } from '@/features/checkout';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import type { MarketplaceCheckoutDatasource } from '../../data/datasources/MarketplaceCheckoutDatasource';
+import type { MarketplaceCheckoutDatasource } from '../../data/MarketplaceCheckoutDatasource';
 import type { MarketplaceQuoteResult } from '../../data/models/MarketplaceQuoteResult';
 import { MarketplaceCheckoutBloc } from '../bloc/MarketplaceCheckoutBloc';
 import {

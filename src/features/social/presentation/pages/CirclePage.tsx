@@ -38,9 +38,9 @@ import { sl } from '@/di/sl';
 
 import { DropsDataSource, type ScheduledDrop } from '@/features/drops';
 
-import { StoreSocialDataSource } from '../../data/datasources/StoreSocialDataSource';
 import type { FollowedStore } from '../../data/models/FollowedStore';
 import type { StoreStoryGroup } from '../../data/models/StoreStoryGroup';
+import { StoreSocialDataSource } from '../../data/StoreSocialDataSource';
 import { FollowedStoreRow } from '../widgets/FollowedStoreRow';
 import { FollowingStoriesRow } from '../widgets/FollowingStoriesRow';
 

@@ -31,8 +31,8 @@ import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
 import { sl } from '@/di/sl';
 
-import { StoreSocialDataSource } from '../../data/datasources/StoreSocialDataSource';
 import type { DiscoverStore } from '../../data/models/DiscoverStore';
+import { StoreSocialDataSource } from '../../data/StoreSocialDataSource';
 import { StoreFollowCard } from '../widgets/StoreFollowCard';
 
 import { continueLabel, loadDiscoverStores } from './discoverStores';

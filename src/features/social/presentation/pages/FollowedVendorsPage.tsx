@@ -28,8 +28,8 @@ import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
 import { sl } from '@/di/sl';
 
-import { StoreSocialDataSource } from '../../data/datasources/StoreSocialDataSource';
 import type { FollowedStore } from '../../data/models/FollowedStore';
+import { StoreSocialDataSource } from '../../data/StoreSocialDataSource';
 import { FollowedStoreRow } from '../widgets/FollowedStoreRow';
 
 /**

@@ -14,8 +14,8 @@ import { init, sl } from '@/di/injection';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { replaceScreens, restoreScreens } from '@/test/testScreens';
 
-import { StoreSocialDataSource } from '../../data/datasources/StoreSocialDataSource';
 import { StoreStoryGroup } from '../../data/models/StoreStoryGroup';
+import { StoreSocialDataSource } from '../../data/StoreSocialDataSource';
 
 import { StoryViewerPage } from './StoryViewerPage';
 

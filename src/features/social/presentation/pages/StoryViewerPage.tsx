@@ -18,9 +18,9 @@ import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
 import { sl } from '@/di/sl';
 
-import { StoreSocialDataSource } from '../../data/datasources/StoreSocialDataSource';
 import type { StoreStoryGroup } from '../../data/models/StoreStoryGroup';
 import type { StoreStoryItem } from '../../data/models/StoreStoryItem';
+import { StoreSocialDataSource } from '../../data/StoreSocialDataSource';
 
 import { StoryViewerPageState, type StoryViewerView } from './StoryViewerPageState';
 

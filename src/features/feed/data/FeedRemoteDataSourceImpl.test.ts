@@ -10,9 +10,8 @@ import { MarketplaceProductModel } from '@/features/catalogue';
 import { memoryTokenStore, overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
-import { FeedRepositoryImpl } from '../repositories/FeedRepositoryImpl';
-
 import { FeedRemoteDataSourceImpl } from './FeedRemoteDataSourceImpl';
+import { FeedRepositoryImpl } from './repositories/FeedRepositoryImpl';
 
 let server: TestServer;
 

@@ -1,10 +1,7 @@
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
 
-import {
-  type DeliveryQuoteResult,
-  deliveryQuoteResultFromJson,
-} from '../models/DeliveryRateOption';
+import { type DeliveryQuoteResult, deliveryQuoteResultFromJson } from './models/DeliveryRateOption';
 
 export interface QuoteRatesRequest {
   siteId: string;

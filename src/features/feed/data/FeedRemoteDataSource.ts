@@ -1,6 +1,6 @@
 import type { MarketplaceProductModel } from '@/features/catalogue';
 
-import type { FeedQuery } from '../../domain/repositories/FeedRepository';
+import type { FeedQuery } from '../domain/repositories/FeedRepository';
 
 /**
  * The feed's products from the back end. Lets `ServerException` and `NetworkException` of

@@ -4,10 +4,10 @@ import { AppConfig } from '@/core/constants/AppConfig';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { isJsonObject } from '@/core/utils/json';
 
-import type { CartItem } from '../models/CartItem';
-import { type CheckoutResult, checkoutResultFromJson } from '../models/CheckoutResult';
-import type { DeliveryRateOption } from '../models/DeliveryRateOption';
-import { type PromoPreview, promoPreviewFromJson } from '../models/PromoPreview';
+import type { CartItem } from './models/CartItem';
+import { type CheckoutResult, checkoutResultFromJson } from './models/CheckoutResult';
+import type { DeliveryRateOption } from './models/DeliveryRateOption';
+import { type PromoPreview, promoPreviewFromJson } from './models/PromoPreview';
 
 /** A cart line whose product id is not a whole number: nothing is sent. */
 export class InvalidProductIdError extends Error {

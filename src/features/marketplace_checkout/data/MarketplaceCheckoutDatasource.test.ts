@@ -4,10 +4,9 @@ import type { CartItem } from '@/features/checkout';
 import { overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
-import { MarketplaceCheckoutShipmentPayload } from '../models/MarketplaceCheckoutShipmentPayload';
-import { ShipmentDraft } from '../models/ShipmentDraft';
-
 import { MarketplaceCheckoutDatasource } from './MarketplaceCheckoutDatasource';
+import { MarketplaceCheckoutShipmentPayload } from './models/MarketplaceCheckoutShipmentPayload';
+import { ShipmentDraft } from './models/ShipmentDraft';
 
 let server: TestServer;
 

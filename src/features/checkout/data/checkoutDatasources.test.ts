@@ -5,11 +5,10 @@ import { ServerException } from '@/core/error/exceptions';
 import { overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
-import type { CartItem } from '../models/CartItem';
-
 import { CheckoutDatasource, InvalidProductIdError } from './CheckoutDatasource';
 import { CheckoutSettingsDatasource } from './CheckoutSettingsDatasource';
 import { DeliveryRatesDatasource } from './DeliveryRatesDatasource';
+import type { CartItem } from './models/CartItem';
 
 // The app's own default under Jest (an Android build), which the test server accepts.
 const CALLBACK = AppConfig.paymentCallbackUrl;

@@ -4,7 +4,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import {
   type StoreCheckoutSettings,
   storeCheckoutSettingsFromJson,
-} from '../models/StoreCheckoutSettings';
+} from './models/StoreCheckoutSettings';
 
 /** A store's checkout settings. Errors of the client and of the read reach the caller. */
 export class CheckoutSettingsDatasource {

@@ -3,7 +3,7 @@ import type { ApiClient, QueryParameters } from '@/core/network/ApiClient';
 
 import { MarketplaceProductModel } from '@/features/catalogue';
 
-import type { FeedQuery } from '../../domain/repositories/FeedRepository';
+import type { FeedQuery } from '../domain/repositories/FeedRepository';
 
 import { FeedRemoteDataSource } from './FeedRemoteDataSource';
 

@@ -3,12 +3,11 @@ import { ServerException } from '@/core/error/exceptions';
 import { overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
-import { FollowedStore } from '../models/FollowedStore';
-import { StoreStoryGroup } from '../models/StoreStoryGroup';
-import { StoreStoryItem } from '../models/StoreStoryItem';
-import { StoryViewerEntry } from '../models/StoryViewerEntry';
-import { VendorStoryItem } from '../models/VendorStoryItem';
-
+import { FollowedStore } from './models/FollowedStore';
+import { StoreStoryGroup } from './models/StoreStoryGroup';
+import { StoreStoryItem } from './models/StoreStoryItem';
+import { StoryViewerEntry } from './models/StoryViewerEntry';
+import { VendorStoryItem } from './models/VendorStoryItem';
 import { StoreSocialDataSource } from './StoreSocialDataSource';
 
 let server: TestServer;

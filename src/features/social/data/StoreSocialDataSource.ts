@@ -2,12 +2,12 @@ import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { type JsonObject, readBareList, readObjects } from '@/core/utils/json';
 
-import { FollowedStore } from '../models/FollowedStore';
-import { type FollowStatus, readFollowStatus } from '../models/FollowStatus';
-import { StoreStoryGroup } from '../models/StoreStoryGroup';
-import { StoreStoryItem } from '../models/StoreStoryItem';
-import { StoryViewerEntry } from '../models/StoryViewerEntry';
-import { VendorStoryItem } from '../models/VendorStoryItem';
+import { FollowedStore } from './models/FollowedStore';
+import { type FollowStatus, readFollowStatus } from './models/FollowStatus';
+import { StoreStoryGroup } from './models/StoreStoryGroup';
+import { StoreStoryItem } from './models/StoreStoryItem';
+import { StoryViewerEntry } from './models/StoryViewerEntry';
+import { VendorStoryItem } from './models/VendorStoryItem';
 
 /** A list answer: bare, each element an object read in order; one bad element fails it all. */
 const listOf = <T>(body: unknown, read: (json: JsonObject) => T): T[] =>

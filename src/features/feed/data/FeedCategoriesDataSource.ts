@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
 
-import { readFeedCategories } from '../models/feedCategories';
+import { readFeedCategories } from './models/feedCategories';
 
 /**
  * The marketplace's product categories, for the feed's chips. `ServerException` and

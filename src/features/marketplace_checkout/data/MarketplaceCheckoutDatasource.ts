@@ -6,12 +6,12 @@ import { isJsonObject } from '@/core/utils/json';
 import {
   type MarketplaceCheckoutResult,
   marketplaceCheckoutResultFromJson,
-} from '../models/MarketplaceCheckoutResult';
-import type { MarketplaceCheckoutShipmentPayload } from '../models/MarketplaceCheckoutShipmentPayload';
+} from './models/MarketplaceCheckoutResult';
+import type { MarketplaceCheckoutShipmentPayload } from './models/MarketplaceCheckoutShipmentPayload';
 import {
   type MarketplaceQuoteResult,
   marketplaceQuoteResultFromJson,
-} from '../models/MarketplaceQuoteResult';
+} from './models/MarketplaceQuoteResult';
 
 export interface MarketplaceCheckoutRequest {
   customerName: string;
