@@ -118,7 +118,7 @@ const cases: { [Name in ScreenName]: { params: ScreenParams[Name]; shows: string
   },
   SavedSnapsPage: { params: {}, shows: /^saved\.(page|loading)$/ },
   ShopperSettingsPage: { params: {}, shows: 'shopperSettings.page' },
-  ListingEditorPage: {
+  SnapEditorPage: {
     params: { imagePaths: ['file:///shot.jpg'], siteId: 'site_1', storeName: 'Ada Styles' },
     shows: 'listingEditor',
   },

@@ -3,15 +3,14 @@ import type { ScreenLoaders } from '@/core/routes';
 declare module '@/core/routes/screens' {
   interface ScreenParams {
     /** The vendor's new listing from photos (the first is the cover) for one store. */
-    ListingEditorPage: { imagePaths: string[]; siteId: string; storeName: string };
+    SnapEditorPage: { imagePaths: string[]; siteId: string; storeName: string };
   }
   interface ScreenResults {
     /** True once posted, so that a pushed camera can close after it. */
-    ListingEditorPage: true;
+    SnapEditorPage: true;
   }
 }
 
 export const productSnapScreens = {
-  ListingEditorPage: () =>
-    import('./presentation/pages/ListingEditorPage').then((m) => m.ListingEditorPage),
+  SnapEditorPage: () => import('./presentation/pages/SnapEditorPage').then((m) => m.SnapEditorPage),
 } satisfies ScreenLoaders;

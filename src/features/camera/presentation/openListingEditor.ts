@@ -5,7 +5,7 @@ export async function openListingEditor(
   imagePaths: string[],
   store: { id: string; name: string },
 ): Promise<boolean> {
-  const posted = await openScreen('ListingEditorPage', {
+  const posted = await openScreen('SnapEditorPage', {
     imagePaths,
     siteId: store.id,
     storeName: store.name,

@@ -69,7 +69,7 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
   const insets = useSafeAreaInsets();
   const context = useScreenContext();
   const [orders] = useState(() => sl(OrdersDataSource));
-  const [feed] = useState(() => sl(MarketplaceProductDataSource));
+  const [products] = useState(() => sl(MarketplaceProductDataSource));
   const [reviews] = useState(() => sl(ReviewsDataSource));
 
   const [order, setOrder] = useState(handedOver);
@@ -97,14 +97,14 @@ export function OrderDetailPage({ order: handedOver }: OrderDetailPageProps) {
     for (const lineItem of fresh.lineItems) {
       let product: MarketplaceProduct | undefined;
       try {
-        product = (await feed.getProduct(lineItem.productId)).product;
+        product = (await products.getProduct(lineItem.productId)).product;
       } catch {
         product = undefined;
       }
       resolved.push({ lineItem, product });
     }
     return { order: fresh, items: resolved };
-  }, [isMounted, feed, orders]);
+  }, [isMounted, products, orders]);
 
   const apply = useCallback(
     (details: Details | undefined) => {

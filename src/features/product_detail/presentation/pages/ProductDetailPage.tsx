@@ -76,10 +76,10 @@ function ProductDetail({
 }) {
   const styles = useStyles();
   const context = useScreenContext();
-  const [feed] = useState(() => sl(MarketplaceProductDataSource));
+  const [products] = useState(() => sl(MarketplaceProductDataSource));
   const [social] = useState(() => sl(StoreSocialDataSource));
   const [reviewsSource] = useState(() => sl(ReviewsDataSource));
-  const [wishlist] = useState(() => new WishlistStore());
+  const [savedProducts] = useState(() => new WishlistStore());
 
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string>();
@@ -128,10 +128,10 @@ function ProductDetail({
   /** The product, its similar ones and its saved mark, or the failure's text form. */
   const fetchDetail = useCallback(async (): Promise<Loaded> => {
     try {
-      const detail = await feed.getProduct(productId);
+      const detail = await products.getProduct(productId);
       let saved = false;
       try {
-        saved = await wishlist.isSaved(detail.product.id);
+        saved = await savedProducts.isSaved(detail.product.id);
       } catch {
         // A saved mark that can't be read shows as not saved rather than failing the page.
       }
@@ -139,7 +139,7 @@ function ProductDetail({
     } catch (failure) {
       return { error: String(failure) };
     }
-  }, [feed, wishlist, productId]);
+  }, [products, savedProducts, productId]);
 
   const apply = useCallback(
     (loaded: Loaded) => {
@@ -176,7 +176,7 @@ function ProductDetail({
   useChangeNotice(WishlistStore.changes, () => {
     const shown = product?.id;
     if (shown === undefined) return;
-    wishlist.isSaved(shown).then(
+    savedProducts.isSaved(shown).then(
       (nowSaved) => isMounted() && setSaved(nowSaved),
       () => undefined, // an unreadable list leaves the mark as it is
     );
@@ -185,7 +185,7 @@ function ProductDetail({
   const toggleSaved = async () => {
     if (!product) return;
     try {
-      const nowSaved = await wishlist.toggle(product);
+      const nowSaved = await savedProducts.toggle(product);
       if (isMounted()) setSaved(nowSaved);
     } catch {
       // The device's store failed: the mark stays as it was.

@@ -87,7 +87,7 @@ export function ProfilePage({ isActive, isVendor, onSwitchTab }: ProfilePageProp
     social: sl(StoreSocialDataSource),
     profile: sl(ShopperProfileDataSource),
     activeSite: new ActiveSiteStore(),
-    wishlist: new WishlistStore(),
+    savedProducts: new WishlistStore(),
   }));
   const [userType, setUserType] = useState<string | null>(null);
   const [profile, setProfile] = useState<ShopperProfile | undefined>();
@@ -117,7 +117,7 @@ export function ProfilePage({ isActive, isVendor, onSwitchTab }: ProfilePageProp
         remember: true,
       });
       const following = await countOf(() => sources.social.listFollowing());
-      const saved = await countOf(() => sources.wishlist.getAll());
+      const saved = await countOf(() => sources.savedProducts.getAll());
       if (!isMounted()) return;
       setStores(sites);
       setActiveRef(active);
@@ -132,7 +132,7 @@ export function ProfilePage({ isActive, isVendor, onSwitchTab }: ProfilePageProp
   const loadShopperStats = useCallback(async () => {
     try {
       const following = (await sources.social.listFollowing()).length;
-      const saved = (await sources.wishlist.getAll()).length;
+      const saved = (await sources.savedProducts.getAll()).length;
       let account: ShopperProfile | undefined;
       try {
         account = await sources.profile.getMe();

@@ -27,7 +27,7 @@ import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { photoPicker } from '../../data/photoPicker';
 
-import { ListingEditorPage } from './ListingEditorPage';
+import { SnapEditorPage } from './SnapEditorPage';
 
 // The platform's file reading is the edge: here files are read from disk as the phone would.
 jest.mock('@/core/network/FileUpload', () => ({
@@ -102,7 +102,7 @@ async function setup(siteId = 'site_1', { waitForCover = true } = {}) {
   let result: unknown = 'open';
   act(() => {
     void push(
-      <ListingEditorPage imagePaths={[photo('shot.png')]} siteId={siteId} storeName="Ada" />,
+      <SnapEditorPage imagePaths={[photo('shot.png')]} siteId={siteId} storeName="Ada" />,
     ).then((value) => (result = value));
   });
   await screen.findByTestId('listingEditor');

@@ -53,7 +53,7 @@ import { ProductOptionPicker } from '../widgets/ProductOptionPicker';
 import { ProBadge, promptProUpgrade } from '../widgets/ProUpgradeSheet';
 import { VoiceNoteButton } from '../widgets/VoiceNoteButton';
 
-export interface ListingEditorPageProps {
+export interface SnapEditorPageProps {
   /** The vendor's shots; the first is the cover. */
   imagePaths: string[];
   siteId: string;
@@ -98,7 +98,7 @@ const POST_FAILED = 'Could not add this product. Check your connection and try a
 const trimmedOrUndefined = (text: string) => (text.trim() === '' ? undefined : text.trim());
 
 /** A vendor turns product photos into a listing of one store; closes with true once posted. */
-export function ListingEditorPage({ imagePaths, siteId, storeName }: ListingEditorPageProps) {
+export function SnapEditorPage({ imagePaths, siteId, storeName }: SnapEditorPageProps) {
   const screen = useScreen();
   const isMounted = useIsMounted();
   const [products] = useState(() => sl(VendorProductDataSource));
