@@ -78,6 +78,62 @@ const NO_UI_IN_REGISTRATION = {
     'A register.ts registers data sources, stores and blocs only: pages, widgets and the UI kit load with the screens, not with the locator.',
 };
 
+/** The locator and the HTTP client stay below the screens. */
+const SCREEN_DATA_RULE =
+  'Pages and widgets get their data through a bloc or the shared load hook; data sources are built by the locator in the feature’s register.ts and reach the screen through them.';
+const NO_LOCATOR_IN_SCREENS = {
+  selector: "CallExpression[callee.name='sl']",
+  message: `No sl( in a page or widget. ${SCREEN_DATA_RULE}`,
+};
+const NO_HTTP_IN_SCREENS = {
+  group: ['@/core/network/ApiClient', 'axios', 'axios/*'],
+  message: `No HTTP client in a page or widget: only data sources talk to the back end. ${SCREEN_DATA_RULE}`,
+};
+/**
+ * Pages and widgets that still build their own data sources. Each moves to a bloc or the
+ * shared load hook and then leaves this list; a new file never joins it.
+ */
+const SCREENS_NOT_YET_ON_BLOCS = [
+  'src/features/auth/presentation/pages/AuthPage.tsx',
+  'src/features/camera/presentation/pages/CameraPage.tsx',
+  'src/features/camera/presentation/pages/StoryPostPage.tsx',
+  'src/features/camera/presentation/pages/StoryViewersPage.tsx',
+  'src/features/camera/presentation/pages/VisualSearchResultsPage.tsx',
+  'src/features/chat/presentation/pages/ChatPage.tsx',
+  'src/features/chat/presentation/pages/ChatRoomPage.tsx',
+  'src/features/chat/presentation/widgets/showChatProductPicker.tsx',
+  'src/features/checkout/presentation/pages/CheckoutPaymentWebviewPage.tsx',
+  'src/features/checkout/presentation/pages/CheckoutWizardPage.tsx',
+  'src/features/crm/presentation/pages/CustomersPage.tsx',
+  'src/features/discover/presentation/pages/NearbyStoresMapPage.tsx',
+  'src/features/drops/presentation/pages/VendorDropsPage.tsx',
+  'src/features/drops/presentation/widgets/showCreateDropSheet.tsx',
+  'src/features/marketplace_checkout/presentation/pages/MarketplaceCheckoutPage.tsx',
+  'src/features/marketplace_checkout/presentation/pages/MarketplacePaymentWebviewPage.tsx',
+  'src/features/notifications/presentation/pages/NotificationsPage.tsx',
+  'src/features/notifications/presentation/widgets/NotificationBell.tsx',
+  'src/features/orders/presentation/pages/MyOrdersPage.tsx',
+  'src/features/orders/presentation/pages/OrderDetailPage.tsx',
+  'src/features/product_detail/presentation/pages/ProductDetailPage.tsx',
+  'src/features/product_snap/presentation/pages/SnapEditorPage.tsx',
+  'src/features/product_snap/presentation/widgets/VoiceNoteButton.tsx',
+  'src/features/profile/presentation/pages/ProfilePage.tsx',
+  'src/features/profile/presentation/pages/ShopperSettingsPage.tsx',
+  'src/features/social/presentation/pages/CirclePage.tsx',
+  'src/features/social/presentation/pages/DiscoverVendorsOnboardingPage.tsx',
+  'src/features/social/presentation/pages/FollowedVendorsPage.tsx',
+  'src/features/social/presentation/pages/StoryViewerPage.tsx',
+  'src/features/social/presentation/pages/discoverStores.ts',
+  'src/features/splash/presentation/pages/SplashPage.tsx',
+  'src/features/store_profile/presentation/pages/StoreProfilePage.tsx',
+  'src/features/vendor_dashboard/presentation/pages/StoreLocationPickerPage.tsx',
+  'src/features/vendor_dashboard/presentation/pages/VendorDashboardPage.tsx',
+  'src/features/vendor_dashboard/presentation/pages/VendorOrderDetailPage.tsx',
+  'src/features/vendor_dashboard/presentation/pages/VendorOrdersPage.tsx',
+  'src/features/vendor_dashboard/presentation/pages/VendorProductsPage.tsx',
+  'src/features/vendor_dashboard/presentation/pages/VendorSettingsPage.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -158,6 +214,17 @@ module.exports = defineConfig([
     ],
     rules: {
       'no-restricted-syntax': ['error', NO_PERSONAL_LOGS, NO_RAW_FONT_SIZE],
+    },
+  },
+  {
+    files: [
+      'src/features/*/presentation/pages/**/*.{ts,tsx}',
+      'src/features/*/presentation/widgets/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...SCREENS_NOT_YET_ON_BLOCS],
+    rules: {
+      'no-restricted-syntax': ['error', NO_PERSONAL_LOGS, NO_RAW_FONT_SIZE, NO_LOCATOR_IN_SCREENS],
+      'no-restricted-imports': ['error', { patterns: [NO_FULL_ICON_SETS, NO_HTTP_IN_SCREENS] }],
     },
   },
   {
