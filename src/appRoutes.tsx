@@ -16,7 +16,7 @@ import {
 import { AuthPage } from '@/features/auth/presentation/pages/AuthPage';
 import { FeedBlocs } from '@/features/feed';
 import { MainNavigationPage } from '@/features/navigation/presentation/pages/MainNavigationPage';
-import { MyOrdersPage } from '@/features/orders';
+import { MyOrdersPage } from '@/features/orders/presentation/pages/MyOrdersPage';
 import { DiscoverVendorsOnboardingPage } from '@/features/social/presentation/pages/DiscoverVendorsOnboardingPage';
 import { SplashPage } from '@/features/splash/presentation/pages/SplashPage';
 

@@ -3,7 +3,7 @@ import { ChatPage } from '@/features/chat/presentation/pages/ChatPage';
 import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
-import { NotificationsPage } from '@/features/notifications';
+import { NotificationsPage } from '@/features/notifications/presentation/pages/NotificationsPage';
 import { ProfilePage } from '@/features/profile/presentation/pages/ProfilePage';
 import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
 import { VendorDashboardPage } from '@/features/vendor_dashboard/presentation/pages/VendorDashboardPage';

@@ -1,5 +1,4 @@
 export { CrmDataSource } from './data/CrmDataSource';
 export type { StoreCustomer } from './data/models/StoreCustomer';
-export { type CustomersPageProps } from './presentation/pages/CustomersPage';
 export { conversationOfCustomer } from './presentation/customerText';
 export { openVendorChatRoom, type VendorChatRoom } from './presentation/openVendorChatRoom';

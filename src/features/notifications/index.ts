@@ -2,4 +2,3 @@ export { type AppNotification, appNotificationFromJson } from './data/models/App
 export { NotificationsDataSource } from './data/NotificationsDataSource';
 export { NotificationRouter, type RoutingContext } from './NotificationRouter';
 export { NotificationBell } from './presentation/widgets/NotificationBell';
-export { NotificationsPage } from './presentation/pages/NotificationsPage';
