@@ -15,6 +15,7 @@ import { init, sl } from '@/di/injection';
 import { FeedBloc } from '@/features/feed';
 import { tabScreens as tabSlots } from '@/tabScreens';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { replaceScreens, restoreScreens } from '@/test/testScreens';
 
 import { ZembraStoreApp } from '../../../../ZembraStoreApp';
 import type { TabSlotName, TabSlotProps, TabSlots } from '../tabSlots';
@@ -88,6 +89,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   Object.assign(tabSlots, realSlots);
+  restoreScreens();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -244,6 +246,8 @@ describe('at "/home"', () => {
 
   it('pushes photo search from the floating camera and lifts snacks only over the shell', async () => {
     const snackOffset = renderHook(() => useSnackBottomOffset());
+    // The pushed camera is the camera tab's page, opened by name.
+    replaceScreens({ CameraPage: probe('camera') });
     await openHome('guest');
     expect(screen.getByTestId('home.tabBar')).toBeTruthy();
     expect(snackOffset.result.current).toBe(BOTTOM_BAR_HEIGHT);
