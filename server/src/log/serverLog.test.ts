@@ -106,6 +106,11 @@ describe('formatRecord', () => {
       { req: { method: 'GET', url: '/' }, res: { statusCode: 304 }, responseTime: 0.34 },
       'GET / 304 0.3 ms',
     ],
+    // Rounds up to ten: no "10.0".
+    [
+      { req: { method: 'GET', url: '/' }, res: { statusCode: 200 }, responseTime: 9.97 },
+      'GET / 200 10 ms',
+    ],
     [
       { level: 30, msg: 'Mail to s***@zembra.test: Your code' },
       'Mail to s***@zembra.test: Your code',

@@ -88,8 +88,10 @@ const YELLOW = 33;
 const GREEN = 32;
 const DIM = 2;
 
+/** "0.3 ms", "9.9 ms", "10 ms", "32 ms": a tenth only while it says something. */
 function duration(ms: number): string {
-  return `${ms < 10 ? ms.toFixed(1) : Math.round(ms)} ms`;
+  const tenths = Math.round(ms * 10) / 10;
+  return `${tenths < 10 ? tenths.toFixed(1) : Math.round(ms)} ms`;
 }
 
 function statusColour(status: number): number {
