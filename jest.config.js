@@ -1,6 +1,22 @@
 process.env.TZ = 'UTC';
 
-/** Two projects: the app under the Android preset, and the local back end under Node. */
+/** TypeScript under Node, without the app's Babel setup. */
+const nodeTransform = {
+  '^.+\\.[jt]sx?$': [
+    'babel-jest',
+    {
+      babelrc: false,
+      configFile: false,
+      presets: [['@babel/preset-typescript']],
+      plugins: ['@babel/plugin-transform-modules-commonjs'],
+    },
+  ],
+};
+
+/**
+ * Three projects: the app under the Android preset, the local back end under Node, and the
+ * test tooling's helpers under Node.
+ */
 module.exports = {
   testTimeout: 20000,
   projects: [
@@ -25,17 +41,14 @@ module.exports = {
       roots: ['<rootDir>/server'],
       // A few server dependencies ship only ES modules.
       transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
-      transform: {
-        '^.+\\.[jt]sx?$': [
-          'babel-jest',
-          {
-            babelrc: false,
-            configFile: false,
-            presets: [['@babel/preset-typescript']],
-            plugins: ['@babel/plugin-transform-modules-commonjs'],
-          },
-        ],
-      },
+      transform: nodeTransform,
+    },
+    {
+      // The test tooling's own helpers (which browser the journeys run in).
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e/support'],
+      transform: nodeTransform,
     },
   ],
 };
