@@ -1,8 +1,21 @@
 process.env.TZ = 'UTC';
 
+/** TypeScript under Node, without the app's Babel setup. */
+const nodeTransform = {
+  '^.+\\.[jt]sx?$': [
+    'babel-jest',
+    {
+      babelrc: false,
+      configFile: false,
+      presets: [['@babel/preset-typescript']],
+      plugins: ['@babel/plugin-transform-modules-commonjs'],
+    },
+  ],
+};
+
 /**
- * Three projects: the app under the Android preset, the repository's scripts and the local
- * back end under Node.
+ * Three projects: the app under the Android preset, the local back end under Node, and the
+ * test tooling's helpers and the repository's scripts under Node.
  */
 module.exports = {
   testTimeout: 20000,
@@ -23,39 +36,20 @@ module.exports = {
       ],
     },
     {
-      // The repository's own checks (scripts/), run as the commands they are.
-      displayName: 'scripts',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/scripts'],
-      transform: {
-        '^.+\\.ts$': [
-          'babel-jest',
-          {
-            babelrc: false,
-            configFile: false,
-            presets: [['@babel/preset-typescript']],
-            plugins: ['@babel/plugin-transform-modules-commonjs'],
-          },
-        ],
-      },
-    },
-    {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       // A few server dependencies ship only ES modules.
       transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
-      transform: {
-        '^.+\\.[jt]sx?$': [
-          'babel-jest',
-          {
-            babelrc: false,
-            configFile: false,
-            presets: [['@babel/preset-typescript']],
-            plugins: ['@babel/plugin-transform-modules-commonjs'],
-          },
-        ],
-      },
+      transform: nodeTransform,
+    },
+    {
+      // The test tooling's own helpers (which browser the journeys run in) and the
+      // repository's checks in scripts/, run as the commands they are.
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e/support', '<rootDir>/scripts'],
+      transform: nodeTransform,
     },
   ],
 };

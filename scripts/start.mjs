@@ -40,13 +40,17 @@ const builtAt = fs.existsSync(stamp) ? fs.statSync(stamp).mtimeMs : 0;
 
 if (builtAt < sourcesChanged) {
   console.log('Building the web app (expo export)...');
+  const started = Date.now();
   try {
-    exportApp({ platform: 'web', outDir: 'dist' });
+    // The exporter's list of every file it wrote would bury the server's lines; its warnings
+    // and errors (standard error) still show.
+    exportApp({ platform: 'web', outDir: 'dist', stdio: ['ignore', 'ignore', 'inherit'] });
   } catch (error) {
     console.error(error.message);
     process.exit(1);
   }
   fs.writeFileSync(stamp, new Date().toISOString());
+  console.log(`The web build is ready (${Math.round((Date.now() - started) / 1000)} s).`);
 } else {
   console.log('The web build is up to date.');
 }

@@ -1,23 +1,54 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import path from 'node:path';
 
-/** Debian's Chromium (or CHROMIUM_PATH); Playwright's own browser download is not used. */
+import { chromium } from 'playwright-core';
+
+function isExecutable(file: string): boolean {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Playwright's own Chromium (`npx playwright install chromium`), when it is installed. */
+function managedChromium(): string | undefined {
+  try {
+    const file = chromium.executablePath();
+    return file && isExecutable(file) ? file : undefined;
+  } catch {
+    // Playwright has no build for this platform.
+    return undefined;
+  }
+}
+
+function onPath(names: string[]): string | undefined {
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of names) {
+    for (const dir of dirs) {
+      const file = path.join(dir, name);
+      if (isExecutable(file)) return file;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The browser of the browser tests: `CHROMIUM_PATH`, else Playwright's own Chromium, else a
+ * Chromium on `PATH` (Debian's `chromium`, as CI installs it).
+ */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH=${configured} does not exist`);
     return configured;
   }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
+  const found = managedChromium() ?? onPath(['chromium', 'chromium-browser', 'google-chrome']);
+  if (found) return found;
   throw new Error(
-    'No Chromium found for the browser tests: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    'No Chromium found for the browser tests: run `npx playwright install chromium`, ' +
+      'install a chromium package (apt-get install chromium), or set CHROMIUM_PATH.',
   );
 }
 

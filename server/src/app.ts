@@ -8,6 +8,7 @@ import { Server as SocketServer } from 'socket.io';
 import { registerSession } from './auth/session';
 import { type Db, openDatabase } from './db/database';
 import { HttpError } from './http/errors';
+import { fastifyLogOptions, type LogSettings } from './log/serverLog';
 import { registerMediaRoutes } from './media/media';
 import { registerUploadFiles, uploadFolder } from './media/uploads';
 import { registerPayPageRoutes } from './payments/payPage';
@@ -23,7 +24,8 @@ export interface ServerOptions {
   webDir?: string;
   /** Adds the routes that reset and inspect the database. Never on in normal runs. */
   testMode?: boolean;
-  logger?: boolean;
+  /** The request log; `true` is Fastify's JSON lines. Off by default. */
+  logger?: boolean | LogSettings;
   /** Origins allowed to call the API from a browser besides the server's own. */
   corsOrigins?: string[];
   /** Where uploaded files are written; by default "uploads" beside the database file. */
@@ -70,7 +72,7 @@ const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://l
 export async function buildServer(options: ServerOptions): Promise<ZembraServer> {
   const db = openDatabase(options.dbFile);
   const app = Fastify({
-    logger: options.logger ? { level: 'info' } : false,
+    ...fastifyLogOptions(options.logger),
     bodyLimit: JSON_BODY_LIMIT,
   });
   const origins = [...DEV_ORIGINS, ...(options.corsOrigins ?? [])];

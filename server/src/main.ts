@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { logSettingsFromEnv, signInCodeText } from './log/serverLog';
 
 const root = path.resolve(__dirname, '..', '..');
 const host = process.env.HOST ?? '127.0.0.1';
@@ -11,20 +12,21 @@ const dbFile = path.resolve(
   process.env.DB_FILE ?? path.join('server', 'data', 'zembra.sqlite'),
 );
 const webDir = path.resolve(root, process.env.WEB_DIR ?? 'dist');
+const log = logSettingsFromEnv(process.env, process.stdout);
 
 async function main() {
   const server = await buildServer({
     dbFile,
     webDir,
     testMode,
-    logger: process.env.LOG !== '0',
+    logger: log,
     corsOrigins: process.env.CORS_ORIGINS?.split(',').filter(Boolean),
     uploadDir: process.env.UPLOAD_DIR ? path.resolve(root, process.env.UPLOAD_DIR) : undefined,
     // Stands in for the e-mail, so it carries what the mail would: the address and the code,
-    // on a plain line of its own among the request log. Local back end only.
+    // on a line of its own among the request log. Local back end only.
     onSignInCode: (email, code) =>
       // eslint-disable-next-line no-restricted-syntax -- this line is the inbox
-      console.log(`Sign-in code for ${email}: ${code}`),
+      console.log(signInCodeText(email, code, log)),
     // The same setting as the app's build, so that one variable can set both.
     paymentCallbackUrl:
       process.env.PAYMENT_CALLBACK_URL || process.env.EXPO_PUBLIC_PAYMENT_CALLBACK_URL || undefined,
