@@ -8,46 +8,17 @@ import { Server as SocketServer } from 'socket.io';
 import { registerSession } from './auth/session';
 import { type Db, openDatabase } from './db/database';
 import { HttpError } from './http/errors';
+import { DEFAULT_LIMITS, type ServerLimits } from './http/limits';
+import { parsePublicOrigin, PublicOrigin } from './http/origin';
 import { registerMediaRoutes } from './media/media';
 import { registerUploadFiles, uploadFolder } from './media/uploads';
 import { registerPayPageRoutes } from './payments/payPage';
 import { routeModules } from './routes';
-import type { CodeRequestLimits } from './routes/auth';
+import type { RouteContext, ServerOptions } from './routes/context';
 import { registerTestRoutes } from './routes/testing';
 import { registerWebApp } from './web/static';
 
-export interface ServerOptions {
-  /** SQLite file; ":memory:" for a throwaway database. */
-  dbFile: string;
-  /** The app's web export; without it only the API is served. */
-  webDir?: string;
-  /** Adds the routes that reset and inspect the database. Never on in normal runs. */
-  testMode?: boolean;
-  logger?: boolean;
-  /** Origins allowed to call the API from a browser besides the server's own. */
-  corsOrigins?: string[];
-  /** Where uploaded files are written; by default "uploads" beside the database file. */
-  uploadDir?: string;
-  /** How many sign-in codes may be asked for; generous defaults otherwise. */
-  codeRequestLimits?: CodeRequestLimits;
-  /** Told each sign-in code and the address it went to: the local stand-in for its e-mail. */
-  onSignInCode?: (email: string, code: string) => void;
-  /**
-   * The only address checkout lets the hosted payment page return to; without it, this
-   * server's own origin + "/mobile/checkout-callback".
-   */
-  paymentCallbackUrl?: string;
-}
-
-export interface RouteContext {
-  db: Db;
-  io: SocketServer;
-  options: ServerOptions;
-  /** The folder uploaded files live in. */
-  uploads: string;
-  /** Run when the test setting resets the database, to forget what was counted before. */
-  onReset: (() => void)[];
-}
+export type { ServerOptions } from './routes/context';
 
 /** JSON bodies are small; only an upload, read as a stream, may be large. */
 export const JSON_BODY_LIMIT = 100 * 1024;
@@ -69,11 +40,16 @@ const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://l
 
 export async function buildServer(options: ServerOptions): Promise<ZembraServer> {
   const db = openDatabase(options.dbFile);
+  const publicOrigin = new PublicOrigin(
+    options.publicOrigin ? parsePublicOrigin(options.publicOrigin) : undefined,
+  );
+  const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
     bodyLimit: JSON_BODY_LIMIT,
   });
   const origins = [...DEV_ORIGINS, ...(options.corsOrigins ?? [])];
+  app.decorate('publicOrigin', publicOrigin);
   const io = new SocketServer(app.server, {
     cors: { origin: origins },
     transports: ['websocket', 'polling'],
@@ -132,7 +108,7 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
   registerSession(app, db);
 
   const uploads = uploadFolder(options);
-  const context: RouteContext = { db, io, options, uploads, onReset: [] };
+  const context: RouteContext = { db, io, options, limits, uploads, onReset: [] };
   await app.register(
     async (api) => {
       for (const register of routeModules) await register(api, context);
@@ -153,6 +129,7 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
       await app.listen({ port, host });
       const address = app.server.address();
       const actualPort = typeof address === 'object' && address ? address.port : port;
+      publicOrigin.listenedAt(host, actualPort);
       return `http://${host}:${actualPort}`;
     },
     async close() {

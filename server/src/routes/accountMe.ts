@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { requireAccount } from '../auth/session';
 import { badRequest } from '../http/errors';
 import { body, requiredText } from '../http/validate';
+
+import type { RouteContext } from './context';
 
 interface MeRow {
   id: string;

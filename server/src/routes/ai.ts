@@ -2,11 +2,12 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { forbidden } from '../http/errors';
 import { body, optionalText, requiredText } from '../http/validate';
 import { requireOwnedSite, type OwnedSite } from '../marketplace/vendorSites';
 import { ownPicturePath } from '../media/uploads';
+
+import type { RouteContext } from './context';
 
 const requirePro = (site: OwnedSite) => {
   if (site.is_pro !== 1) throw forbidden('AI tools need the Pro plan');

@@ -1,54 +1,7 @@
-import { buildServer, type ZembraServer } from '../app';
+import { type Json, OTHER_VENDOR, SHOPPER, setupRouteTests, VENDOR } from '../test/routeTestServer';
 
-let server: ZembraServer;
-
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/__test__/reset' });
-});
-
-type Json = Record<string, any>;
-
-const SHOPPER = 'shopper@zembra.test';
-/** Owner of site_1 and site_2. */
-const VENDOR = 'vendor@zembra.test';
-/** Owner of site_4 only. */
-const OTHER_VENDOR = 'funke.adeyemi@zembra.test';
-
-const tokens = new Map<string, string>();
-
-async function as(email?: string): Promise<Record<string, string>> {
-  if (!email) return {};
-  if (!tokens.has(email)) {
-    const response = await server.app.inject({
-      method: 'POST',
-      url: '/api/__test__/token',
-      payload: { email },
-    });
-    tokens.set(email, response.json().token);
-  }
-  return { authorization: `Bearer ${tokens.get(email)}` };
-}
-
-async function call(
-  method: 'GET' | 'POST' | 'PATCH',
-  url: string,
-  email?: string,
-  payload?: object,
-): Promise<{ status: number; body: any }> {
-  const response = await server.app.inject({
-    method,
-    url: `/api${url}`,
-    headers: { ...(await as(email)), host: '127.0.0.1:4010' },
-    payload,
-  });
-  return { status: response.statusCode, body: response.body ? response.json() : undefined };
-}
+const t = setupRouteTests();
+const { call } = t;
 
 const shopperList = async (): Promise<Json[]> =>
   (await call('GET', '/app-chat/shopper/conversations', SHOPPER)).body;
@@ -297,7 +250,7 @@ describe('opening a conversation', () => {
 
   it('opens an order conversation with the order as its first message', async () => {
     const now = new Date().toISOString();
-    server.db
+    t.db
       .prepare(
         `INSERT INTO orders (id, site_id, shopper_account_id, customer_email, status, currency,
            total_minor, created_at, updated_at)
@@ -349,7 +302,7 @@ describe('opening a conversation', () => {
 
 describe('devices', () => {
   const devices = () =>
-    server.db
+    t.db
       .prepare('SELECT token, account_id, role, platform FROM device_tokens ORDER BY token')
       .all();
 

@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { requireAccount, type SessionAccount } from '../auth/session';
 import { attachChatSocket } from '../chat/chatSocket';
 import {
@@ -30,6 +29,8 @@ import { requestOrigin } from '../http/origin';
 import { body, optionalText, requiredText } from '../http/validate';
 import { findProduct } from '../marketplace/productJson';
 import { notifyChatMessage } from '../notifications/notify';
+
+import type { RouteContext } from './context';
 
 const MESSAGE_MAX = 4000;
 const PLATFORM = /^[a-z]{2,20}$/;

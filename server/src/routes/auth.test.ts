@@ -275,7 +275,7 @@ describe('limits on code requests', () => {
   ) => post('/auth/intake-request', { email, requestedRole: 'SHOPPER' });
 
   it('refuses a third code for one address with a 429 and a message', async () => {
-    const { post } = await setup(true, { codeRequestLimits: limits });
+    const { post } = await setup(true, { limits: { codeRequests: limits } });
     expect((await ask(post, 'a@example.com')).statusCode).toBe(200);
     expect((await ask(post, 'A@Example.com')).statusCode).toBe(200);
     const third = await post('/auth/intake-request', {
@@ -287,7 +287,7 @@ describe('limits on code requests', () => {
   });
 
   it('refuses a client that asks for codes for many addresses', async () => {
-    const { post } = await setup(true, { codeRequestLimits: limits });
+    const { post } = await setup(true, { limits: { codeRequests: limits } });
     const statuses = [];
     for (const email of ['a@x.co', 'b@x.co', 'c@x.co', 'd@x.co']) {
       statuses.push((await ask(post, email)).statusCode);
@@ -296,7 +296,7 @@ describe('limits on code requests', () => {
   });
 
   it('counts again from nothing after a reset of the test setting', async () => {
-    const { server, post } = await setup(true, { codeRequestLimits: limits });
+    const { server, post } = await setup(true, { limits: { codeRequests: limits } });
     await ask(post, 'a@example.com');
     await ask(post, 'a@example.com');
     expect((await ask(post, 'a@example.com')).statusCode).toBe(429);
@@ -305,7 +305,7 @@ describe('limits on code requests', () => {
   });
 
   it('sends no mail for a refused request', async () => {
-    const { db, post } = await setup(true, { codeRequestLimits: limits });
+    const { db, post } = await setup(true, { limits: { codeRequests: limits } });
     for (let i = 0; i < 3; i++) await ask(post, 'a@example.com');
     expect(db.prepare('SELECT COUNT(*) AS n FROM mail_outbox').get()).toEqual({ n: 2 });
   });

@@ -1,14 +1,16 @@
 import crypto from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { consumeSignInCode, issueSignInCode } from '../auth/signInCodes';
 import { type AccountRole, signToken, tokenSecret } from '../auth/tokens';
 import type { Db } from '../db/database';
 import { badRequest, forbidden, HttpError } from '../http/errors';
+import { requestLimit } from '../http/limits';
 import { body, optionalText, requiredText } from '../http/validate';
 import { sendMail } from '../mail/outbox';
+
+import type { RouteContext } from './context';
 
 interface AccountRow {
   id: string;
@@ -70,54 +72,24 @@ function findAccount(db: Db, email: string): AccountRow | undefined {
     AccountRow | undefined;
 }
 
-export interface CodeRequestLimits {
-  /** Codes one address may be sent within the window. */
-  perAddress: number;
-  /** Code requests one client address may make within the window. */
-  perClient: number;
-  windowMs: number;
-}
-
-export const DEFAULT_CODE_REQUEST_LIMITS: CodeRequestLimits = {
-  perAddress: 5,
-  perClient: 30,
-  windowMs: 15 * 60 * 1000,
-};
-
 /** E-mail one-time-code sign-in: "/auth/intake-request" mails a code, "/auth/verify" checks it. */
-export function registerAuthRoutes(api: FastifyInstance, { db, options, onReset }: RouteContext) {
+export function registerAuthRoutes(
+  api: FastifyInstance,
+  { db, options, limits, onReset }: RouteContext,
+) {
   const secret = tokenSecret(db);
-  const limits = options.codeRequestLimits ?? DEFAULT_CODE_REQUEST_LIMITS;
-  // A reset of the test setting starts every count again.
-  let generation = 0;
-  onReset.push(() => {
-    generation += 1;
-  });
-  const byClient = api.createRateLimit({
-    max: limits.perClient,
-    timeWindow: limits.windowMs,
-    keyGenerator: (request: FastifyRequest) => `${generation}:client:${request.ip}`,
-  });
-  const byAddress = api.createRateLimit({
-    max: limits.perAddress,
-    timeWindow: limits.windowMs,
-    keyGenerator: (request: FastifyRequest) =>
-      `${generation}:address:${readEmail(body(request.body))}`,
-  });
-
-  /** Counts the request against both limits; over either, a 429. */
-  const refuseOverLimit = async (request: FastifyRequest) => {
-    for (const limit of [byClient, byAddress]) {
-      const result = await limit(request);
-      if (!result.isAllowed && result.isExceeded) {
-        const minutes = Math.max(1, Math.ceil(result.ttlInSeconds / 60));
-        throw new HttpError(
-          429,
-          `Too many code requests. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-        );
-      }
-    }
-  };
+  const { perClient, perAddress, windowMs } = limits.codeRequests;
+  const tooMany = (retry: string) => `Too many code requests. Try again in ${retry}.`;
+  const codeLimits = [
+    requestLimit(api, onReset, { max: perClient, windowMs }, (r) => `client:${r.ip}`, tooMany),
+    requestLimit(
+      api,
+      onReset,
+      { max: perAddress, windowMs },
+      (r) => `address:${readEmail(body(r.body))}`,
+      tooMany,
+    ),
+  ];
 
   api.post('/auth/intake-request', async (request) => {
     const input = body(request.body);
@@ -125,7 +97,7 @@ export function registerAuthRoutes(api: FastifyInstance, { db, options, onReset 
     const requestedRole = readRequestedRole(input);
     // Checked, though the account is only made at verification; the mail stays impersonal.
     readFullName(input);
-    await refuseOverLimit(request);
+    for (const limit of codeLimits) await limit(request);
     checkRole(findAccount(db, email), requestedRole);
     const code = await issueSignInCode(db, email);
     sendMail(db, request.log, {

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { badRequest } from '../http/errors';
 import { requireOwnedSite } from '../vendor/ownedSite';
+
+import type { RouteContext } from './context';
 
 // Statuses of orders that have been paid for and not called off.
 const SOLD = "('PAID', 'PROCESSING', 'SHIPPED', 'READY_FOR_PICKUP', 'COMPLETED')";

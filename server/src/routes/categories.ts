@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
+import type { RouteContext } from './context';
 
 /**
  * The category chips of the feed: every category that at least one product on the

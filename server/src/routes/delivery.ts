@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { quoteCouriers } from '../checkout/quotes';
 import { deliverySettingsJson, findCheckoutSite, loadCheckoutSettings } from '../checkout/settings';
 import { badRequest, notFound } from '../http/errors';
 import { body, optionalBoolean, optionalNumber, requiredText } from '../http/validate';
+
+import type { RouteContext } from './context';
 
 /**
  * Courier quotes for an address: a deterministic stand-in for the courier aggregator. Each

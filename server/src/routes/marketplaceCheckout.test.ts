@@ -1,30 +1,13 @@
 import { computeStorefrontCartTotals } from '../../../src/core/checkout/storefrontFeeRules';
-import { buildServer, type ZembraServer } from '../app';
+import { setupRouteTests } from '../test/routeTestServer';
 
-let server: ZembraServer;
+const t = setupRouteTests();
+const { row, rows } = t;
 
-// The server's own origin under app.inject, with the callback path.
-const CALLBACK = 'http://localhost:80/mobile/checkout-callback';
+// The server's own origin, with the callback path.
+const CALLBACK = 'http://127.0.0.1:4010/mobile/checkout-callback';
 
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.app.inject({ method: 'POST', url: '/api/__test__/reset' }));
-
-async function call(url: string, payload: unknown) {
-  const response = await server.app.inject({
-    method: 'POST',
-    url: `/api${url}`,
-    payload: payload as object,
-  });
-  return { status: response.statusCode, body: response.json() };
-}
-
-const row = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).get(...params) as T;
-const rows = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).all(...params) as T[];
+const call = (url: string, payload: unknown) => t.call('POST', url, undefined, payload);
 
 function productOf(siteId: string) {
   return row<{ id: number; price: number; stock: number }>(
@@ -169,9 +152,7 @@ describe('POST /payments/marketplace/checkout and verify', () => {
     expect(
       (await call('/payments/marketplace/verify', { reference: body.reference })).body,
     ).toEqual({ success: false, status: 'PENDING' });
-    server.db
-      .prepare("UPDATE payments SET status = 'PAID' WHERE reference = ?")
-      .run(body.reference);
+    t.db.prepare("UPDATE payments SET status = 'PAID' WHERE reference = ?").run(body.reference);
     expect(
       (await call('/payments/marketplace/verify', { reference: body.reference })).body,
     ).toEqual({ success: true, status: 'PAID' });

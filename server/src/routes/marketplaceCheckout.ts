@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { toMinorUnits } from '../../../src/core/checkout/money';
-import type { RouteContext } from '../app';
 import { paymentCallbackUrl } from '../checkout/callback';
 import { verifyPayment } from '../checkout/payments';
 import { priceStorefrontOrder, requiresCourier, type StorefrontPrice } from '../checkout/pricing';
@@ -19,6 +18,7 @@ import { badRequest, HttpError, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { body, optionalNumber, optionalText, requiredText } from '../http/validate';
 
+import type { RouteContext } from './context';
 import { readUnits } from './storefrontCheckout';
 
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;

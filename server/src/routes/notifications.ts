@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { requireAccount } from '../auth/session';
 import { forbidden, notFound } from '../http/errors';
+
+import type { RouteContext } from './context';
 
 interface NotificationRow {
   id: string;

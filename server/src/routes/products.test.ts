@@ -170,7 +170,7 @@ describe('the seeded marketplace', () => {
 
 describe('GET /stores/products', () => {
   it('answers {"items"} of 20, newest first, in the shapes the app reads', async () => {
-    const list = await items('/stores/products', { host: '10.0.2.2:4010' });
+    const list = await items('/stores/products', { host: 'evil.example' });
     expect(list).toHaveLength(20);
     const times = list.map((p) => Date.parse(p.createdAt as string));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
@@ -203,9 +203,9 @@ describe('GET /stores/products', () => {
       isPro: expect.any(Boolean),
       createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
     });
-    // Media URLs are built from the host the request came to (here an emulator's).
+    // Media URLs are built on the server's own origin, never on the Host a client sends.
     expect(
-      list.flatMap((p) => p.images).every((url) => url.startsWith('http://10.0.2.2:4010/media/')),
+      list.flatMap((p) => p.images).every((url) => url.startsWith('http://127.0.0.1:4010/media/')),
     ).toBe(true);
   });
 

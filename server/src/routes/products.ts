@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { badRequest, forbidden, notFound, unauthorized } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { intInRange, optionalBoolean, optionalText } from '../http/validate';
@@ -19,6 +18,8 @@ import {
   isTooLargePhoto,
   unpackRgb,
 } from '../media/photos';
+
+import type { RouteContext } from './context';
 
 const ID = /^[A-Za-z0-9_-]{1,64}$/;
 const SIMILAR_LIMIT = 8;

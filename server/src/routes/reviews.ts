@@ -2,12 +2,13 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { requireAccount } from '../auth/session';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { body, optionalText, requiredText } from '../http/validate';
 import { findProduct } from '../marketplace/productJson';
 import { ID } from '../marketplace/vendorSites';
+
+import type { RouteContext } from './context';
 
 interface ReviewRow {
   id: string;

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { badRequest } from '../http/errors';
 import { requireOwnedSite } from '../vendor/ownedSite';
+
+import type { RouteContext } from './context';
 
 const DAY = 86_400_000;
 const PERIODS: Record<string, number> = { '7d': 7, '30d': 30 };

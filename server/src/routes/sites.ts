@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { requireAccount } from '../auth/session';
 import { mediaUrl, requestOrigin } from '../http/origin';
+
+import type { RouteContext } from './context';
 
 interface SiteRow {
   id: string;

@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { requireAccount, type SessionAccount } from '../auth/session';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { mediaUrl, requestOrigin } from '../http/origin';
@@ -11,6 +10,8 @@ import { findProduct } from '../marketplace/productJson';
 import { STORY_LIFETIME_MS } from '../marketplace/stories';
 import { isMotif } from '../media/art';
 import { notifyNewFollower } from '../notifications/notify';
+
+import type { RouteContext } from './context';
 
 const ID = /^[A-Za-z0-9_-]{1,64}$/;
 

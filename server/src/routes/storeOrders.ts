@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { body, optionalText } from '../http/validate';
 import { notify } from '../notifications/notify';
@@ -13,6 +12,8 @@ import {
   SHOPPER_STATUS_WORDS,
 } from '../orders/vendorTransitions';
 import { requireOwnedSite, siteIdOf } from '../vendor/ownedSite';
+
+import type { RouteContext } from './context';
 
 interface OrderRow {
   id: string;

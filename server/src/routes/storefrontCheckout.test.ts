@@ -1,31 +1,15 @@
-import { buildServer, type ZembraServer } from '../app';
+import { type Method, SHOPPER, setupRouteTests } from '../test/routeTestServer';
 
-let server: ZembraServer;
+const t = setupRouteTests();
+const { row, rows } = t;
 
-// Unconfigured, the accepted callback is this server's own origin (as injected) + the path.
-const CALLBACK = 'http://localhost:80/mobile/checkout-callback';
+// Unconfigured, the accepted callback is this server's own origin + the path.
+const CALLBACK = 'http://127.0.0.1:4010/mobile/checkout-callback';
 
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
+const call = (method: Method, url: string, payload?: unknown, email?: string) =>
+  t.call(method, url, email, payload);
 
-afterAll(() => server.close());
-
-beforeEach(() => server.app.inject({ method: 'POST', url: '/api/__test__/reset' }));
-
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown, headers = {}) {
-  const response = await server.app.inject({
-    method,
-    url: `/api${url}`,
-    payload: payload as object,
-    headers,
-  });
-  return { status: response.statusCode, body: response.json() };
-}
-
-const row = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).get(...params) as T;
 const orderCount = () => row<{ n: number }>('SELECT COUNT(*) AS n FROM orders').n;
-const rows = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).all(...params) as T[];
 
 /** A listed, in-stock product of the store, with its price. */
 function productOf(siteId: string, minStock = 3) {
@@ -38,7 +22,7 @@ function productOf(siteId: string, minStock = 3) {
 }
 
 function setPrice(id: number, price: number) {
-  server.db.prepare('UPDATE products SET price = ? WHERE id = ?').run(price, id);
+  t.db.prepare('UPDATE products SET price = ? WHERE id = ?').run(price, id);
 }
 
 const address = {
@@ -245,7 +229,7 @@ describe('checkout', () => {
     expect(status).toBe(201);
     expect(body).toMatchObject({ merchantProcessingFee: 218, chargeAmount: 7500 + 218 + 2000 });
     expect(body.reference).toMatch(/^zs_[0-9a-f]{32}$/);
-    expect(body.authorization_url).toBe(`http://localhost:80/pay/${body.reference}`);
+    expect(body.authorization_url).toBe(`http://127.0.0.1:4010/pay/${body.reference}`);
     expect(
       row(
         'SELECT amount_minor, currency, status, label, callback_url FROM payments WHERE reference = ?',
@@ -290,15 +274,12 @@ describe('checkout', () => {
   });
 
   it('links a signed-in shopper’s order to the account', async () => {
-    const { body: auth } = await call('POST', '/__test__/token', { email: 'shopper@zembra.test' });
     const product = productOf('site_5');
     const { body } = await call(
       'POST',
       '/payments/storefront/checkout',
       order('site_5', product.id, 1, { paymentMethod: 'COD' }),
-      {
-        authorization: `Bearer ${auth.token}`,
-      },
+      SHOPPER,
     );
     expect(
       row<{ shopper_account_id: string }>(
@@ -447,7 +428,7 @@ describe('verify', () => {
   }
   const verify = (reference: string) => call('POST', '/payments/storefront/verify', { reference });
   const settle = (reference: string, status: string) =>
-    server.db.prepare('UPDATE payments SET status = ? WHERE reference = ?').run(status, reference);
+    t.db.prepare('UPDATE payments SET status = ? WHERE reference = ?').run(status, reference);
 
   it('reports a pending or declined payment as not paid and changes nothing', async () => {
     const { result } = await placeOnline();
@@ -474,7 +455,7 @@ describe('verify', () => {
 
   it('does not count a payment of another amount than the order charges', async () => {
     const { result } = await placeOnline();
-    server.db
+    t.db
       .prepare("UPDATE payments SET status = 'PAID', amount_minor = 100 WHERE reference = ?")
       .run(result.reference);
     expect((await verify(result.reference)).body).toEqual({

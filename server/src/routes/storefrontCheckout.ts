@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { minorToWholeUnits, toMinorUnits } from '../../../src/core/checkout/money';
-import type { RouteContext } from '../app';
 import { paymentCallbackUrl } from '../checkout/callback';
 import { takeFromStock, verifyPayment } from '../checkout/payments';
 import { priceStorefrontOrder, requiresCourier } from '../checkout/pricing';
@@ -14,6 +13,8 @@ import { badRequest, HttpError, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { body, optionalNumber, optionalText, requiredText } from '../http/validate';
 import { notifyNewOrder } from '../notifications/notify';
+
+import type { RouteContext } from './context';
 
 /** The e-mail check of the app's checkout forms. */
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;

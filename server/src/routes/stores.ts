@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { badRequest, notFound } from '../http/errors';
 import { mediaUrl, requestOrigin } from '../http/origin';
 import { onMarketplace } from '../marketplace/visibility';
+
+import type { RouteContext } from './context';
 
 /** A store's public slug as the app sends it. */
 const SLUG = /^[A-Za-z0-9_-]{1,64}$/;

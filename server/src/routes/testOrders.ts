@@ -2,9 +2,10 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { badRequest, notFound } from '../http/errors';
 import { body, optionalText } from '../http/validate';
+
+import type { RouteContext } from './context';
 
 const STATUSES = [
   'PENDING',

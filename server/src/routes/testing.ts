@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { type AccountRole, signToken, tokenSecret } from '../auth/tokens';
 import { resetDatabase } from '../db/database';
 import { notFound } from '../http/errors';
 import { body, intInRange, requiredText } from '../http/validate';
 import { lastMailTo } from '../mail/outbox';
+
+import type { RouteContext } from './context';
 
 interface Override {
   status: number;

@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { requireAccount } from '../auth/session';
 import type { Db } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
@@ -20,6 +19,8 @@ import { ID, requireOwnedSite } from '../marketplace/vendorSites';
 import { artPng } from '../media/media';
 import { averagePhotoColor, decodePhoto, packRgb } from '../media/photos';
 import { ownPicturePath, readFilePart } from '../media/uploads';
+
+import type { RouteContext } from './context';
 
 const MAX_IMAGES = 10;
 const MAX_OPTIONS = 30;

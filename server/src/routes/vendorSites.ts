@@ -2,13 +2,14 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { requireAccount } from '../auth/session';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { mediaUrl, requestOrigin } from '../http/origin';
 import { body, optionalText, requiredText } from '../http/validate';
 import { notifyNewDrop } from '../notifications/notify';
 import { requireOwnedSite } from '../vendor/ownedSite';
+
+import type { RouteContext } from './context';
 
 /** A product at or under this stock counts as running low. */
 export const LOW_STOCK_THRESHOLD = 5;
