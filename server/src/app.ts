@@ -6,12 +6,14 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { registerSession } from './auth/session';
+import { sweepQuotes } from './checkout/quotes';
 import { type Db, openDatabase } from './db/database';
 import { HttpError } from './http/errors';
 import { DEFAULT_LIMITS, type ServerLimits } from './http/limits';
 import { parsePublicOrigin, PublicOrigin } from './http/origin';
 import { registerMediaRoutes } from './media/media';
 import { registerUploadFiles, uploadFolder } from './media/uploads';
+import { expireUnpaidOrders } from './orders/lifecycle';
 import { registerPayPageRoutes } from './payments/payPage';
 import { routeModules } from './routes';
 import type { RouteContext, ServerOptions } from './routes/context';
@@ -19,6 +21,9 @@ import { registerTestRoutes } from './routes/testing';
 import { registerWebApp } from './web/static';
 
 export type { ServerOptions } from './routes/context';
+
+/** How often unpaid orders past their time and expired quotes are cleared away. */
+const SWEEP_INTERVAL_MS = 60_000;
 
 /** JSON bodies are small; only an upload, read as a stream, may be large. */
 export const JSON_BODY_LIMIT = 100 * 1024;
@@ -121,6 +126,16 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
   await registerPayPageRoutes(app, db);
   await registerWebApp(app, options.webDir);
 
+  // Unpaid orders and old quotes go on a timer too, for a server nobody asks for a while.
+  const sweep = () => {
+    const now = new Date();
+    expireUnpaidOrders(db, now);
+    sweepQuotes(db, now);
+  };
+  sweep();
+  const sweeper = setInterval(sweep, SWEEP_INTERVAL_MS);
+  sweeper.unref();
+
   return {
     app,
     io,
@@ -133,6 +148,7 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
       return `http://${host}:${actualPort}`;
     },
     async close() {
+      clearInterval(sweeper);
       io.close();
       await app.close();
       db.close();

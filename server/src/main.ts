@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { limitsFromEnv } from './http/limits';
 
 const root = path.resolve(__dirname, '..', '..');
 const host = process.env.HOST ?? '127.0.0.1';
@@ -12,6 +13,14 @@ const dbFile = path.resolve(
 );
 const webDir = path.resolve(root, process.env.WEB_DIR ?? 'dist');
 
+/** Minutes from the environment, or the server's default when unset. */
+function unpaidOrderLifetimeMs(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const minutes = Number(text);
+  if (!(minutes > 0)) throw new Error(`UNPAID_ORDER_MINUTES must be above 0, not "${text}"`);
+  return minutes * 60_000;
+}
+
 async function main() {
   const server = await buildServer({
     dbFile,
@@ -20,6 +29,9 @@ async function main() {
     logger: process.env.LOG !== '0',
     corsOrigins: process.env.CORS_ORIGINS?.split(',').filter(Boolean),
     uploadDir: process.env.UPLOAD_DIR ? path.resolve(root, process.env.UPLOAD_DIR) : undefined,
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    limits: limitsFromEnv(process.env),
+    unpaidOrderLifetimeMs: unpaidOrderLifetimeMs(process.env.UNPAID_ORDER_MINUTES),
     // Stands in for the e-mail, so it carries what the mail would: the address and the code,
     // on a plain line of its own among the request log. Local back end only.
     onSignInCode: (email, code) =>

@@ -60,3 +60,72 @@ export function intInRange(
   }
   return number;
 }
+
+/** The largest amount of money a request may name, in currency units. */
+export const MAX_MONEY = 1_000_000_000_000;
+
+/** A whole number above 0 (an id, a quantity), else a 400 naming `what`. */
+export function positiveInt(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
+    throw badRequest(`${what} must be a whole number above 0`);
+  }
+  return value;
+}
+
+/**
+ * An amount of money in currency units: a JSON number from 0 to `max` (absent or null is
+ * undefined). Amounts beyond any real cart are refused before any arithmetic meets them.
+ */
+export function optionalMoney(
+  source: Record<string, unknown>,
+  key: string,
+  { max = MAX_MONEY, whole = false }: { max?: number; whole?: boolean } = {},
+): number | undefined {
+  const value = source[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+    throw badRequest(`"${key}" must be an amount of at least 0`);
+  }
+  if (whole && !Number.isInteger(value)) throw badRequest(`"${key}" must be a whole amount`);
+  if (value > max) throw badRequest(`"${key}" is too large`);
+  return value;
+}
+
+/** A JSON boolean, or undefined when absent or null. */
+export function optionalFlag(source: Record<string, unknown>, key: string): boolean | undefined {
+  const value = source[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw badRequest(`"${key}" must be true or false`);
+  return value;
+}
+
+/** A JSON object under `key`, else a 400. */
+export function requiredObject(source: Record<string, unknown>, key: string, what: string) {
+  const value = source[key];
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw badRequest(`"${key}" must be ${what}`);
+  }
+  return value as Record<string, unknown>;
+}
+
+/** The e-mail check of the app's checkout forms. */
+const CHECKOUT_EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
+
+/** The checkout's "email", as the app's forms check it. */
+export function readEmailAddress(source: Record<string, unknown>): string {
+  const email = requiredText(source, 'email', 254);
+  if (!CHECKOUT_EMAIL.test(email)) throw badRequest('Enter a valid email address');
+  return email;
+}
+
+/** A delivery address (street of more than four characters, state, city), else `refusal`. */
+export function readShipping(
+  source: Record<string, unknown>,
+  refusal: string,
+): { address: string; state: string; city: string } {
+  const address = optionalText(source, 'shippingAddress', 500)?.trim() ?? '';
+  const state = optionalText(source, 'shippingState', 100)?.trim() ?? '';
+  const city = optionalText(source, 'shippingCity', 100)?.trim() ?? '';
+  if (address.length <= 4 || !state || !city) throw badRequest(refusal);
+  return { address, state, city };
+}

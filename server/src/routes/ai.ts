@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { forbidden } from '../http/errors';
 import { body, optionalText, requiredText } from '../http/validate';
-import { requireOwnedSite, type OwnedSite } from '../marketplace/vendorSites';
 import { ownPicturePath } from '../media/uploads';
+import { requireOwnedSite, type OwnedSite } from '../vendor/ownedSite';
 
 import type { RouteContext } from './context';
 

@@ -291,20 +291,22 @@ describe('AI help', () => {
 });
 
 describe('reviews', () => {
-  /** An order of `shopper` at site_1 holding product 101 (the orders seed is not ours). */
+  /** A completed order of `shopper` at site_1 holding product 101 (the orders seed is not ours). */
   function insertOrder(
     id: string,
     shopperId: string | null,
     email = 'shopper@zembra.test',
     productId = 101,
+    status = 'COMPLETED',
   ) {
     const now = new Date().toISOString();
     t.db
       .prepare(
-        `INSERT INTO orders (id, site_id, shopper_account_id, customer_email, created_at, updated_at)
-         VALUES (?, 'site_1', ?, ?, ?, ?)`,
+        `INSERT INTO orders (id, site_id, shopper_account_id, customer_email, status, created_at,
+           updated_at)
+         VALUES (?, 'site_1', ?, ?, ?, ?, ?)`,
       )
-      .run(id, shopperId, email, now, now);
+      .run(id, shopperId, email, status, now, now);
     t.db
       .prepare(
         `INSERT INTO order_items (order_id, product_id, name, unit_price_minor, quantity)
@@ -369,6 +371,28 @@ describe('reviews', () => {
     expect(answer.status).toBe(status);
     if (status >= 400) expect(answer.body.message).toEqual(expect.any(String));
   });
+
+  // Items are rated from a completed order only; an unpaid one above all can't be.
+  it.each(['PENDING', 'PAID', 'PROCESSING', 'SHIPPED', 'READY_FOR_PICKUP', 'CANCELLED'])(
+    'refuses a review of an item of a %s order with a 409, and stores none',
+    async (status) => {
+      t.db.prepare('UPDATE products SET site_id = ? WHERE id = 101').run('site_1');
+      insertOrder('ord_t3', 'acc_shopper_1', SHOPPER, 101, status);
+      const answer = await call('POST', '/payments/shopper/reviews', SHOPPER, {
+        siteId: 'site_1',
+        orderId: 'ord_t3',
+        productId: '101',
+        rating: 1,
+      });
+      expect(answer).toEqual({
+        status: 409,
+        body: { message: 'Items can be rated once the order is completed' },
+      });
+      expect(t.row("SELECT COUNT(*) AS n FROM product_reviews WHERE order_id = 'ord_t3'")).toEqual({
+        n: 0,
+      });
+    },
+  );
 
   it.each([
     [6, '"rating" must be a whole number from 1 to 5'],

@@ -146,13 +146,16 @@ describe('POST /payments/marketplace/checkout and verify', () => {
     expect(orders.every((o) => o.status === 'PENDING')).toBe(true);
   });
 
-  it('verifies only once paid, then marks every child order paid and takes stock', async () => {
+  it('takes every store’s units at checkout, pays every child order at once, and verifies once paid', async () => {
     const before = productOf('site_8');
     const { body } = await checkout();
+    expect(row<{ stock: number }>('SELECT stock FROM products WHERE id = ?', before.id).stock).toBe(
+      before.stock - 2,
+    );
     expect(
       (await call('/payments/marketplace/verify', { reference: body.reference })).body,
     ).toEqual({ success: false, status: 'PENDING' });
-    t.db.prepare("UPDATE payments SET status = 'PAID' WHERE reference = ?").run(body.reference);
+    expect(await t.pay(body.reference)).toBe(303);
     expect(
       (await call('/payments/marketplace/verify', { reference: body.reference })).body,
     ).toEqual({ success: true, status: 'PAID' });

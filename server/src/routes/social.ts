@@ -10,10 +10,9 @@ import { findProduct } from '../marketplace/productJson';
 import { STORY_LIFETIME_MS } from '../marketplace/stories';
 import { isMotif } from '../media/art';
 import { notifyNewFollower } from '../notifications/notify';
+import { ID, requireOwnedSite } from '../vendor/ownedSite';
 
 import type { RouteContext } from './context';
-
-const ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** Addresses of pictures this server hands out: drawn art and uploaded files. */
 const OWN_MEDIA =
@@ -73,12 +72,8 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
     return account;
   };
 
-  const requireOwner = (request: FastifyRequest, siteId: string): SiteRow => {
-    const account = requireAccount(request);
-    const row = site(siteId);
-    if (row.owner_account_id !== account.id) throw forbidden('Not your store');
-    return row;
-  };
+  const requireOwner = (request: FastifyRequest, siteId: string) =>
+    requireOwnedSite(db, request, siteId);
 
   const nowText = () => new Date().toISOString();
 

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { body, optionalText } from '../http/validate';
 import { notify } from '../notifications/notify';
+import { releaseStock } from '../orders/stock';
 import {
   canCancel,
   canTakeShipment,
@@ -141,6 +142,8 @@ export function registerStoreOrderRoutes(api: FastifyInstance, { db }: RouteCont
     const at = new Date().toISOString();
     setStatus.run(status, at, order.id);
     addStatusEvent.run(order.id, status, at);
+    // A cancelled order's units go back on sale.
+    if (status === 'CANCELLED') releaseStock(db, order.id);
     if (order.shopper_account_id) {
       const store = (storeName.get(order.site_id) as string | undefined) ?? 'The store';
       notify(

@@ -427,30 +427,31 @@ describe('verify', () => {
     return { product, result: body };
   }
   const verify = (reference: string) => call('POST', '/payments/storefront/verify', { reference });
-  const settle = (reference: string, status: string) =>
-    t.db.prepare('UPDATE payments SET status = ? WHERE reference = ?').run(status, reference);
+  const stockOf = (id: number) =>
+    row<{ stock: number }>('SELECT stock FROM products WHERE id = ?', id).stock;
+  const statusOf = (id: string) =>
+    row<{ status: string }>('SELECT status FROM orders WHERE id = ?', id).status;
 
   it('reports a pending or declined payment as not paid and changes nothing', async () => {
     const { result } = await placeOnline();
     expect((await verify(result.reference)).body).toEqual({ success: false, status: 'PENDING' });
-    settle(result.reference, 'DECLINED');
+    expect(await t.pay(result.reference, 'decline')).toBe(303);
     expect((await verify(result.reference)).body).toEqual({ success: false, status: 'DECLINED' });
-    expect(
-      row<{ status: string }>('SELECT status FROM orders WHERE id = ?', result.orderId).status,
-    ).toBe('PENDING');
+    expect(statusOf(result.orderId)).toBe('PENDING');
   });
 
-  it('marks the order paid once, and takes its units out of stock once', async () => {
+  it('takes the units once, at checkout; the payment marks the order paid and verify only confirms', async () => {
     const { product, result } = await placeOnline();
-    settle(result.reference, 'PAID');
+    expect(stockOf(product.id)).toBe(product.stock - 2);
+    expect(statusOf(result.orderId)).toBe('PENDING');
+    expect(await t.pay(result.reference)).toBe(303);
+    expect(statusOf(result.orderId)).toBe('PAID');
     expect((await verify(result.reference)).body).toEqual({ success: true, status: 'PAID' });
     expect((await verify(result.reference)).body).toEqual({ success: true, status: 'PAID' });
     expect(
       rows('SELECT status FROM order_status_events WHERE order_id = ? ORDER BY id', result.orderId),
     ).toEqual([{ status: 'PENDING' }, { status: 'PAID' }]);
-    expect(
-      row<{ stock: number }>('SELECT stock FROM products WHERE id = ?', product.id).stock,
-    ).toBe(product.stock - 2);
+    expect(stockOf(product.id)).toBe(product.stock - 2);
   });
 
   it('does not count a payment of another amount than the order charges', async () => {
@@ -461,6 +462,7 @@ describe('verify', () => {
     expect((await verify(result.reference)).body).toEqual({
       success: false,
       status: 'AMOUNT_MISMATCH',
+      message: 'The amount paid does not match the order.',
     });
   });
 

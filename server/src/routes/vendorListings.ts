@@ -15,10 +15,10 @@ import {
   type ListingRow,
   listingJson,
 } from '../marketplace/listingJson';
-import { ID, requireOwnedSite } from '../marketplace/vendorSites';
 import { artPng } from '../media/media';
 import { averagePhotoColor, decodePhoto, packRgb } from '../media/photos';
 import { ownPicturePath, readFilePart } from '../media/uploads';
+import { ID, requireOwnedSite } from '../vendor/ownedSite';
 
 import type { RouteContext } from './context';
 

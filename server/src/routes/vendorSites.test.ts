@@ -29,7 +29,7 @@ describe('owner checks', () => {
     for (const email of [OTHER_VENDOR, SHOPPER]) {
       const { status, body } = await call(method, url, email, {});
       expect(status).toBe(403);
-      expect(body.message).toBe('This store is not yours');
+      expect(body.message).toBe('Not your store');
     }
   });
 });

@@ -27,6 +27,8 @@ export interface RouteTest {
   call(method: Method, url: string, email?: string, payload?: unknown): Promise<Answer>;
   /** A multipart form with one file part, as the app's uploads send it. */
   upload(url: string, email: string | undefined, bytes: Buffer, part?: FilePart): Promise<Answer>;
+  /** The shopper's choice on the hosted payment page; answers its status code. */
+  pay(reference: string, action?: 'pay' | 'decline'): Promise<number>;
   row<T = Json>(sql: string, ...params: unknown[]): T;
   rows<T = Json>(sql: string, ...params: unknown[]): T[];
 }
@@ -124,6 +126,15 @@ export function setupRouteTests(
         payload,
       });
       return { status: response.statusCode, body: response.json() };
+    },
+    async pay(reference, action = 'pay') {
+      const response = await started().app.inject({
+        method: 'POST',
+        url: `/pay/${reference}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `action=${action}`,
+      });
+      return response.statusCode;
     },
     row: (sql, ...params) =>
       started()
