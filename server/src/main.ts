@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { buildServer } from './app';
 import { limitsFromEnv } from './http/limits';
+import { unpaidOrderLifetimeFromEnv } from './orders/lifecycle';
 
 const root = path.resolve(__dirname, '..', '..');
 const host = process.env.HOST ?? '127.0.0.1';
@@ -13,14 +14,6 @@ const dbFile = path.resolve(
 );
 const webDir = path.resolve(root, process.env.WEB_DIR ?? 'dist');
 
-/** Minutes from the environment, or the server's default when unset. */
-function unpaidOrderLifetimeMs(text: string | undefined): number | undefined {
-  if (text === undefined || text.trim() === '') return undefined;
-  const minutes = Number(text);
-  if (!(minutes > 0)) throw new Error(`UNPAID_ORDER_MINUTES must be above 0, not "${text}"`);
-  return minutes * 60_000;
-}
-
 async function main() {
   const server = await buildServer({
     dbFile,
@@ -31,7 +24,7 @@ async function main() {
     uploadDir: process.env.UPLOAD_DIR ? path.resolve(root, process.env.UPLOAD_DIR) : undefined,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     limits: limitsFromEnv(process.env),
-    unpaidOrderLifetimeMs: unpaidOrderLifetimeMs(process.env.UNPAID_ORDER_MINUTES),
+    unpaidOrderLifetimeMs: unpaidOrderLifetimeFromEnv(process.env.UNPAID_ORDER_MINUTES),
     // Stands in for the e-mail, so it carries what the mail would: the address and the code,
     // on a plain line of its own among the request log. Local back end only.
     onSignInCode: (email, code) =>

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { HttpError, notFound } from '../http/errors';
 import { expireUnpaidOrders, recordStatus } from '../orders/lifecycle';
-import { holdStock, releaseStock } from '../orders/stock';
+import { holdStock, releaseStock, stockShortfall } from '../orders/stock';
 
 export type PaymentStatus = 'PENDING' | 'PAID' | 'DECLINED';
 
@@ -61,8 +61,15 @@ export function unpayableReason(db: Db, reference: string, now: Date): string | 
   const orders = ordersOf(db, reference);
   if (orders.length === 0) return 'This payment has no order to pay for.';
   if (orders.some((order) => order.status !== 'PENDING')) return CANCELLED_MESSAGE;
+  // A declined attempt gave the units back; they may have been sold since.
+  for (const order of orders) {
+    const short = stockShortfall(db, order.id);
+    if (short) return soldOutMessage(short.message);
+  }
   return null;
 }
+
+const soldOutMessage = (shortage: string) => `${shortage}, so this order can no longer be paid.`;
 
 export type SettleOutcome = { settled: true } | { settled: false; message: string };
 
@@ -107,7 +114,7 @@ export function settlePayment(
   } catch (error) {
     // A unit sold while the payment was declined: nothing is taken, and the page says why.
     if (error instanceof HttpError && error.statusCode === 409) {
-      return { settled: false, message: `${error.message}, so this order can no longer be paid.` };
+      return { settled: false, message: soldOutMessage(error.message) };
     }
     throw error;
   }

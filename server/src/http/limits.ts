@@ -1,5 +1,3 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-
 import { HttpError } from './errors';
 
 export interface LimitWindow {
@@ -31,7 +29,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   quotes: { max: 60, windowMs: MINUTE },
 };
 
-function count(env: NodeJS.ProcessEnv, name: string): number | undefined {
+function count(env: Record<string, string | undefined>, name: string): number | undefined {
   const text = env[name];
   if (text === undefined || text.trim() === '') return undefined;
   const value = Number(text);
@@ -42,7 +40,7 @@ function count(env: NodeJS.ProcessEnv, name: string): number | undefined {
 }
 
 /** The limits with the environment's overrides (named in server/README.md). */
-export function limitsFromEnv(env: NodeJS.ProcessEnv): ServerLimits {
+export function limitsFromEnv(env: Record<string, string | undefined>): ServerLimits {
   const d = DEFAULT_LIMITS;
   const window = (key: string, fallback: number) => {
     const minutes = count(env, key);
@@ -69,35 +67,57 @@ export const minutesText = (ms: number) => {
 };
 
 /**
- * A limit on requests sharing a key: `check(request)` counts the request and throws a 429
- * with `message(retry)` once the window's count is spent. `onReset` forgets every count
- * (the test setting's reset).
+ * Fixed-window counts per key (a client address, an account and conversation). Keys whose
+ * window is over are dropped as the map grows, so a flood of keys cannot fill the memory.
+ */
+export class WindowCounts {
+  private readonly counts = new Map<string, { started: number; used: number }>();
+
+  constructor(private readonly window: LimitWindow) {}
+
+  /** Counts one for `key`; null when it fits, else how long until the window ends. */
+  take(key: string, now = Date.now()): number | null {
+    let count = this.counts.get(key);
+    if (!count || now - count.started >= this.window.windowMs) {
+      if (this.counts.size >= 10_000) this.prune(now);
+      count = { started: now, used: 0 };
+      this.counts.set(key, count);
+    }
+    if (count.used >= this.window.max) return count.started + this.window.windowMs - now;
+    count.used += 1;
+    return null;
+  }
+
+  clear(): void {
+    this.counts.clear();
+  }
+
+  private prune(now: number): void {
+    for (const [key, count] of this.counts) {
+      if (now - count.started >= this.window.windowMs) this.counts.delete(key);
+    }
+  }
+}
+
+/**
+ * A limit on requests sharing a key: `check(request, key)` counts the request and throws a
+ * 429 with `message(retry)` once the window's count is spent. The test setting's reset
+ * forgets every count.
  */
 export function requestLimit(
-  api: FastifyInstance,
   onReset: (() => void)[],
   window: LimitWindow,
-  key: (request: FastifyRequest) => string,
   message: (retry: string) => string,
-): (request: FastifyRequest) => Promise<void> {
-  let generation = 0;
-  onReset.push(() => {
-    generation += 1;
-  });
-  const limit = api.createRateLimit({
-    max: window.max,
-    timeWindow: window.windowMs,
-    keyGenerator: (request: FastifyRequest) => `${generation}:${key(request)}`,
-  });
-  return async (request) => {
-    const result = await limit(request);
-    if (!result.isAllowed && result.isExceeded) {
-      throw new HttpError(429, message(minutesText(result.ttlInSeconds * 1000)));
-    }
+): (key: string) => void {
+  const counts = new WindowCounts(window);
+  onReset.push(() => counts.clear());
+  return (key) => {
+    const wait = counts.take(key);
+    if (wait !== null) throw new HttpError(429, message(minutesText(wait)));
   };
 }
 
-/** A fixed-window count per holder that is not a request (a socket connection). */
+/** A fixed-window count for one holder that is not a request (a socket connection). */
 export class WindowCount {
   private started = 0;
   private used = 0;

@@ -74,7 +74,8 @@ export function saveImage(
 
 /**
  * The one multipart part "file", read whole up to `maxBytes`. Anything else in the form,
- * a missing or empty file, or a larger one is refused.
+ * a missing or empty file, a larger one (413), or a body that is no multipart form at all
+ * (no boundary, cut off in the middle) is refused with a 4xx.
  */
 export async function readFilePart(
   request: FastifyRequest,
@@ -101,7 +102,8 @@ export async function readFilePart(
       throw new HttpError(413, `The ${what} is larger than ${Math.round(maxBytes / 1048576)} MB`);
     }
     if (code === 'FST_FILES_LIMIT') throw wrongForm();
-    throw error;
+    // Whatever else the parser stumbles on is the sender's form, not the server.
+    throw badRequest('The upload is not a valid multipart form');
   }
   if (unexpected || !file) throw wrongForm();
   return file;

@@ -6,6 +6,16 @@ import type { OrderStatus } from './vendorTransitions';
 /** How long a card order waits for its payment, unless the server is told otherwise. */
 export const UNPAID_ORDER_LIFETIME_MS = 30 * 60_000;
 
+/** UNPAID_ORDER_MINUTES from the environment, in ms; undefined when unset. */
+export function unpaidOrderLifetimeFromEnv(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const minutes = Number(text);
+  if (!Number.isFinite(minutes) || minutes <= 0) {
+    throw new Error(`UNPAID_ORDER_MINUTES must be a number of minutes above 0, not "${text}"`);
+  }
+  return minutes * 60_000;
+}
+
 /** Moves an order to `status` and adds it to the order's history. */
 export function recordStatus(db: Db, orderId: string, status: OrderStatus, at: string): void {
   db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(status, at, orderId);
@@ -34,7 +44,8 @@ export function expireUnpaidOrders(db: Db, now: Date): string[] {
   const due = db
     .prepare(
       `SELECT o.id FROM orders o LEFT JOIN payments p ON p.reference = o.payment_reference
-       WHERE o.status = 'PENDING' AND o.pay_by IS NOT NULL AND o.pay_by <= ?
+       WHERE o.status = 'PENDING' AND o.payment_method = 'PAYSTACK' AND o.pay_by IS NOT NULL
+         AND o.pay_by <= ?
          AND (p.status IS NULL OR p.status != 'PAID')`,
     )
     .pluck()

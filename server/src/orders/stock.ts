@@ -28,6 +28,14 @@ export function shortOf(name: string, stock: number): HttpError {
   );
 }
 
+/** The refusal `holdStock` would throw for an order, without taking anything; null if none. */
+export function stockShortfall(db: Db, orderId: string): HttpError | null {
+  const held = db.prepare('SELECT stock_held FROM orders WHERE id = ?').pluck().get(orderId);
+  if (held === 1) return null;
+  const short = unitsOf(db, orderId).find((line) => line.stock < line.quantity);
+  return short ? shortOf(short.name, short.stock) : null;
+}
+
 /**
  * Takes the order's units out of stock, all of them or none: a product that is short throws
  * a 409 naming it and nothing is taken. An order that already holds its units is left as

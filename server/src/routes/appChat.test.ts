@@ -1,3 +1,4 @@
+import { DEFAULT_LIMITS } from '../http/limits';
 import { type Json, OTHER_VENDOR, SHOPPER, setupRouteTests, VENDOR } from '../test/routeTestServer';
 
 const t = setupRouteTests();
@@ -297,6 +298,51 @@ describe('opening a conversation', () => {
     ['an unknown order', SHOPPER, { siteId: 'site_1', orderId: 'ord_none', message: 'hi' }, 404],
   ])('refuses %s', async (_, email, payload, status) => {
     expect((await call('POST', '/app-chat/conversations', email, payload)).status).toBe(status);
+  });
+});
+
+describe('how much a shopper may write', () => {
+  const { max } = DEFAULT_LIMITS.chatMessages;
+  const send = (conversationId: string, message: string) =>
+    call('POST', `/app-chat/shopper/conversations/${conversationId}/messages`, SHOPPER, {
+      message,
+    });
+  const storedIn = (conversationId: string) =>
+    t.row<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM chat_messages WHERE conversation_id = ?',
+      conversationId,
+    ).n;
+
+  it('is bounded per conversation: beyond the share a 429, nothing stored, the store not told', async () => {
+    const before = storedIn('conv_seed_1');
+    const notices = () =>
+      t.row<{ n: number }>("SELECT COUNT(*) AS n FROM notifications WHERE type = 'chat_message'").n;
+    const noticesBefore = notices();
+    const statuses: number[] = [];
+    for (let i = 0; i <= max; i++) statuses.push((await send('conv_seed_1', `Hello ${i}`)).status);
+    expect(statuses).toEqual([...Array(max).fill(201), 429]);
+    expect((await send('conv_seed_1', 'Again')).body).toEqual({
+      message: 'You are sending messages too fast. Try again in 1 minute.',
+    });
+    expect(storedIn('conv_seed_1')).toBe(before + max);
+    expect(notices()).toBe(noticesBefore + max);
+    // Another conversation of the same shopper has a share of its own.
+    expect((await send('conv_seed_2', 'Hello')).status).toBe(201);
+  });
+
+  it('counts the opening message of a conversation resumed', async () => {
+    for (let i = 0; i < max; i++) expect((await send('conv_seed_2', `Hi ${i}`)).status).toBe(201);
+    const conversation = t.row<{
+      site_id: string;
+      product_id: number | null;
+      order_id: string | null;
+    }>("SELECT site_id, product_id, order_id FROM conversations WHERE id = 'conv_seed_2'");
+    expect(conversation.product_id).toBeNull();
+    const reopened = await call('POST', '/app-chat/conversations', SHOPPER, {
+      siteId: conversation.site_id,
+      message: 'Still there?',
+    });
+    expect(reopened.status).toBe(429);
   });
 });
 

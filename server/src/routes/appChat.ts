@@ -25,6 +25,7 @@ import {
   senderOf,
 } from '../chat/conversations';
 import { badRequest, forbidden, notFound } from '../http/errors';
+import { requestLimit } from '../http/limits';
 import { requestOrigin } from '../http/origin';
 import { body, optionalText, requiredText } from '../http/validate';
 import { findProduct } from '../marketplace/productJson';
@@ -43,8 +44,17 @@ const ROLE_OF_SIDE = { shopper: 'SHOPPER', vendor: 'VENDOR' } as const;
  * opening a conversation with a store, and the devices that receive chat pushes. Every stored
  * message also goes out live on the chat socket.
  */
-export function registerAppChatRoutes(api: FastifyInstance, { db, io }: RouteContext) {
-  const hub = attachChatSocket(io, db);
+export function registerAppChatRoutes(
+  api: FastifyInstance,
+  { db, io, limits, onReset }: RouteContext,
+) {
+  const hub = attachChatSocket(io, db, api.publicOrigin, limits.typing);
+  // Per shopper and conversation: each message is also a notification to the store.
+  const messageLimit = requestLimit(
+    onReset,
+    limits.chatMessages,
+    (retry) => `You are sending messages too fast. Try again in ${retry}.`,
+  );
 
   /** Live delivery is a bonus on top of the stored message: its failure fails no request. */
   const broadcast = (conversation: { id: string; siteId: string }, message: MessageRow) => {
@@ -173,6 +183,7 @@ export function registerAppChatRoutes(api: FastifyInstance, { db, io }: RouteCon
     '/app-chat/shopper/conversations/:conversationId/messages',
     async (request, reply) => {
       const row = conversationOf(request, 'shopper', request.params.conversationId);
+      messageLimit(`${row.shopper_account_id}:${row.id}`);
       const input = body(request.body);
       const type = optionalText(input, 'type', 20) ?? 'TEXT';
       let message: NewMessage;
@@ -247,6 +258,7 @@ export function registerAppChatRoutes(api: FastifyInstance, { db, io }: RouteCon
       .get(siteId, account.id, productRowId, orderId ?? null) as string | undefined;
 
     const conversationId = existing ?? `conv_${randomUUID().replace(/-/g, '')}`;
+    messageLimit(`${account.id}:${conversationId}`);
     const stored: MessageRow[] = [];
     db.transaction(() => {
       if (!existing) {

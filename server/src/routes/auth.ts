@@ -80,16 +80,8 @@ export function registerAuthRoutes(
   const secret = tokenSecret(db);
   const { perClient, perAddress, windowMs } = limits.codeRequests;
   const tooMany = (retry: string) => `Too many code requests. Try again in ${retry}.`;
-  const codeLimits = [
-    requestLimit(api, onReset, { max: perClient, windowMs }, (r) => `client:${r.ip}`, tooMany),
-    requestLimit(
-      api,
-      onReset,
-      { max: perAddress, windowMs },
-      (r) => `address:${readEmail(body(r.body))}`,
-      tooMany,
-    ),
-  ];
+  const perClientLimit = requestLimit(onReset, { max: perClient, windowMs }, tooMany);
+  const perAddressLimit = requestLimit(onReset, { max: perAddress, windowMs }, tooMany);
 
   api.post('/auth/intake-request', async (request) => {
     const input = body(request.body);
@@ -97,7 +89,8 @@ export function registerAuthRoutes(
     const requestedRole = readRequestedRole(input);
     // Checked, though the account is only made at verification; the mail stays impersonal.
     readFullName(input);
-    for (const limit of codeLimits) await limit(request);
+    perClientLimit(request.ip);
+    perAddressLimit(email);
     checkRole(findAccount(db, email), requestedRole);
     const code = await issueSignInCode(db, email);
     sendMail(db, request.log, {

@@ -210,6 +210,51 @@ describe('image upload', () => {
   );
 });
 
+describe('a form that is no multipart form', () => {
+  const part = 'Content-Disposition: form-data; name="file"; filename="a.png"';
+  it.each([
+    [
+      '/uploads/image',
+      'no boundary',
+      'multipart/form-data',
+      `--b\r\n${part}\r\n\r\nabc\r\n--b--\r\n`,
+    ],
+    [
+      '/uploads/image',
+      'a body cut off in the file',
+      'multipart/form-data; boundary=b',
+      `--b\r\n${part}\r\nContent-Type: image/png\r\n\r\nabc`,
+    ],
+    [
+      '/uploads/image',
+      'a body cut off in a part header',
+      'multipart/form-data; boundary=b',
+      '--b\r\nContent-Dispo',
+    ],
+    [
+      '/stores/vendor/voice-note/transcribe',
+      'no boundary',
+      'multipart/form-data',
+      `--b\r\n${part}\r\n\r\nabc\r\n--b--\r\n`,
+    ],
+    [
+      '/stores/vendor/voice-note/transcribe',
+      'a body cut off in the file',
+      'multipart/form-data; boundary=b',
+      `--b\r\n${part}\r\nContent-Type: audio/mp4\r\n\r\nabc`,
+    ],
+  ])('%s answers %s with a 400 and a message', async (url, _case, type, payload) => {
+    const response = await t.server.app.inject({
+      method: 'POST',
+      url: `/api${url}`,
+      headers: { ...(await t.as(VENDOR)), 'content-type': type },
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: 'The upload is not a valid multipart form' });
+  });
+});
+
 describe('voice notes', () => {
   it('reads the same recording as the same sentence, and silence as nothing', async () => {
     const note = Buffer.alloc(2048, 7);

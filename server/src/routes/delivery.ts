@@ -18,10 +18,8 @@ export function registerDeliveryRoutes(
   { db, limits, onReset }: RouteContext,
 ) {
   const quoteLimit = requestLimit(
-    api,
     onReset,
     limits.quotes,
-    (request) => `quotes:${request.ip}`,
     (retry) => `Too many delivery quotes asked for. Try again in ${retry}.`,
   );
 
@@ -35,7 +33,7 @@ export function registerDeliveryRoutes(
     const shippingCity = requiredText(input, 'shippingCity', 100);
     const productSubtotal = optionalMoney(input, 'productSubtotal') ?? 0;
     const codOnly = optionalBoolean(input, 'codOnly') ?? false;
-    await quoteLimit(request);
+    quoteLimit(request.ip);
     const quotes = quoteCouriers(
       db,
       { site, shippingAddress, shippingState, shippingCity, productSubtotal, codOnly },

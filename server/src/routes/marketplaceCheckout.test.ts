@@ -212,4 +212,36 @@ describe('POST /payments/marketplace/checkout and verify', () => {
     ]);
     expect(paid.body.childOrders[1].deliveryFee).toBe(gig.amountNgn);
   });
+
+  it.each([
+    ['the quote', '/payments/marketplace/quote'],
+    ['the checkout', '/payments/marketplace/checkout'],
+  ])(
+    '%s refuses a courier quote asked for another subtotal than the store’s cart',
+    async (_case, url) => {
+      const { body: rates } = await call('/delivery/rates', {
+        siteId: 'site_3',
+        ...address,
+        customerName: contact.customerName,
+        customerEmail: contact.email,
+        productSubtotal: 0,
+      });
+      const kwik = rates.rates.find((r: { carrierCode: string }) => r.carrierCode === 'kwik');
+      const answer = await call(url, {
+        ...contact,
+        callbackUrl: CALLBACK,
+        shipments: [
+          shipment('site_1'),
+          shipment('site_3', 1, { carrierQuoteId: kwik.requestToken }),
+        ],
+      });
+      expect(answer).toEqual({
+        status: 409,
+        body: {
+          message:
+            'This delivery quote was for a different order total. Fetch delivery rates again.',
+        },
+      });
+    },
+  );
 });

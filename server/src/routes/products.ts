@@ -18,6 +18,7 @@ import {
   isTooLargePhoto,
   unpackRgb,
 } from '../media/photos';
+import { MAX_IMAGE_BYTES, readFilePart } from '../media/uploads';
 
 import type { RouteContext } from './context';
 
@@ -186,30 +187,7 @@ function readCursor(cursor: string | undefined): Position | undefined {
 
 /** The bytes of the one multipart part "file"; anything else is a 400. */
 async function readPhoto(request: FastifyRequest): Promise<Buffer> {
-  if (!request.isMultipart()) {
-    throw badRequest('Send the photo as a multipart form with one field "file"');
-  }
-  let photo: Buffer | undefined;
-  let unexpected = false;
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file' && part.fieldname === 'file' && !photo) {
-        photo = await part.toBuffer();
-      } else {
-        unexpected = true;
-        // Read it to the end all the same, or the request never finishes.
-        if (part.type === 'file') part.file.resume();
-      }
-    }
-  } catch (error) {
-    // A file over the limit keeps its own 413; a form that does not parse is the sender's fault.
-    const status = (error as { statusCode?: number }).statusCode;
-    if (status && status >= 400 && status < 500) throw error;
-    throw badRequest('The upload is not a valid multipart form');
-  }
-  if (unexpected || !photo) {
-    throw badRequest('Send the photo as a multipart form with one field "file"');
-  }
+  const { bytes: photo } = await readFilePart(request, MAX_IMAGE_BYTES, 'photo');
   if (photo.length === 0) throw badRequest('The photo is empty');
   return photo;
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireAccount } from '../auth/session';
 import { mediaUrl, requestOrigin } from '../http/origin';
+import { expireUnpaidOrders } from '../orders/lifecycle';
 
 import type { RouteContext } from './context';
 
@@ -87,6 +88,7 @@ export function registerShopperOrderRoutes(api: FastifyInstance, { db }: RouteCo
   api.get('/payments/shopper/orders', async (request) => {
     const account = requireAccount(request, 'SHOPPER');
     const who = { accountId: account.id, email: account.email };
+    expireUnpaidOrders(db, new Date());
     const rows = ordersOf.all(who) as OrderRow[];
     const items = groupByOrder(itemsOf.all(who) as ItemRow[]);
     const timelines = groupByOrder(timelinesOf.all(who) as EventRow[]);

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { body, optionalText } from '../http/validate';
 import { notify } from '../notifications/notify';
+import { expireUnpaidOrders } from '../orders/lifecycle';
 import { releaseStock } from '../orders/stock';
 import {
   canCancel,
@@ -166,6 +167,7 @@ export function registerStoreOrderRoutes(api: FastifyInstance, { db }: RouteCont
     const query = request.query as Record<string, unknown>;
     const site = requireOwnedSite(db, request, query.siteId);
     const email = optionalText(query, 'customerEmail', 254)?.trim() || null;
+    expireUnpaidOrders(db, new Date());
     const rows = listOrders.all({ siteId: site.id, email }) as OrderRow[];
     return rows.map(orderJson);
   });
