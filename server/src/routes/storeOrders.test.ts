@@ -239,6 +239,8 @@ describe('PATCH /payments/store/orders/{id}/shipment', () => {
   it.each([
     ['a pick-up order', { fulfillment_method: 'SELF_PICKUP', status: 'PAID' }],
     ['a cancelled order', { status: 'CANCELLED' }],
+    ['a completed order', { status: 'COMPLETED' }],
+    ['an unpaid order', { status: 'PENDING' }],
   ])('refuses shipment details for %s with 409', async (_, fields) => {
     const id = insertOrder(fields);
     expect((await ship(id, { trackingNumber: 'X1', carrierCode: 'ups' })).status).toBe(409);
