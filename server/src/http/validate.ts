@@ -84,7 +84,7 @@ export function optionalMoney(
   const value = source[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
-    throw badRequest(`"${key}" must be an amount of at least 0`);
+    throw badRequest(`"${key}" must be a number of at least 0`);
   }
   if (whole && !Number.isInteger(value)) throw badRequest(`"${key}" must be a whole amount`);
   if (value > max) throw badRequest(`"${key}" is too large`);
@@ -128,4 +128,108 @@ export function readShipping(
   const city = optionalText(source, 'shippingCity', 100)?.trim() ?? '';
   if (address.length <= 4 || !state || !city) throw badRequest(refusal);
   return { address, state, city };
+}
+
+/** A whole number from `min` to `max` under `key`, or undefined when absent or null. */
+export function optionalWholeNumber(
+  source: Record<string, unknown>,
+  key: string,
+  { min = 0, max = Number.MAX_SAFE_INTEGER }: { min?: number; max?: number } = {},
+): number | undefined {
+  const value = source[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw badRequest(`"${key}" must be a whole number of at least ${min}`);
+  }
+  return value;
+}
+
+/** A list of at most `maxItems` non-blank texts, trimmed; absent or null is an empty list. */
+export function textList(
+  source: Record<string, unknown>,
+  key: string,
+  { maxItems, maxLength }: { maxItems: number; maxLength: number },
+): string[] {
+  const value = source[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.length > maxItems) {
+    throw badRequest(`"${key}" must be a list of at most ${maxItems} texts`);
+  }
+  return value.map((item) => {
+    if (typeof item !== 'string' || item.trim() === '' || item.length > maxLength) {
+      throw badRequest(`"${key}" must hold texts of 1 to ${maxLength} characters`);
+    }
+    return item.trim();
+  });
+}
+
+/** An object of labels to texts (at most `maxEntries`), or null when absent or empty. */
+export function textMap(
+  source: Record<string, unknown>,
+  key: string,
+  { maxEntries, maxLabel, maxText }: { maxEntries: number; maxLabel: number; maxText: number },
+): Record<string, string> | null {
+  const value = source[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw badRequest(`"${key}" must be an object of texts`);
+  }
+  const entries = Object.entries(value as Record<string, unknown>);
+  if (entries.length > maxEntries) {
+    throw badRequest(`"${key}" holds more than ${maxEntries} entries`);
+  }
+  for (const [label, text] of entries) {
+    if (label.length > maxLabel || typeof text !== 'string' || text.length > maxText) {
+      throw badRequest(`"${key}" must map labels to texts`);
+    }
+  }
+  return entries.length === 0 ? null : (value as Record<string, string>);
+}
+
+/** A query value as a finite decimal number from `min` to `max`. */
+export function decimalInRange(value: unknown, name: string, min: number, max: number): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  if (!Number.isFinite(number) || number < min || number > max) {
+    throw badRequest(`"${name}" must be a number from ${min} to ${max}`);
+  }
+  return number;
+}
+
+/** A JSON number from `min` to `max` under `key`, or undefined when absent or null. */
+export function optionalNumberInRange(
+  source: Record<string, unknown>,
+  key: string,
+  min: number,
+  max: number,
+): number | undefined {
+  const value = source[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) {
+    throw badRequest(`"${key}" must be a number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+/** An ISO-8601 time ("2026-01-31T10:00:00Z"). */
+export function isoTime(value: unknown, key: string): Date {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}T/.test(value)) {
+    throw badRequest(`"${key}" must be an ISO-8601 time`);
+  }
+  const time = new Date(value);
+  if (Number.isNaN(time.getTime())) throw badRequest(`"${key}" must be an ISO-8601 time`);
+  return time;
+}
+
+/** An ISO-8601 time or date as UTC text, or null when absent or empty (an open bound). */
+export function optionalIsoTime(value: unknown, key: string): string | null {
+  if (value === undefined || value === '') return null;
+  const time = typeof value === 'string' ? new Date(value) : new Date(NaN);
+  if (
+    typeof value !== 'string' ||
+    !/^\d{4}-\d{2}-\d{2}/.test(value) ||
+    Number.isNaN(time.getTime())
+  ) {
+    throw badRequest(`"${key}" must be an ISO-8601 time`);
+  }
+  return time.toISOString();
 }

@@ -132,6 +132,14 @@ export function ownPicturePath(db: Db, address: unknown, key: string): string {
   return match[1]!;
 }
 
+/** Whether an uploaded file was sent by this account. */
+export function isUploadOf(db: Db, name: string, accountId: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM uploads WHERE name = ? AND account_id = ?').get(name, accountId) !==
+    undefined
+  );
+}
+
 /** Serves "/uploads/files/<name>" from the folder, outside "/api" like any file host. */
 export function registerUploadFiles(app: FastifyInstance, db: Db, folder: string): void {
   const find = db.prepare('SELECT content_type FROM uploads WHERE name = ?');

@@ -1,21 +1,14 @@
-import crypto from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
+import { accountByEmail, type AccountRow, createShopper } from '../auth/accounts';
 import { consumeSignInCode, issueSignInCode } from '../auth/signInCodes';
-import { type AccountRole, signToken, tokenSecret } from '../auth/tokens';
-import type { Db } from '../db/database';
+import { signToken, tokenSecret } from '../auth/tokens';
 import { badRequest, forbidden, HttpError } from '../http/errors';
 import { requestLimit } from '../http/limits';
 import { body, optionalText, requiredText } from '../http/validate';
 import { sendMail } from '../mail/outbox';
 
 import type { RouteContext } from './context';
-
-interface AccountRow {
-  id: string;
-  role: AccountRole;
-}
 
 /** A loose shape check; the app applies its own, stricter one before sending. */
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -58,18 +51,16 @@ function readDateOfBirth(input: Record<string, unknown>, now: Date): string | un
  * The role always comes from the account. A vendor signs in only with a vendor account's
  * address; a shopper's request may not sign in to a vendor account.
  */
-function checkRole(account: AccountRow | undefined, requestedRole: 'SHOPPER' | undefined): void {
+function checkRole(
+  account: Pick<AccountRow, 'role'> | undefined,
+  requestedRole: 'SHOPPER' | undefined,
+): void {
   if (requestedRole === undefined && account?.role !== 'VENDOR') {
     throw forbidden('No vendor account uses this email');
   }
   if (requestedRole === 'SHOPPER' && account?.role === 'VENDOR') {
     throw forbidden('This email belongs to a vendor account');
   }
-}
-
-function findAccount(db: Db, email: string): AccountRow | undefined {
-  return db.prepare('SELECT id, role FROM accounts WHERE email = ?').get(email) as
-    AccountRow | undefined;
 }
 
 /** E-mail one-time-code sign-in: "/auth/intake-request" mails a code, "/auth/verify" checks it. */
@@ -91,7 +82,7 @@ export function registerAuthRoutes(
     readFullName(input);
     perClientLimit(request.ip);
     perAddressLimit(email);
-    checkRole(findAccount(db, email), requestedRole);
+    checkRole(accountByEmail(db, email), requestedRole);
     const code = await issueSignInCode(db, email);
     sendMail(db, request.log, {
       to: email,
@@ -112,19 +103,14 @@ export function registerAuthRoutes(
     const fullName = readFullName(input);
     const dateOfBirth = readDateOfBirth(input, now);
     const requestedRole = readRequestedRole(input);
-    checkRole(findAccount(db, email), requestedRole);
+    checkRole(accountByEmail(db, email), requestedRole);
     if (!(await consumeSignInCode(db, email, otp, now))) {
       throw new HttpError(401, 'Invalid or expired code');
     }
-    let account = findAccount(db, email);
-    if (!account) {
-      // Only a shopper gets here without an account: the first sign-in creates it.
-      account = { id: `acc_${crypto.randomUUID()}`, role: 'SHOPPER' };
-      db.prepare(
-        `INSERT INTO accounts (id, email, name, date_of_birth, role, created_at)
-         VALUES (?, ?, ?, ?, 'SHOPPER', ?)`,
-      ).run(account.id, email, fullName ?? null, dateOfBirth ?? null, now.toISOString());
-    }
+    // Only a shopper gets here without an account: the first sign-in creates it.
+    const account =
+      accountByEmail(db, email) ??
+      createShopper(db, { email, name: fullName ?? null, dateOfBirth: dateOfBirth ?? null }, now);
     return { token: signToken(secret, account.id, account.role) };
   });
 }
