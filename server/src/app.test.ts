@@ -201,36 +201,6 @@ describe('the origin answers are built on', () => {
       buildServer({ dbFile: ':memory:', publicOrigin: 'https://shop.example/app' }),
     ).rejects.toThrow('without a path');
   });
-
-  it('is where the payment callback must lead, whatever the Host says', async () => {
-    const server = await buildServer({ dbFile: ':memory:', testMode: true });
-    servers.push(server);
-    const { id } = server.db
-      .prepare("SELECT id FROM products WHERE site_id = 'site_8' AND stock > 0 LIMIT 1")
-      .get() as { id: number };
-    const checkout = (callbackUrl: string) =>
-      server.app.inject({
-        method: 'POST',
-        url: '/api/payments/storefront/checkout',
-        headers: { host: 'evil.example' },
-        payload: {
-          siteId: 'site_8',
-          productIds: [id],
-          email: 'ada@example.com',
-          customerName: 'Ada Obi',
-          shippingAddress: '12 Allen Avenue',
-          shippingState: 'Lagos',
-          shippingCity: 'Ikeja',
-          fulfillmentMethod: 'DELIVERY',
-          paymentMethod: 'PAYSTACK',
-          callbackUrl,
-        },
-      });
-    expect((await checkout('http://evil.example/mobile/checkout-callback')).statusCode).toBe(400);
-    const placed = await checkout('http://127.0.0.1:4010/mobile/checkout-callback');
-    expect(placed.statusCode).toBe(201);
-    expect(placed.json().authorization_url).toMatch(/^http:\/\/127\.0\.0\.1:4010\/pay\//);
-  });
 });
 
 describe('the database file', () => {

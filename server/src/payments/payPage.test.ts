@@ -141,7 +141,7 @@ describe('the payment callback address', () => {
     expect(page.body).not.toContain('<script');
   });
 
-  it('is, unconfigured, this server’s own origin with the callback path', async () => {
+  it('is, unconfigured, this server’s own origin with the callback path, whatever the Host says', async () => {
     const plain = await buildServer({ dbFile: ':memory:' });
     try {
       const product = plain.db
@@ -151,7 +151,7 @@ describe('the payment callback address', () => {
         plain.app.inject({
           method: 'POST',
           url: '/api/payments/storefront/checkout',
-          headers: { host: '127.0.0.1:4010' },
+          headers: { host: 'evil.example' },
           payload: {
             siteId: 'site_8',
             productIds: [product.id],
@@ -172,6 +172,7 @@ describe('the payment callback address', () => {
         400,
       );
       expect((await checkout(CALLBACK)).statusCode).toBe(400);
+      expect((await checkout('http://evil.example/mobile/checkout-callback')).statusCode).toBe(400);
     } finally {
       await plain.close();
     }
