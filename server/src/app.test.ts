@@ -161,6 +161,48 @@ describe('local back end', () => {
   });
 });
 
+describe('the origin answers are built on', () => {
+  const storeLogo = async (server: ZembraServer, base = '') => {
+    const response = await server.app.inject({
+      method: 'GET',
+      url: `${base}/api/stores/stores/adas-closet`,
+      headers: { host: 'evil.example' },
+    });
+    return new URL(response.json().logoUrl as string).origin;
+  };
+
+  it.each([
+    ['its default address before it listens', {}, 'http://127.0.0.1:4010'],
+    [
+      'the configured public origin',
+      { publicOrigin: 'https://shop.example/' },
+      'https://shop.example',
+    ],
+  ])('is %s, never the Host a client sends', async (_case, options, expected) => {
+    const server = await buildServer({ dbFile: ':memory:', ...options });
+    servers.push(server);
+    expect(await storeLogo(server)).toBe(expected);
+  });
+
+  it('is the address it listens on, once it listens', async () => {
+    const server = await buildServer({ dbFile: ':memory:' });
+    servers.push(server);
+    const origin = await server.listen(0, '127.0.0.1');
+    const response = await fetch(`${origin}/api/stores/stores/adas-closet`);
+    expect(new URL(((await response.json()) as { logoUrl: string }).logoUrl).origin).toBe(origin);
+    expect(await storeLogo(server)).toBe(origin);
+  });
+
+  it('refuses, at start, a public origin that is not one', async () => {
+    await expect(buildServer({ dbFile: ':memory:', publicOrigin: 'shop.example' })).rejects.toThrow(
+      'public origin',
+    );
+    await expect(
+      buildServer({ dbFile: ':memory:', publicOrigin: 'https://shop.example/app' }),
+    ).rejects.toThrow('without a path');
+  });
+});
+
 describe('the database file', () => {
   let dir: string;
   beforeEach(() => {

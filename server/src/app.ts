@@ -1,55 +1,29 @@
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { registerSession } from './auth/session';
+import { sweepQuotes } from './checkout/quotes';
 import { type Db, openDatabase } from './db/database';
 import { HttpError } from './http/errors';
-import { fastifyLogOptions, type LogSettings } from './log/serverLog';
+import { DEFAULT_LIMITS, type ServerLimits } from './http/limits';
+import { parsePublicOrigin, PublicOrigin } from './http/origin';
+import { fastifyLogOptions } from './log/serverLog';
 import { registerMediaRoutes } from './media/media';
 import { registerUploadFiles, uploadFolder } from './media/uploads';
+import { expireUnpaidOrders } from './orders/lifecycle';
 import { registerPayPageRoutes } from './payments/payPage';
 import { routeModules } from './routes';
-import type { CodeRequestLimits } from './routes/auth';
+import type { RouteContext, ServerOptions } from './routes/context';
 import { registerTestRoutes } from './routes/testing';
 import { registerWebApp } from './web/static';
 
-export interface ServerOptions {
-  /** SQLite file; ":memory:" for a throwaway database. */
-  dbFile: string;
-  /** The app's web export; without it only the API is served. */
-  webDir?: string;
-  /** Adds the routes that reset and inspect the database. Never on in normal runs. */
-  testMode?: boolean;
-  /** The request log; `true` is Fastify's JSON lines. Off by default. */
-  logger?: boolean | LogSettings;
-  /** Origins allowed to call the API from a browser besides the server's own. */
-  corsOrigins?: string[];
-  /** Where uploaded files are written; by default "uploads" beside the database file. */
-  uploadDir?: string;
-  /** How many sign-in codes may be asked for; generous defaults otherwise. */
-  codeRequestLimits?: CodeRequestLimits;
-  /** Told each sign-in code and the address it went to: the local stand-in for its e-mail. */
-  onSignInCode?: (email: string, code: string) => void;
-  /**
-   * The only address checkout lets the hosted payment page return to; without it, this
-   * server's own origin + "/mobile/checkout-callback".
-   */
-  paymentCallbackUrl?: string;
-}
+export type { ServerOptions } from './routes/context';
 
-export interface RouteContext {
-  db: Db;
-  io: SocketServer;
-  options: ServerOptions;
-  /** The folder uploaded files live in. */
-  uploads: string;
-  /** Run when the test setting resets the database, to forget what was counted before. */
-  onReset: (() => void)[];
-}
+/** How often unpaid orders past their time and expired quotes are cleared away. */
+const SWEEP_INTERVAL_MS = 60_000;
 
 /** JSON bodies are small; only an upload, read as a stream, may be large. */
 export const JSON_BODY_LIMIT = 100 * 1024;
@@ -71,11 +45,16 @@ const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://l
 
 export async function buildServer(options: ServerOptions): Promise<ZembraServer> {
   const db = openDatabase(options.dbFile);
+  const publicOrigin = new PublicOrigin(
+    options.publicOrigin ? parsePublicOrigin(options.publicOrigin) : undefined,
+  );
+  const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
     ...fastifyLogOptions(options.logger),
     bodyLimit: JSON_BODY_LIMIT,
   });
   const origins = [...DEV_ORIGINS, ...(options.corsOrigins ?? [])];
+  app.decorate('publicOrigin', publicOrigin);
   const io = new SocketServer(app.server, {
     cors: { origin: origins },
     transports: ['websocket', 'polling'],
@@ -120,7 +99,6 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     frameguard: { action: 'sameorigin' },
   });
-  await app.register(rateLimit, { global: false });
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -134,7 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
   registerSession(app, db);
 
   const uploads = uploadFolder(options);
-  const context: RouteContext = { db, io, options, uploads, onReset: [] };
+  const context: RouteContext = { db, io, options, limits, uploads, onReset: [] };
   await app.register(
     async (api) => {
       for (const register of routeModules) await register(api, context);
@@ -147,6 +125,16 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
   await registerPayPageRoutes(app, db);
   await registerWebApp(app, options.webDir);
 
+  // Unpaid orders and old quotes go on a timer too, for a server nobody asks for a while.
+  const sweep = () => {
+    const now = new Date();
+    expireUnpaidOrders(db, now);
+    sweepQuotes(db, now);
+  };
+  sweep();
+  const sweeper = setInterval(sweep, SWEEP_INTERVAL_MS);
+  sweeper.unref();
+
   return {
     app,
     io,
@@ -155,9 +143,11 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
       await app.listen({ port, host });
       const address = app.server.address();
       const actualPort = typeof address === 'object' && address ? address.port : port;
+      publicOrigin.listenedAt(host, actualPort);
       return `http://${host}:${actualPort}`;
     },
     async close() {
+      clearInterval(sweeper);
       io.close();
       await app.close();
       db.close();

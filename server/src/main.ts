@@ -1,7 +1,9 @@
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { limitsFromEnv } from './http/limits';
 import { logSettingsFromEnv, signInCodeText } from './log/serverLog';
+import { unpaidOrderLifetimeFromEnv } from './orders/lifecycle';
 
 const root = path.resolve(__dirname, '..', '..');
 const host = process.env.HOST ?? '127.0.0.1';
@@ -22,6 +24,9 @@ async function main() {
     logger: log,
     corsOrigins: process.env.CORS_ORIGINS?.split(',').filter(Boolean),
     uploadDir: process.env.UPLOAD_DIR ? path.resolve(root, process.env.UPLOAD_DIR) : undefined,
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    limits: limitsFromEnv(process.env),
+    unpaidOrderLifetimeMs: unpaidOrderLifetimeFromEnv(process.env.UNPAID_ORDER_MINUTES),
     // Stands in for the e-mail, so it carries what the mail would: the address and the code,
     // on a line of its own among the request log. Local back end only.
     onSignInCode: (email, code) =>

@@ -51,6 +51,17 @@ export async function issueSignInCode(db: Db, email: string, now = new Date()): 
   return code;
 }
 
+const DECOY_SALT = crypto.randomBytes(16).toString('hex');
+
+/** Closes an open code; false when it was closed meanwhile. */
+function close(db: Db, id: number, now: Date): boolean {
+  return (
+    db
+      .prepare('UPDATE sign_in_codes SET closed_at = ? WHERE id = ? AND closed_at IS NULL')
+      .run(now.toISOString(), id).changes === 1
+  );
+}
+
 /**
  * Uses up the address's current code when `code` matches it. A wrong try counts; the
  * fifth wrong try voids the code, and so does its expiry.
@@ -67,12 +78,11 @@ export async function consumeSignInCode(
        WHERE email = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1`,
     )
     .get(email) as CodeRow | undefined;
-  if (!row) return false;
-  const close = db.prepare(
-    'UPDATE sign_in_codes SET closed_at = ? WHERE id = ? AND closed_at IS NULL',
-  );
-  if (Date.parse(row.expires_at) <= now.getTime()) {
-    close.run(now.toISOString(), row.id);
+  // Without a live code the hash is made all the same: an answer that came back sooner
+  // would tell whether the address has a code pending.
+  if (!row || Date.parse(row.expires_at) <= now.getTime()) {
+    await hashCode(code, DECOY_SALT);
+    if (row) close(db, row.id, now);
     return false;
   }
   const matches = crypto.timingSafeEqual(
@@ -81,7 +91,7 @@ export async function consumeSignInCode(
   );
   // Other requests ran while the hash was made: each write below holds only if the code is
   // still open, so a code works once and concurrent wrong tries all count.
-  if (matches) return close.run(now.toISOString(), row.id).changes === 1;
+  if (matches) return close(db, row.id, now);
   db.prepare(
     `UPDATE sign_in_codes SET attempts = attempts + 1,
        closed_at = CASE WHEN attempts + 1 >= ? THEN ? ELSE NULL END

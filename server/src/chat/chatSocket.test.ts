@@ -1,6 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { buildServer, type ZembraServer } from '../app';
+import { DEFAULT_LIMITS } from '../http/limits';
 
 let server: ZembraServer;
 let origin: string;
@@ -185,5 +186,18 @@ describe('typing', () => {
     (side === 'shopper' ? shopperSocket : vendorSocket).emit('typing', payload);
     await settle();
     expect(seen.flat()).toEqual([]);
+  });
+
+  it('is relayed up to the connection’s share, then dropped, but a stop always follows a relayed typing', async () => {
+    const shopperSocket = await shopper();
+    const vendorSocket = await vendor();
+    const typed = collect(vendorSocket, 'typing');
+    const stops = collect(vendorSocket, 'typing:stop');
+    const payload = { conversationId: 'conv_seed_1', siteId: 'site_1', senderType: 'GUEST' };
+    for (let i = 0; i < 200; i++) shopperSocket.emit('typing', payload);
+    shopperSocket.emit('typing:stop', payload);
+    await settle();
+    expect(typed).toHaveLength(DEFAULT_LIMITS.typing.max);
+    expect(stops).toHaveLength(1);
   });
 });

@@ -2,6 +2,8 @@ import type { Server } from 'socket.io';
 
 import { tokenSecret, verifyToken } from '../auth/tokens';
 import type { Db } from '../db/database';
+import { type LimitWindow, WindowCount } from '../http/limits';
+import type { PublicOrigin } from '../http/origin';
 
 import { CHAT_ID, type ChatSide, type MessageRow, messageJson, senderOf } from './conversations';
 
@@ -24,8 +26,6 @@ export interface ChatHub {
   broadcast(conversation: { id: string; siteId: string }, message: MessageRow): Promise<void>;
 }
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 const conversationRoom = (id: string) => `conv:${id}`;
 const siteRoom = (id: string) => `site:${id}`;
 
@@ -37,7 +37,12 @@ const queryText = (value: unknown) => (typeof value === 'string' ? value : undef
  * only when the token is valid and its account owns what it names. The handshake's address
  * and query carry the token, so nothing here logs them.
  */
-export function attachChatSocket(io: Server, db: Db): ChatHub {
+export function attachChatSocket(
+  io: Server,
+  db: Db,
+  publicOrigin: PublicOrigin,
+  typingLimit: LimitWindow,
+): ChatHub {
   const namespace = io.of(CHAT_NAMESPACE);
   const findAccount = db.prepare('SELECT id, role FROM accounts WHERE id = ?');
   const findConversation = db.prepare(
@@ -55,10 +60,7 @@ export function attachChatSocket(io: Server, db: Db): ChatHub {
       : undefined;
     if (!account || account.role !== claims!.role) return next(new Error('unauthorized'));
 
-    const host = socket.handshake.headers.host;
-    const origin = `${socket.handshake.secure ? 'https' : 'http'}://${
-      host && HOST.test(host) ? host : '127.0.0.1'
-    }`;
+    const origin = publicOrigin.forConnection(socket.request.socket ?? {});
     const data = socket.data as ChatSocketData;
 
     if (role === 'shopper' && account.role === 'SHOPPER') {
@@ -103,9 +105,16 @@ export function attachChatSocket(io: Server, db: Db): ChatHub {
     );
 
     // Typing goes to the other side only; who is typing comes from the connection, and a
-    // conversation outside the connection's scope is dropped.
+    // conversation outside the connection's scope is dropped. A connection sends one per
+    // keystroke: beyond its share the rest are dropped, but a "stop" after a relayed
+    // "typing" always goes, so that no indicator is left showing.
+    const typing = new WindowCount(typingLimit);
+    let showing = false;
     const relay = (event: 'typing' | 'typing:stop') => (payload: unknown) => {
       if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return;
+      const stop = event === 'typing:stop';
+      if (!typing.take() && !(stop && showing)) return;
+      showing = !stop;
       const conversationId = (payload as Record<string, unknown>).conversationId;
       if (typeof conversationId !== 'string' || !CHAT_ID.test(conversationId)) return;
       const relayed = { conversationId, siteId: data.siteId, senderType: senderOf(data.side) };

@@ -250,3 +250,76 @@ export function messageJson(row: MessageRow, origin: string) {
     readAt: row.read_at,
   };
 }
+
+export interface OrderSummaryRow {
+  id: string;
+  site_id: string;
+  shopper_account_id: string | null;
+  customer_email: string;
+  status: string;
+  total_minor: number;
+  currency: string;
+  item_count: number;
+}
+
+/** An order as a chat's order card sums it up. */
+export function orderSummaryRow(db: Db, orderId: string): OrderSummaryRow | undefined {
+  return db
+    .prepare(
+      `SELECT o.id, o.site_id, o.shopper_account_id, o.customer_email, o.status, o.total_minor,
+         o.currency, (SELECT COALESCE(SUM(quantity), 0) FROM order_items i WHERE i.order_id = o.id)
+         AS item_count
+       FROM orders o WHERE o.id = ?`,
+    )
+    .get(orderId) as OrderSummaryRow | undefined;
+}
+
+export function storeExists(db: Db, siteId: string): boolean {
+  return db.prepare('SELECT 1 FROM sites WHERE id = ?').get(siteId) !== undefined;
+}
+
+/** The shopper's latest conversation with the store about the same product and order. */
+export function findResumable(
+  db: Db,
+  about: { siteId: string; shopperId: string; productId: number | null; orderId: string | null },
+): string | undefined {
+  return db
+    .prepare(
+      `SELECT id FROM conversations
+       WHERE site_id = ? AND shopper_account_id = ? AND product_id IS ? AND order_id IS ?
+       ORDER BY last_message_at DESC LIMIT 1`,
+    )
+    .pluck()
+    .get(about.siteId, about.shopperId, about.productId, about.orderId) as string | undefined;
+}
+
+export function insertConversation(
+  db: Db,
+  conversation: {
+    id: string;
+    siteId: string;
+    shopperId: string;
+    productId: number | null;
+    orderId: string | null;
+    at: string;
+  },
+): void {
+  db.prepare(
+    `INSERT INTO conversations
+       (id, site_id, shopper_account_id, product_id, order_id, created_at, last_message_at)
+     VALUES (@id, @siteId, @shopperId, @productId, @orderId, @at, @at)`,
+  ).run(conversation);
+}
+
+/** A push token belongs to whoever registered it last, for that role. */
+export function registerDevice(
+  db: Db,
+  device: { token: string; accountId: string; role: string; platform: string; at: string },
+): void {
+  db.prepare(
+    `INSERT INTO device_tokens (token, account_id, role, platform, created_at, updated_at)
+     VALUES (@token, @accountId, @role, @platform, @at, @at)
+     ON CONFLICT (token) DO UPDATE SET account_id = excluded.account_id,
+       role = excluded.role, platform = excluded.platform, updated_at = excluded.updated_at`,
+  ).run(device);
+}

@@ -1,7 +1,3 @@
-import type { FastifyRequest } from 'fastify';
-
-import { requestOrigin } from '../http/origin';
-
 /** The path of the app's payment callback address on the app's web host. */
 export const PAYMENT_CALLBACK_PATH = '/mobile/checkout-callback';
 
@@ -11,9 +7,6 @@ export const PAYMENT_CALLBACK_PATH = '/mobile/checkout-callback';
  * the callback path, which is where the web build served from here sends its shoppers back
  * to. Any other value would make this server an open redirect.
  */
-export function paymentCallbackUrl(
-  configured: string | undefined,
-  request: FastifyRequest,
-): string {
-  return configured || `${requestOrigin(request)}${PAYMENT_CALLBACK_PATH}`;
+export function paymentCallbackUrl(configured: string | undefined, origin: string): string {
+  return configured || `${origin}${PAYMENT_CALLBACK_PATH}`;
 }

@@ -1,9 +1,5 @@
-import {
-  computeStorefrontCartTotals,
-  type DeliveryFeeSettings,
-  resolveDeliveryFee,
-  usesLiveCarrierRatesFromSettings,
-} from '../../../src/core/checkout/storefrontFeeRules';
+import { type OrderPriceSettings, priceOrder } from '../../../src/core/checkout/orderPrice';
+import type { DeliveryFeeSettings } from '../../../src/core/checkout/storefrontFeeRules';
 
 import type { CheckoutSettings } from './settings';
 
@@ -35,32 +31,43 @@ export function deliveryFeeSettings(settings: CheckoutSettings): DeliveryFeeSett
   };
 }
 
+/** The store's settings as the price reads them, amounts in currency units. */
+export function priceSettings(settings: CheckoutSettings): OrderPriceSettings {
+  return {
+    processingFeeRate: settings.processingFeeRate,
+    usesLiveCarrierRates: settings.usesLiveCarrierRates,
+    deliverySettings: deliveryFeeSettings(settings),
+  };
+}
+
 /** Whether the shopper must pick a courier for this fulfilment. */
 export function requiresCourier(settings: CheckoutSettings, fulfillmentMethod: string): boolean {
-  return (
-    fulfillmentMethod === 'DELIVERY' &&
-    usesLiveCarrierRatesFromSettings(deliveryFeeSettings(settings), settings.usesLiveCarrierRates)
-  );
+  return priceOrder({
+    productSubtotal: 0,
+    settings: priceSettings(settings),
+    fulfillmentMethod,
+    paymentMethod: 'PAYSTACK',
+  }).requiresRateSelection;
 }
 
 /**
- * Prices a single-store order by the same fee rules as the app's estimate, step for step, so
- * that what the shopper was shown is what they are charged.
+ * Prices a store's order by the app's own price function, so that what the shopper was
+ * shown is what they are charged.
  */
 export function priceStorefrontOrder(input: StorefrontPriceInput): StorefrontPrice {
-  const { settings, fulfillmentMethod, paymentMethod } = input;
-  const delivery = deliveryFeeSettings(settings);
-  const live = usesLiveCarrierRatesFromSettings(delivery, settings.usesLiveCarrierRates);
-  const discount = input.promo?.productDiscount ?? 0;
-  // Minor units divided by 100 are exact enough for the rules' rounding to whole units.
-  const adjusted = Math.max(0, input.subtotalMinor - discount * 100) / 100;
-  const quote = input.quoteAmountMinor === undefined ? undefined : input.quoteAmountMinor / 100;
-  const resolved = resolveDeliveryFee(live, quote, fulfillmentMethod, delivery, adjusted);
-  let deliveryFee = resolved.fee;
-  if (fulfillmentMethod === 'SELF_PICKUP') deliveryFee = 0;
-  if (requiresCourier(settings, fulfillmentMethod) && quote === undefined) deliveryFee = 0;
-  if (input.promo?.freeDelivery) deliveryFee = 0;
-  const rate = paymentMethod === 'COD' ? 0 : settings.processingFeeRate;
-  const totals = computeStorefrontCartTotals(adjusted, rate, deliveryFee);
-  return { discount, deliveryFee, processingFee: totals.processingFee, total: totals.total };
+  const price = priceOrder({
+    // Minor units divided by 100 are exact enough for the rules' rounding to whole units.
+    productSubtotal: input.subtotalMinor / 100,
+    settings: priceSettings(input.settings),
+    fulfillmentMethod: input.fulfillmentMethod,
+    paymentMethod: input.paymentMethod,
+    courierAmount: input.quoteAmountMinor === undefined ? undefined : input.quoteAmountMinor / 100,
+    promo: input.promo,
+  });
+  return {
+    discount: input.promo?.productDiscount ?? 0,
+    deliveryFee: price.deliveryFee,
+    processingFee: price.processingFee,
+    total: price.total,
+  };
 }

@@ -74,7 +74,8 @@ export function saveImage(
 
 /**
  * The one multipart part "file", read whole up to `maxBytes`. Anything else in the form,
- * a missing or empty file, or a larger one is refused.
+ * a missing or empty file, a larger one (413), or a body that is no multipart form at all
+ * (no boundary, cut off in the middle) is refused with a 4xx.
  */
 export async function readFilePart(
   request: FastifyRequest,
@@ -101,7 +102,8 @@ export async function readFilePart(
       throw new HttpError(413, `The ${what} is larger than ${Math.round(maxBytes / 1048576)} MB`);
     }
     if (code === 'FST_FILES_LIMIT') throw wrongForm();
-    throw error;
+    // Whatever else the parser stumbles on is the sender's form, not the server.
+    throw badRequest('The upload is not a valid multipart form');
   }
   if (unexpected || !file) throw wrongForm();
   return file;
@@ -128,6 +130,14 @@ export function ownPicturePath(db: Db, address: unknown, key: string): string {
     if (!db.prepare('SELECT 1 FROM uploads WHERE name = ?').get(upload)) throw refuse();
   }
   return match[1]!;
+}
+
+/** Whether an uploaded file was sent by this account. */
+export function isUploadOf(db: Db, name: string, accountId: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM uploads WHERE name = ? AND account_id = ?').get(name, accountId) !==
+    undefined
+  );
 }
 
 /** Serves "/uploads/files/<name>" from the folder, outside "/api" like any file host. */

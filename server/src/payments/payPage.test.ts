@@ -1,18 +1,10 @@
-import { buildServer, type ZembraServer } from '../app';
-
-let server: ZembraServer;
+import { buildServer } from '../app';
+import { setupRouteTests } from '../test/routeTestServer';
 
 const CALLBACK = 'https://shop.example/mobile/checkout-callback';
 
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true, paymentCallbackUrl: CALLBACK });
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.app.inject({ method: 'POST', url: '/api/__test__/reset' }));
-
-const row = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).get(...params) as T;
+const t = setupRouteTests({ paymentCallbackUrl: CALLBACK });
+const { row } = t;
 
 /** An online order at Capital Kicks (site_8); answers its checkout result. */
 async function placeOnline(callbackUrl = CALLBACK) {
@@ -20,7 +12,7 @@ async function placeOnline(callbackUrl = CALLBACK) {
     `SELECT id FROM products WHERE site_id = 'site_8' AND show_on_stores = 1 AND stock > 0
      ORDER BY id LIMIT 1`,
   );
-  const response = await server.app.inject({
+  const response = await t.server.app.inject({
     method: 'POST',
     url: '/api/payments/storefront/checkout',
     payload: {
@@ -39,9 +31,10 @@ async function placeOnline(callbackUrl = CALLBACK) {
   return response;
 }
 
-const show = (reference: string) => server.app.inject({ method: 'GET', url: `/pay/${reference}` });
+const show = (reference: string) =>
+  t.server.app.inject({ method: 'GET', url: `/pay/${reference}` });
 const choose = (reference: string, action: string) =>
-  server.app.inject({
+  t.server.app.inject({
     method: 'POST',
     url: `/pay/${reference}`,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -49,7 +42,7 @@ const choose = (reference: string, action: string) =>
   });
 const verify = async (reference: string) =>
   (
-    await server.app.inject({
+    await t.server.app.inject({
       method: 'POST',
       url: '/api/payments/storefront/verify',
       payload: { reference },
@@ -128,7 +121,7 @@ describe('the hosted payment stand-in', () => {
 
   it('escapes what it shows', async () => {
     const { reference } = (await placeOnline()).json();
-    server.db
+    t.db
       .prepare('UPDATE payments SET label = ? WHERE reference = ?')
       .run('<script>alert(1)</script>', reference);
     const html = (await show(reference)).body;
@@ -139,7 +132,7 @@ describe('the hosted payment stand-in', () => {
 
 describe('the payment callback address', () => {
   it('is answered with a quiet page of its own', async () => {
-    const page = await server.app.inject({
+    const page = await t.server.app.inject({
       method: 'GET',
       url: '/mobile/checkout-callback?reference=zs_1&trxref=zs_1',
     });
@@ -148,7 +141,7 @@ describe('the payment callback address', () => {
     expect(page.body).not.toContain('<script');
   });
 
-  it('is, unconfigured, this server’s own origin with the callback path', async () => {
+  it('is, unconfigured, this server’s own origin with the callback path, whatever the Host says', async () => {
     const plain = await buildServer({ dbFile: ':memory:' });
     try {
       const product = plain.db
@@ -158,7 +151,7 @@ describe('the payment callback address', () => {
         plain.app.inject({
           method: 'POST',
           url: '/api/payments/storefront/checkout',
-          headers: { host: '127.0.0.1:4010' },
+          headers: { host: 'evil.example' },
           payload: {
             siteId: 'site_8',
             productIds: [product.id],
@@ -179,6 +172,7 @@ describe('the payment callback address', () => {
         400,
       );
       expect((await checkout(CALLBACK)).statusCode).toBe(400);
+      expect((await checkout('http://evil.example/mobile/checkout-callback')).statusCode).toBe(400);
     } finally {
       await plain.close();
     }

@@ -1,17 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { PAYMENT_CALLBACK_PATH } from '../checkout/callback';
+import { findPayment, type PaymentRow, settlePayment, unpayableReason } from '../checkout/payments';
 import type { Db } from '../db/database';
-
-interface PaymentRow {
-  reference: string;
-  amount_minor: number;
-  currency: string;
-  email: string;
-  label: string;
-  status: 'PENDING' | 'PAID' | 'DECLINED';
-  callback_url: string;
-}
 
 const REFERENCE = /^[A-Za-z0-9_-]{1,100}$/;
 
@@ -86,22 +77,34 @@ dl{margin:0 0 24px;font-size:14px}dt{color:#64748B;margin-top:10px}dd{margin:2px
 form{display:flex;gap:12px}button{flex:1;font-size:16px;font-weight:700;padding:14px;border-radius:12px;border:0;cursor:pointer}
 .pay{background:#16A34A;color:#fff}.decline{background:#fff;color:#DC2626;border:1.5px solid #DC2626}
 .note{font-size:13px;color:#64748B;margin:0 0 16px}
+.back{display:block;text-align:center;font-size:16px;font-weight:700;padding:14px;border-radius:12px;background:#0F172A;color:#fff;text-decoration:none}
 `;
 
-function paymentPage(payment: PaymentRow): string {
+/** The way back for a payment that cannot be taken: the app then learns it from verification. */
+function refusal(payment: PaymentRow, message: string): string {
+  const back = callbackWithReference(payment.callback_url, payment.reference);
+  return (
+    `<p class="note" data-testid="pay.refused">${escapeHtml(message)} Nothing was charged.</p>` +
+    `<a class="back" href="${escapeHtml(back)}" data-testid="pay.back">Back to the shop</a>`
+  );
+}
+
+function paymentPage(payment: PaymentRow, unpayable: string | null): string {
   const action = `/pay/${encodeURIComponent(payment.reference)}`;
   const done = payment.status === 'PAID';
-  const buttons = done
-    ? `<p class="note">This payment is complete.</p>` +
-      `<form method="post" action="${action}"><button class="pay" name="action" value="pay" ` +
-      `data-testid="pay.continue">Continue</button></form>`
-    : (payment.status === 'DECLINED'
-        ? `<p class="note" data-testid="pay.declinedNote">The last attempt was declined.</p>`
-        : '') +
-      `<form method="post" action="${action}">` +
-      `<button class="pay" name="action" value="pay" data-testid="pay.pay">Pay</button>` +
-      `<button class="decline" name="action" value="decline" data-testid="pay.decline">` +
-      `Decline</button></form>`;
+  const buttons = unpayable
+    ? refusal(payment, unpayable)
+    : done
+      ? `<p class="note">This payment is complete.</p>` +
+        `<form method="post" action="${action}"><button class="pay" name="action" value="pay" ` +
+        `data-testid="pay.continue">Continue</button></form>`
+      : (payment.status === 'DECLINED'
+          ? `<p class="note" data-testid="pay.declinedNote">The last attempt was declined.</p>`
+          : '') +
+        `<form method="post" action="${action}">` +
+        `<button class="pay" name="action" value="pay" data-testid="pay.pay">Pay</button>` +
+        `<button class="decline" name="action" value="decline" data-testid="pay.decline">` +
+        `Decline</button></form>`;
   return (
     `<main><h1>Zembra Pay · test payment</h1>` +
     `<p class="store" data-testid="pay.store">${escapeHtml(payment.label)}</p>` +
@@ -117,18 +120,11 @@ function paymentPage(payment: PaymentRow): string {
  * The stand-in for the hosted payment page, outside "/api": GET shows the payment with "Pay"
  * and "Decline"; POST records the choice and sends the browser to the payment's callback
  * address with "reference" and "trxref". A paid payment stays paid, whatever is posted
- * later; a declined one may still be paid on a new attempt, as on a real hosted page.
- * Verification reads only this record.
+ * later; a declined one may still be paid on a new attempt, as on a real hosted page. A
+ * payment whose orders can no longer all be paid (cancelled by a store, or lapsed) is not
+ * taken: the page says why and leads back to the shop. Verification reads only this record.
  */
 export async function registerPayPageRoutes(app: FastifyInstance, db: Db) {
-  const find = db.prepare(
-    `SELECT reference, amount_minor, currency, email, label, status, callback_url
-     FROM payments WHERE reference = ?`,
-  );
-  const settle = db.prepare(
-    `UPDATE payments SET status = ?, settled_at = ? WHERE reference = ? AND status != 'PAID'`,
-  );
-
   await app.register(async (scope) => {
     // The page's form posts the usual form encoding; only this scope reads it.
     scope.addContentTypeParser(
@@ -140,15 +136,19 @@ export async function registerPayPageRoutes(app: FastifyInstance, db: Db) {
     );
 
     const load = (reference: string) =>
-      REFERENCE.test(reference) ? (find.get(reference) as PaymentRow | undefined) : undefined;
+      REFERENCE.test(reference) ? findPayment(db, reference) : undefined;
 
     const missing = (reply: FastifyReply) =>
       page(reply, 404, `<main><p class="store">Payment not found</p></main>`);
 
+    /** Why a payment that is not taken yet cannot be, if it cannot. */
+    const blocked = (payment: PaymentRow) =>
+      payment.status === 'PAID' ? null : unpayableReason(db, payment.reference, new Date());
+
     scope.get<{ Params: { reference: string } }>('/pay/:reference', async (request, reply) => {
       const payment = load(request.params.reference);
       if (!payment) return missing(reply);
-      return page(reply, 200, paymentPage(payment), payment.callback_url);
+      return page(reply, 200, paymentPage(payment, blocked(payment)), payment.callback_url);
     });
 
     scope.post<{ Params: { reference: string } }>('/pay/:reference', async (request, reply) => {
@@ -158,9 +158,10 @@ export async function registerPayPageRoutes(app: FastifyInstance, db: Db) {
       if (action !== 'pay' && action !== 'decline') {
         return page(reply, 400, `<main><p class="store">Choose Pay or Decline</p></main>`);
       }
-      const outcome = action === 'pay' ? 'PAID' : 'DECLINED';
-      if (payment.status !== outcome) {
-        settle.run(outcome, new Date().toISOString(), payment.reference);
+      const outcome = settlePayment(db, payment.reference, action, new Date());
+      if (!outcome.settled) {
+        const refused = findPayment(db, payment.reference)!;
+        return page(reply, 409, paymentPage(refused, outcome.message), payment.callback_url);
       }
       return reply
         .code(303)

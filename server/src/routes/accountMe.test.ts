@@ -1,38 +1,9 @@
-import { buildServer, type ZembraServer } from '../app';
+import { SHOPPER, setupRouteTests } from '../test/routeTestServer';
 
-let server: ZembraServer;
+const t = setupRouteTests();
 
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/__test__/reset' });
-});
-
-const SHOPPER = 'shopper@zembra.test';
-
-async function as(email?: string): Promise<Record<string, string>> {
-  if (!email) return {};
-  const response = await server.app.inject({
-    method: 'POST',
-    url: '/api/__test__/token',
-    payload: { email },
-  });
-  return { authorization: `Bearer ${response.json().token}` };
-}
-
-async function call(method: 'GET' | 'PATCH', email?: string, payload?: unknown) {
-  const response = await server.app.inject({
-    method,
-    url: '/api/auth/me',
-    headers: await as(email),
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  });
-  return { status: response.statusCode, body: response.json() };
-}
+const call = (method: 'GET' | 'PATCH', email?: string, payload?: unknown) =>
+  t.call(method, '/auth/me', email, payload);
 
 describe('/auth/me', () => {
   it('reads the signed-in account with its five keys', async () => {

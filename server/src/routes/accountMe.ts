@@ -1,21 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
+import { accountById, type AccountRow, renameAccount } from '../auth/accounts';
 import { requireAccount } from '../auth/session';
 import { badRequest } from '../http/errors';
 import { body, requiredText } from '../http/validate';
 
-interface MeRow {
-  id: string;
-  email: string;
-  name: string | null;
-  date_of_birth: string | null;
-  role: string;
-}
+import type { RouteContext } from './context';
 
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
-function meJson(row: MeRow) {
+function meJson(row: AccountRow) {
   return {
     id: row.id,
     email: row.email,
@@ -27,12 +21,9 @@ function meJson(row: MeRow) {
 
 /** The signed-in account itself: "GET /auth/me" reads it, "PATCH /auth/me" renames it. */
 export function registerAccountMeRoutes(api: FastifyInstance, { db }: RouteContext) {
-  const read = db.prepare('SELECT id, email, name, date_of_birth, role FROM accounts WHERE id = ?');
-  const rename = db.prepare('UPDATE accounts SET name = ? WHERE id = ?');
-
   api.get('/auth/me', async (request) => {
     const account = requireAccount(request);
-    return meJson(read.get(account.id) as MeRow);
+    return meJson(accountById(db, account.id)!);
   });
 
   api.patch('/auth/me', async (request) => {
@@ -40,7 +31,7 @@ export function registerAccountMeRoutes(api: FastifyInstance, { db }: RouteConte
     const name = requiredText(body(request.body), 'name', 120).trim();
     if (name.length < 2) throw badRequest('"name" must be at least 2 characters');
     if (CONTROL_CHARACTER.test(name)) throw badRequest('"name" may not hold control characters');
-    rename.run(name, account.id);
-    return meJson(read.get(account.id) as MeRow);
+    renameAccount(db, account.id, name);
+    return meJson(accountById(db, account.id)!);
   });
 }

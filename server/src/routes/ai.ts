@@ -2,11 +2,13 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { forbidden } from '../http/errors';
 import { body, optionalText, requiredText } from '../http/validate';
-import { requireOwnedSite, type OwnedSite } from '../marketplace/vendorSites';
 import { ownPicturePath } from '../media/uploads';
+import { listingsPricedIn } from '../vendor/figures';
+import { requireOwnedSite, type OwnedSite } from '../vendor/ownedSite';
+
+import type { RouteContext } from './context';
 
 const requirePro = (site: OwnedSite) => {
   if (site.is_pro !== 1) throw forbidden('AI tools need the Pro plan');
@@ -113,14 +115,7 @@ export function registerAiRoutes(api: FastifyInstance, { db }: RouteContext) {
     const name = requiredText(query, 'name', 200);
     const category = optionalText(query, 'category', 100)?.trim();
     const wanted = words(name);
-    const rows = db
-      .prepare(
-        `SELECT p.name, p.price, c.name AS category, s.currency
-         FROM products p JOIN sites s ON s.id = p.site_id
-         LEFT JOIN categories c ON c.id = p.category_id
-         WHERE s.currency = ?`,
-      )
-      .all(site.currency) as { name: string; price: number; category: string | null }[];
+    const rows = listingsPricedIn(db, site.currency);
     const prices = rows
       .filter(
         (row) =>

@@ -1,54 +1,8 @@
-import { buildServer, type ZembraServer } from '../app';
+import { DEFAULT_LIMITS } from '../http/limits';
+import { type Json, OTHER_VENDOR, SHOPPER, setupRouteTests, VENDOR } from '../test/routeTestServer';
 
-let server: ZembraServer;
-
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/__test__/reset' });
-});
-
-type Json = Record<string, any>;
-
-const SHOPPER = 'shopper@zembra.test';
-/** Owner of site_1 and site_2. */
-const VENDOR = 'vendor@zembra.test';
-/** Owner of site_4 only. */
-const OTHER_VENDOR = 'funke.adeyemi@zembra.test';
-
-const tokens = new Map<string, string>();
-
-async function as(email?: string): Promise<Record<string, string>> {
-  if (!email) return {};
-  if (!tokens.has(email)) {
-    const response = await server.app.inject({
-      method: 'POST',
-      url: '/api/__test__/token',
-      payload: { email },
-    });
-    tokens.set(email, response.json().token);
-  }
-  return { authorization: `Bearer ${tokens.get(email)}` };
-}
-
-async function call(
-  method: 'GET' | 'POST' | 'PATCH',
-  url: string,
-  email?: string,
-  payload?: object,
-): Promise<{ status: number; body: any }> {
-  const response = await server.app.inject({
-    method,
-    url: `/api${url}`,
-    headers: { ...(await as(email)), host: '127.0.0.1:4010' },
-    payload,
-  });
-  return { status: response.statusCode, body: response.body ? response.json() : undefined };
-}
+const t = setupRouteTests();
+const { call } = t;
 
 const shopperList = async (): Promise<Json[]> =>
   (await call('GET', '/app-chat/shopper/conversations', SHOPPER)).body;
@@ -297,7 +251,7 @@ describe('opening a conversation', () => {
 
   it('opens an order conversation with the order as its first message', async () => {
     const now = new Date().toISOString();
-    server.db
+    t.db
       .prepare(
         `INSERT INTO orders (id, site_id, shopper_account_id, customer_email, status, currency,
            total_minor, created_at, updated_at)
@@ -347,9 +301,54 @@ describe('opening a conversation', () => {
   });
 });
 
+describe('how much a shopper may write', () => {
+  const { max } = DEFAULT_LIMITS.chatMessages;
+  const send = (conversationId: string, message: string) =>
+    call('POST', `/app-chat/shopper/conversations/${conversationId}/messages`, SHOPPER, {
+      message,
+    });
+  const storedIn = (conversationId: string) =>
+    t.row<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM chat_messages WHERE conversation_id = ?',
+      conversationId,
+    ).n;
+
+  it('is bounded per conversation: beyond the share a 429, nothing stored, the store not told', async () => {
+    const before = storedIn('conv_seed_1');
+    const notices = () =>
+      t.row<{ n: number }>("SELECT COUNT(*) AS n FROM notifications WHERE type = 'chat_message'").n;
+    const noticesBefore = notices();
+    const statuses: number[] = [];
+    for (let i = 0; i <= max; i++) statuses.push((await send('conv_seed_1', `Hello ${i}`)).status);
+    expect(statuses).toEqual([...Array(max).fill(201), 429]);
+    expect((await send('conv_seed_1', 'Again')).body).toEqual({
+      message: 'You are sending messages too fast. Try again in 1 minute.',
+    });
+    expect(storedIn('conv_seed_1')).toBe(before + max);
+    expect(notices()).toBe(noticesBefore + max);
+    // Another conversation of the same shopper has a share of its own.
+    expect((await send('conv_seed_2', 'Hello')).status).toBe(201);
+  });
+
+  it('counts the opening message of a conversation resumed', async () => {
+    for (let i = 0; i < max; i++) expect((await send('conv_seed_2', `Hi ${i}`)).status).toBe(201);
+    const conversation = t.row<{
+      site_id: string;
+      product_id: number | null;
+      order_id: string | null;
+    }>("SELECT site_id, product_id, order_id FROM conversations WHERE id = 'conv_seed_2'");
+    expect(conversation.product_id).toBeNull();
+    const reopened = await call('POST', '/app-chat/conversations', SHOPPER, {
+      siteId: conversation.site_id,
+      message: 'Still there?',
+    });
+    expect(reopened.status).toBe(429);
+  });
+});
+
 describe('devices', () => {
   const devices = () =>
-    server.db
+    t.db
       .prepare('SELECT token, account_id, role, platform FROM device_tokens ORDER BY token')
       .all();
 

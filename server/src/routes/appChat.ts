@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { requireAccount, type SessionAccount } from '../auth/session';
 import { attachChatSocket } from '../chat/chatSocket';
 import {
@@ -12,6 +11,8 @@ import {
   conversationDetailJson,
   conversationJson,
   findConversation,
+  findResumable,
+  insertConversation,
   insertMessage,
   listMessages,
   listShopperConversations,
@@ -22,14 +23,20 @@ import {
   type MessageRow,
   type NewMessage,
   orderShortId,
+  orderSummaryRow,
   ownsConversation,
+  registerDevice,
   senderOf,
+  storeExists,
 } from '../chat/conversations';
 import { badRequest, forbidden, notFound } from '../http/errors';
+import { requestLimit } from '../http/limits';
 import { requestOrigin } from '../http/origin';
 import { body, optionalText, requiredText } from '../http/validate';
 import { findProduct } from '../marketplace/productJson';
 import { notifyChatMessage } from '../notifications/notify';
+
+import type { RouteContext } from './context';
 
 const MESSAGE_MAX = 4000;
 const PLATFORM = /^[a-z]{2,20}$/;
@@ -42,8 +49,17 @@ const ROLE_OF_SIDE = { shopper: 'SHOPPER', vendor: 'VENDOR' } as const;
  * opening a conversation with a store, and the devices that receive chat pushes. Every stored
  * message also goes out live on the chat socket.
  */
-export function registerAppChatRoutes(api: FastifyInstance, { db, io }: RouteContext) {
-  const hub = attachChatSocket(io, db);
+export function registerAppChatRoutes(
+  api: FastifyInstance,
+  { db, io, limits, onReset }: RouteContext,
+) {
+  const hub = attachChatSocket(io, db, api.publicOrigin, limits.typing);
+  // Per shopper and conversation: each message is also a notification to the store.
+  const messageLimit = requestLimit(
+    onReset,
+    limits.chatMessages,
+    (retry) => `You are sending messages too fast. Try again in ${retry}.`,
+  );
 
   /** Live delivery is a bonus on top of the stored message: its failure fails no request. */
   const broadcast = (conversation: { id: string; siteId: string }, message: MessageRow) => {
@@ -89,27 +105,7 @@ export function registerAppChatRoutes(api: FastifyInstance, { db, io }: RouteCon
   };
 
   const orderSummary = (account: SessionAccount, siteId: string, orderId: string) => {
-    const order = CHAT_ID.test(orderId)
-      ? (db
-          .prepare(
-            `SELECT o.id, o.site_id, o.shopper_account_id, o.customer_email, o.status, o.total_minor,
-               o.currency, (SELECT COALESCE(SUM(quantity), 0) FROM order_items i WHERE i.order_id = o.id)
-               AS item_count
-             FROM orders o WHERE o.id = ?`,
-          )
-          .get(orderId) as
-          | {
-              id: string;
-              site_id: string;
-              shopper_account_id: string | null;
-              customer_email: string;
-              status: string;
-              total_minor: number;
-              currency: string;
-              item_count: number;
-            }
-          | undefined)
-      : undefined;
+    const order = CHAT_ID.test(orderId) ? orderSummaryRow(db, orderId) : undefined;
     if (!order) throw notFound('Order not found');
     const mine =
       order.shopper_account_id === account.id ||
@@ -172,6 +168,7 @@ export function registerAppChatRoutes(api: FastifyInstance, { db, io }: RouteCon
     '/app-chat/shopper/conversations/:conversationId/messages',
     async (request, reply) => {
       const row = conversationOf(request, 'shopper', request.params.conversationId);
+      messageLimit(`${row.shopper_account_id}:${row.id}`);
       const input = body(request.body);
       const type = optionalText(input, 'type', 20) ?? 'TEXT';
       let message: NewMessage;
@@ -227,34 +224,32 @@ export function registerAppChatRoutes(api: FastifyInstance, { db, io }: RouteCon
     const productId = optionalText(input, 'productId', 64);
     const orderId = optionalText(input, 'orderId', 64);
     const opening = requiredText(input, 'message', MESSAGE_MAX);
-    const site = CHAT_ID.test(siteId)
-      ? db.prepare('SELECT id FROM sites WHERE id = ?').get(siteId)
-      : undefined;
-    if (!site) throw notFound('Store not found');
+    if (!CHAT_ID.test(siteId) || !storeExists(db, siteId)) throw notFound('Store not found');
     // A product of another store (or none at all) is refused before anything is stored.
     if (productId !== undefined) productSummary(siteId, productId);
     const productRowId = productId === undefined ? null : findProduct(db, productId)!.id;
     const order = orderId === undefined ? undefined : orderSummary(account, siteId, orderId);
 
-    const existing = db
-      .prepare(
-        `SELECT id FROM conversations
-         WHERE site_id = ? AND shopper_account_id = ? AND product_id IS ? AND order_id IS ?
-         ORDER BY last_message_at DESC LIMIT 1`,
-      )
-      .pluck()
-      .get(siteId, account.id, productRowId, orderId ?? null) as string | undefined;
+    const existing = findResumable(db, {
+      siteId,
+      shopperId: account.id,
+      productId: productRowId,
+      orderId: orderId ?? null,
+    });
 
     const conversationId = existing ?? `conv_${randomUUID().replace(/-/g, '')}`;
+    messageLimit(`${account.id}:${conversationId}`);
     const stored: MessageRow[] = [];
     db.transaction(() => {
       if (!existing) {
-        const now = new Date().toISOString();
-        db.prepare(
-          `INSERT INTO conversations
-             (id, site_id, shopper_account_id, product_id, order_id, created_at, last_message_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(conversationId, siteId, account.id, productRowId, orderId ?? null, now, now);
+        insertConversation(db, {
+          id: conversationId,
+          siteId,
+          shopperId: account.id,
+          productId: productRowId,
+          orderId: orderId ?? null,
+          at: new Date().toISOString(),
+        });
         // The order card of a new conversation comes from its first message.
         if (order) {
           stored.push(
@@ -285,13 +280,13 @@ export function registerAppChatRoutes(api: FastifyInstance, { db, io }: RouteCon
       const token = requiredText(input, 'token', 4096);
       const platform = requiredText(input, 'platform', 20).toLowerCase();
       if (!PLATFORM.test(platform)) throw badRequest('"platform" must be a platform name');
-      const now = new Date().toISOString();
-      db.prepare(
-        `INSERT INTO device_tokens (token, account_id, role, platform, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET account_id = excluded.account_id,
-           role = excluded.role, platform = excluded.platform, updated_at = excluded.updated_at`,
-      ).run(token, account.id, ROLE_OF_SIDE[side], platform, now, now);
+      registerDevice(db, {
+        token,
+        accountId: account.id,
+        role: ROLE_OF_SIDE[side],
+        platform,
+        at: new Date().toISOString(),
+      });
       return reply.code(204).send();
     });
   }

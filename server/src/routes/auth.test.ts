@@ -136,6 +136,46 @@ describe('e-mail code sign-in', () => {
     expect((await post('/auth/verify', { email, otp: second })).statusCode).toBe(200);
   });
 
+  it('a new sign-in code closes every earlier one', async () => {
+    const { db } = await setup();
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push(await issueSignInCode(db, 'a@b.co'));
+    const rows = db
+      .prepare("SELECT closed_at FROM sign_in_codes WHERE email = 'a@b.co' ORDER BY id")
+      .all() as { closed_at: string | null }[];
+    expect(rows.map((row) => row.closed_at !== null)).toEqual([true, true, false]);
+    const newest = codes[2]!;
+    for (const earlier of codes.slice(0, 2).filter((code) => code !== newest)) {
+      expect(await consumeSignInCode(db, 'a@b.co', earlier)).toBe(false);
+    }
+    expect(await consumeSignInCode(db, 'a@b.co', newest)).toBe(true);
+  });
+
+  it('takes as long to refuse a code for an address with one pending as for one without', async () => {
+    const { db, post } = await setup();
+    const pending = SEED_ACCOUNTS.vendor.email;
+    const none = 'ikenna.obi@zembra.test';
+    const timed = async (email: string) => {
+      const started = process.hrtime.bigint();
+      const answer = await post('/auth/verify', { email, otp: '000000' });
+      expect(answer.statusCode).toBe(401);
+      return Number(process.hrtime.bigint() - started) / 1e6;
+    };
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+    const withCode: number[] = [];
+    const without: number[] = [];
+    for (let i = 0; i < 15; i++) {
+      // A fresh code each time, so that wrong tries never void it; never 000000.
+      let code = '000000';
+      while (code === '000000') code = await issueSignInCode(db, pending);
+      withCode.push(await timed(pending));
+      without.push(await timed(none));
+    }
+    const gap = Math.abs(median(withCode) - median(without));
+    // Hashing alone takes tens of milliseconds; the answers must not tell the two apart.
+    expect(gap).toBeLessThan(10);
+  });
+
   it('a code is void ten minutes after it was made', async () => {
     const { db } = await setup();
     const made = new Date(Date.UTC(2026, 0, 1, 12, 0, 0));
@@ -270,12 +310,12 @@ describe('e-mail code sign-in', () => {
 describe('limits on code requests', () => {
   const limits = { perAddress: 2, perClient: 3, windowMs: 60_000 };
   const ask = (
-    post: (url: string, payload: unknown) => Promise<{ statusCode: number }>,
+    post: (url: string, payload: unknown) => Promise<{ statusCode: number; json(): any }>,
     email: string,
   ) => post('/auth/intake-request', { email, requestedRole: 'SHOPPER' });
 
   it('refuses a third code for one address with a 429 and a message', async () => {
-    const { post } = await setup(true, { codeRequestLimits: limits });
+    const { post } = await setup(true, { limits: { codeRequests: limits } });
     expect((await ask(post, 'a@example.com')).statusCode).toBe(200);
     expect((await ask(post, 'A@Example.com')).statusCode).toBe(200);
     const third = await post('/auth/intake-request', {
@@ -287,7 +327,7 @@ describe('limits on code requests', () => {
   });
 
   it('refuses a client that asks for codes for many addresses', async () => {
-    const { post } = await setup(true, { codeRequestLimits: limits });
+    const { post } = await setup(true, { limits: { codeRequests: limits } });
     const statuses = [];
     for (const email of ['a@x.co', 'b@x.co', 'c@x.co', 'd@x.co']) {
       statuses.push((await ask(post, email)).statusCode);
@@ -296,7 +336,7 @@ describe('limits on code requests', () => {
   });
 
   it('counts again from nothing after a reset of the test setting', async () => {
-    const { server, post } = await setup(true, { codeRequestLimits: limits });
+    const { server, post } = await setup(true, { limits: { codeRequests: limits } });
     await ask(post, 'a@example.com');
     await ask(post, 'a@example.com');
     expect((await ask(post, 'a@example.com')).statusCode).toBe(429);
@@ -304,8 +344,19 @@ describe('limits on code requests', () => {
     expect((await ask(post, 'a@example.com')).statusCode).toBe(200);
   });
 
+  it('by default lets many shoppers behind one address ask, but only five codes per address', async () => {
+    const { post } = await setup(true);
+    const statuses = [];
+    for (let i = 0; i < 40; i++) statuses.push((await ask(post, `shopper${i}@x.co`)).statusCode);
+    expect(statuses).toEqual(Array(40).fill(200));
+    for (let i = 0; i < 4; i++) expect((await ask(post, 'shopper0@x.co')).statusCode).toBe(200);
+    const sixth = await ask(post, 'shopper0@x.co');
+    expect(sixth.statusCode).toBe(429);
+    expect(sixth.json().message).toMatch(/^Too many code requests\. Try again in \d+ minutes?\.$/);
+  });
+
   it('sends no mail for a refused request', async () => {
-    const { db, post } = await setup(true, { codeRequestLimits: limits });
+    const { db, post } = await setup(true, { limits: { codeRequests: limits } });
     for (let i = 0; i < 3; i++) await ask(post, 'a@example.com');
     expect(db.prepare('SELECT COUNT(*) AS n FROM mail_outbox').get()).toEqual({ n: 2 });
   });

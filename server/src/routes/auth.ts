@@ -1,19 +1,14 @@
-import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-
-import type { RouteContext } from '../app';
+import { accountByEmail, type AccountRow, createShopper } from '../auth/accounts';
 import { consumeSignInCode, issueSignInCode } from '../auth/signInCodes';
-import { type AccountRole, signToken, tokenSecret } from '../auth/tokens';
-import type { Db } from '../db/database';
+import { signToken, tokenSecret } from '../auth/tokens';
 import { badRequest, forbidden, HttpError } from '../http/errors';
+import { requestLimit } from '../http/limits';
 import { body, optionalText, requiredText } from '../http/validate';
 import { sendMail } from '../mail/outbox';
 
-interface AccountRow {
-  id: string;
-  role: AccountRole;
-}
+import type { RouteContext } from './context';
 
 /** A loose shape check; the app applies its own, stricter one before sending. */
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -56,7 +51,10 @@ function readDateOfBirth(input: Record<string, unknown>, now: Date): string | un
  * The role always comes from the account. A vendor signs in only with a vendor account's
  * address; a shopper's request may not sign in to a vendor account.
  */
-function checkRole(account: AccountRow | undefined, requestedRole: 'SHOPPER' | undefined): void {
+function checkRole(
+  account: Pick<AccountRow, 'role'> | undefined,
+  requestedRole: 'SHOPPER' | undefined,
+): void {
   if (requestedRole === undefined && account?.role !== 'VENDOR') {
     throw forbidden('No vendor account uses this email');
   }
@@ -65,59 +63,16 @@ function checkRole(account: AccountRow | undefined, requestedRole: 'SHOPPER' | u
   }
 }
 
-function findAccount(db: Db, email: string): AccountRow | undefined {
-  return db.prepare('SELECT id, role FROM accounts WHERE email = ?').get(email) as
-    AccountRow | undefined;
-}
-
-export interface CodeRequestLimits {
-  /** Codes one address may be sent within the window. */
-  perAddress: number;
-  /** Code requests one client address may make within the window. */
-  perClient: number;
-  windowMs: number;
-}
-
-export const DEFAULT_CODE_REQUEST_LIMITS: CodeRequestLimits = {
-  perAddress: 5,
-  perClient: 30,
-  windowMs: 15 * 60 * 1000,
-};
-
 /** E-mail one-time-code sign-in: "/auth/intake-request" mails a code, "/auth/verify" checks it. */
-export function registerAuthRoutes(api: FastifyInstance, { db, options, onReset }: RouteContext) {
+export function registerAuthRoutes(
+  api: FastifyInstance,
+  { db, options, limits, onReset }: RouteContext,
+) {
   const secret = tokenSecret(db);
-  const limits = options.codeRequestLimits ?? DEFAULT_CODE_REQUEST_LIMITS;
-  // A reset of the test setting starts every count again.
-  let generation = 0;
-  onReset.push(() => {
-    generation += 1;
-  });
-  const byClient = api.createRateLimit({
-    max: limits.perClient,
-    timeWindow: limits.windowMs,
-    keyGenerator: (request: FastifyRequest) => `${generation}:client:${request.ip}`,
-  });
-  const byAddress = api.createRateLimit({
-    max: limits.perAddress,
-    timeWindow: limits.windowMs,
-    keyGenerator: (request: FastifyRequest) =>
-      `${generation}:address:${readEmail(body(request.body))}`,
-  });
-
-  /** Counts the request against both limits; over either, a 429. */
-  const refuseOverLimit = async (request: FastifyRequest) => {
-    for (const limit of [byClient, byAddress]) {
-      const result = await limit(request);
-      if (!result.isAllowed && result.isExceeded) {
-        const minutes = Math.max(1, Math.ceil(result.ttlInSeconds / 60));
-        throw new HttpError(
-          429,
-          `Too many code requests. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-        );
-      }
-    }
-  };
+  const { perClient, perAddress, windowMs } = limits.codeRequests;
+  const tooMany = (retry: string) => `Too many code requests. Try again in ${retry}.`;
+  const perClientLimit = requestLimit(onReset, { max: perClient, windowMs }, tooMany);
+  const perAddressLimit = requestLimit(onReset, { max: perAddress, windowMs }, tooMany);
 
   api.post('/auth/intake-request', async (request) => {
     const input = body(request.body);
@@ -125,8 +80,9 @@ export function registerAuthRoutes(api: FastifyInstance, { db, options, onReset 
     const requestedRole = readRequestedRole(input);
     // Checked, though the account is only made at verification; the mail stays impersonal.
     readFullName(input);
-    await refuseOverLimit(request);
-    checkRole(findAccount(db, email), requestedRole);
+    perClientLimit(request.ip);
+    perAddressLimit(email);
+    checkRole(accountByEmail(db, email), requestedRole);
     const code = await issueSignInCode(db, email);
     sendMail(db, request.log, {
       to: email,
@@ -147,19 +103,14 @@ export function registerAuthRoutes(api: FastifyInstance, { db, options, onReset 
     const fullName = readFullName(input);
     const dateOfBirth = readDateOfBirth(input, now);
     const requestedRole = readRequestedRole(input);
-    checkRole(findAccount(db, email), requestedRole);
+    checkRole(accountByEmail(db, email), requestedRole);
     if (!(await consumeSignInCode(db, email, otp, now))) {
       throw new HttpError(401, 'Invalid or expired code');
     }
-    let account = findAccount(db, email);
-    if (!account) {
-      // Only a shopper gets here without an account: the first sign-in creates it.
-      account = { id: `acc_${crypto.randomUUID()}`, role: 'SHOPPER' };
-      db.prepare(
-        `INSERT INTO accounts (id, email, name, date_of_birth, role, created_at)
-         VALUES (?, ?, ?, ?, 'SHOPPER', ?)`,
-      ).run(account.id, email, fullName ?? null, dateOfBirth ?? null, now.toISOString());
-    }
+    // Only a shopper gets here without an account: the first sign-in creates it.
+    const account =
+      accountByEmail(db, email) ??
+      createShopper(db, { email, name: fullName ?? null, dateOfBirth: dateOfBirth ?? null }, now);
     return { token: signToken(secret, account.id, account.role) };
   });
 }

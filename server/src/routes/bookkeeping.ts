@@ -1,24 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { badRequest } from '../http/errors';
+import { optionalIsoTime } from '../http/validate';
+import { grossSalesMinor } from '../vendor/figures';
 import { requireOwnedSite } from '../vendor/ownedSite';
 
-// Statuses of orders that have been paid for and not called off.
-const SOLD = "('PAID', 'PROCESSING', 'SHIPPED', 'READY_FOR_PICKUP', 'COMPLETED')";
-
-function boundOf(value: unknown, key: string): string | null {
-  if (value === undefined || value === '') return null;
-  const time = typeof value === 'string' ? new Date(value) : new Date(NaN);
-  if (
-    typeof value !== 'string' ||
-    !/^\d{4}-\d{2}-\d{2}/.test(value) ||
-    Number.isNaN(time.getTime())
-  ) {
-    throw badRequest(`"${key}" must be an ISO-8601 time`);
-  }
-  return time.toISOString();
-}
+import type { RouteContext } from './context';
 
 /**
  * "/bookkeeping/sites/{siteId}/summary[?from&to]": a store's gross sales through the app
@@ -26,21 +13,13 @@ function boundOf(value: unknown, key: string): string | null {
  * not kept here, so their total is always 0.
  */
 export function registerBookkeepingRoutes(api: FastifyInstance, { db }: RouteContext) {
-  const gross = db
-    .prepare(
-      `SELECT COALESCE(SUM(total_minor), 0) FROM orders
-       WHERE site_id = @siteId AND status IN ${SOLD}
-         AND (@from IS NULL OR created_at >= @from) AND (@to IS NULL OR created_at <= @to)`,
-    )
-    .pluck();
-
   api.get('/bookkeeping/sites/:siteId/summary', async (request) => {
     const site = requireOwnedSite(db, request, (request.params as { siteId: string }).siteId);
     const query = request.query as Record<string, unknown>;
-    const from = boundOf(query.from, 'from');
-    const to = boundOf(query.to, 'to');
+    const from = optionalIsoTime(query.from, 'from');
+    const to = optionalIsoTime(query.to, 'to');
     if (from && to && from > to) throw badRequest('"from" must not be after "to"');
-    const minor = gross.get({ siteId: site.id, from, to }) as number;
+    const minor = grossSalesMinor(db, site.id, from, to);
     return {
       currency: site.currency,
       onlineStoreGross: minor / 100,

@@ -1,59 +1,9 @@
 import { PNG } from 'pngjs';
 
-import { buildServer, type ZembraServer } from '../app';
+import { type Json, OTHER_VENDOR, SHOPPER, setupRouteTests, VENDOR } from '../test/routeTestServer';
 
-let server: ZembraServer;
-
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/__test__/reset' });
-});
-
-type Json = Record<string, any>;
-
-const SHOPPER = 'shopper@zembra.test';
-/** Owner of site_1 (Pro, NGN) and site_2 (not Pro, USD). */
-const VENDOR = 'vendor@zembra.test';
-/** Owner of site_4 only. */
-const OTHER_VENDOR = 'funke.adeyemi@zembra.test';
-const HOST = '127.0.0.1:4010';
-
-const tokens = new Map<string, string>();
-
-async function as(email?: string): Promise<Record<string, string>> {
-  if (!email) return {};
-  let token = tokens.get(email);
-  if (!token) {
-    const response = await server.app.inject({
-      method: 'POST',
-      url: '/api/__test__/token',
-      payload: { email },
-    });
-    token = response.json().token as string;
-    tokens.set(email, token);
-  }
-  return { authorization: `Bearer ${token}` };
-}
-
-async function call(
-  method: 'GET' | 'POST' | 'PATCH',
-  url: string,
-  email?: string,
-  payload?: object,
-): Promise<{ status: number; body: any }> {
-  const response = await server.app.inject({
-    method,
-    url: `/api${url}`,
-    headers: { ...(await as(email)), host: HOST },
-    payload,
-  });
-  return { status: response.statusCode, body: response.body ? response.json() : undefined };
-}
+const t = setupRouteTests();
+const { call } = t;
 
 function pngBytes(width = 4, height = 4): Buffer {
   const png = new PNG({ width, height });
@@ -61,34 +11,7 @@ function pngBytes(width = 4, height = 4): Buffer {
   return PNG.sync.write(png);
 }
 
-/** Sends one file part (or the parts given) as a multipart form. */
-async function sendFile(
-  url: string,
-  email: string | undefined,
-  bytes: Buffer,
-  { field = 'file', filename = 'photo.png', type = 'image/png' } = {},
-) {
-  const boundary = 'zembra-test-boundary';
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\n` +
-        `Content-Type: ${type}\r\n\r\n`,
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  const response = await server.app.inject({
-    method: 'POST',
-    url: `/api${url}`,
-    headers: {
-      ...(await as(email)),
-      host: HOST,
-      'content-type': `multipart/form-data; boundary=${boundary}`,
-    },
-    payload,
-  });
-  return { status: response.statusCode, body: response.json() as Json };
-}
+const sendFile = t.upload;
 
 async function uploadPicture(): Promise<string> {
   const { status, body } = await sendFile('/uploads/image', VENDOR, pngBytes());
@@ -246,7 +169,7 @@ describe('image upload', () => {
     });
     expect(status).toBe(201);
     expect(body.url).toMatch(/^http:\/\/127\.0\.0\.1:4010\/uploads\/files\/[0-9a-f-]{36}\.png$/);
-    const served = await server.app.inject({ method: 'GET', url: new URL(body.url).pathname });
+    const served = await t.server.app.inject({ method: 'GET', url: new URL(body.url).pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.rawPayload.equals(bytes)).toBe(true);
@@ -278,13 +201,58 @@ describe('image upload', () => {
   it.each(['../secret.png', 'nope.png', '00000000-0000-0000-0000-000000000000.png'])(
     'serves nothing it did not store (%s)',
     async (name) => {
-      const served = await server.app.inject({
+      const served = await t.server.app.inject({
         method: 'GET',
         url: `/uploads/files/${encodeURIComponent(name)}`,
       });
       expect(served.statusCode).toBe(404);
     },
   );
+});
+
+describe('a form that is no multipart form', () => {
+  const part = 'Content-Disposition: form-data; name="file"; filename="a.png"';
+  it.each([
+    [
+      '/uploads/image',
+      'no boundary',
+      'multipart/form-data',
+      `--b\r\n${part}\r\n\r\nabc\r\n--b--\r\n`,
+    ],
+    [
+      '/uploads/image',
+      'a body cut off in the file',
+      'multipart/form-data; boundary=b',
+      `--b\r\n${part}\r\nContent-Type: image/png\r\n\r\nabc`,
+    ],
+    [
+      '/uploads/image',
+      'a body cut off in a part header',
+      'multipart/form-data; boundary=b',
+      '--b\r\nContent-Dispo',
+    ],
+    [
+      '/stores/vendor/voice-note/transcribe',
+      'no boundary',
+      'multipart/form-data',
+      `--b\r\n${part}\r\n\r\nabc\r\n--b--\r\n`,
+    ],
+    [
+      '/stores/vendor/voice-note/transcribe',
+      'a body cut off in the file',
+      'multipart/form-data; boundary=b',
+      `--b\r\n${part}\r\nContent-Type: audio/mp4\r\n\r\nabc`,
+    ],
+  ])('%s answers %s with a 400 and a message', async (url, _case, type, payload) => {
+    const response = await t.server.app.inject({
+      method: 'POST',
+      url: `/api${url}`,
+      headers: { ...(await t.as(VENDOR)), 'content-type': type },
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: 'The upload is not a valid multipart form' });
+  });
 });
 
 describe('voice notes', () => {
@@ -368,21 +336,23 @@ describe('AI help', () => {
 });
 
 describe('reviews', () => {
-  /** An order of `shopper` at site_1 holding product 101 (the orders seed is not ours). */
+  /** A completed order of `shopper` at site_1 holding product 101 (the orders seed is not ours). */
   function insertOrder(
     id: string,
     shopperId: string | null,
     email = 'shopper@zembra.test',
     productId = 101,
+    status = 'COMPLETED',
   ) {
     const now = new Date().toISOString();
-    server.db
+    t.db
       .prepare(
-        `INSERT INTO orders (id, site_id, shopper_account_id, customer_email, created_at, updated_at)
-         VALUES (?, 'site_1', ?, ?, ?, ?)`,
+        `INSERT INTO orders (id, site_id, shopper_account_id, customer_email, status, created_at,
+           updated_at)
+         VALUES (?, 'site_1', ?, ?, ?, ?, ?)`,
       )
-      .run(id, shopperId, email, now, now);
-    server.db
+      .run(id, shopperId, email, status, now, now);
+    t.db
       .prepare(
         `INSERT INTO order_items (order_id, product_id, name, unit_price_minor, quantity)
          VALUES (?, ?, 'Item', 100000, 1)`,
@@ -391,7 +361,7 @@ describe('reviews', () => {
   }
 
   const siteOf101 = () =>
-    (server.db.prepare('SELECT site_id FROM products WHERE id = 101').get() as { site_id: string })
+    (t.db.prepare('SELECT site_id FROM products WHERE id = 101').get() as { site_id: string })
       .site_id;
 
   it('lists a product’s reviews as a bare list, for anyone', async () => {
@@ -405,7 +375,7 @@ describe('reviews', () => {
   });
 
   it('takes a shopper’s review of a bought item once per order, updating it on repeat', async () => {
-    server.db.prepare('UPDATE products SET site_id = ? WHERE id = 101').run('site_1');
+    t.db.prepare('UPDATE products SET site_id = ? WHERE id = 101').run('site_1');
     insertOrder('ord_t1', 'acc_shopper_1');
     const review = {
       siteId: 'site_1',
@@ -435,7 +405,7 @@ describe('reviews', () => {
     // the order list counts it as the shopper's, so a review is taken
     ['a guest order placed with the shopper’s address', null, 'SHOPPER@zembra.test', '101', 201],
   ])('answers a review of %s', async (_case, owner, email, productId, status) => {
-    server.db.prepare('UPDATE products SET site_id = ? WHERE id IN (101, 102)').run('site_1');
+    t.db.prepare('UPDATE products SET site_id = ? WHERE id IN (101, 102)').run('site_1');
     insertOrder('ord_t2', owner, email);
     const answer = await call('POST', '/payments/shopper/reviews', SHOPPER, {
       siteId: 'site_1',
@@ -446,6 +416,28 @@ describe('reviews', () => {
     expect(answer.status).toBe(status);
     if (status >= 400) expect(answer.body.message).toEqual(expect.any(String));
   });
+
+  // Items are rated from a completed order only; an unpaid one above all can't be.
+  it.each(['PENDING', 'PAID', 'PROCESSING', 'SHIPPED', 'READY_FOR_PICKUP', 'CANCELLED'])(
+    'refuses a review of an item of a %s order with a 409, and stores none',
+    async (status) => {
+      t.db.prepare('UPDATE products SET site_id = ? WHERE id = 101').run('site_1');
+      insertOrder('ord_t3', 'acc_shopper_1', SHOPPER, 101, status);
+      const answer = await call('POST', '/payments/shopper/reviews', SHOPPER, {
+        siteId: 'site_1',
+        orderId: 'ord_t3',
+        productId: '101',
+        rating: 1,
+      });
+      expect(answer).toEqual({
+        status: 409,
+        body: { message: 'Items can be rated once the order is completed' },
+      });
+      expect(t.row("SELECT COUNT(*) AS n FROM product_reviews WHERE order_id = 'ord_t3'")).toEqual({
+        n: 0,
+      });
+    },
+  );
 
   it.each([
     [6, '"rating" must be a whole number from 1 to 5'],

@@ -1,15 +1,9 @@
-import { buildServer, type ZembraServer } from '../app';
+import { setupRouteTests } from '../test/routeTestServer';
 
-let server: ZembraServer;
-
-beforeEach(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
-
-afterEach(() => server.close());
+const t = setupRouteTests();
 
 async function categoryNames() {
-  const response = await server.app.inject({ method: 'GET', url: '/api/stores/categories' });
+  const response = await t.server.app.inject({ method: 'GET', url: '/api/stores/categories' });
   expect(response.statusCode).toBe(200);
   return (response.json().items as { name: string }[]).map((item) => item.name);
 }
@@ -32,10 +26,10 @@ describe('GET /stores/categories', () => {
     ['hidden from the marketplace', 'UPDATE products SET show_on_stores = 0 WHERE category_id = ?'],
     ['sold out', 'UPDATE products SET stock = 0 WHERE category_id = ?'],
   ])('leaves out a category whose products are all %s', async (_case, sql) => {
-    const { id } = server.db.prepare("SELECT id FROM categories WHERE name = 'Bags'").get() as {
+    const { id } = t.db.prepare("SELECT id FROM categories WHERE name = 'Bags'").get() as {
       id: string;
     };
-    server.db.prepare(sql).run(id);
+    t.db.prepare(sql).run(id);
     const names = await categoryNames();
     expect(names).not.toContain('Bags');
     expect(names).toContain('Shoes');

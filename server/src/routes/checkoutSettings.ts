@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { deliverySettingsJson, findCheckoutSite, loadCheckoutSettings } from '../checkout/settings';
 import { notFound } from '../http/errors';
+
+import type { RouteContext } from './context';
 
 const ID = /^[A-Za-z0-9_-]{1,64}$/;
 

@@ -1,16 +1,28 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { quoteCouriers } from '../checkout/quotes';
 import { deliverySettingsJson, findCheckoutSite, loadCheckoutSettings } from '../checkout/settings';
-import { badRequest, notFound } from '../http/errors';
-import { body, optionalBoolean, optionalNumber, requiredText } from '../http/validate';
+import { notFound } from '../http/errors';
+import { requestLimit } from '../http/limits';
+import { body, optionalBoolean, optionalMoney, requiredText } from '../http/validate';
+
+import type { RouteContext } from './context';
 
 /**
  * Courier quotes for an address: a deterministic stand-in for the courier aggregator. Each
- * quote is kept for 30 minutes under its request token, which checkout sends back.
+ * quote is kept for 30 minutes under its request token, which checkout sends back. Anyone
+ * may ask (guests check out too), so each client address may ask only so often.
  */
-export function registerDeliveryRoutes(api: FastifyInstance, { db }: RouteContext) {
+export function registerDeliveryRoutes(
+  api: FastifyInstance,
+  { db, limits, onReset }: RouteContext,
+) {
+  const quoteLimit = requestLimit(
+    onReset,
+    limits.quotes,
+    (retry) => `Too many delivery quotes asked for. Try again in ${retry}.`,
+  );
+
   api.post('/delivery/rates', async (request) => {
     const input = body(request.body);
     const siteId = requiredText(input, 'siteId', 64);
@@ -19,9 +31,9 @@ export function registerDeliveryRoutes(api: FastifyInstance, { db }: RouteContex
     const shippingAddress = requiredText(input, 'shippingAddress', 500);
     const shippingState = requiredText(input, 'shippingState', 100);
     const shippingCity = requiredText(input, 'shippingCity', 100);
-    const productSubtotal = optionalNumber(input, 'productSubtotal') ?? 0;
-    if (productSubtotal < 0) throw badRequest('"productSubtotal" must not be negative');
+    const productSubtotal = optionalMoney(input, 'productSubtotal') ?? 0;
     const codOnly = optionalBoolean(input, 'codOnly') ?? false;
+    quoteLimit(request.ip);
     const quotes = quoteCouriers(
       db,
       { site, shippingAddress, shippingState, shippingCity, productSubtotal, codOnly },

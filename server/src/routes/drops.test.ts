@@ -1,40 +1,8 @@
-import { buildServer, type ZembraServer } from '../app';
+import { type Json, SHOPPER, setupRouteTests, VENDOR } from '../test/routeTestServer';
 
-let server: ZembraServer;
+const t = setupRouteTests();
 
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/__test__/reset' });
-});
-
-type Json = Record<string, any>;
-
-async function as(email?: string): Promise<Record<string, string>> {
-  if (!email) return {};
-  const response = await server.app.inject({
-    method: 'POST',
-    url: '/api/__test__/token',
-    payload: { email },
-  });
-  return { authorization: `Bearer ${response.json().token}` };
-}
-
-const SHOPPER = 'shopper@zembra.test';
-const VENDOR = 'vendor@zembra.test';
-
-async function feed(email?: string) {
-  const response = await server.app.inject({
-    method: 'GET',
-    url: '/api/stores/drops/feed',
-    headers: await as(email),
-  });
-  return { status: response.statusCode, body: response.json() };
-}
+const feed = (email?: string) => t.call('GET', '/stores/drops/feed', email);
 
 describe('GET /stores/drops/feed', () => {
   it('lists the upcoming drops of the followed stores, soonest first', async () => {
@@ -64,25 +32,25 @@ describe('GET /stores/drops/feed', () => {
     });
   });
 
-  it('hands out drop pictures this server draws, at the host the request came to', async () => {
-    const answer = await server.app.inject({
+  it('hands out drop pictures this server draws, on its own origin whatever the Host says', async () => {
+    const answer = await t.server.app.inject({
       method: 'GET',
       url: '/api/stores/drops/feed',
-      headers: { ...(await as(SHOPPER)), host: '10.0.2.2:4010' },
+      headers: { ...(await t.as(SHOPPER)), host: 'evil.example' },
     });
     const picture = new URL(answer.json()[1].imageUrl);
-    expect(picture.origin).toBe('http://10.0.2.2:4010');
+    expect(picture.origin).toBe('http://127.0.0.1:4010');
     expect(picture.pathname).toMatch(/^\/media\/art\/bottle-[0-9a-f]{6}-[0-9a-f]{6}\.png$/);
-    const response = await server.app.inject({ method: 'GET', url: picture.pathname });
+    const response = await t.server.app.inject({ method: 'GET', url: picture.pathname });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('image/png');
   });
 
   it('drops a drop from the feed once its time has come, and follows what the shopper follows', async () => {
-    server.db
+    t.db
       .prepare("UPDATE drops SET drop_at = ? WHERE title = 'Small-batch shea butter'")
       .run(new Date(Date.now() - 1000).toISOString());
-    server.db.prepare("DELETE FROM store_follows WHERE site_id = 'site_1'").run();
+    t.db.prepare("DELETE FROM store_follows WHERE site_id = 'site_1'").run();
     const { body } = await feed(SHOPPER);
     expect(body.map((d: Json) => d.title)).toEqual(['Vitamin C glow serum']);
   });
@@ -99,19 +67,12 @@ describe('GET /stores/drops/feed', () => {
 });
 
 describe('GET /notifications/unread-count', () => {
-  const count = async (email?: string) => {
-    const response = await server.app.inject({
-      method: 'GET',
-      url: '/api/notifications/unread-count',
-      headers: await as(email),
-    });
-    return { status: response.statusCode, body: response.json() };
-  };
+  const count = (email?: string) => t.call('GET', '/notifications/unread-count', email);
 
   it('counts the account’s own unread notifications', async () => {
     expect(await count(SHOPPER)).toEqual({ status: 200, body: { count: 2 } });
     expect(await count(VENDOR)).toEqual({ status: 200, body: { count: 1 } });
-    server.db.prepare("UPDATE notifications SET read = 1 WHERE account_id = 'acc_shopper_1'").run();
+    t.db.prepare("UPDATE notifications SET read = 1 WHERE account_id = 'acc_shopper_1'").run();
     expect(await count(SHOPPER)).toEqual({ status: 200, body: { count: 0 } });
     expect(await count(VENDOR)).toEqual({ status: 200, body: { count: 1 } });
   });

@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
-
 import { registerAccountMeRoutes } from './accountMe';
 import { registerAiRoutes } from './ai';
 import { registerAppChatRoutes } from './appChat';
@@ -9,6 +7,7 @@ import { registerAuthRoutes } from './auth';
 import { registerBookkeepingRoutes } from './bookkeeping';
 import { registerCategoryRoutes } from './categories';
 import { registerCheckoutSettingsRoutes } from './checkoutSettings';
+import type { RouteContext } from './context';
 import { registerDeliveryRoutes } from './delivery';
 import { registerDropRoutes } from './drops';
 import { registerHealthRoutes } from './health';

@@ -1,30 +1,13 @@
 import { computeStorefrontCartTotals } from '../../../src/core/checkout/storefrontFeeRules';
-import { buildServer, type ZembraServer } from '../app';
+import { setupRouteTests } from '../test/routeTestServer';
 
-let server: ZembraServer;
+const t = setupRouteTests();
+const { row, rows } = t;
 
-// The server's own origin under app.inject, with the callback path.
-const CALLBACK = 'http://localhost:80/mobile/checkout-callback';
+// The server's own origin, with the callback path.
+const CALLBACK = 'http://127.0.0.1:4010/mobile/checkout-callback';
 
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.app.inject({ method: 'POST', url: '/api/__test__/reset' }));
-
-async function call(url: string, payload: unknown) {
-  const response = await server.app.inject({
-    method: 'POST',
-    url: `/api${url}`,
-    payload: payload as object,
-  });
-  return { status: response.statusCode, body: response.json() };
-}
-
-const row = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).get(...params) as T;
-const rows = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).all(...params) as T[];
+const call = (url: string, payload: unknown) => t.call('POST', url, undefined, payload);
 
 function productOf(siteId: string) {
   return row<{ id: number; price: number; stock: number }>(
@@ -163,15 +146,16 @@ describe('POST /payments/marketplace/checkout and verify', () => {
     expect(orders.every((o) => o.status === 'PENDING')).toBe(true);
   });
 
-  it('verifies only once paid, then marks every child order paid and takes stock', async () => {
+  it('takes every store’s units at checkout, pays every child order at once, and verifies once paid', async () => {
     const before = productOf('site_8');
     const { body } = await checkout();
+    expect(row<{ stock: number }>('SELECT stock FROM products WHERE id = ?', before.id).stock).toBe(
+      before.stock - 2,
+    );
     expect(
       (await call('/payments/marketplace/verify', { reference: body.reference })).body,
     ).toEqual({ success: false, status: 'PENDING' });
-    server.db
-      .prepare("UPDATE payments SET status = 'PAID' WHERE reference = ?")
-      .run(body.reference);
+    expect(await t.pay(body.reference)).toBe(303);
     expect(
       (await call('/payments/marketplace/verify', { reference: body.reference })).body,
     ).toEqual({ success: true, status: 'PAID' });
@@ -228,4 +212,36 @@ describe('POST /payments/marketplace/checkout and verify', () => {
     ]);
     expect(paid.body.childOrders[1].deliveryFee).toBe(gig.amountNgn);
   });
+
+  it.each([
+    ['the quote', '/payments/marketplace/quote'],
+    ['the checkout', '/payments/marketplace/checkout'],
+  ])(
+    '%s refuses a courier quote asked for another subtotal than the store’s cart',
+    async (_case, url) => {
+      const { body: rates } = await call('/delivery/rates', {
+        siteId: 'site_3',
+        ...address,
+        customerName: contact.customerName,
+        customerEmail: contact.email,
+        productSubtotal: 0,
+      });
+      const kwik = rates.rates.find((r: { carrierCode: string }) => r.carrierCode === 'kwik');
+      const answer = await call(url, {
+        ...contact,
+        callbackUrl: CALLBACK,
+        shipments: [
+          shipment('site_1'),
+          shipment('site_3', 1, { carrierQuoteId: kwik.requestToken }),
+        ],
+      });
+      expect(answer).toEqual({
+        status: 409,
+        body: {
+          message:
+            'This delivery quote was for a different order total. Fetch delivery rates again.',
+        },
+      });
+    },
+  );
 });

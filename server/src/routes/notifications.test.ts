@@ -1,44 +1,7 @@
-import { buildServer, type ZembraServer } from '../app';
+import { type Json, SHOPPER, setupRouteTests, VENDOR } from '../test/routeTestServer';
 
-let server: ZembraServer;
-
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.app.inject({ method: 'POST', url: '/api/__test__/reset' }));
-
-const SHOPPER = 'shopper@zembra.test';
-const VENDOR = 'vendor@zembra.test';
-
-type Json = Record<string, any>;
-
-async function as(email?: string): Promise<Record<string, string>> {
-  if (!email) return {};
-  const response = await server.app.inject({
-    method: 'POST',
-    url: '/api/__test__/token',
-    payload: { email },
-  });
-  return { authorization: `Bearer ${response.json().token}` };
-}
-
-async function call(
-  method: 'GET' | 'POST' | 'PATCH',
-  url: string,
-  email?: string,
-  payload?: object,
-) {
-  const response = await server.app.inject({
-    method,
-    url: `/api${url}`,
-    headers: await as(email),
-    payload,
-  });
-  return { status: response.statusCode, body: response.body ? response.json() : undefined };
-}
+const t = setupRouteTests();
+const { call } = t;
 
 const list = async (email: string) => (await call('GET', '/notifications', email)).body as Json[];
 const unread = async (email: string) =>
@@ -92,7 +55,7 @@ describe('the notification list', () => {
 describe('notifications made by events', () => {
   it('a new follow tells the vendor once; a repeated follow adds nothing', async () => {
     // The seeded shopper does not follow Ada's second store yet.
-    const site = server.db
+    const site = t.db
       .prepare(
         `SELECT s.id FROM sites s JOIN accounts a ON a.id = s.owner_account_id
          WHERE a.email = ? AND s.id NOT IN (SELECT site_id FROM store_follows
@@ -111,7 +74,7 @@ describe('notifications made by events', () => {
   });
 
   it('a chat message tells the other side, with what opens the conversation there', async () => {
-    const conversation = server.db
+    const conversation = t.db
       .prepare(
         `SELECT id FROM conversations WHERE site_id = 'site_1' AND product_id IS NULL
          AND order_id IS NULL LIMIT 1`,
@@ -140,13 +103,13 @@ describe('notifications made by events', () => {
   });
 
   it('a cash order tells the vendor of the order and of a product falling to low stock', async () => {
-    const product = server.db
+    const product = t.db
       .prepare(
         `SELECT id, listing_id AS listingId FROM products
          WHERE site_id = 'site_1' AND show_on_stores = 1 AND stock > 5 ORDER BY id LIMIT 1`,
       )
       .get() as { id: number; listingId: string };
-    server.db.prepare('UPDATE products SET stock = 6 WHERE id = ?').run(product.id);
+    t.db.prepare('UPDATE products SET stock = 6 WHERE id = ?').run(product.id);
     const before = await unread(VENDOR);
     const { status, body } = await call('POST', '/payments/storefront/checkout', SHOPPER, {
       siteId: 'site_1',
@@ -200,7 +163,7 @@ describe('notifications made by events', () => {
   });
 
   it("a vendor's status change tells the shopper", async () => {
-    const orderId = server.db
+    const orderId = t.db
       .prepare(
         `SELECT o.id FROM orders o JOIN accounts a ON a.id = o.shopper_account_id
          WHERE a.email = ? AND o.site_id = 'site_1' AND o.status = 'PAID' LIMIT 1`,

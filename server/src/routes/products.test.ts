@@ -5,19 +5,15 @@ import { PNG } from 'pngjs';
 
 import { buildServer, type ZembraServer } from '../app';
 import { declaredPhotoSize } from '../media/photos';
+import { multipartFile, setupRouteTests } from '../test/routeTestServer';
 
-let server: ZembraServer;
-
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
-
-afterAll(() => server.close());
+// One database for the whole file: these tests only read, or undo what they change.
+const t = setupRouteTests({}, { reset: false });
 
 type Product = Record<string, unknown> & { id: string; productId: string; images: string[] };
 
 async function get(url: string, headers: Record<string, string> = {}) {
-  const response = await server.app.inject({ method: 'GET', url: `/api${url}`, headers });
+  const response = await t.server.app.inject({ method: 'GET', url: `/api${url}`, headers });
   return { status: response.statusCode, body: response.json() };
 }
 
@@ -28,7 +24,7 @@ async function items(url: string, headers: Record<string, string> = {}): Promise
 }
 
 async function tokenFor(email: string) {
-  const response = await server.app.inject({
+  const response = await t.server.app.inject({
     method: 'POST',
     url: '/api/__test__/token',
     payload: { email },
@@ -36,24 +32,13 @@ async function tokenFor(email: string) {
   return { authorization: `Bearer ${response.json().token}` };
 }
 
-function multipart(field: string, fileName: string, type: string, bytes: Buffer) {
-  const boundary = 'zembra-test-boundary';
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\n` +
-        `Content-Type: ${type}\r\n\r\n`,
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
-
 async function photoSearch(field: string, fileName: string, type: string, bytes: Buffer) {
-  const response = await server.app.inject({
+  const { payload, contentType } = multipartFile(bytes, { field, filename: fileName, type });
+  const response = await t.server.app.inject({
     method: 'POST',
     url: '/api/stores/visual-search',
-    ...multipart(field, fileName, type, bytes),
+    headers: { 'content-type': contentType },
+    payload,
   });
   return { status: response.statusCode, body: response.json() };
 }
@@ -106,7 +91,7 @@ function jpegDeclaring(width: number, height: number): Buffer {
   throw new Error('no frame header');
 }
 
-const rows = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).all(...params) as T[];
+const rows = <T>(sql: string, ...params: unknown[]) => t.db.prepare(sql).all(...params) as T[];
 
 describe('the seeded marketplace', () => {
   it('has stores in Lagos, Abuja and Port Harcourt, some in dollars, some on Pro', () => {
@@ -163,14 +148,14 @@ describe('the seeded marketplace', () => {
         .prepare('SELECT * FROM products ORDER BY id')
         .all()
         .map((row) => ({ ...(row as object), created_at: 0 }));
-    expect(dump(other.db)).toEqual(dump(server.db));
+    expect(dump(other.db)).toEqual(dump(t.db));
     await other.close();
   });
 });
 
 describe('GET /stores/products', () => {
   it('answers {"items"} of 20, newest first, in the shapes the app reads', async () => {
-    const list = await items('/stores/products', { host: '10.0.2.2:4010' });
+    const list = await items('/stores/products', { host: 'evil.example' });
     expect(list).toHaveLength(20);
     const times = list.map((p) => Date.parse(p.createdAt as string));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
@@ -203,9 +188,9 @@ describe('GET /stores/products', () => {
       isPro: expect.any(Boolean),
       createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
     });
-    // Media URLs are built from the host the request came to (here an emulator's).
+    // Media URLs are built on the server's own origin, never on the Host a client sends.
     expect(
-      list.flatMap((p) => p.images).every((url) => url.startsWith('http://10.0.2.2:4010/media/')),
+      list.flatMap((p) => p.images).every((url) => url.startsWith('http://127.0.0.1:4010/media/')),
     ).toBe(true);
   });
 
@@ -362,7 +347,7 @@ describe('GET /stores/products/:id', () => {
 describe('POST /stores/visual-search', () => {
   async function cover(product: Product) {
     const path = new URL(product.images[0]!).pathname;
-    const response = await server.app.inject({ method: 'GET', url: path });
+    const response = await t.server.app.inject({ method: 'GET', url: path });
     expect(response.headers['content-type']).toBe('image/png');
     return response.rawPayload;
   }
@@ -437,7 +422,7 @@ describe('POST /stores/visual-search', () => {
     ],
     ['a body cut off in a part header', 'multipart/form-data; boundary=b', '--b\r\nContent-Dispo'],
   ])('answers a malformed form with %s with a 400 and a message', async (_case, type, payload) => {
-    const response = await server.app.inject({
+    const response = await t.server.app.inject({
       method: 'POST',
       url: '/api/stores/visual-search',
       headers: { 'content-type': type },
@@ -456,7 +441,7 @@ describe('POST /stores/visual-search', () => {
   });
 
   it('answers a JSON body with a 400', async () => {
-    const response = await server.app.inject({
+    const response = await t.server.app.inject({
       method: 'POST',
       url: '/api/stores/visual-search',
       payload: { file: 'x' },
@@ -467,7 +452,7 @@ describe('POST /stores/visual-search', () => {
 
 describe('media', () => {
   it('serves a drawn picture as a PNG that decodes, and 404s names it does not draw', async () => {
-    const ok = await server.app.inject({
+    const ok = await t.server.app.inject({
       method: 'GET',
       url: '/media/art/dress-fde68a-10b981.png',
     });
@@ -480,13 +465,15 @@ describe('media', () => {
       '/media/art/dress-xyz.png',
       '/media/art/..%2F..%2Fpackage.json',
     ]) {
-      expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+      expect((await t.server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
   });
 
   it('draws objects and emblems in distinct colours', async () => {
     const average = async (url: string) => {
-      const { data } = PNG.sync.read((await server.app.inject({ method: 'GET', url })).rawPayload);
+      const { data } = PNG.sync.read(
+        (await t.server.app.inject({ method: 'GET', url })).rawPayload,
+      );
       let g = 0;
       for (let i = 0; i < data.length; i += 4) g += data[i + 1]!;
       return g / (data.length / 4);
@@ -502,10 +489,10 @@ describe.each([
   ['is not eligible for the marketplace', 'eligible'],
 ])('a store that %s', (_case, column) => {
   const hide = () =>
-    server.db.prepare(`UPDATE store_settings SET ${column} = 0 WHERE site_id = 'site_1'`).run();
+    t.db.prepare(`UPDATE store_settings SET ${column} = 0 WHERE site_id = 'site_1'`).run();
   // The server is shared by the whole file.
   afterEach(() => {
-    server.db.prepare(`UPDATE store_settings SET ${column} = 1 WHERE site_id = 'site_1'`).run();
+    t.db.prepare(`UPDATE store_settings SET ${column} = 1 WHERE site_id = 'site_1'`).run();
   });
   const fromHidden = (list: Product[]) => list.filter((p) => p.siteId === 'site_1');
   /** Every page of a list, following the cursor. */
@@ -522,7 +509,7 @@ describe.each([
 
   it('leaves the feed, its search, its categories and the photo search', async () => {
     const [ownProduct] = await items('/stores/products?siteId=site_1&limit=1');
-    const cover = await server.app.inject({
+    const cover = await t.server.app.inject({
       method: 'GET',
       url: new URL(ownProduct!.images[0]!).pathname,
     });
@@ -547,7 +534,7 @@ describe.each([
     expect(own.length).toBeGreaterThan(0);
     expect(await items('/stores/products?siteId=site_1&limit=100')).toHaveLength(own.length);
 
-    const ownPage = await server.app.inject({
+    const ownPage = await t.server.app.inject({
       method: 'GET',
       url: `/api/stores/products/${own[0]!.id}`,
     });
@@ -556,7 +543,7 @@ describe.each([
     const [other] = (await items(`/stores/products?category=${own[0]!.category}&limit=100`)).filter(
       (p) => p.siteId !== 'site_1',
     );
-    const otherPage = await server.app.inject({
+    const otherPage = await t.server.app.inject({
       method: 'GET',
       url: `/api/stores/products/${other!.id}`,
     });

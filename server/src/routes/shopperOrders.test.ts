@@ -1,42 +1,18 @@
-import { buildServer, type ZembraServer } from '../app';
 import { seedOrderId } from '../db/seeds/orders';
+import { type Json, SHOPPER, setupRouteTests, VENDOR } from '../test/routeTestServer';
 
-let server: ZembraServer;
+const t = setupRouteTests();
 
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/__test__/reset' });
-});
-
-type Json = Record<string, any>;
-
-const SHOPPER = 'shopper@zembra.test';
-const VENDOR = 'vendor@zembra.test';
 const ISO = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
-async function as(email?: string): Promise<Record<string, string>> {
-  if (!email) return {};
-  const response = await server.app.inject({
-    method: 'POST',
-    url: '/api/__test__/token',
-    payload: { email },
-  });
-  return { authorization: `Bearer ${response.json().token}` };
-}
-
 async function myOrders(email?: string, url = '/api/payments/shopper/orders') {
-  const response = await server.app.inject({ method: 'GET', url, headers: await as(email) });
+  const response = await t.server.app.inject({ method: 'GET', url, headers: await t.as(email) });
   return { status: response.statusCode, body: response.json() };
 }
 
 /** A second shopper account, signed in, with nothing of its own yet. */
 function addShopper(email: string) {
-  server.db
+  t.db
     .prepare(
       `INSERT INTO accounts (id, email, name, role, created_at)
        VALUES ('acc_shopper_2', ?, 'Bisi Ade', 'SHOPPER', ?)`,
@@ -79,7 +55,7 @@ describe('GET /payments/shopper/orders', () => {
       siteId: 'site_1',
       storeName: "Ada's Closet",
       storeSlug: 'adas-closet',
-      logoUrl: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/media\/art\/.+\.png$/),
+      logoUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4010\/media\/art\/.+\.png$/),
       status: 'SHIPPED',
       createdAt: expect.stringMatching(ISO),
       totalAmount: expect.any(Number),
@@ -116,9 +92,9 @@ describe('GET /payments/shopper/orders', () => {
   });
 
   it('keeps money whole in minor units and answers it in major units', async () => {
-    const row = server.db
-      .prepare('SELECT total_minor FROM orders WHERE id = ?')
-      .get(seedOrderId(8)) as { total_minor: number };
+    const row = t.db.prepare('SELECT total_minor FROM orders WHERE id = ?').get(seedOrderId(8)) as {
+      total_minor: number;
+    };
     const { body } = await myOrders(SHOPPER);
     const order = body.orders.find((o: Json) => o.id === seedOrderId(8));
     expect(order.currency).toBe('USD');
@@ -129,7 +105,10 @@ describe('GET /payments/shopper/orders', () => {
     const { body } = await myOrders(SHOPPER);
     const ids = body.orders.flatMap((o: Json) => o.lineItems.map((i: Json) => i.productId));
     for (const id of new Set<string>(ids)) {
-      const product = await server.app.inject({ method: 'GET', url: `/api/stores/products/${id}` });
+      const product = await t.server.app.inject({
+        method: 'GET',
+        url: `/api/stores/products/${id}`,
+      });
       expect(product.statusCode).toBe(200);
     }
   });
@@ -148,7 +127,7 @@ describe('GET /payments/shopper/orders', () => {
   it('holds only the token account’s orders, never another shopper’s or guest’s', async () => {
     const { body } = await myOrders(SHOPPER);
     const ids = new Set(body.orders.map((o: Json) => o.id));
-    const rows = server.db
+    const rows = t.db
       .prepare(`SELECT id, shopper_account_id AS accountId, customer_email AS email FROM orders`)
       .all() as { id: string; accountId: string | null; email: string }[];
     for (const row of rows) {
@@ -161,7 +140,7 @@ describe('GET /payments/shopper/orders', () => {
 
   it('takes in an order placed as a guest with the shopper’s address, in any letter case', async () => {
     addShopper('bisi@example.com');
-    server.db
+    t.db
       .prepare(
         "UPDATE orders SET customer_email = 'Bisi@Example.com' WHERE id = ? AND shopper_account_id IS NULL",
       )
@@ -192,7 +171,7 @@ describe('GET /payments/shopper/orders', () => {
   });
 
   it('refuses a token that does not verify', async () => {
-    const response = await server.app.inject({
+    const response = await t.server.app.inject({
       method: 'GET',
       url: '/api/payments/shopper/orders',
       headers: { authorization: 'Bearer not-a-token' },

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { badRequest } from '../http/errors';
+import { ordersSince, pageViewsSince } from '../vendor/figures';
 import { requireOwnedSite } from '../vendor/ownedSite';
+
+import type { RouteContext } from './context';
 
 const DAY = 86_400_000;
 const PERIODS: Record<string, number> = { '7d': 7, '30d': 30 };
@@ -12,15 +14,6 @@ const PERIODS: Record<string, number> = { '7d': 7, '30d': 30 };
  * period (today and the days before it), and the orders per hundred views.
  */
 export function registerSiteAnalyticsRoutes(api: FastifyInstance, { db }: RouteContext) {
-  const orders = db
-    .prepare(
-      "SELECT COUNT(*) FROM orders WHERE site_id = ? AND created_at >= ? AND status != 'CANCELLED'",
-    )
-    .pluck();
-  const views = db
-    .prepare('SELECT COALESCE(SUM(views), 0) FROM site_page_views WHERE site_id = ? AND day >= ?')
-    .pluck();
-
   api.get('/sites/:siteId/analytics', async (request) => {
     const site = requireOwnedSite(db, request, (request.params as { siteId: string }).siteId);
     const period = (request.query as Record<string, unknown>).period ?? '7d';
@@ -28,8 +21,8 @@ export function registerSiteAnalyticsRoutes(api: FastifyInstance, { db }: RouteC
     if (!days) throw badRequest('"period" must be 7d or 30d');
     const start = new Date(Date.now() - (days - 1) * DAY);
     const firstDay = start.toISOString().slice(0, 10);
-    const orderCount = orders.get(site.id, `${firstDay}T00:00:00.000Z`) as number;
-    const pageViews = views.get(site.id, firstDay) as number;
+    const orderCount = ordersSince(db, site.id, `${firstDay}T00:00:00.000Z`);
+    const pageViews = pageViewsSince(db, site.id, firstDay);
     const conversionRate =
       pageViews === 0 ? 0 : Math.round((orderCount / pageViews) * 10_000) / 100;
     return { period, summary: { orders: orderCount, pageViews, conversionRate } };

@@ -1,66 +1,16 @@
 import { PNG } from 'pngjs';
 
-import { buildServer, type ZembraServer } from '../app';
+import { type Json, OTHER_VENDOR, SHOPPER, setupRouteTests, VENDOR } from '../test/routeTestServer';
 
-let server: ZembraServer;
-
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/__test__/reset' });
-});
-
-type Json = Record<string, any>;
-
-const tokens = new Map<string, string>();
-
-/** Authorization headers of a seeded account; none for a guest. */
-async function as(email?: string): Promise<Record<string, string>> {
-  if (!email) return {};
-  let token = tokens.get(email);
-  if (!token) {
-    const response = await server.app.inject({
-      method: 'POST',
-      url: '/api/__test__/token',
-      payload: { email },
-    });
-    token = response.json().token as string;
-    tokens.set(email, token);
-  }
-  return { authorization: `Bearer ${token}` };
-}
-
-const SHOPPER = 'shopper@zembra.test';
-/** Owner of site_1 and site_2. */
-const VENDOR = 'vendor@zembra.test';
-/** Owner of site_4 only. */
-const OTHER_VENDOR = 'funke.adeyemi@zembra.test';
-
-async function call(
-  method: 'GET' | 'POST' | 'DELETE',
-  url: string,
-  email?: string,
-  payload?: object,
-) {
-  const response = await server.app.inject({
-    method,
-    url: `/api${url}`,
-    headers: { ...(await as(email)), host: '127.0.0.1:4010' },
-    payload,
-  });
-  return { status: response.statusCode, body: response.body ? response.json() : undefined };
-}
+const t = setupRouteTests();
+const { call } = t;
 
 const get = (url: string, email?: string) => call('GET', url, email);
 
 /** A second shopper account, for what two followers do. */
 async function secondShopper(): Promise<string> {
   const email = 'ngozi.eze@zembra.test';
-  server.db
+  t.db
     .prepare(
       `INSERT INTO accounts (id, email, name, date_of_birth, role, created_at)
        VALUES ('acc_shopper_2', ?, 'Ngozi Eze', NULL, 'SHOPPER', ?)`,
@@ -124,7 +74,7 @@ describe('the seeded stories', () => {
     const [group] = await feed();
     const url = new URL(group!.stories[0].mediaUrl);
     expect(url.pathname).toMatch(/^\/media\/story\//);
-    const picture = await server.app.inject({ method: 'GET', url: url.pathname });
+    const picture = await t.server.app.inject({ method: 'GET', url: url.pathname });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/png');
     const png = PNG.sync.read(picture.rawPayload);

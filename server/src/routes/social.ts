@@ -2,54 +2,40 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { requireAccount, type SessionAccount } from '../auth/session';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { mediaUrl, requestOrigin } from '../http/origin';
 import { body, optionalText, requiredText } from '../http/validate';
+import {
+  findStore,
+  follow,
+  followedStores,
+  followStatus,
+  type StoreRow,
+  unfollow,
+} from '../marketplace/follows';
 import { findProduct } from '../marketplace/productJson';
-import { STORY_LIFETIME_MS } from '../marketplace/stories';
+import {
+  findStory,
+  followedStories,
+  insertStory,
+  markStoryViewed,
+  type OwnStoryRow,
+  ownStories,
+  storeStories,
+  storyViewers,
+  type ViewedStoryRow,
+} from '../marketplace/stories';
 import { isMotif } from '../media/art';
+import { isUploadOf } from '../media/uploads';
 import { notifyNewFollower } from '../notifications/notify';
+import { ID, requireOwnedSite } from '../vendor/ownedSite';
 
-const ID = /^[A-Za-z0-9_-]{1,64}$/;
+import type { RouteContext } from './context';
 
 /** Addresses of pictures this server hands out: drawn art and uploaded files. */
 const OWN_MEDIA =
   /^\/(media\/(?:art|story)\/([a-z]+)-[0-9a-f]{6}-[0-9a-f]{6}\.png|uploads\/files\/[A-Za-z0-9_-]{1,80}\.[a-z0-9]{2,5})$/;
-
-interface SiteRow {
-  id: string;
-  business_name: string;
-  staging_subdomain: string;
-  city: string | null;
-  is_pro: number;
-  logo_path: string | null;
-  owner_account_id: string;
-}
-
-interface StoryRow {
-  id: string;
-  site_id: string;
-  media_path: string;
-  media_type: string;
-  caption: string | null;
-  product_id: number | null;
-  listing_id: string | null;
-  created_at: string;
-  expires_at: string;
-}
-
-const SITE_COLUMNS =
-  's.id, s.business_name, s.staging_subdomain, s.city, s.is_pro, s.logo_path, s.owner_account_id';
-
-const STORY_COLUMNS = `st.id, st.site_id, st.media_path, st.media_type, st.caption, st.product_id,
-  p.listing_id, st.created_at, st.expires_at`;
-
-const STORY_FROM = 'stories st LEFT JOIN products p ON p.id = st.product_id';
-
-/** Whether this account has watched the story; 0 for nobody. */
-const VIEWED = `EXISTS (SELECT 1 FROM story_views v WHERE v.story_id = st.id AND v.account_id = ?)`;
 
 /**
  * Follows and stories: following and unfollowing a store, its follow status, the followed
@@ -57,10 +43,8 @@ const VIEWED = `EXISTS (SELECT 1 FROM story_views v WHERE v.story_id = st.id AND
  * own stories, publishing and viewers. A story is live for 24 hours after it is posted.
  */
 export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext) {
-  const findSite = db.prepare(`SELECT ${SITE_COLUMNS} FROM sites s WHERE s.id = ?`);
-
-  const site = (siteId: string): SiteRow => {
-    const row = ID.test(siteId) ? (findSite.get(siteId) as SiteRow | undefined) : undefined;
+  const site = (siteId: string): StoreRow => {
+    const row = ID.test(siteId) ? findStore(db, siteId) : undefined;
     if (!row) throw notFound('Store not found');
     return row;
   };
@@ -72,12 +56,8 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
     return account;
   };
 
-  const requireOwner = (request: FastifyRequest, siteId: string): SiteRow => {
-    const account = requireAccount(request);
-    const row = site(siteId);
-    if (row.owner_account_id !== account.id) throw forbidden('Not your store');
-    return row;
-  };
+  const requireOwner = (request: FastifyRequest, siteId: string) =>
+    requireOwnedSite(db, request, siteId);
 
   const nowText = () => new Date().toISOString();
 
@@ -86,50 +66,26 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
   api.post<{ Params: { siteId: string } }>('/stores/follow/:siteId', async (request, reply) => {
     const shopper = requireShopper(request);
     const { id } = site(request.params.siteId);
-    const { changes } = db
-      .prepare(
-        `INSERT INTO store_follows (account_id, site_id, created_at) VALUES (?, ?, ?)
-         ON CONFLICT DO NOTHING`,
-      )
-      .run(shopper.id, id, nowText());
     // Only a new follow is news to the vendor, not a repeated tap.
-    if (changes > 0) notifyNewFollower(db, id, shopper.id);
+    if (follow(db, shopper.id, id, nowText())) notifyNewFollower(db, id, shopper.id);
     return reply.code(204).send();
   });
 
   api.delete<{ Params: { siteId: string } }>('/stores/follow/:siteId', async (request, reply) => {
     const shopper = requireShopper(request);
-    const { id } = site(request.params.siteId);
-    db.prepare('DELETE FROM store_follows WHERE account_id = ? AND site_id = ?').run(
-      shopper.id,
-      id,
-    );
+    unfollow(db, shopper.id, site(request.params.siteId).id);
     return reply.code(204).send();
   });
 
   api.get<{ Params: { siteId: string } }>('/stores/follow/:siteId/status', async (request) => {
     const shopper = requireShopper(request);
-    const { id } = site(request.params.siteId);
-    const { following, followerCount } = db
-      .prepare(
-        `SELECT EXISTS (SELECT 1 FROM store_follows WHERE site_id = ? AND account_id = ?)
-           AS following,
-           (SELECT COUNT(*) FROM store_follows WHERE site_id = ?) AS followerCount`,
-      )
-      .get(id, shopper.id, id) as { following: number; followerCount: number };
-    return { following: following === 1, followerCount };
+    return followStatus(db, shopper.id, site(request.params.siteId).id);
   });
 
   api.get('/stores/following', async (request) => {
     const account = requireAccount(request);
-    const rows = db
-      .prepare(
-        `SELECT ${SITE_COLUMNS} FROM store_follows f JOIN sites s ON s.id = f.site_id
-         WHERE f.account_id = ? ORDER BY f.created_at DESC, s.id`,
-      )
-      .all(account.id) as SiteRow[];
     const origin = requestOrigin(request);
-    return rows.map((row) => ({
+    return followedStores(db, account.id).map((row) => ({
       siteId: row.id,
       storeName: row.business_name,
       storeSlug: row.staging_subdomain,
@@ -141,7 +97,7 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
 
   // Stories as viewers see them
 
-  const viewerStoryJson = (row: StoryRow & { viewed: number }, origin: string) => ({
+  const viewerStoryJson = (row: ViewedStoryRow, origin: string) => ({
     id: row.id,
     mediaUrl: mediaUrl(origin, row.media_path),
     mediaType: row.media_type,
@@ -153,14 +109,7 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
 
   api.get('/stores/stories/feed', async (request) => {
     const account = requireAccount(request);
-    const stories = db
-      .prepare(
-        `SELECT ${STORY_COLUMNS}, ${VIEWED} AS viewed FROM ${STORY_FROM}
-         WHERE st.expires_at > ?
-           AND st.site_id IN (SELECT site_id FROM store_follows WHERE account_id = ?)
-         ORDER BY st.created_at, st.id`,
-      )
-      .all(account.id, nowText(), account.id) as (StoryRow & { viewed: number })[];
+    const stories = followedStories(db, account.id, nowText());
     const origin = requestOrigin(request);
     const groups = new Map<string, { latest: string; stories: typeof stories }>();
     for (const story of stories) {
@@ -170,7 +119,7 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
       groups.set(story.site_id, group);
     }
     const answer = [...groups].map(([siteId, group]) => {
-      const store = findSite.get(siteId) as SiteRow;
+      const store = findStore(db, siteId)!;
       return {
         siteId,
         storeName: store.business_name,
@@ -191,12 +140,7 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
   api.get<{ Params: { siteId: string } }>('/stores/stories/site/:siteId', async (request) => {
     const { id } = site(request.params.siteId);
     // Anybody may watch a store's stories; only a signed-in account has seen any.
-    const rows = db
-      .prepare(
-        `SELECT ${STORY_COLUMNS}, ${VIEWED} AS viewed FROM ${STORY_FROM}
-         WHERE st.site_id = ? AND st.expires_at > ? ORDER BY st.created_at, st.id`,
-      )
-      .all(request.account?.id ?? '', id, nowText()) as (StoryRow & { viewed: number })[];
+    const rows = storeStories(db, id, request.account?.id ?? '', nowText());
     const origin = requestOrigin(request);
     return rows.map((row) => viewerStoryJson(row, origin));
   });
@@ -205,15 +149,7 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
     '/stores/stories/:storyId/view',
     async (request, reply) => {
       const { storyId } = request.params;
-      const story = ID.test(storyId)
-        ? (db
-            .prepare(
-              `SELECT st.id, st.expires_at, s.owner_account_id FROM stories st
-               JOIN sites s ON s.id = st.site_id WHERE st.id = ?`,
-            )
-            .get(storyId) as
-            { id: string; expires_at: string; owner_account_id: string } | undefined)
-        : undefined;
+      const story = ID.test(storyId) ? findStory(db, storyId) : undefined;
       if (!story) throw notFound('Story not found');
       if (story.expires_at <= nowText()) throw notFound('This story has expired');
       // A guest's player marks views too; there is nobody to record them for.
@@ -221,10 +157,7 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
       if (!account) return reply.code(204).send();
       // A store's own vendor watching its story is not one of its viewers.
       if (story.owner_account_id !== account.id) {
-        db.prepare(
-          `INSERT INTO story_views (story_id, account_id, viewed_at) VALUES (?, ?, ?)
-           ON CONFLICT (story_id, account_id) DO UPDATE SET viewed_at = excluded.viewed_at`,
-        ).run(story.id, account.id, nowText());
+        markStoryViewed(db, story.id, account.id, nowText());
       }
       return reply.code(204).send();
     },
@@ -232,7 +165,7 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
 
   // The owner's side
 
-  const vendorStoryJson = (row: StoryRow & { view_count: number }, origin: string) => ({
+  const vendorStoryJson = (row: OwnStoryRow, origin: string) => ({
     id: row.id,
     mediaUrl: mediaUrl(origin, row.media_path),
     mediaType: row.media_type,
@@ -243,22 +176,13 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
     active: row.expires_at > nowText(),
   });
 
-  const vendorStories = (where: string, ...params: unknown[]) =>
-    db
-      .prepare(
-        `SELECT ${STORY_COLUMNS},
-           (SELECT COUNT(*) FROM story_views v WHERE v.story_id = st.id) AS view_count
-         FROM ${STORY_FROM} WHERE ${where} ORDER BY st.created_at DESC, st.id DESC`,
-      )
-      .all(...params) as (StoryRow & { view_count: number })[];
-
   api.get<{ Params: { siteId: string } }>(
     '/stores/vendor/sites/:siteId/stories',
     async (request) => {
       const { id } = requireOwner(request, request.params.siteId);
       const origin = requestOrigin(request);
       // Every story the store has posted, expired ones too.
-      return vendorStories('st.site_id = ?', id).map((row) => vendorStoryJson(row, origin));
+      return ownStories(db, id).map((row) => vendorStoryJson(row, origin));
     },
   );
 
@@ -273,10 +197,7 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
       const mediaPath = ownMediaPath(requiredText(input, 'mediaUrl', 2000));
       const upload = /^uploads\/files\/(.+)$/.exec(mediaPath)?.[1];
       // An upload is the store's own only when its vendor sent it: no posting another's file.
-      if (
-        upload !== undefined &&
-        !db.prepare('SELECT 1 FROM uploads WHERE name = ? AND account_id = ?').get(upload, ownerId)
-      ) {
+      if (upload !== undefined && !isUploadOf(db, upload, ownerId)) {
         throw badRequest('"mediaUrl" must be a picture uploaded for this store');
       }
       const mediaType = optionalText(input, 'mediaType', 20) ?? 'IMAGE';
@@ -291,23 +212,17 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
         }
         productId = product.id;
       }
-      const postedAt = new Date();
       const storyId = `sty_${randomUUID()}`;
-      db.prepare(
-        `INSERT INTO stories (id, site_id, media_path, media_type, caption, product_id,
-           created_at, expires_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        storyId,
+      insertStory(db, {
+        id: storyId,
         siteId,
         mediaPath,
         mediaType,
         caption,
         productId,
-        postedAt.toISOString(),
-        new Date(postedAt.getTime() + STORY_LIFETIME_MS).toISOString(),
-      );
-      const [created] = vendorStories('st.id = ?', storyId);
+        postedAt: new Date(),
+      });
+      const [created] = ownStories(db, siteId, storyId);
       return reply.code(201).send(vendorStoryJson(created!, requestOrigin(request)));
     },
   );
@@ -317,17 +232,8 @@ export function registerSocialRoutes(api: FastifyInstance, { db }: RouteContext)
     async (request) => {
       const { id: siteId } = requireOwner(request, request.params.siteId);
       const { storyId } = request.params;
-      const story = ID.test(storyId)
-        ? db.prepare('SELECT id FROM stories WHERE id = ? AND site_id = ?').get(storyId, siteId)
-        : undefined;
-      if (!story) throw notFound('Story not found');
-      const viewers = db
-        .prepare(
-          `SELECT v.account_id, a.name, v.viewed_at FROM story_views v
-           JOIN accounts a ON a.id = v.account_id
-           WHERE v.story_id = ? ORDER BY v.viewed_at DESC, v.account_id`,
-        )
-        .all(storyId) as { account_id: string; name: string | null; viewed_at: string }[];
+      const viewers = ID.test(storyId) ? storyViewers(db, siteId, storyId) : undefined;
+      if (!viewers) throw notFound('Story not found');
       return viewers.map((viewer) => ({
         userId: viewer.account_id,
         name: viewer.name,

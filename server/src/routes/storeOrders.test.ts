@@ -1,52 +1,11 @@
-import { buildServer, type ZembraServer } from '../app';
+import { type Json, OTHER_VENDOR, SHOPPER, setupRouteTests, VENDOR } from '../test/routeTestServer';
 
-let server: ZembraServer;
+const t = setupRouteTests();
+const { call } = t;
 
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
+beforeEach(() => {
+  t.db.prepare('DELETE FROM orders').run();
 });
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/__test__/reset' });
-  server.db.prepare('DELETE FROM orders').run();
-});
-
-type Json = Record<string, any>;
-
-const SHOPPER = 'shopper@zembra.test';
-/** Owner of site_1 and site_2. */
-const VENDOR = 'vendor@zembra.test';
-/** Owner of site_4 only. */
-const OTHER_VENDOR = 'funke.adeyemi@zembra.test';
-
-const tokens = new Map<string, string>();
-
-async function as(email?: string): Promise<Record<string, string>> {
-  if (!email) return {};
-  let token = tokens.get(email);
-  if (!token) {
-    const response = await server.app.inject({
-      method: 'POST',
-      url: '/api/__test__/token',
-      payload: { email },
-    });
-    token = response.json().token as string;
-    tokens.set(email, token);
-  }
-  return { authorization: `Bearer ${token}` };
-}
-
-async function call(method: 'GET' | 'PATCH', url: string, email?: string, payload?: object) {
-  const response = await server.app.inject({
-    method,
-    url: `/api${url}`,
-    headers: await as(email),
-    payload,
-  });
-  return { status: response.statusCode, body: response.body ? response.json() : undefined };
-}
 
 let nextId = 0;
 
@@ -66,7 +25,7 @@ function insertOrder(fields: Partial<Json> = {}, productIds: number[] = []): str
     created_at: '2026-12-20T10:00:00.000Z',
     ...fields,
   };
-  server.db
+  t.db
     .prepare(
       `INSERT INTO orders (id, site_id, shopper_account_id, customer_email, customer_name,
          customer_phone, status, total_minor, fulfillment_method, created_at, updated_at)
@@ -75,7 +34,7 @@ function insertOrder(fields: Partial<Json> = {}, productIds: number[] = []): str
     )
     .run(row);
   for (const productId of productIds) {
-    server.db
+    t.db
       .prepare(
         `INSERT INTO order_items (order_id, product_id, name, unit_price_minor, quantity)
          VALUES (?, ?, 'Item', 100, 1)`,
@@ -86,7 +45,7 @@ function insertOrder(fields: Partial<Json> = {}, productIds: number[] = []): str
 }
 
 const productsOf = (siteId: string) =>
-  server.db
+  t.db
     .prepare('SELECT id FROM products WHERE site_id = ? ORDER BY id LIMIT 2')
     .pluck()
     .all(siteId) as number[];
@@ -95,7 +54,7 @@ const advance = (orderId: string, email = VENDOR, siteId = 'site_1') =>
   call('PATCH', `/payments/store/orders/${orderId}/advance`, email, { siteId });
 
 const orderUpdates = () =>
-  server.db
+  t.db
     .prepare(
       `SELECT title, body, metadata FROM notifications
        WHERE account_id = 'acc_shopper_1' AND type = 'order_update' ORDER BY created_at, rowid`,
@@ -162,7 +121,7 @@ describe('moving an order on', () => {
     expect(status).toBe(200);
     expect(body.status).toBe(to);
     expect(body.order).toMatchObject({ id, status: to });
-    const events = server.db
+    const events = t.db
       .prepare('SELECT status FROM order_status_events WHERE order_id = ?')
       .pluck()
       .all(id);
@@ -180,7 +139,7 @@ describe('moving an order on', () => {
     const { status, body } = await advance(id);
     expect(status).toBe(409);
     expect(body.message).toMatch(/cannot move on/);
-    const stored = server.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(id);
+    const stored = t.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(id);
     expect(stored).toBe(from);
     expect(orderUpdates()).toEqual([]);
   });
@@ -201,10 +160,7 @@ describe('moving an order on', () => {
     const id = insertOrder({ shopper_account_id: null });
     expect((await advance(id)).status).toBe(200);
     expect(
-      server.db
-        .prepare("SELECT COUNT(*) FROM notifications WHERE type = 'order_update'")
-        .pluck()
-        .get(),
+      t.db.prepare("SELECT COUNT(*) FROM notifications WHERE type = 'order_update'").pluck().get(),
     ).toBe(0);
   });
 
@@ -215,9 +171,7 @@ describe('moving an order on', () => {
   ])('refuses %s', async (_, email, siteId, expected) => {
     const id = insertOrder();
     expect((await advance(id, email, siteId)).status).toBe(expected);
-    expect(server.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(id)).toBe(
-      'PAID',
-    );
+    expect(t.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(id)).toBe('PAID');
   });
 
   it('answers 404 for an unknown order', async () => {
@@ -266,7 +220,7 @@ describe('PATCH /payments/store/orders/{id}/shipment', () => {
       carrierCode: 'dhl',
       carrierName: 'DHL',
     });
-    const events = server.db
+    const events = t.db
       .prepare('SELECT description FROM delivery_events WHERE order_id = ?')
       .pluck()
       .all(id);
@@ -285,6 +239,8 @@ describe('PATCH /payments/store/orders/{id}/shipment', () => {
   it.each([
     ['a pick-up order', { fulfillment_method: 'SELF_PICKUP', status: 'PAID' }],
     ['a cancelled order', { status: 'CANCELLED' }],
+    ['a completed order', { status: 'COMPLETED' }],
+    ['an unpaid order', { status: 'PENDING' }],
   ])('refuses shipment details for %s with 409', async (_, fields) => {
     const id = insertOrder(fields);
     expect((await ship(id, { trackingNumber: 'X1', carrierCode: 'ups' })).status).toBe(409);
@@ -360,7 +316,7 @@ describe('GET /payments/store/customers', () => {
 describe('POST /__test__/orders', () => {
   it('puts an order of the store’s own products, priced by the store, for a seeded shopper', async () => {
     const [first, second] = productsOf('site_1');
-    const created = await server.app.inject({
+    const created = await t.server.app.inject({
       method: 'POST',
       url: '/api/__test__/orders',
       payload: {
@@ -372,7 +328,7 @@ describe('POST /__test__/orders', () => {
     });
     expect(created.statusCode).toBe(200);
     const { body } = await call('GET', '/payments/store/orders?siteId=site_1', VENDOR);
-    const prices = server.db
+    const prices = t.db
       .prepare('SELECT price FROM products WHERE id IN (?, ?)')
       .pluck()
       .all(first, second) as number[];
@@ -389,7 +345,7 @@ describe('POST /__test__/orders', () => {
 
   it('refuses another store’s product', async () => {
     const [elsewhere] = productsOf('site_2');
-    const created = await server.app.inject({
+    const created = await t.server.app.inject({
       method: 'POST',
       url: '/api/__test__/orders',
       payload: { siteId: 'site_1', productIds: [elsewhere] },

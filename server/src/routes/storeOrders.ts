@@ -1,61 +1,27 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { body, optionalText } from '../http/validate';
-import { notify } from '../notifications/notify';
+import { expireUnpaidOrders } from '../orders/lifecycle';
 import {
-  canCancel,
-  canTakeShipment,
-  CARRIERS,
-  nextStatus,
-  type OrderStatus,
-  SHOPPER_STATUS_WORDS,
-} from '../orders/vendorTransitions';
+  findStoreOrder,
+  moveStoreOrder,
+  recordShipment,
+  storeCustomers,
+  type StoreOrderRow,
+  storeOrders,
+} from '../orders/storeOrders';
+import { canCancel, canTakeShipment, CARRIERS, nextStatus } from '../orders/vendorTransitions';
 import { requireOwnedSite, siteIdOf } from '../vendor/ownedSite';
 
-interface OrderRow {
-  id: string;
-  site_id: string;
-  shopper_account_id: string | null;
-  customer_email: string;
-  customer_name: string;
-  customer_phone: string | null;
-  status: string;
-  currency: string;
-  total_minor: number;
-  fulfillment_method: string;
-  payment_method: string;
-  carrier_code: string | null;
-  carrier_name: string | null;
-  tracking_number: string | null;
-  created_at: string;
-  updated_at: string;
-  product_ids: string | null;
-}
-
-interface CustomerRow {
-  email: string;
-  name: string | null;
-  phone: string | null;
-  order_count: number;
-  total_minor: number;
-  first_order_at: string;
-  last_order_at: string;
-}
+import type { RouteContext } from './context';
 
 const conflict = (message: string) => new HttpError(409, message);
-
-const ORDER_COLUMNS = `o.id, o.site_id, o.shopper_account_id, o.customer_email, o.customer_name,
-  o.customer_phone, o.status, o.currency, o.total_minor, o.fulfillment_method, o.payment_method,
-  o.carrier_code, o.carrier_name, o.tracking_number, o.created_at, o.updated_at,
-  (SELECT json_group_array(CAST(i.product_id AS TEXT)) FROM
-     (SELECT product_id FROM order_items WHERE order_id = o.id ORDER BY id) i) AS product_ids`;
 
 /** Money leaves the database in minor units and the API in major ones. */
 const major = (minor: number) => minor / 100;
 
-function orderJson(row: OrderRow) {
+function orderJson(row: StoreOrderRow) {
   return {
     id: row.id,
     siteId: row.site_id,
@@ -83,78 +49,22 @@ function orderJson(row: OrderRow) {
  * the store's customers gathered from its orders. Only the store's owner gets in (403).
  */
 export function registerStoreOrderRoutes(api: FastifyInstance, { db }: RouteContext) {
-  const listOrders = db.prepare(
-    `SELECT ${ORDER_COLUMNS} FROM orders o
-     WHERE o.site_id = @siteId AND (@email IS NULL OR o.customer_email = @email COLLATE NOCASE)
-     ORDER BY o.created_at DESC, o.id DESC`,
-  );
-  const oneOrder = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.id = ?`);
-  const setStatus = db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?');
-  const addStatusEvent = db.prepare(
-    'INSERT INTO order_status_events (order_id, status, at) VALUES (?, ?, ?)',
-  );
-  const setShipment = db.prepare(
-    `UPDATE orders SET carrier_code = ?, carrier_name = ?, tracking_number = ?, updated_at = ?
-     WHERE id = ?`,
-  );
-  const addDeliveryEvent = db.prepare(
-    'INSERT INTO delivery_events (order_id, status, description, at) VALUES (?, ?, ?, ?)',
-  );
-  const customers = db.prepare(
-    `SELECT o.customer_email AS email,
-       (SELECT NULLIF(TRIM(l.customer_name), '') FROM orders l
-         WHERE l.site_id = o.site_id AND l.customer_email = o.customer_email COLLATE NOCASE
-           AND l.status != 'CANCELLED'
-         ORDER BY l.created_at DESC LIMIT 1) AS name,
-       (SELECT l.customer_phone FROM orders l
-         WHERE l.site_id = o.site_id AND l.customer_email = o.customer_email COLLATE NOCASE
-           AND l.status != 'CANCELLED'
-           AND l.customer_phone IS NOT NULL AND TRIM(l.customer_phone) != ''
-         ORDER BY l.created_at DESC LIMIT 1) AS phone,
-       COUNT(*) AS order_count,
-       SUM(CASE WHEN o.status = 'PENDING' THEN 0 ELSE o.total_minor END) AS total_minor,
-       MIN(o.created_at) AS first_order_at,
-       MAX(o.created_at) AS last_order_at
-     FROM orders o
-     WHERE o.site_id = ? AND o.status != 'CANCELLED'
-     GROUP BY o.customer_email COLLATE NOCASE
-     ORDER BY last_order_at DESC`,
-  );
-  const storeName = db.prepare('SELECT business_name FROM sites WHERE id = ?').pluck();
-
   /** The order named in the path, when the signed-in vendor owns the store named in the body. */
   function ownedOrder(request: FastifyRequest): {
-    order: OrderRow;
+    order: StoreOrderRow;
     input: Record<string, unknown>;
   } {
     const input = body(request.body);
     const site = requireOwnedSite(db, request, input.siteId);
     const { orderId } = request.params as { orderId: string };
-    const order = oneOrder.get(orderId) as OrderRow | undefined;
+    const order = findStoreOrder(db, orderId);
     // Someone else's order answers as unknown, so that ids of other stores stay hidden.
     if (!order || order.site_id !== site.id) throw notFound('This store has no such order');
     return { order, input };
   }
 
-  const moveTo = db.transaction((order: OrderRow, status: OrderStatus) => {
-    const at = new Date().toISOString();
-    setStatus.run(status, at, order.id);
-    addStatusEvent.run(order.id, status, at);
-    if (order.shopper_account_id) {
-      const store = (storeName.get(order.site_id) as string | undefined) ?? 'The store';
-      notify(
-        db,
-        order.shopper_account_id,
-        'order_update',
-        status === 'CANCELLED' ? 'Order cancelled' : 'Order update',
-        `Your order from ${store} is ${SHOPPER_STATUS_WORDS[status]}.`,
-        { orderId: order.id, siteId: order.site_id },
-      );
-    }
-  });
-
   function answer(orderId: string) {
-    const order = orderJson(oneOrder.get(orderId) as OrderRow);
+    const order = orderJson(findStoreOrder(db, orderId)!);
     return { status: order.status, order };
   }
 
@@ -162,8 +72,8 @@ export function registerStoreOrderRoutes(api: FastifyInstance, { db }: RouteCont
     const query = request.query as Record<string, unknown>;
     const site = requireOwnedSite(db, request, query.siteId);
     const email = optionalText(query, 'customerEmail', 254)?.trim() || null;
-    const rows = listOrders.all({ siteId: site.id, email }) as OrderRow[];
-    return rows.map(orderJson);
+    expireUnpaidOrders(db, new Date());
+    return storeOrders(db, site.id, email).map(orderJson);
   });
 
   api.patch('/payments/store/orders/:orderId/advance', async (request) => {
@@ -176,7 +86,7 @@ export function registerStoreOrderRoutes(api: FastifyInstance, { db }: RouteCont
           : `An order that is ${order.status.toLowerCase().replace(/_/g, ' ')} cannot move on`,
       );
     }
-    moveTo(order, next);
+    moveStoreOrder(db, order, next);
     return answer(order.id);
   });
 
@@ -187,7 +97,7 @@ export function registerStoreOrderRoutes(api: FastifyInstance, { db }: RouteCont
         `An order that is ${order.status.toLowerCase().replace(/_/g, ' ')} cannot be cancelled`,
       );
     }
-    moveTo(order, 'CANCELLED');
+    moveStoreOrder(db, order, 'CANCELLED');
     return answer(order.id);
   });
 
@@ -201,24 +111,14 @@ export function registerStoreOrderRoutes(api: FastifyInstance, { db }: RouteCont
     if (!canTakeShipment(order.fulfillment_method, order.status)) {
       throw conflict('Shipment details only go on a delivery that is on its way or about to be');
     }
-    const at = new Date().toISOString();
-    db.transaction(() => {
-      setShipment.run(carrierCode, carrierName, trackingNumber, at, order.id);
-      addDeliveryEvent.run(
-        order.id,
-        'LABEL_CREATED',
-        `Shipment handed to ${carrierName}, tracking number ${trackingNumber}`,
-        at,
-      );
-    })();
+    recordShipment(db, order.id, { code: carrierCode, name: carrierName }, trackingNumber);
     return answer(order.id);
   });
 
   api.get('/payments/store/customers', async (request) => {
     const query = request.query as Record<string, unknown>;
     const site = requireOwnedSite(db, request, siteIdOf(query.siteId));
-    const rows = customers.all(site.id) as CustomerRow[];
-    return rows.map((row) => ({
+    return storeCustomers(db, site.id).map((row) => ({
       email: row.email,
       name: row.name,
       phone: row.phone,

@@ -1,31 +1,18 @@
-import { buildServer, type ZembraServer } from '../app';
+import { priceOrder } from '../../../src/core/checkout/orderPrice';
+import { parseMerchantProcessingFeeRate } from '../../../src/core/checkout/storefrontFeeRules';
+import { DEFAULT_LIMITS } from '../http/limits';
+import { type Method, SHOPPER, setupRouteTests } from '../test/routeTestServer';
 
-let server: ZembraServer;
+const t = setupRouteTests();
+const { row, rows } = t;
 
-// Unconfigured, the accepted callback is this server's own origin (as injected) + the path.
-const CALLBACK = 'http://localhost:80/mobile/checkout-callback';
+// Unconfigured, the accepted callback is this server's own origin + the path.
+const CALLBACK = 'http://127.0.0.1:4010/mobile/checkout-callback';
 
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
+const call = (method: Method, url: string, payload?: unknown, email?: string) =>
+  t.call(method, url, email, payload);
 
-afterAll(() => server.close());
-
-beforeEach(() => server.app.inject({ method: 'POST', url: '/api/__test__/reset' }));
-
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown, headers = {}) {
-  const response = await server.app.inject({
-    method,
-    url: `/api${url}`,
-    payload: payload as object,
-    headers,
-  });
-  return { status: response.statusCode, body: response.json() };
-}
-
-const row = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).get(...params) as T;
 const orderCount = () => row<{ n: number }>('SELECT COUNT(*) AS n FROM orders').n;
-const rows = <T>(sql: string, ...params: unknown[]) => server.db.prepare(sql).all(...params) as T[];
 
 /** A listed, in-stock product of the store, with its price. */
 function productOf(siteId: string, minStock = 3) {
@@ -38,7 +25,7 @@ function productOf(siteId: string, minStock = 3) {
 }
 
 function setPrice(id: number, price: number) {
-  server.db.prepare('UPDATE products SET price = ? WHERE id = ?').run(price, id);
+  t.db.prepare('UPDATE products SET price = ? WHERE id = ?').run(price, id);
 }
 
 const address = {
@@ -153,6 +140,16 @@ describe('courier quotes', () => {
     ).toEqual(expected);
   });
 
+  it('answers one client only so many quotes a minute (each stores quotes), with a 429', async () => {
+    const { max } = DEFAULT_LIMITS.quotes;
+    for (let i = 0; i < max; i++) expect((await rates('site_3')).status).toBe(200);
+    expect(await rates('site_3')).toEqual({
+      status: 429,
+      body: { message: 'Too many delivery quotes asked for. Try again in 1 minute.' },
+    });
+    expect(row<{ n: number }>('SELECT COUNT(*) AS n FROM courier_quotes').n).toBe(max * 3);
+  });
+
   it('refuses an incomplete request with a message', async () => {
     const { status, body } = await rates('site_3', { shippingCity: '' });
     expect([status, body.message]).toEqual([400, '"shippingCity" is required']);
@@ -245,7 +242,7 @@ describe('checkout', () => {
     expect(status).toBe(201);
     expect(body).toMatchObject({ merchantProcessingFee: 218, chargeAmount: 7500 + 218 + 2000 });
     expect(body.reference).toMatch(/^zs_[0-9a-f]{32}$/);
-    expect(body.authorization_url).toBe(`http://localhost:80/pay/${body.reference}`);
+    expect(body.authorization_url).toBe(`http://127.0.0.1:4010/pay/${body.reference}`);
     expect(
       row(
         'SELECT amount_minor, currency, status, label, callback_url FROM payments WHERE reference = ?',
@@ -289,16 +286,65 @@ describe('checkout', () => {
     );
   });
 
+  // Delivery left out by a free-delivery code, the processing fee on the products only, as
+  // the app's price function gives it for the same cart.
+  it.each([
+    ['a flat fee', 'site_1', {}],
+    ['a courier the shopper picks', 'site_3', { courier: 'gig' }],
+  ])(
+    'prices the free-delivery promo over %s',
+    async (_case, siteId, { courier }: { courier?: string }) => {
+      const product = productOf(siteId);
+      setPrice(product.id, 20_000);
+      let carrier = {};
+      if (courier) {
+        const { body: quote } = await call('POST', '/delivery/rates', {
+          siteId,
+          ...address,
+          customerName: 'C',
+          customerEmail: 'guest@example.com',
+          productSubtotal: 20_000,
+        });
+        const rate = quote.rates.find((r: { carrierCode: string }) => r.carrierCode === courier);
+        carrier = { carrierQuoteId: rate.requestToken, carrierQuoteAmountNgn: rate.amountNgn };
+      }
+      const { status, body } = await call(
+        'POST',
+        '/payments/storefront/checkout',
+        order(siteId, product.id, 1, { ...carrier, promoCode: 'FREESHIP' }),
+      );
+      expect(status).toBe(201);
+      const settings = (await call('GET', `/stores/sites/${siteId}/checkout-settings`)).body;
+      const expected = priceOrder({
+        productSubtotal: 20_000,
+        settings: {
+          processingFeeRate: parseMerchantProcessingFeeRate(settings.processingFeeRate),
+          usesLiveCarrierRates: settings.usesLiveCarrierRates,
+          deliverySettings: settings.deliverySettings,
+        },
+        fulfillmentMethod: 'DELIVERY',
+        paymentMethod: 'PAYSTACK',
+        courierAmount: courier ? 2500 : undefined,
+        promo: { productDiscount: 0, freeDelivery: true },
+      });
+      expect(body).toMatchObject({
+        productSubtotal: 20_000,
+        deliveryFee: 0,
+        merchantProcessingFee: expected.processingFee,
+        chargeAmount: expected.total,
+      });
+      expect(expected.deliveryFee).toBe(0);
+      expect(expected.total).toBe(20_000 + expected.processingFee);
+    },
+  );
+
   it('links a signed-in shopper’s order to the account', async () => {
-    const { body: auth } = await call('POST', '/__test__/token', { email: 'shopper@zembra.test' });
     const product = productOf('site_5');
     const { body } = await call(
       'POST',
       '/payments/storefront/checkout',
       order('site_5', product.id, 1, { paymentMethod: 'COD' }),
-      {
-        authorization: `Bearer ${auth.token}`,
-      },
+      SHOPPER,
     );
     expect(
       row<{ shopper_account_id: string }>(
@@ -446,40 +492,42 @@ describe('verify', () => {
     return { product, result: body };
   }
   const verify = (reference: string) => call('POST', '/payments/storefront/verify', { reference });
-  const settle = (reference: string, status: string) =>
-    server.db.prepare('UPDATE payments SET status = ? WHERE reference = ?').run(status, reference);
+  const stockOf = (id: number) =>
+    row<{ stock: number }>('SELECT stock FROM products WHERE id = ?', id).stock;
+  const statusOf = (id: string) =>
+    row<{ status: string }>('SELECT status FROM orders WHERE id = ?', id).status;
 
   it('reports a pending or declined payment as not paid and changes nothing', async () => {
     const { result } = await placeOnline();
     expect((await verify(result.reference)).body).toEqual({ success: false, status: 'PENDING' });
-    settle(result.reference, 'DECLINED');
+    expect(await t.pay(result.reference, 'decline')).toBe(303);
     expect((await verify(result.reference)).body).toEqual({ success: false, status: 'DECLINED' });
-    expect(
-      row<{ status: string }>('SELECT status FROM orders WHERE id = ?', result.orderId).status,
-    ).toBe('PENDING');
+    expect(statusOf(result.orderId)).toBe('PENDING');
   });
 
-  it('marks the order paid once, and takes its units out of stock once', async () => {
+  it('takes the units once, at checkout; the payment marks the order paid and verify only confirms', async () => {
     const { product, result } = await placeOnline();
-    settle(result.reference, 'PAID');
+    expect(stockOf(product.id)).toBe(product.stock - 2);
+    expect(statusOf(result.orderId)).toBe('PENDING');
+    expect(await t.pay(result.reference)).toBe(303);
+    expect(statusOf(result.orderId)).toBe('PAID');
     expect((await verify(result.reference)).body).toEqual({ success: true, status: 'PAID' });
     expect((await verify(result.reference)).body).toEqual({ success: true, status: 'PAID' });
     expect(
       rows('SELECT status FROM order_status_events WHERE order_id = ? ORDER BY id', result.orderId),
     ).toEqual([{ status: 'PENDING' }, { status: 'PAID' }]);
-    expect(
-      row<{ stock: number }>('SELECT stock FROM products WHERE id = ?', product.id).stock,
-    ).toBe(product.stock - 2);
+    expect(stockOf(product.id)).toBe(product.stock - 2);
   });
 
   it('does not count a payment of another amount than the order charges', async () => {
     const { result } = await placeOnline();
-    server.db
+    t.db
       .prepare("UPDATE payments SET status = 'PAID', amount_minor = 100 WHERE reference = ?")
       .run(result.reference);
     expect((await verify(result.reference)).body).toEqual({
       success: false,
       status: 'AMOUNT_MISMATCH',
+      message: 'The amount paid does not match the order.',
     });
   });
 
@@ -488,5 +536,135 @@ describe('verify', () => {
       status: 404,
       body: { message: 'Payment not found' },
     });
+  });
+});
+
+describe('a courier quote prices one cart', () => {
+  /** The store's couriers for Lagos, asked for `productSubtotal`, by carrier code. */
+  async function quotes(siteId: string, productSubtotal: number) {
+    const { body } = await call('POST', '/delivery/rates', {
+      siteId,
+      ...address,
+      customerName: 'Chioma',
+      customerEmail: 'guest@example.com',
+      productSubtotal,
+    });
+    const rates = body.rates as { carrierCode: string; requestToken: string; amountNgn: number }[];
+    return Object.fromEntries(rates.map((rate) => [rate.carrierCode, rate]));
+  }
+  const withQuote = (rate: { requestToken: string; amountNgn: number }) => ({
+    carrierQuoteId: rate.requestToken,
+    carrierQuoteAmountNgn: rate.amountNgn,
+  });
+  const placeWith = (siteId: string, productId: number, quantity: number, extra: object) =>
+    call('POST', '/payments/storefront/checkout', order(siteId, productId, quantity, extra));
+
+  it('refuses a quote asked for a smaller subtotal than the cart’s (₦1,800 for ₦120,000)', async () => {
+    const product = productOf('site_3');
+    setPrice(product.id, 120_000);
+    const cheap = await quotes('site_3', 0);
+    expect(cheap.kwik!.amountNgn).toBe(1800);
+    const refused = await placeWith('site_3', product.id, 1, withQuote(cheap.kwik!));
+    expect(refused).toEqual({
+      status: 409,
+      body: {
+        message: 'This delivery quote was for a different order total. Fetch delivery rates again.',
+      },
+    });
+    // Asked for the cart it prices, the same courier costs its 1 % over ₦50,000 too.
+    const fair = await quotes('site_3', 120_000);
+    const placed = await placeWith('site_3', product.id, 1, withQuote(fair.kwik!));
+    expect(placed.status).toBe(201);
+    expect(placed.body.deliveryFee).toBe(1800 + 700);
+  });
+
+  it('refuses a quote of one cart taken to another', async () => {
+    const product = productOf('site_3');
+    const forOne = await quotes('site_3', product.price);
+    expect((await placeWith('site_3', product.id, 2, withQuote(forOne.gig!))).status).toBe(409);
+    expect((await placeWith('site_3', product.id, 1, withQuote(forOne.gig!))).status).toBe(201);
+  });
+
+  it.each([
+    ['before the promo was applied', 0],
+    ['after it, as the app asks again', 5],
+  ])('takes a quote asked %s', async (_case, percentOff) => {
+    const product = productOf('site_3');
+    setPrice(product.id, 80_000);
+    const rates = await quotes('site_3', 80_000 * (1 - percentOff / 100));
+    const placed = await placeWith('site_3', product.id, 1, {
+      ...withQuote(rates.gig!),
+      promoCode: 'TECH5',
+    });
+    expect(placed.status).toBe(201);
+    expect(placed.body.deliveryFee).toBe(rates.gig!.amountNgn);
+  });
+
+  it.each([
+    // Eko Glow Beauty picks its preferred courier, GIG; Garden City Naturals the cheapest.
+    ['site_4', 'kwik', 'gig', 'Eko Glow Beauty delivers with GIG Logistics'],
+    ['site_4', 'dhl', 'gig', 'Eko Glow Beauty delivers with GIG Logistics'],
+    ['site_9', 'dhl', 'gig', 'Garden City Naturals delivers with GIG Logistics'],
+  ])(
+    'at %s refuses a %s quote where the store’s rules pick %s',
+    async (siteId, taken, picked, message) => {
+      const product = productOf(siteId, 1);
+      const rates = await quotes(siteId, product.price);
+      expect(await placeWith(siteId, product.id, 1, withQuote(rates[taken]!))).toEqual({
+        status: 400,
+        body: { message },
+      });
+      expect((await placeWith(siteId, product.id, 1, withQuote(rates[picked]!))).status).toBe(201);
+    },
+  );
+
+  it('refuses a quote handed out for another store', async () => {
+    const product = productOf('site_3');
+    const elsewhere = await quotes('site_9', product.price);
+    expect((await placeWith('site_3', product.id, 1, withQuote(elsewhere.gig!))).status).toBe(409);
+  });
+});
+
+describe('amounts of money in requests', () => {
+  const rates = (productSubtotal: unknown) =>
+    call('POST', '/delivery/rates', {
+      siteId: 'site_3',
+      ...address,
+      customerName: 'Chioma',
+      customerEmail: 'guest@example.com',
+      productSubtotal,
+    });
+
+  it.each([
+    [1e12, 200], // the largest amount taken
+    [1e13, 400],
+    [1e16, 400],
+    [1e300, 400],
+    [-1, 400],
+    ['120000', 400], // a number sent as text
+  ])('a courier quote for a subtotal of %p answers %p', async (productSubtotal, status) => {
+    const answer = await rates(productSubtotal);
+    expect(answer.status).toBe(status);
+    if (status === 400)
+      expect(answer.body.message).toEqual(expect.stringContaining('productSubtotal'));
+  });
+
+  it.each([
+    [
+      '/payments/storefront/promo-preview',
+      () => ({ siteId: 'site_1', code: 'ADA10', productSubtotal: 1e16 }),
+    ],
+    [
+      '/payments/storefront/checkout',
+      () => ({
+        ...order('site_3', productOf('site_3').id, 1),
+        carrierQuoteId: 'rt_x',
+        carrierQuoteAmountNgn: 1e300,
+      }),
+    ],
+  ])('%s refuses an amount beyond any cart with a 400', async (url, payload) => {
+    const answer = await call('POST', url, payload());
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toEqual(expect.stringContaining('too large'));
   });
 });

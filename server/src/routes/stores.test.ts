@@ -1,20 +1,11 @@
-import { buildServer, type ZembraServer } from '../app';
+import { setupRouteTests } from '../test/routeTestServer';
 
-let server: ZembraServer;
+const t = setupRouteTests();
 
-beforeEach(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
-
-afterEach(() => server.close());
-
-async function get(url: string) {
-  const response = await server.app.inject({ method: 'GET', url: `/api${url}` });
-  return { status: response.statusCode, body: response.json() };
-}
+const get = (url: string) => t.call('GET', url);
 
 const count = (sql: string, ...params: unknown[]) =>
-  (server.db.prepare(sql).get(...params) as { n: number }).n;
+  (t.db.prepare(sql).get(...params) as { n: number }).n;
 
 describe('GET /stores/stores/:slug', () => {
   it("answers a seeded store's header with its listed, in-stock products counted", async () => {
@@ -36,13 +27,13 @@ describe('GET /stores/stores/:slug', () => {
 
   it('counts neither sold-out nor hidden products', async () => {
     const before = (await get('/stores/stores/adas-closet')).body.productCount;
-    const [first, second] = server.db
+    const [first, second] = t.db
       .prepare(
         "SELECT id FROM products WHERE site_id = 'site_1' AND show_on_stores = 1 AND stock > 0 LIMIT 2",
       )
       .all() as { id: number }[];
-    server.db.prepare('UPDATE products SET stock = 0 WHERE id = ?').run(first!.id);
-    server.db.prepare('UPDATE products SET show_on_stores = 0 WHERE id = ?').run(second!.id);
+    t.db.prepare('UPDATE products SET stock = 0 WHERE id = ?').run(first!.id);
+    t.db.prepare('UPDATE products SET show_on_stores = 0 WHERE id = ?').run(second!.id);
     expect((await get('/stores/stores/adas-closet')).body.productCount).toBe(before - 2);
   });
 
@@ -56,7 +47,7 @@ describe('GET /stores/stores/:slug', () => {
   });
 
   it("lists at most 40 of a store's products while its header counts them all", async () => {
-    const insert = server.db.prepare(
+    const insert = t.db.prepare(
       `INSERT INTO products (listing_id, site_id, name, price, stock, show_on_stores, created_at)
        VALUES (?, 'site_2', ?, 1000, 3, 1, ?)`,
     );
@@ -112,7 +103,7 @@ describe('GET /stores/nearby', () => {
   it('keeps to the radius and leaves out stores without a location', async () => {
     // The nearest Lagos store is a few km away; a 1 km circle holds none of them.
     expect((await nearby(`lat=${LAGOS.lat}&lng=${LAGOS.lng}&radiusKm=1.0`)).body).toEqual([]);
-    server.db.prepare("UPDATE sites SET latitude = NULL WHERE id = 'site_1'").run();
+    t.db.prepare("UPDATE sites SET latitude = NULL WHERE id = 'site_1'").run();
     const { body } = await nearby(`lat=${LAGOS.lat}&lng=${LAGOS.lng}&radiusKm=50.0`);
     expect(body.map((s: { siteId: string }) => s.siteId)).not.toContain('site_1');
     expect(body).toHaveLength(4);
@@ -151,7 +142,7 @@ describe.each([
     expect(ids((await get('/stores/stores')).body)).toContain('site_1');
     expect(ids((await get(nearLagos)).body)).toContain('site_1');
 
-    server.db.prepare(`UPDATE store_settings SET ${column} = 0 WHERE site_id = 'site_1'`).run();
+    t.db.prepare(`UPDATE store_settings SET ${column} = 0 WHERE site_id = 'site_1'`).run();
 
     expect(ids((await get('/stores/stores')).body)).not.toContain('site_1');
     expect(ids((await get(nearLagos)).body)).not.toContain('site_1');

@@ -1,12 +1,15 @@
-import { randomUUID } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
+import { accountByEmail } from '../auth/accounts';
+import { findCheckoutSite } from '../checkout/settings';
 import { badRequest, notFound } from '../http/errors';
 import { body, optionalText } from '../http/validate';
+import { productsOfStore, putTestOrder } from '../orders/testOrders';
+import type { OrderStatus } from '../orders/vendorTransitions';
 
-const STATUSES = [
+import type { RouteContext } from './context';
+
+const STATUSES: OrderStatus[] = [
   'PENDING',
   'PAID',
   'PROCESSING',
@@ -28,72 +31,32 @@ export function registerTestOrderRoutes(api: FastifyInstance, { db, options }: R
 
   api.post('/__test__/orders', async (request) => {
     const input = body(request.body);
-    const siteId = optionalText(input, 'siteId', 100) ?? '';
-    const site = db.prepare('SELECT id, currency FROM sites WHERE id = ?').get(siteId) as
-      { id: string; currency: string } | undefined;
+    const site = findCheckoutSite(db, optionalText(input, 'siteId', 100) ?? '');
     if (!site) throw notFound('No store has that id');
-    const status = optionalText(input, 'status', 30) ?? 'PAID';
+    const status = (optionalText(input, 'status', 30) ?? 'PAID') as OrderStatus;
     if (!STATUSES.includes(status)) throw badRequest('Unknown "status"');
     const fulfillment = optionalText(input, 'fulfillmentMethod', 30) ?? 'DELIVERY';
-    if (!['DELIVERY', 'SELF_PICKUP'].includes(fulfillment)) {
+    if (fulfillment !== 'DELIVERY' && fulfillment !== 'SELF_PICKUP') {
       throw badRequest('Unknown "fulfillmentMethod"');
     }
     const shopperEmail = optionalText(input, 'shopperEmail', 254);
-    const shopper = shopperEmail
-      ? (db.prepare('SELECT id, email, name FROM accounts WHERE email = ?').get(shopperEmail) as
-          { id: string; email: string; name: string | null } | undefined)
-      : undefined;
+    const shopper = shopperEmail ? accountByEmail(db, shopperEmail) : undefined;
     if (shopperEmail && !shopper) throw notFound('No account has that e-mail');
     const wanted = Array.isArray(input.productIds) ? input.productIds.map(Number) : [];
-    const products = (
-      wanted.length > 0
-        ? wanted.map((id) =>
-            db
-              .prepare('SELECT id, name, price FROM products WHERE id = ? AND site_id = ?')
-              .get(id, site.id),
-          )
-        : [
-            db
-              .prepare('SELECT id, name, price FROM products WHERE site_id = ? ORDER BY id LIMIT 1')
-              .get(site.id),
-          ]
-    ) as ({ id: number; name: string; price: number } | undefined)[];
-    if (products.some((p) => !p)) throw badRequest('Every product must belong to the store');
-    const lines = products as { id: number; name: string; price: number }[];
-    const total = lines.reduce((sum, p) => sum + Math.round(p.price * 100), 0);
-    const createdAt = optionalText(input, 'createdAt', 40) ?? new Date().toISOString();
-    const id = `ord_${randomUUID().slice(0, 8)}`;
-    db.transaction(() => {
-      db.prepare(
-        `INSERT INTO orders (id, site_id, shopper_account_id, customer_email, customer_name,
-           status, currency, subtotal_minor, total_minor, fulfillment_method, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        site.id,
-        shopper?.id ?? null,
+    const products = productsOfStore(db, site.id, wanted);
+    if (!products) throw badRequest('Every product must belong to the store');
+    const id = putTestOrder(db, {
+      siteId: site.id,
+      currency: site.currency,
+      status,
+      fulfillmentMethod: fulfillment,
+      shopperId: shopper?.id ?? null,
+      customerEmail:
         optionalText(input, 'customerEmail', 254) ?? shopper?.email ?? 'guest@example.com',
-        optionalText(input, 'customerName', 200) ?? shopper?.name ?? '',
-        status,
-        site.currency,
-        total,
-        total,
-        fulfillment,
-        createdAt,
-        createdAt,
-      );
-      for (const product of lines) {
-        db.prepare(
-          `INSERT INTO order_items (order_id, product_id, name, unit_price_minor, quantity)
-           VALUES (?, ?, ?, ?, 1)`,
-        ).run(id, product.id, product.name, Math.round(product.price * 100));
-      }
-      db.prepare('INSERT INTO order_status_events (order_id, status, at) VALUES (?, ?, ?)').run(
-        id,
-        status,
-        createdAt,
-      );
-    })();
+      customerName: optionalText(input, 'customerName', 200) ?? shopper?.name ?? '',
+      createdAt: optionalText(input, 'createdAt', 40) ?? new Date().toISOString(),
+      products,
+    });
     return { id };
   });
 }

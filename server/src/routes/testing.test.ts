@@ -1,15 +1,9 @@
-import { buildServer, type ZembraServer } from '../app';
+import { setupRouteTests } from '../test/routeTestServer';
 
-let server: ZembraServer;
-
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
-
-afterAll(() => server.close());
+const t = setupRouteTests({}, { reset: false });
 
 const inject = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
-  server.app.inject({ method, url: `/api${url}`, payload });
+  t.server.app.inject({ method, url: `/api${url}`, payload });
 
 describe('test routes', () => {
   it('override an answer by method and path until removed or reset', async () => {
@@ -39,7 +33,7 @@ describe('test routes', () => {
     const { token } = (
       await inject('POST', '/__test__/token', { email: 'shopper@zembra.test' })
     ).json();
-    const followed = await server.app.inject({
+    const followed = await t.server.app.inject({
       method: 'GET',
       url: '/api/stores/products?following=true',
       headers: { authorization: `Bearer ${token}` },

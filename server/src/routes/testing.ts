@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
-import { type AccountRole, signToken, tokenSecret } from '../auth/tokens';
+import { accountByEmail } from '../auth/accounts';
+import { signToken, tokenSecret } from '../auth/tokens';
 import { resetDatabase } from '../db/database';
 import { notFound } from '../http/errors';
 import { body, intInRange, requiredText } from '../http/validate';
 import { lastMailTo } from '../mail/outbox';
+
+import type { RouteContext } from './context';
 
 interface Override {
   status: number;
@@ -43,8 +45,7 @@ export function registerTestRoutes(api: FastifyInstance, { db, onReset }: RouteC
 
   api.post('/__test__/token', async (request) => {
     const email = requiredText(body(request.body), 'email');
-    const account = db.prepare('SELECT id, role FROM accounts WHERE email = ?').get(email) as
-      { id: string; role: AccountRole } | undefined;
+    const account = accountByEmail(db, email);
     if (!account) throw notFound('No account has that e-mail');
     return { token: signToken(tokenSecret(db), account.id, account.role) };
   });

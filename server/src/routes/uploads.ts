@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { requireAccount } from '../auth/session';
 import { HttpError } from '../http/errors';
 import { mediaUrl, requestOrigin } from '../http/origin';
 import { MAX_IMAGE_BYTES, readFilePart, saveImage, sniffImage } from '../media/uploads';
+
+import type { RouteContext } from './context';
 
 /**
  * POST /uploads/image: a vendor's picture (listing photos, stories, drops), stored under a

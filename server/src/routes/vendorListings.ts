@@ -1,25 +1,30 @@
-import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../app';
 import { requireAccount } from '../auth/session';
-import type { Db } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
-import { body, intInRange, optionalText, requiredText } from '../http/validate';
 import {
-  LISTING_COLUMNS,
-  LISTING_FROM,
-  type ListingRow,
-  listingJson,
-} from '../marketplace/listingJson';
-import { ID, requireOwnedSite } from '../marketplace/vendorSites';
+  body,
+  intInRange,
+  optionalFlag,
+  optionalMoney,
+  optionalText,
+  optionalWholeNumber,
+  requiredText,
+  textList,
+  textMap,
+} from '../http/validate';
+import { listingJson } from '../marketplace/listingJson';
 import { artPng } from '../media/media';
 import { averagePhotoColor, decodePhoto, packRgb } from '../media/photos';
 import { ownPicturePath, readFilePart } from '../media/uploads';
+import { createListing, findListing, listingsPage, updateListing } from '../vendor/listings';
+import { ID, requireOwnedSite } from '../vendor/ownedSite';
+
+import type { RouteContext } from './context';
 
 const MAX_IMAGES = 10;
 const MAX_OPTIONS = 30;
@@ -49,64 +54,12 @@ const TRANSCRIPTS = [
 
 type Input = Record<string, unknown>;
 
-function price(input: Input, key: string, required: boolean): number | undefined {
-  const value = input[key];
-  if (value === undefined || value === null) {
-    if (required) throw badRequest(`"${key}" is required`);
-    return undefined;
-  }
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
-    throw badRequest(`"${key}" must be a number of at least 0`);
-  }
-  if (value > 1_000_000_000) throw badRequest(`"${key}" is too large`);
-  return value;
-}
+/** A listing's price: above nothing, and far below what any request could overflow. */
+const MAX_PRICE = 1_000_000_000;
 
-function stock(input: Input): number | undefined {
-  const value = input.stock;
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 1_000_000) {
-    throw badRequest('"stock" must be a whole number of at least 0');
-  }
-  return value;
-}
-
-function flag(input: Input, key: string): boolean | undefined {
-  const value = input[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw badRequest(`"${key}" must be true or false`);
-  return value;
-}
-
-function texts(input: Input, key: string, maxLength: number): string[] {
-  const value = input[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.length > MAX_OPTIONS) {
-    throw badRequest(`"${key}" must be a list of at most ${MAX_OPTIONS} texts`);
-  }
-  return value.map((item) => {
-    if (typeof item !== 'string' || item.trim() === '' || item.length > maxLength) {
-      throw badRequest(`"${key}" must hold texts of 1 to ${maxLength} characters`);
-    }
-    return item.trim();
-  });
-}
-
-function specs(input: Input): Record<string, string> | null {
-  const value = input.specs;
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value)) {
-    throw badRequest('"specs" must be an object of texts');
-  }
-  const entries = Object.entries(value as Input);
-  if (entries.length > MAX_SPECS) throw badRequest(`"specs" holds more than ${MAX_SPECS} entries`);
-  for (const [label, text] of entries) {
-    if (label.length > 60 || typeof text !== 'string' || text.length > 200) {
-      throw badRequest('"specs" must map labels to texts');
-    }
-  }
-  return entries.length === 0 ? null : (value as Record<string, string>);
-}
+const OPTIONS = { maxItems: MAX_OPTIONS, maxLength: 40 };
+const SPECS = { maxEntries: MAX_SPECS, maxLabel: 60, maxText: 200 };
+const stockOf = (input: Input) => optionalWholeNumber(input, 'stock', { max: 1_000_000 });
 
 /** Blank optional texts are stored as absent. */
 const textOrNull = (input: Input, key: string, max: number) =>
@@ -123,28 +76,11 @@ function coverColor(folder: string, coverPath: string | undefined): number | nul
   return color ? packRgb(color) : null;
 }
 
-/** The id of a category by name, made when no store has used that name yet. */
-function categoryId(db: Db, name: string | null): string | null {
-  if (!name) return null;
-  const found = db.prepare('SELECT id FROM categories WHERE name = ?').get(name) as
-    { id: string } | undefined;
-  if (found) return found.id;
-  const id = `cat_${randomUUID().slice(0, 8)}`;
-  db.prepare(
-    'INSERT INTO categories (id, name, position) VALUES (?, ?, (SELECT COALESCE(MAX(position), 0) + 1 FROM categories))',
-  ).run(id, name);
-  return id;
-}
-
 /**
  * A vendor's catalogue: the listings of a store it owns (paged), creating and changing
  * them, and the voice-note transcription of the listing editor.
  */
 export function registerVendorListingRoutes(api: FastifyInstance, { db, uploads }: RouteContext) {
-  const findListing = db.prepare(
-    `SELECT ${LISTING_COLUMNS} FROM ${LISTING_FROM} WHERE p.listing_id = ?`,
-  );
-
   api.get<{ Params: { siteId: string } }>(
     '/stores/vendor/sites/:siteId/listings',
     async (request) => {
@@ -152,15 +88,7 @@ export function registerVendorListingRoutes(api: FastifyInstance, { db, uploads 
       const query = (request.query ?? {}) as Input;
       const page = intInRange(query.page, 1, 1, 10_000, 'page');
       const limit = intInRange(query.limit, 100, 1, 200, 'limit');
-      const rows = db
-        .prepare(
-          `SELECT ${LISTING_COLUMNS} FROM ${LISTING_FROM} WHERE p.site_id = ?
-           ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(site.id, limit, (page - 1) * limit) as ListingRow[];
-      const { total } = db
-        .prepare('SELECT COUNT(*) AS total FROM products WHERE site_id = ?')
-        .get(site.id) as { total: number };
+      const { rows, total } = listingsPage(db, site.id, page, limit);
       const origin = requestOrigin(request);
       return {
         items: rows.map((row) => listingJson(row, origin)),
@@ -179,9 +107,10 @@ export function registerVendorListingRoutes(api: FastifyInstance, { db, uploads 
       const site = requireOwnedSite(db, request, request.params.siteId);
       const input = body(request.body);
       const name = requiredText(input, 'name', 120);
-      const listedPrice = price(input, 'price', true)!;
+      const listedPrice = optionalMoney(input, 'price', { max: MAX_PRICE });
+      if (listedPrice === undefined) throw badRequest('"price" is required');
       if (listedPrice <= 0) throw badRequest('"price" must be above 0');
-      const originalPrice = price(input, 'originalPrice', false);
+      const originalPrice = optionalMoney(input, 'originalPrice', { max: MAX_PRICE });
       const coverInput = input.imageUrl;
       const listInput = input.imageUrls;
       if (listInput !== undefined && listInput !== null && !Array.isArray(listInput)) {
@@ -197,7 +126,7 @@ export function registerVendorListingRoutes(api: FastifyInstance, { db, uploads 
       }
       if (images.length > MAX_IMAGES)
         throw badRequest(`A listing holds at most ${MAX_IMAGES} pictures`);
-      const values = {
+      const listingId = createListing(db, {
         siteId: site.id,
         name,
         description: textOrNull(input, 'description', 5000),
@@ -208,38 +137,19 @@ export function registerVendorListingRoutes(api: FastifyInstance, { db, uploads 
         price: listedPrice,
         // The compare-at price only counts above 0.
         originalPrice: originalPrice && originalPrice > 0 ? originalPrice : null,
-        stock: stock(input) ?? 0,
+        stock: stockOf(input) ?? 0,
         // Flags the app leaves out are false.
-        showOnStores: flag(input, 'showOnStores') ? 1 : 0,
-        isNew: flag(input, 'isNew') ? 1 : 0,
-        isSale: flag(input, 'isSale') ? 1 : 0,
-        images: JSON.stringify(images),
-        colors: JSON.stringify(texts(input, 'colors', 40)),
-        sizes: JSON.stringify(texts(input, 'sizes', 40)),
-        specs: ((s) => (s ? JSON.stringify(s) : null))(specs(input)),
+        showOnStores: optionalFlag(input, 'showOnStores') ?? false,
+        isNew: optionalFlag(input, 'isNew') ?? false,
+        isSale: optionalFlag(input, 'isSale') ?? false,
+        images,
+        colors: textList(input, 'colors', OPTIONS),
+        sizes: textList(input, 'sizes', OPTIONS),
+        specs: textMap(input, 'specs', SPECS),
         imageColor: coverColor(uploads, images[0]),
         createdAt: new Date().toISOString(),
-      };
-      const listingId = db.transaction(() => {
-        const { id } = db
-          .prepare(
-            `INSERT INTO products (listing_id, site_id, name, description, tagline, brand,
-               condition, category_id, price, original_price, stock, show_on_stores, is_new,
-               is_sale, images, colors, sizes, specs, image_color, created_at)
-             VALUES (@listingId, @siteId, @name, @description, @tagline, @brand, @condition,
-               @categoryId, @price, @originalPrice, @stock, @showOnStores, @isNew, @isSale,
-               @images, @colors, @sizes, @specs, @imageColor, @createdAt)
-             RETURNING id`,
-          )
-          .get({
-            ...values,
-            listingId: `new_${randomUUID()}`,
-            categoryId: categoryId(db, values.category),
-          }) as { id: number };
-        db.prepare('UPDATE products SET listing_id = ? WHERE id = ?').run(`lst_${id}`, id);
-        return `lst_${id}`;
-      })();
-      const row = findListing.get(listingId) as ListingRow;
+      });
+      const row = findListing(db, listingId)!;
       return reply.code(201).send(listingJson(row, requestOrigin(request)));
     },
   );
@@ -249,22 +159,16 @@ export function registerVendorListingRoutes(api: FastifyInstance, { db, uploads 
     async (request) => {
       requireAccount(request, 'VENDOR');
       const { listingId } = request.params;
-      const existing = ID.test(listingId)
-        ? (findListing.get(listingId) as ListingRow | undefined)
-        : undefined;
+      const existing = ID.test(listingId) ? findListing(db, listingId) : undefined;
       if (!existing) throw notFound('Listing not found');
       requireOwnedSite(db, request, existing.site_id);
       const input = body(request.body);
-      const showOnStores = flag(input, 'showOnStores');
+      const showOnStores = optionalFlag(input, 'showOnStores');
       if (showOnStores === undefined) throw badRequest('"showOnStores" is required');
-      const newPrice = price(input, 'price', false);
+      const newPrice = optionalMoney(input, 'price', { max: MAX_PRICE });
       if (newPrice !== undefined && newPrice <= 0) throw badRequest('"price" must be above 0');
-      const newStock = stock(input);
-      db.prepare(
-        `UPDATE products SET show_on_stores = ?, price = COALESCE(?, price),
-           stock = COALESCE(?, stock) WHERE id = ?`,
-      ).run(showOnStores ? 1 : 0, newPrice ?? null, newStock ?? null, existing.id);
-      return listingJson(findListing.get(listingId) as ListingRow, requestOrigin(request));
+      updateListing(db, existing.id, { showOnStores, price: newPrice, stock: stockOf(input) });
+      return listingJson(findListing(db, listingId)!, requestOrigin(request));
     },
   );
 

@@ -1,58 +1,19 @@
-import { buildServer, type ZembraServer } from '../app';
+import {
+  type Json,
+  type Method,
+  OTHER_VENDOR,
+  SHOPPER,
+  setupRouteTests,
+  VENDOR,
+} from '../test/routeTestServer';
 
 import { LOW_STOCK_THRESHOLD } from './vendorSites';
 
-let server: ZembraServer;
+const t = setupRouteTests();
 
-beforeAll(async () => {
-  server = await buildServer({ dbFile: ':memory:', testMode: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/__test__/reset' });
-});
-
-type Json = Record<string, any>;
-
-const SHOPPER = 'shopper@zembra.test';
-/** Owner of site_1 and site_2. */
-const VENDOR = 'vendor@zembra.test';
-/** Owner of site_4 only. */
-const OTHER_VENDOR = 'funke.adeyemi@zembra.test';
-
-const tokens = new Map<string, string>();
-
-async function as(email: string | null): Promise<Record<string, string>> {
-  if (!email) return {};
-  let token = tokens.get(email);
-  if (!token) {
-    const response = await server.app.inject({
-      method: 'POST',
-      url: '/api/__test__/token',
-      payload: { email },
-    });
-    token = response.json().token as string;
-    tokens.set(email, token);
-  }
-  return { authorization: `Bearer ${token}` };
-}
-
-async function call(
-  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
-  url: string,
-  email: string | null = VENDOR,
-  payload?: object,
-) {
-  const response = await server.app.inject({
-    method,
-    url: `/api${url}`,
-    headers: { ...(await as(email)), host: '127.0.0.1:4010' },
-    payload,
-  });
-  return { status: response.statusCode, body: response.body ? response.json() : undefined };
-}
+/** As the seeded vendor unless told otherwise; null for a guest. */
+const call = (method: Method, url: string, email: string | null = VENDOR, payload?: object) =>
+  t.call(method, url, email ?? undefined, payload);
 
 describe('owner checks', () => {
   it.each([
@@ -68,21 +29,21 @@ describe('owner checks', () => {
     for (const email of [OTHER_VENDOR, SHOPPER]) {
       const { status, body } = await call(method, url, email, {});
       expect(status).toBe(403);
-      expect(body.message).toBe('This store is not yours');
+      expect(body.message).toBe('Not your store');
     }
   });
 });
 
 describe('GET /stores/vendor/sites/{siteId}/low-stock', () => {
   it('lists the store’s products at or under the threshold, lowest stock first', async () => {
-    server.db.prepare("UPDATE products SET stock = 50 WHERE site_id = 'site_1'").run();
-    const [a, b, c] = server.db
+    t.db.prepare("UPDATE products SET stock = 50 WHERE site_id = 'site_1'").run();
+    const [a, b, c] = t.db
       .prepare("SELECT id FROM products WHERE site_id = 'site_1' ORDER BY id LIMIT 3")
       .pluck()
       .all() as number[];
-    server.db.prepare('UPDATE products SET stock = 0 WHERE id = ?').run(a);
-    server.db.prepare('UPDATE products SET stock = ? WHERE id = ?').run(LOW_STOCK_THRESHOLD, b);
-    server.db.prepare('UPDATE products SET stock = ? WHERE id = ?').run(LOW_STOCK_THRESHOLD + 1, c);
+    t.db.prepare('UPDATE products SET stock = 0 WHERE id = ?').run(a);
+    t.db.prepare('UPDATE products SET stock = ? WHERE id = ?').run(LOW_STOCK_THRESHOLD, b);
+    t.db.prepare('UPDATE products SET stock = ? WHERE id = ?').run(LOW_STOCK_THRESHOLD + 1, c);
     const { status, body } = await call('GET', '/stores/vendor/sites/site_1/low-stock');
     expect(status).toBe(200);
     expect(body.map((item: Json) => [item.productId, item.stock, item.soldOut])).toEqual([
@@ -140,7 +101,7 @@ describe('store settings', () => {
   });
 
   it('refuses to show a store that may not be listed', async () => {
-    server.db.prepare("UPDATE store_settings SET eligible = 0 WHERE site_id = 'site_1'").run();
+    t.db.prepare("UPDATE store_settings SET eligible = 0 WHERE site_id = 'site_1'").run();
     expect((await call('PATCH', url, VENDOR, { storesOptIn: true })).status).toBe(403);
   });
 });
@@ -216,7 +177,7 @@ describe('the vendor’s drops', () => {
 describe('figures', () => {
   const DAY = 86_400_000;
   const insertOrder = (id: string, status: string, totalMinor: number, createdAt: Date) =>
-    server.db
+    t.db
       .prepare(
         `INSERT INTO orders (id, site_id, customer_email, status, total_minor, created_at, updated_at)
          VALUES (?, 'site_1', 'a@example.com', ?, ?, ?, ?)`,
@@ -224,8 +185,8 @@ describe('figures', () => {
       .run(id, status, totalMinor, createdAt.toISOString(), createdAt.toISOString());
 
   beforeEach(() => {
-    server.db.prepare('DELETE FROM orders').run();
-    server.db.prepare('DELETE FROM site_page_views').run();
+    t.db.prepare('DELETE FROM orders').run();
+    t.db.prepare('DELETE FROM site_page_views').run();
   });
 
   it('counts this week’s orders against this week’s page views', async () => {
@@ -234,7 +195,7 @@ describe('figures', () => {
     insertOrder('o2', 'PENDING', 100, new Date(now - 6 * DAY));
     insertOrder('o3', 'CANCELLED', 100, new Date(now));
     insertOrder('o4', 'PAID', 100, new Date(now - 8 * DAY));
-    const views = server.db.prepare("INSERT INTO site_page_views VALUES ('site_1', ?, ?)");
+    const views = t.db.prepare("INSERT INTO site_page_views VALUES ('site_1', ?, ?)");
     views.run(new Date(now).toISOString().slice(0, 10), 60);
     views.run(new Date(now - 6 * DAY).toISOString().slice(0, 10), 20);
     views.run(new Date(now - 7 * DAY).toISOString().slice(0, 10), 1000);

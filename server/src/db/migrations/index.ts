@@ -12,6 +12,7 @@ import { catalogue } from './040_catalogue';
 import { storeSettings } from './050_store_settings';
 import { seedMarker } from './060_seed_marker';
 import { productPaging } from './170_product_paging';
+import { orderStock } from './180_order_stock';
 
 /**
  * Every schema change, one file each, in version order. Never edit a migration once it has
@@ -30,4 +31,5 @@ export const migrations: Migration[] = [
   storeSettings,
   seedMarker,
   productPaging,
+  orderStock,
 ];

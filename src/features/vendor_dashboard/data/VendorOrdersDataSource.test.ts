@@ -136,7 +136,7 @@ describe('VendorOrdersDataSource.listOrders', () => {
     await expect(source.listOrders('site_1')).rejects.toMatchObject({
       constructor: ServerException,
       statusCode: 403,
-      message: 'This store is not yours',
+      message: 'Not your store',
     });
   });
 });

@@ -193,6 +193,30 @@ describe('AuthBloc', () => {
       expect(bloc.state).toMatchObject({ email: 'ada@example.com', emailError: null });
     });
 
+    it.each([
+      // Too many requests: "try again" would fail for minutes, so the server says how long.
+      [
+        'a 429 with a message',
+        new ServerException('Too many code requests. Try again in 12 minutes.', 429),
+        'Too many code requests. Try again in 12 minutes.',
+      ],
+      ['a 429 without a message', new ServerException(' ', 429), AuthMessages.sendFailed],
+      [
+        'a refusal of another kind',
+        new ServerException('No vendor account uses this email', 403),
+        AuthMessages.sendFailed,
+      ],
+      ['a server error', new ServerException('Something went wrong', 500), AuthMessages.sendFailed],
+      ['no connection', new NetworkException('offline'), AuthMessages.sendFailed],
+    ])('answers a code request that failed with %s by its sentence', async (_case, error, text) => {
+      const { bloc, remote, run } = setup();
+      remote.requestAnswer = async () => {
+        throw error;
+      };
+      await run(new SelectUserType('vendor'), new UpdateEmail('ada@example.com'), new RequestOtp());
+      expect(bloc.state).toMatchObject({ step: 'email', isLoading: false, errorMessage: text });
+    });
+
     it('shows its own sentence when sending fails, stays, and clears it on the next try', async () => {
       const { bloc, remote, states, run } = setup();
       remote.requestAnswer = async () => {

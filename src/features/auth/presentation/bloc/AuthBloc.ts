@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import { ServerException } from '@/core/error/exceptions';
 import { PushNotificationService } from '@/core/services/PushNotificationService';
 import type { AuthTokenStore, UserType } from '@/core/storage/AuthTokenStore';
 import { GuestChatStore } from '@/core/storage/GuestChatStore';
@@ -37,6 +38,18 @@ const clear = () => null;
 
 /** A message belongs to the step and the attempt that raised it: a change of step drops it. */
 const LEAVE_STEP = { errorMessage: clear } as const;
+
+/**
+ * Sign-in shows its own sentence for a failed code request, never the server's text, but
+ * for one: a refusal for too many requests, where "try again" would fail for minutes and
+ * the server's message says how long to wait.
+ */
+export function sendFailureText(error: unknown): string {
+  if (error instanceof ServerException && error.statusCode === 429 && error.message.trim()) {
+    return error.message;
+  }
+  return AuthMessages.sendFailed;
+}
 
 /** "2001-03-05": the calendar date as picked, whatever the time zone. */
 export function dateOfBirthText(date: Date): string {
@@ -123,11 +136,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       try {
         await this.remote.requestOtp({ email, ...this.shopperIntro() });
         emit(this.state.copyWith({ isLoading: false, step: 'otp', ...LEAVE_STEP }));
-      } catch {
-        // Sign-in shows its own sentence, never the server's text.
-        emit(
-          this.state.copyWith({ isLoading: false, errorMessage: () => AuthMessages.sendFailed }),
-        );
+      } catch (error) {
+        emit(this.state.copyWith({ isLoading: false, errorMessage: () => sendFailureText(error) }));
       }
     });
 

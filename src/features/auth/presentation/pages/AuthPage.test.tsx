@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BlocProvider } from '@/core/bloc';
+import { ServerException } from '@/core/error/exceptions';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 
@@ -148,6 +149,19 @@ describe('AuthPage', () => {
     await type('auth.email.address.input', 'vendor@zembra.test');
     await press('auth.email.send');
     expect(await screen.findByText('Could not send code. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Vendor sign in')).toBeTruthy();
+  });
+
+  it('says how long to wait when too many codes were asked for, and sends nothing more', async () => {
+    const { remote } = setup();
+    remote.requestAnswer = async () => {
+      throw new ServerException('Too many code requests. Try again in 9 minutes.', 429);
+    };
+    await press('auth.type.vendor');
+    await type('auth.email.address.input', 'vendor@zembra.test');
+    await press('auth.email.send');
+    expect(await screen.findByText('Too many code requests. Try again in 9 minutes.')).toBeTruthy();
+    expect(screen.queryByText('Could not send code. Please try again.')).toBeNull();
     expect(screen.getByText('Vendor sign in')).toBeTruthy();
   });
 

@@ -1,9 +1,4 @@
-import {
-  computeStorefrontCartTotals,
-  type DeliveryFeeResult,
-  resolveDeliveryFee,
-  usesLiveCarrierRatesFromSettings,
-} from '@/core/checkout/storefrontFeeRules';
+import { type OrderPrice, priceOrder } from '@/core/checkout/orderPrice';
 
 import type { CartItem } from '../../data/models/CartItem';
 import type { CheckoutResult } from '../../data/models/CheckoutResult';
@@ -193,17 +188,24 @@ export class CheckoutState {
     return this.deliverySettings?.pickupInstructions || null;
   }
 
+  /** The order's price by the one price function the back end charges by. */
+  private get price(): OrderPrice {
+    return priceOrder({
+      productSubtotal: this.subtotal,
+      settings: this.checkoutSettings,
+      fulfillmentMethod: this.fulfillmentMethod,
+      paymentMethod: this.paymentMethod,
+      courierAmount: this.selectedRate?.amountNgn,
+      promo: this.appliedPromo,
+    });
+  }
+
   get usesLiveCarrierRates(): boolean {
-    const settings = this.checkoutSettings;
-    if (!settings) return false;
-    return usesLiveCarrierRatesFromSettings(
-      settings.deliverySettings,
-      settings.usesLiveCarrierRates,
-    );
+    return this.price.usesLiveCarrierRates;
   }
 
   get requiresRateSelection(): boolean {
-    return this.fulfillmentMethod !== 'SELF_PICKUP' && this.usesLiveCarrierRates;
+    return this.price.requiresRateSelection;
   }
 
   get addressComplete(): boolean {
@@ -211,48 +213,28 @@ export class CheckoutState {
   }
 
   get adjustedSubtotal(): number {
-    return Math.max(0, this.subtotal - (this.appliedPromo?.productDiscount ?? 0));
-  }
-
-  private get deliveryFeeResult(): DeliveryFeeResult {
-    const settings = this.checkoutSettings;
-    if (!settings) return { fee: 0, freeShippingApplied: false };
-    return resolveDeliveryFee(
-      this.usesLiveCarrierRates,
-      this.selectedRate?.amountNgn,
-      this.fulfillmentMethod,
-      settings.deliverySettings,
-      this.adjustedSubtotal,
-    );
+    return this.price.adjustedSubtotal;
   }
 
   get baseDeliveryFee(): number {
-    if (this.fulfillmentMethod === 'SELF_PICKUP') return 0;
-    if (this.requiresRateSelection && !this.selectedRate) return 0;
-    return this.deliveryFeeResult.fee;
+    return this.price.baseDeliveryFee;
   }
 
   get deliveryFee(): number {
-    return this.appliedPromo?.freeDelivery ? 0 : this.baseDeliveryFee;
+    return this.price.deliveryFee;
   }
 
   /** The store's own free-delivery threshold, not a promo. */
   get freeShippingApplied(): boolean {
-    return this.deliveryFeeResult.freeShippingApplied;
-  }
-
-  private get feeRate(): number {
-    return this.paymentMethod === 'COD' ? 0 : (this.checkoutSettings?.processingFeeRate ?? 0);
+    return this.price.freeShippingApplied;
   }
 
   get processingFee(): number {
-    if (this.paymentMethod === 'COD') return 0;
-    return computeStorefrontCartTotals(this.adjustedSubtotal, this.feeRate, this.deliveryFee)
-      .processingFee;
+    return this.price.processingFee;
   }
 
   get displayTotal(): number {
-    return computeStorefrontCartTotals(this.adjustedSubtotal, this.feeRate, this.deliveryFee).total;
+    return this.price.total;
   }
 
   get deliveryReadyToContinue(): boolean {

@@ -1,10 +1,5 @@
-import {
-  computeStorefrontCartTotals,
-  type DeliveryFeeResult,
-  FulfillmentMethods,
-  resolveDeliveryFee,
-  usesLiveCarrierRatesFromSettings,
-} from '@/core/checkout/storefrontFeeRules';
+import { type OrderPrice, priceOrder } from '@/core/checkout/orderPrice';
+import { FulfillmentMethods, PaymentMethods } from '@/core/checkout/storefrontFeeRules';
 
 import type {
   CartGroup,
@@ -104,17 +99,24 @@ export class ShipmentDraft {
     return this.fulfillmentMethod === FulfillmentMethods.selfPickup;
   }
 
+  /** This store's price by the one price function the back end charges by. */
+  private get price(): OrderPrice {
+    return priceOrder({
+      productSubtotal: this.subtotal,
+      settings: this.checkoutSettings,
+      fulfillmentMethod: this.fulfillmentMethod,
+      // There is no cash on delivery here, so the processing fee always applies.
+      paymentMethod: PaymentMethods.paystack,
+      courierAmount: this.selectedRate?.amountNgn,
+    });
+  }
+
   get usesLiveCarrierRates(): boolean {
-    const settings = this.checkoutSettings;
-    if (!settings) return false;
-    return usesLiveCarrierRatesFromSettings(
-      settings.deliverySettings,
-      settings.usesLiveCarrierRates,
-    );
+    return this.price.usesLiveCarrierRates;
   }
 
   get requiresRateSelection(): boolean {
-    return !this.isPickup && this.usesLiveCarrierRates;
+    return this.price.requiresRateSelection;
   }
 
   /** The first line's currency as the cart stored it. */
@@ -131,39 +133,16 @@ export class ShipmentDraft {
     return this.address.trim().length > 4 && this.state.trim() !== '' && this.city.trim() !== '';
   }
 
-  private get deliveryFeeResult(): DeliveryFeeResult {
-    const settings = this.checkoutSettings;
-    if (!settings) return { fee: 0, freeShippingApplied: false };
-    return resolveDeliveryFee(
-      this.usesLiveCarrierRates,
-      this.selectedRate?.amountNgn,
-      this.fulfillmentMethod,
-      settings.deliverySettings,
-      this.subtotal,
-    );
-  }
-
   get deliveryFee(): number {
-    if (this.isPickup) return 0;
-    if (this.requiresRateSelection && !this.selectedRate) return 0;
-    return this.deliveryFeeResult.fee;
+    return this.price.deliveryFee;
   }
 
-  private get totals() {
-    return computeStorefrontCartTotals(
-      this.subtotal,
-      this.checkoutSettings?.processingFeeRate ?? 0,
-      this.deliveryFee,
-    );
-  }
-
-  /** There is no cash on delivery here, so the processing fee always applies. */
   get processingFee(): number {
-    return this.totals.processingFee;
+    return this.price.processingFee;
   }
 
   get chargeTotal(): number {
-    return this.totals.total;
+    return this.price.total;
   }
 
   get deliveryReady(): boolean {
