@@ -14,6 +14,7 @@ import { sl } from '@/di/sl';
 
 import { VendorProductDataSource } from '@/features/product_snap';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settle } from '@/test/settle';
 import { overrideAnswer, type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
@@ -64,7 +65,6 @@ async function setup(storeName?: string) {
   return { sent };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 const tap = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
   await settle();

@@ -18,6 +18,7 @@ import { init, sl } from '@/di/injection';
 import { startShopperChat } from '@/features/chat';
 import { type ReviewSubmission, ReviewsDataSource } from '@/features/reviews';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settle } from '@/test/settle';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import type { ShopperOrder } from '../../data/models/ShopperOrder';
@@ -114,8 +115,6 @@ async function setup(
   });
   return { order, reviews };
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
 const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));

@@ -21,6 +21,7 @@ import { sl } from '@/di/sl';
 
 import { VendorSettingsDataSource } from '@/features/vendor_dashboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settle } from '@/test/settle';
 import { type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
@@ -116,14 +117,13 @@ const coverUploaded = () =>
   waitFor(() => expect(screen.queryByText('Uploading photo…')).toBeNull(), LONG);
 /** Generous: the whole suite shares the machine. */
 const LONG = { timeout: 5000 };
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 const type = (id: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`listingEditor.field.${id}`), text);
 const tap = async (testID: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
-  await settle();
+  await settle(250);
 };
 const submitError = () => screen.queryByTestId('listingEditor.footer.errorText');
 

@@ -14,6 +14,7 @@ import { SPRING_TAP_PLAIN_LOCK_MS } from '@/core/widgets/SpringTap';
 import { sl } from '@/di/sl';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settle } from '@/test/settle';
 import { memoryTokenStore } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
@@ -91,8 +92,6 @@ async function setup(props: Partial<VendorOrdersPageProps> = {}) {
   );
   return { asked };
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
 const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));

@@ -14,6 +14,7 @@ import { sl } from '@/di/sl';
 
 import { VendorProductDataSource, type VendorListing } from '@/features/product_snap';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settle } from '@/test/settle';
 import { overrideAnswer, type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
@@ -65,7 +66,6 @@ async function setup(props: { highlightProductId?: string } = {}) {
   return { sent };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 /** A switch's value, as the host view holds it. */
 const switchOn = (id: string): boolean => {
   const props = screen.getByTestId(id).props as { value?: boolean; on?: boolean };

@@ -15,6 +15,7 @@ import { sl } from '@/di/sl';
 
 import { VendorProductDataSource } from '@/features/product_snap';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settle } from '@/test/settle';
 import { memoryTokenStore, overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { replaceScreens, restoreScreens } from '@/test/testScreens';
 import { startTestServer, type TestServer } from '@/test/testServer';
@@ -71,7 +72,6 @@ async function setup() {
   return { sent };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 const switchOn = (): boolean => {
   const props = screen.getByTestId('vendorSettings.visibility.switch').props as {
     value?: boolean;
