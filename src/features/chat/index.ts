@@ -24,7 +24,6 @@ export {
   type ChatSocketPayload,
   ChatSocketService,
 } from './utils/ChatSocketService';
-export { formatChatDayHeader, formatChatRelativeTime } from './presentation/chatTime';
 export {
   ChatConversationTile,
   type ChatConversationTileProps,

@@ -9,6 +9,7 @@ import { AppColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { formatMonthDayYear } from '@/core/utils/dates';
 import { nameInitial } from '@/core/utils/nameInitial';
 import { useTextController } from '@/core/utils/TextController';
 import { useIsMounted } from '@/core/utils/useIsMounted';
@@ -27,12 +28,6 @@ import {
 import { birthDateBounds } from './birthDateBounds';
 import { datePicker } from './DatePicker';
 import { StepLayout } from './StepLayout';
-
-/** "Mar 5, 2001" */
-export const formatBirthDate = (date: Date) =>
-  new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(
-    date,
-  );
 
 /** A new shopper's name and birth date. Both fields start empty whenever the step appears. */
 export function ProfileStep() {
@@ -54,7 +49,7 @@ export function ProfileStep() {
     });
     if (!date || !isShown()) return;
     setPicked(date);
-    dateController.setText(formatBirthDate(date));
+    dateController.setText(formatMonthDayYear(date));
     bloc.add(new UpdateDateOfBirth(date));
   };
 

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { relativeViewTime } from '@/core/utils/dates';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar, EmptyState, StaggeredEntrance } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -18,17 +19,6 @@ import {
   type StoryViewerEntry,
   type VendorStoryItem,
 } from '@/features/social';
-
-/** "now", "5m", "3h", "2d": how long ago a viewer watched, by the device's clock. */
-export function relativeViewTime(viewedAt: Date, now: Date = new Date()): string {
-  const ms = now.getTime() - viewedAt.getTime();
-  const minutes = Math.trunc(ms / 60_000);
-  if (minutes < 1) return 'now';
-  if (minutes < 60) return `${minutes}m`;
-  const hours = Math.trunc(ms / 3_600_000);
-  if (hours > 23) return `${Math.trunc(ms / 86_400_000)}d`;
-  return `${hours}h`;
-}
 
 export const viewCountText = (count: number) => `${count} ${count === 1 ? 'view' : 'views'}`;
 

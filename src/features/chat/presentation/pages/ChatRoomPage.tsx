@@ -15,6 +15,7 @@ import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { formatChatDayHeader, isSameChatDay } from '@/core/utils/dates';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import {
   asJsonObject,
@@ -41,7 +42,6 @@ import {
   type ChatProductMetadata,
 } from '../../data/models/ChatMessageModel';
 import { type ChatSocketPayload, ChatSocketService } from '../../utils/ChatSocketService';
-import { formatChatDayHeader, isSameChatDay } from '../chatTime';
 import { ChatBubble } from '../widgets/ChatBubble';
 import { ChatOrderCard } from '../widgets/ChatOrderCard';
 import { ChatProductCard } from '../widgets/ChatProductCard';

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { formatChatMessageTime } from '@/core/utils/dates';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { ChatMessageModel } from '../../data/models/ChatMessageModel';
-import { formatChatMessageTime } from '../chatTime';
 
 import { ChatOrderCard } from './ChatOrderCard';
 import { ChatProductCard } from './ChatProductCard';

@@ -8,11 +8,10 @@ import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { formatChatRelativeTime } from '@/core/utils/dates';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
-
-import { formatChatRelativeTime } from '../chatTime';
 
 import { PersonAvatar } from './PersonAvatar';
 

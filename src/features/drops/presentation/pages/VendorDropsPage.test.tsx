@@ -110,8 +110,10 @@ describe('VendorDropsPage', () => {
     await server.reset(); // the real list from here on
     await tap('createDrop.form.submit');
     await waitFor(() => expect(screen.queryByTestId('createDrop.sheet')).toBeNull());
+    // 18:05 on the phone's clock, sent in UTC
+    const dropAt = new Date(2030, 0, 15, 18, 5).toISOString();
     expect(posts(sent).map((r) => r.data)).toEqual([
-      { title: 'Ankara restock', description: 'Ten pieces', dropAt: '2030-01-15T18:05:00.000Z' },
+      { title: 'Ankara restock', description: 'Ten pieces', dropAt },
     ]);
     const card = await screen.findByText('Ankara restock', {}, { timeout: 5000 });
     expect(card).toBeTruthy();

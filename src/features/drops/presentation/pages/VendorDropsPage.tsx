@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccentColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { dropCountdownLabel, isDropLive } from '@/core/utils/dates';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
@@ -26,7 +27,6 @@ import { sl } from '@/di/sl';
 
 import { DropsDataSource } from '../../data/DropsDataSource';
 import type { ScheduledDrop } from '../../data/models/ScheduledDrop';
-import { countdownLabel, isLive } from '../dropTimes';
 import { showCreateDropSheet } from '../widgets/showCreateDropSheet';
 
 const SLATE = '#94A3B8';
@@ -172,7 +172,7 @@ function DropCard({
 }) {
   const styles = useStyles();
   const id = `vendorDrops.card.${drop.id}`;
-  const live = isLive(drop.dropAt);
+  const live = isDropLive(drop.dropAt);
   return (
     <View style={styles.card} testID={id}>
       <View style={styles.picture}>
@@ -187,7 +187,7 @@ function DropCard({
         )}
         <View style={[styles.pill, live ? styles.pillLive : styles.pillWaiting]}>
           <Text style={styles.pillText} testID={`${id}.countdown`}>
-            {countdownLabel(drop.dropAt)}
+            {dropCountdownLabel(drop.dropAt, 'Drops in')}
           </Text>
         </View>
         <SpringTap

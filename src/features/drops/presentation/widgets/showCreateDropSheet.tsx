@@ -7,6 +7,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { AccentColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { formatLocalDateTime } from '@/core/utils/dates';
 import { useTextController } from '@/core/utils/TextController';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
@@ -20,7 +21,7 @@ import { VendorProductDataSource } from '@/features/product_snap';
 
 import { DropsDataSource } from '../../data/DropsDataSource';
 import type { ScheduledDrop } from '../../data/models/ScheduledDrop';
-import { atTime, dropPickerBounds, formatDropTime } from '../dropTimes';
+import { atTime, dropPickerBounds } from '../dropTimes';
 
 import { dropTimePicker } from './DropTimePicker';
 
@@ -146,7 +147,7 @@ function CreateDropSheet({
       >
         <MaterialCommunityIcons name="clock-outline" size={20} color={AccentColors.indigo} />
         <Text style={styles.timeText} testID="createDrop.form.time.text">
-          {dropAt ? formatDropTime(dropAt) : 'Pick drop date & time'}
+          {dropAt ? formatLocalDateTime(dropAt) : 'Pick drop date & time'}
         </Text>
       </SpringTap>
       <SpringTap

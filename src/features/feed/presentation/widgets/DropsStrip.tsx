@@ -7,12 +7,11 @@ import { Image } from 'expo-image';
 import { AccentColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { dropCountdownLabel, isDropLive } from '@/core/utils/dates';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 import type { ScheduledDrop } from '@/features/drops';
-
-import { countdownLabel, isLive } from './dropCountdown';
 
 const STRIP_HEIGHT = 140;
 const CARD_WIDTH = 140;
@@ -59,8 +58,8 @@ function Separator() {
 function DropCard({ drop, now, onTap }: { drop: ScheduledDrop; now: Date; onTap: () => unknown }) {
   const styles = useStyles();
   const [imageFailed, setImageFailed] = useState(false);
-  const label = countdownLabel(drop.dropAt, now);
-  const live = isLive(drop.dropAt, now);
+  const label = dropCountdownLabel(drop.dropAt, 'in', now);
+  const live = isDropLive(drop.dropAt, now);
   const testID = `feed.drops.item.${drop.id}`;
   return (
     <SpringTap

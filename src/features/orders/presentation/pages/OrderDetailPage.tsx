@@ -20,6 +20,7 @@ import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { formatLocalDateTime } from '@/core/utils/dates';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { openExternalUrl } from '@/core/utils/openExternalUrl';
 import { useIsMounted } from '@/core/utils/useIsMounted';
@@ -39,7 +40,7 @@ import { ReviewsDataSource } from '@/features/reviews';
 import type { OrderLineItem, ShopperOrder } from '../../data/models/ShopperOrder';
 import { OrdersDataSource } from '../../data/OrdersDataSource';
 import { OrderStatus, orderStatusLabel } from '../../data/orderStatus';
-import { formatOrderTime, orderReference } from '../orderFormat';
+import { orderReference } from '../orderFormat';
 import { openOrderProduct } from '../orderLinks';
 import { trackingUrl } from '../trackingUrl';
 import { OrderStatusBadge } from '../widgets/OrderStatusBadge';
@@ -439,7 +440,7 @@ function TimelineRow({
       </View>
       <View style={styles.timelineText}>
         <Text style={styles.timelineLabel}>{label}</Text>
-        <Text style={styles.muted}>{formatOrderTime(at)}</Text>
+        <Text style={styles.muted}>{formatLocalDateTime(at)}</Text>
       </View>
     </View>
   );
@@ -503,7 +504,7 @@ function DeliveryPanel({
             {event.description !== undefined ? (
               <Text style={styles.body}>{event.description}</Text>
             ) : null}
-            <Text style={styles.muted}>{formatOrderTime(event.at)}</Text>
+            <Text style={styles.muted}>{formatLocalDateTime(event.at)}</Text>
           </View>
         </View>
       ))}

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { dayMonthYearAsRead } from '@/core/utils/dates';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
@@ -21,7 +22,6 @@ import {
   advanceLabel,
   canAdvance,
   canCancel,
-  dayMonthYear,
   detailStatusLabel,
   itemCountText,
   needsShipmentBeforeAdvance,
@@ -158,7 +158,7 @@ export function VendorOrderDetailPage({
           />
           <Row
             label="Placed"
-            value={dayMonthYear(order.createdAt)}
+            value={dayMonthYearAsRead(order.createdAt)}
             testID="vendorOrder.items.placed"
           />
         </Section>
