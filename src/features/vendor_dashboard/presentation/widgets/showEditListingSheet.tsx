@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { toMinorUnits } from '@/core/checkout/money';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
@@ -23,7 +24,7 @@ export type SaveListing = (price: number, stock: number, showOnStores: boolean) 
  */
 export function listingPriceText(price: number): string {
   if (!(price > 0)) return '';
-  return String(Number(price.toFixed(2)));
+  return String(toMinorUnits(price) / 100);
 }
 
 export function listingStockText(stock: number | undefined): string {
