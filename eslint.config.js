@@ -79,7 +79,8 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      'react-hooks/exhaustive-deps': 'error',
+      // useLoad takes its inputs as a list like useEffect's, and is checked the same way.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useLoad$' }],
       'import/order': [
         'error',
         {

@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { lastValue, useLoad } from '@/core/bloc';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { relativeViewTime } from '@/core/utils/dates';
-import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar, EmptyState, StaggeredEntrance } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -25,24 +25,16 @@ export const viewCountText = (count: number) => `${count} ${count === 1 ? 'view'
 /** Who has watched one of the vendor's stories, latest first as the server gives them. */
 export function StoryViewersPage({ siteId, story }: { siteId: string; story: VendorStoryItem }) {
   const palette = useAppPalette();
-  const isMounted = useIsMounted();
-  const [loading, setLoading] = useState(true);
-  const [viewers, setViewers] = useState<readonly StoryViewerEntry[]>([]);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const loaded = await sl(StoreSocialDataSource).storyViewers(siteId, story.id);
-        if (isMounted()) setViewers(loaded);
-      } catch {
-        // The empty state stands for a list that could not be read.
-      }
-      if (isMounted()) setLoading(false);
-    })();
-  }, [siteId, story.id, isMounted]);
+  const [source] = useState(() => sl(StoreSocialDataSource));
+  // A list that cannot be read shows as the empty state.
+  const { state } = useLoad(
+    () => source.storyViewers(siteId, story.id),
+    [source, siteId, story.id],
+  );
+  const viewers: readonly StoryViewerEntry[] = lastValue(state) ?? [];
 
   let body;
-  if (loading) {
+  if (state.kind === 'loading') {
     body = (
       <ActivityIndicator
         style={styles.loading}
