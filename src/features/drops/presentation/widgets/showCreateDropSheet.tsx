@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import * as ImagePicker from 'expo-image-picker';
-
+import { galleryPicker } from '@/core/services/GalleryPicker';
 import { AccentColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -26,16 +25,6 @@ import { atTime, dropPickerBounds } from '../dropTimes';
 import { dropTimePicker } from './DropTimePicker';
 
 const SLATE = '#94A3B8';
-
-/** One picture from the gallery, recompressed; undefined when the pick is cancelled. */
-export async function pickGalleryPicture(): Promise<string | undefined> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: 0.85,
-    allowsMultipleSelection: false,
-  });
-  return result.canceled ? undefined : result.assets[0]?.uri;
-}
 
 /** Collects and creates a drop; answers the created drop, or undefined when dismissed. */
 export function showCreateDropSheet(siteId: string): Promise<ScheduledDrop | undefined> {
@@ -66,7 +55,7 @@ function CreateDropSheet({
 
   const pickImage = async () => {
     try {
-      const file = await pickGalleryPicture();
+      const file = await galleryPicker.pickPicture();
       if (file && isMounted()) setPicture(file);
     } catch {
       // A failed pick changes nothing.
@@ -121,7 +110,12 @@ function CreateDropSheet({
         testID="createDrop.form.picture"
       >
         {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="createDrop.form.picture.image"
+          />
         ) : (
           <MaterialCommunityIcons name="image-plus" size={36} color={SLATE} />
         )}

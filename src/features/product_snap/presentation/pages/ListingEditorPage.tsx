@@ -14,6 +14,7 @@ import {
 
 import { failureText } from '@/core/error/failureText';
 import { useScreen } from '@/core/routes';
+import { galleryPicker } from '@/core/services/GalleryPicker';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { openExternalUrl } from '@/core/utils/openExternalUrl';
@@ -27,7 +28,6 @@ import { sl } from '@/di/sl';
 import { VendorSettingsDataSource } from '@/features/vendor_dashboard';
 
 import type { PriceSuggestionResult } from '../../data/models/AiResults';
-import { photoPicker } from '../../data/photoPicker';
 import { type NewListing, VendorProductDataSource } from '../../data/VendorProductDataSource';
 import { productColorPresets, productSizePresets } from '../../utils/productVariantPresets';
 import {
@@ -197,7 +197,7 @@ export function ListingEditorPage({ imagePaths, siteId, storeName }: ListingEdit
     if (galleryRef.current.length >= MAX_GALLERY_PHOTOS) return;
     let path: string | null;
     try {
-      path = await photoPicker.pickFromLibrary();
+      path = await galleryPicker.pickPicture();
     } catch (error) {
       // No access to the photos: the strip stays as it was.
       console.debug('Photo picker failed: ', error);
