@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { Image } from 'expo-image';
-
 import { openScreen } from '@/core/routes';
 import { AccentColors } from '@/core/theme/AppColors';
 import type { GradientDecoration } from '@/core/theme/AppDecorations';
@@ -13,6 +11,7 @@ import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 import { GradientBox } from '@/core/widgets/GradientBox';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 import type { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
@@ -46,12 +45,6 @@ export interface MarketplaceProductTileProps {
 export function MarketplaceProductTile({ product, showStore }: MarketplaceProductTileProps) {
   const styles = useStyles();
   const { saved, toggle: toggleSaved } = useSavedMark(product);
-  // A failed picture is remembered by its address: the next product a reused tile shows
-  // tries its own.
-  const [failedImage, setFailedImage] = useState<string>();
-
-  const image = product.primaryImage;
-  const imageFailed = image !== undefined && failedImage === image;
   const onSale = product.originalPrice !== undefined && product.price < product.originalPrice;
   const storeLine = [product.storeName, product.city].filter(Boolean).join(' · ');
   const textHeight = showStore ? TEXT_HEIGHT_WITH_STORE : TEXT_HEIGHT;
@@ -68,24 +61,23 @@ export function MarketplaceProductTile({ product, showStore }: MarketplaceProduc
         accessibilityLabel={product.name}
       >
         <View style={styles.picture}>
-          {image && !imageFailed ? (
-            <Image
-              source={{ uri: image }}
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-              onError={() => setFailedImage(image)}
-              testID={`${testID}.image`}
-              accessible={false}
-            />
-          ) : (
-            <View style={styles.noImage} testID={`${testID}.noImage`}>
-              <MaterialCommunityIcons
-                name="image-off-outline"
-                size={32}
-                color={styles.noImageIcon.color}
-              />
-            </View>
-          )}
+          {/* A failed picture is remembered by its address: the next product a reused tile
+              shows tries its own. */}
+          <NetworkImage
+            uri={product.primaryImage}
+            style={StyleSheet.absoluteFill}
+            testID={`${testID}.image`}
+            accessible={false}
+            fallback={
+              <View style={styles.noImage} testID={`${testID}.noImage`}>
+                <MaterialCommunityIcons
+                  name="image-off-outline"
+                  size={32}
+                  color={styles.noImageIcon.color}
+                />
+              </View>
+            }
+          />
         </View>
 
         <View style={[styles.text, { height: textHeight }]}>

@@ -1,8 +1,4 @@
-import { useState } from 'react';
-
 import { StyleSheet, Text, View } from 'react-native';
-
-import { Image } from 'expo-image';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
@@ -10,6 +6,7 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatChatRelativeTime } from '@/core/utils/dates';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
@@ -129,17 +126,14 @@ export function ChatConversationTile({
 
 function ProductThumb({ url }: { url?: string }) {
   const styles = useStyles();
-  const [failed, setFailed] = useState(false);
-  if (!url || failed) {
-    return <MaterialCommunityIcons name="shopping-outline" size={14} color={AccentColors.indigo} />;
-  }
   return (
-    <Image
-      source={{ uri: url }}
-      contentFit="cover"
+    <NetworkImage
+      uri={url}
       style={styles.thumb}
-      onError={() => setFailed(true)}
       accessible={false}
+      fallback={
+        <MaterialCommunityIcons name="shopping-outline" size={14} color={AccentColors.indigo} />
+      }
     />
   );
 }

@@ -1,14 +1,11 @@
-import { useState } from 'react';
-
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-
-import { Image } from 'expo-image';
 
 import { AccentColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { dropCountdownLabel, isDropLive } from '@/core/utils/dates';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 import type { ScheduledDrop } from '@/features/drops';
@@ -57,7 +54,6 @@ function Separator() {
 
 function DropCard({ drop, now, onTap }: { drop: ScheduledDrop; now: Date; onTap: () => unknown }) {
   const styles = useStyles();
-  const [imageFailed, setImageFailed] = useState(false);
   const label = dropCountdownLabel(drop.dropAt, 'in', now);
   const live = isDropLive(drop.dropAt, now);
   const testID = `feed.drops.item.${drop.id}`;
@@ -70,19 +66,16 @@ function DropCard({ drop, now, onTap }: { drop: ScheduledDrop; now: Date; onTap:
       testID={testID}
     >
       <View style={styles.picture}>
-        {drop.imageUrl && !imageFailed ? (
-          <Image
-            source={{ uri: drop.imageUrl }}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            onError={() => setImageFailed(true)}
-            accessible={false}
-          />
-        ) : (
-          <View style={styles.noPicture}>
-            <MaterialCommunityIcons name="lightning-bolt" size={28} color={AccentColors.indigo} />
-          </View>
-        )}
+        <NetworkImage
+          uri={drop.imageUrl}
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          fallback={
+            <View style={styles.noPicture}>
+              <MaterialCommunityIcons name="lightning-bolt" size={28} color={AccentColors.indigo} />
+            </View>
+          }
+        />
         <View
           style={[styles.badge, live ? styles.badgeLive : styles.badgeSoon]}
           testID={`${testID}.countdown`}

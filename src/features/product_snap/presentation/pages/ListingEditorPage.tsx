@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import {
   ActivityIndicator,
-  Image,
   type KeyboardTypeOptions,
   ScrollView,
   StyleSheet,
@@ -22,6 +21,7 @@ import { useIsMounted } from '@/core/utils/useIsMounted';
 import { ZembraLinks } from '@/core/utils/ZembraLinks';
 import { AppBar, showSnack, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 
 import { sl } from '@/di/sl';
 
@@ -640,22 +640,18 @@ export function ListingEditorPage({ imagePaths, siteId, storeName }: ListingEdit
 }
 
 function CoverPreview({ item }: { item: ProductGalleryItem | undefined }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
   const uri = item ? (item.localPath !== '' ? item.localPath : item.remoteUrl) : undefined;
-  if (!uri || failed === uri) {
-    return (
-      <View style={styles.placeholder}>
-        <MaterialCommunityIcons name="image-outline" size={64} color="rgba(255,255,255,0.2)" />
-      </View>
-    );
-  }
   return (
-    <Image
-      source={{ uri }}
+    <NetworkImage
+      uri={uri}
       style={styles.previewImage}
-      resizeMode="contain"
-      onError={() => setFailed(uri)}
+      contentFit="contain"
       testID="listingEditor.preview.image"
+      fallback={
+        <View style={styles.placeholder}>
+          <MaterialCommunityIcons name="image-outline" size={64} color="rgba(255,255,255,0.2)" />
+        </View>
+      }
     />
   );
 }

@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useNavigation } from '@react-navigation/native';
@@ -25,6 +24,7 @@ import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState, GradientBox, showSnack, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 
 import { sl } from '@/di/sl';
@@ -370,24 +370,19 @@ function ProductHeader({
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const heroHeight = Math.round(width * 0.88);
-  const [failed, setFailed] = useState(false);
-  const image = product.primaryImage;
   return (
     <View style={{ height: heroHeight + STORE_CARD_OVERLAP }}>
       <View style={[styles.hero, { height: heroHeight }]} testID="productDetail.hero">
-        {image && !failed ? (
-          <Image
-            source={{ uri: image }}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            onError={() => setFailed(true)}
-            accessibilityLabel={product.name}
-          />
-        ) : (
-          <View style={[StyleSheet.absoluteFill, styles.noImage]}>
-            <MaterialCommunityIcons name="image-outline" size={72} color="#9CA3AF" />
-          </View>
-        )}
+        <NetworkImage
+          uri={product.primaryImage}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={product.name}
+          fallback={
+            <View style={[StyleSheet.absoluteFill, styles.noImage]}>
+              <MaterialCommunityIcons name="image-outline" size={72} color="#9CA3AF" />
+            </View>
+          }
+        />
         <LinearGradient
           pointerEvents="none"
           colors={['rgba(0,0,0,0.28)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.35)']}

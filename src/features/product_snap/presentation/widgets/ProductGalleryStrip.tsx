@@ -1,11 +1,10 @@
-import { useState } from 'react';
-
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors } from '@/core/theme/AppColors';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 
 /** One photo of the listing being made; the first of a list is the cover. */
 export interface ProductGalleryItem {
@@ -80,7 +79,6 @@ function PhotoTile({
   onSetCover: (index: number) => void;
   onRemove: (index: number) => void;
 }) {
-  const [failed, setFailed] = useState(false);
   const uri = item.localPath !== '' ? item.localPath : item.remoteUrl;
   const isCover = index === 0;
   return (
@@ -91,11 +89,7 @@ function PhotoTile({
         accessibilityLabel={isCover ? 'Cover photo' : `Photo ${index + 1}, make cover`}
         style={[styles.tile, isCover ? styles.coverBorder : styles.plainBorder]}
       >
-        {uri && !failed ? (
-          <Image source={{ uri }} style={styles.image} onError={() => setFailed(true)} />
-        ) : (
-          <View style={styles.faint} />
-        )}
+        <NetworkImage uri={uri} style={styles.image} fallback={<View style={styles.faint} />} />
         {isCover ? <Text style={styles.coverLabel}>Cover</Text> : null}
         {item.uploading ? (
           <View style={styles.veil} testID={`listingEditor.gallery.uploading.${index}`}>
@@ -124,7 +118,7 @@ const styles = StyleSheet.create({
   tile: { width: 72, height: 72, borderRadius: 12, overflow: 'hidden' },
   coverBorder: { borderWidth: 2, borderColor: AccentColors.indigo },
   plainBorder: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.12)' },
-  image: { width: '100%', height: '100%', resizeMode: 'cover' },
+  image: { width: '100%', height: '100%' },
   faint: { flex: 1, backgroundColor: 'rgba(255,255,255,0.06)' },
   coverLabel: {
     ...ZembraTextStyles.micro,

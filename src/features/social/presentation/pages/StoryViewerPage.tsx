@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useNavigation } from '@react-navigation/native';
@@ -13,6 +12,7 @@ import { AccentColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
@@ -122,30 +122,24 @@ export function StoryViewerPage({ groups, initialGroupIndex }: StoryViewerPagePr
 
 function StoryPicture({ url }: { url: string }) {
   const styles = useStyles();
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <View style={styles.passThrough}>
-      {status !== 'failed' ? (
-        <Image
-          source={{ uri: url }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
-          accessible={false}
-          testID="storyViewer.picture"
-        />
-      ) : null}
-      {status === 'loading' ? (
-        <View style={styles.placeholder}>
-          <ActivityIndicator size="small" color="#FFFFFF" testID="storyViewer.picture.loading" />
-        </View>
-      ) : null}
-      {status === 'failed' ? (
-        <View style={styles.placeholder} testID="storyViewer.picture.failed">
-          <MaterialCommunityIcons name="image-broken-variant" size={48} color="#FFFFFF" />
-        </View>
-      ) : null}
+      <NetworkImage
+        uri={url}
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        testID="storyViewer.picture"
+        placeholder={
+          <View style={styles.placeholder}>
+            <ActivityIndicator size="small" color="#FFFFFF" testID="storyViewer.picture.loading" />
+          </View>
+        }
+        fallback={
+          <View style={styles.placeholder} testID="storyViewer.picture.failed">
+            <MaterialCommunityIcons name="image-broken-variant" size={48} color="#FFFFFF" />
+          </View>
+        }
+      />
     </View>
   );
 }
