@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useBloc, useBlocState } from '@/core/bloc';
-import { AppColors } from '@/core/theme/AppColors';
+import { AppColors, FixedColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -116,7 +116,7 @@ const useStyles = themedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    initial: { ...ZembraTextStyles.display, color: '#FFFFFF' },
+    initial: { ...ZembraTextStyles.display, color: FixedColors.white },
     header: { marginTop: 20 },
     fields: { marginTop: 28, gap: 18 },
   }),

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { lastValue, useLoad } from '@/core/bloc';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { relativeViewTime } from '@/core/utils/dates';
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AccentColors.indigo,
   },
-  initial: { color: 'white', fontWeight: '700' },
+  initial: { color: FixedColors.white, fontWeight: '700' },
   name: { ...ZembraTextStyles.callout, flex: 1 },
   time: { ...ZembraTextStyles.small },
 });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { openScreen } from '@/core/routes';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import type { GradientDecoration } from '@/core/theme/AppDecorations';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -175,7 +175,7 @@ function SaveButton({
         <MaterialCommunityIcons
           name={saved ? 'bookmark' : 'bookmark-outline'}
           size={18}
-          color="#FFFFFF"
+          color={FixedColors.white}
         />
       </Animated.View>
     </SpringTap>
@@ -190,7 +190,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 16,
       overflow: 'hidden',
       backgroundColor: palette.surface,
-      shadowColor: '#0F172A',
+      shadowColor: FixedColors.shadow,
       shadowOpacity: 0.08,
       shadowRadius: 12,
       shadowOffset: { width: 0, height: 4 },
@@ -222,7 +222,7 @@ const useStyles = themedStyles((palette) =>
     },
     store: { ...ZembraTextStyles.caption, lineHeight: 14, color: palette.textSecondary },
     pro: { position: 'absolute', top: 8, left: 8, paddingHorizontal: 8, paddingVertical: 3 },
-    proText: { ...ZembraTextStyles.microBold, lineHeight: 13, color: '#FFFFFF' },
+    proText: { ...ZembraTextStyles.microBold, lineHeight: 13, color: FixedColors.white },
     condition: {
       position: 'absolute',
       left: 8,
@@ -230,9 +230,9 @@ const useStyles = themedStyles((palette) =>
       paddingHorizontal: 8,
       paddingVertical: 3,
       borderRadius: 10,
-      backgroundColor: 'rgba(0, 0, 0, 0.55)',
+      backgroundColor: withOpacity(FixedColors.black, 0.55),
     },
-    conditionText: { ...ZembraTextStyles.microSemibold, lineHeight: 13, color: '#FFFFFF' },
+    conditionText: { ...ZembraTextStyles.microSemibold, lineHeight: 13, color: FixedColors.white },
     saveSpot: { position: 'absolute', top: 8, right: 8 },
     save: {
       width: 32,
@@ -240,7 +240,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 16,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.35)',
+      backgroundColor: withOpacity(FixedColors.black, 0.35),
     },
     saveOn: { backgroundColor: AccentColors.indigo },
   }),

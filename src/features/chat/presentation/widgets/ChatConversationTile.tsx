@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -184,6 +184,6 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    badgeText: { ...ZembraTextStyles.captionBold, color: '#FFFFFF', textAlign: 'center' },
+    badgeText: { ...ZembraTextStyles.captionBold, color: FixedColors.white, textAlign: 'center' },
   }),
 );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openScreen } from '@/core/routes';
-import { AccentColors, type AppPalette, withOpacity } from '@/core/theme';
+import { AccentColors, type AppPalette, FixedColors, withOpacity } from '@/core/theme';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { relativeLastOrderDate } from '@/core/utils/dates';
@@ -172,7 +172,7 @@ const useStyles = themedStyles((palette) =>
       marginTop: 14,
     },
     messageButton: { backgroundColor: AccentColors.indigo },
-    messageLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    messageLabel: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
     noChatButton: { backgroundColor: withOpacity(palette.surface, 0.55) },
     noChatLabel: { ...ZembraTextStyles.calloutSemibold, color: palette.textMuted },
     noChatHint: {

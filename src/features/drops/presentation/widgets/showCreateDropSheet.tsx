@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { galleryPicker } from '@/core/services/GalleryPicker';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatLocalDateTime } from '@/core/utils/dates';
@@ -23,8 +23,6 @@ import type { ScheduledDrop } from '../../data/models/ScheduledDrop';
 import { atTime, dropPickerBounds } from '../dropTimes';
 
 import { dropTimePicker } from './DropTimePicker';
-
-const SLATE = '#94A3B8';
 
 /** Collects and creates a drop; answers the created drop, or undefined when dismissed. */
 export function showCreateDropSheet(siteId: string): Promise<ScheduledDrop | undefined> {
@@ -117,7 +115,7 @@ function CreateDropSheet({
             testID="createDrop.form.picture.image"
           />
         ) : (
-          <MaterialCommunityIcons name="image-plus" size={36} color={SLATE} />
+          <MaterialCommunityIcons name="image-plus" size={36} color={FixedColors.slate} />
         )}
       </SpringTap>
       <AuthTextField
@@ -152,7 +150,11 @@ function CreateDropSheet({
         testID="createDrop.form.submit"
       >
         {submitting ? (
-          <ActivityIndicator size="small" color="#FFFFFF" testID="createDrop.form.submitting" />
+          <ActivityIndicator
+            size="small"
+            color={FixedColors.white}
+            testID="createDrop.form.submitting"
+          />
         ) : (
           <Text style={styles.buttonLabel}>Schedule drop</Text>
         )}
@@ -186,6 +188,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    buttonLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    buttonLabel: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
   }),
 );

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { dropCountdownLabel, isDropLive } from '@/core/utils/dates';
@@ -121,8 +121,8 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 10,
     },
     badgeLive: { backgroundColor: AccentColors.indigo },
-    badgeSoon: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
-    badgeText: { ...ZembraTextStyles.microBold, lineHeight: 13, color: '#FFFFFF' },
+    badgeSoon: { backgroundColor: withOpacity(FixedColors.black, 0.55) },
+    badgeText: { ...ZembraTextStyles.microBold, lineHeight: 13, color: FixedColors.white },
     title: {
       ...ZembraTextStyles.bodySmallSemibold,
       lineHeight: 17,

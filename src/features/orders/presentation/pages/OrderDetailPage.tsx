@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreen } from '@/core/routes/push';
 import { useScreenContext } from '@/core/routes/ScreenContext';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -621,7 +621,7 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       marginTop: 6,
     },
-    trackLabel: { ...ZembraTextStyles.textBold, color: '#FFFFFF' },
+    trackLabel: { ...ZembraTextStyles.textBold, color: FixedColors.white },
     eventRow: { flexDirection: 'row', gap: 10, marginTop: 8 },
     eventText: { flex: 1 },
     ratingRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
@@ -634,6 +634,6 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    rateLabel: { ...ZembraTextStyles.bodySmallBold, color: '#FFFFFF' },
+    rateLabel: { ...ZembraTextStyles.bodySmallBold, color: FixedColors.white },
   }),
 );

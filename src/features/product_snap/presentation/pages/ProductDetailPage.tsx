@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openScreen, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { useChangeNotice } from '@/core/storage/ChangeNotice';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -348,7 +348,11 @@ function ProductDetail({
           >
             <GradientBox decoration={{ ...AppDecorations.buyNowButtonContainer, borderRadius: 14 }}>
               <View style={styles.buyNowInner}>
-                <MaterialCommunityIcons name="shopping-outline" size={20} color="#FFFFFF" />
+                <MaterialCommunityIcons
+                  name="shopping-outline"
+                  size={20}
+                  color={FixedColors.white}
+                />
                 <Text style={styles.buyNowLabel}>Buy now</Text>
               </View>
             </GradientBox>
@@ -379,13 +383,18 @@ function ProductHeader({
           accessibilityLabel={product.name}
           fallback={
             <View style={[StyleSheet.absoluteFill, styles.noImage]}>
-              <MaterialCommunityIcons name="image-outline" size={72} color="#9CA3AF" />
+              <MaterialCommunityIcons name="image-outline" size={72} color={FixedColors.grey} />
             </View>
           }
         />
         <LinearGradient
           pointerEvents="none"
-          colors={['rgba(0,0,0,0.28)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.35)']}
+          colors={[
+            withOpacity(FixedColors.black, 0.28),
+            withOpacity(FixedColors.black, 0),
+            withOpacity(FixedColors.black, 0),
+            withOpacity(FixedColors.black, 0.35),
+          ]}
           locations={[0, 0.2, 0.65, 1]}
           style={StyleSheet.absoluteFill}
         />
@@ -417,7 +426,7 @@ function OverlayButtons({
         accessibilityLabel="Back"
         testID="productDetail.back"
       >
-        <MaterialCommunityIcons name="arrow-left" size={22} color="#FFFFFF" />
+        <MaterialCommunityIcons name="arrow-left" size={22} color={FixedColors.white} />
       </SpringTap>
       <SpringTap
         onTap={onToggleSaved}
@@ -430,7 +439,7 @@ function OverlayButtons({
         <MaterialCommunityIcons
           name={saved ? 'bookmark' : 'bookmark-outline'}
           size={22}
-          color={saved ? AccentColors.indigo : '#FFFFFF'}
+          color={saved ? AccentColors.indigo : FixedColors.white}
           testID={saved ? 'productDetail.save.saved' : 'productDetail.save.unsaved'}
         />
       </SpringTap>
@@ -540,7 +549,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 21,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.35)',
+      backgroundColor: withOpacity(FixedColors.black, 0.35),
     },
     failedBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
     failedBack: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -582,6 +591,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       gap: 8,
     },
-    buyNowLabel: { ...ZembraTextStyles.subtitleBold, color: '#FFFFFF' },
+    buyNowLabel: { ...ZembraTextStyles.subtitleBold, color: FixedColors.white },
   }),
 );

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
@@ -197,7 +197,7 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.surface,
       borderWidth: 1,
       borderColor: palette.border,
-      shadowColor: '#000000',
+      shadowColor: FixedColors.black,
       shadowOpacity: 0.12,
       shadowRadius: 16,
       shadowOffset: { width: 0, height: 6 },
@@ -238,7 +238,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 8,
       backgroundColor: AccentColors.rose,
     },
-    discountText: { ...ZembraTextStyles.smallBold, color: '#FFFFFF' },
+    discountText: { ...ZembraTextStyles.smallBold, color: FixedColors.white },
     section: { marginTop: 24, gap: 10 },
     padded: { paddingHorizontal: 20 },
     heading: { ...ZembraTextStyles.title, lineHeight: 24, color: palette.textPrimary },

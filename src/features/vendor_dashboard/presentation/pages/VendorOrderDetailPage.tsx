@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { dayMonthYearAsRead } from '@/core/utils/dates';
@@ -172,7 +172,7 @@ export function VendorOrderDetailPage({
             testID="vendorOrder.actions.advance"
           >
             {advancing ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <ActivityIndicator size="small" color={FixedColors.white} />
             ) : (
               <Text style={styles.advanceLabel}>{advanceLabel(order)}</Text>
             )}
@@ -261,7 +261,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    advanceLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    advanceLabel: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
     cancelButton: {
       marginTop: 12,
       height: 52,
