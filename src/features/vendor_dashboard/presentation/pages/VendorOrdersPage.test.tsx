@@ -1,19 +1,12 @@
-import { Text } from 'react-native';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter } from '@/core/routes/AppRouter';
-import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
 import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 import { SPRING_TAP_PLAIN_LOCK_MS } from '@/core/widgets/SpringTap';
 
 import { sl } from '@/di/sl';
 
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
 import { settle } from '@/test/settle';
 import { memoryTokenStore } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
@@ -21,12 +14,6 @@ import { startTestServer, type TestServer } from '@/test/testServer';
 import { VendorOrdersDataSource } from '../../data/VendorOrdersDataSource';
 
 import { VendorOrdersPage, type VendorOrdersPageProps } from './VendorOrdersPage';
-
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function Home() {
-  return <Text>Home</Text>;
-}
 
 let server: TestServer;
 
@@ -70,25 +57,14 @@ async function setup(props: Partial<VendorOrdersPageProps> = {}) {
   });
   sl.registerLazySingleton(ApiClient, () => client);
   sl.registerFactory(VendorOrdersDataSource, () => new VendorOrdersDataSource(client));
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(
-    () =>
-      void push(
-        <VendorOrdersPage
-          siteId="site_1"
-          currency="NGN"
-          customerEmail="ada@example.com"
-          customerName="Ada"
-          {...props}
-        />,
-      ),
+  renderPushed(
+    <VendorOrdersPage
+      siteId="site_1"
+      currency="NGN"
+      customerEmail="ada@example.com"
+      customerName="Ada"
+      {...props}
+    />,
   );
   return { asked };
 }

@@ -1,19 +1,12 @@
-import { Text } from 'react-native';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter } from '@/core/routes/AppRouter';
-import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
 import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
 import { sl } from '@/di/sl';
 
 import { VendorProductDataSource, type VendorListing } from '@/features/product_snap';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
 import { settle } from '@/test/settle';
 import { overrideAnswer, type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
@@ -21,9 +14,6 @@ import { startTestServer, type TestServer } from '@/test/testServer';
 import { listingPriceText, listingStockText } from '../widgets/showEditListingSheet';
 
 import { VendorProductsPage } from './VendorProductsPage';
-
-const Stack = createNativeStackNavigator<RootParamList>();
-const Home = () => <Text>Home</Text>;
 
 let server: TestServer;
 beforeAll(async () => {
@@ -50,15 +40,7 @@ async function setup(props: { highlightProductId?: string } = {}) {
   const { client, sent } = await signedInClient(server, VENDOR);
   sl.registerLazySingleton(ApiClient, () => client);
   sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(client));
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => void push(<VendorProductsPage siteId="site_1" currency="NGN" {...props} />));
+  renderPushed(<VendorProductsPage siteId="site_1" currency="NGN" {...props} />);
   return { sent };
 }
 
