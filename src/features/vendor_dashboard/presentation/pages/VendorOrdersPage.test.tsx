@@ -188,6 +188,16 @@ describe('VendorOrderDetailPage', () => {
     );
   });
 
+  it('dates an older order as the back end wrote it, in the list and on the detail', async () => {
+    // Late on the 5th in UTC: the 6th on a phone east of UTC, which must not show.
+    const id = await placeOrder({ createdAt: '2026-03-05T23:30:00.000Z', status: 'PROCESSING' });
+    await setup();
+    expect(await listChip(id)).toBeTruthy();
+    expect(screen.getByTestId(`vendorOrders.row.${id}`)).toHaveTextContent(/5\/3\/2026/);
+    await openDetail(id);
+    expect(screen.getByTestId('vendorOrder.items.placed')).toHaveTextContent('5/3/2026');
+  });
+
   it('skips tracking without a shipment request, and a dismissed sheet changes nothing', async () => {
     const id = await placeOrder({ status: 'PROCESSING' });
     const { asked } = await setup();
