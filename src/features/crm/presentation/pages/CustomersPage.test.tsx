@@ -4,12 +4,12 @@ import { ApiClient } from '@/core/network/ApiClient';
 
 import { sl } from '@/di/sl';
 
-import type { ChatConversationModel } from '@/features/chat';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { CrmDataSource } from '../../data/CrmDataSource';
+import { conversations, customerJson } from '../test/customerFixtures';
 
 import { CustomersPage } from './CustomersPage';
 
@@ -31,27 +31,7 @@ beforeEach(async () => {
   jest.mocked(jest.requireMock('@/core/routes/push').push).mockClear();
 });
 
-const customer = (overrides: object) => ({
-  email: 'ada@zembra.test',
-  name: 'ada',
-  orderCount: 3,
-  totalSpent: '45000',
-  lastOrderAt: new Date(Date.now() - 12 * 24 * 60 * 60 * 1000).toISOString(),
-  firstOrderAt: '2026-01-01T00:00:00Z',
-  repeatBuyer: true,
-  ...overrides,
-});
-
-const conversations: ChatConversationModel[] = [
-  {
-    id: 'conv_9',
-    siteId: 'site_1',
-    productId: 'lst_4',
-    shopperEmail: 'ada@zembra.test',
-    lastMessageAt: new Date('2026-01-01T00:00:00Z'),
-    unreadCount: 0,
-  },
-];
+const customer = customerJson;
 
 async function setup(customers: object[] | null) {
   if (customers) await overrideAnswer(server, '/payments/store/customers', customers);

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppPalette } from '@/core/theme';
 import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
-import type { ChatConversationModel } from '@/features/chat';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { storeCustomerFromJson } from '../../data/models/StoreCustomer';
+import { conversations, customerJson } from '../test/customerFixtures';
 
 import { showCustomerDetailSheet } from './showCustomerDetailSheet';
 
@@ -26,29 +26,7 @@ afterEach(() => {
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-/** A customer as the back end sends one. */
-const customer = (overrides: object = {}) =>
-  storeCustomerFromJson({
-    email: 'ada@zembra.test',
-    name: 'ada',
-    orderCount: 3,
-    totalSpent: '45000',
-    lastOrderAt: new Date(Date.now() - 12 * DAY).toISOString(),
-    firstOrderAt: '2026-01-01T00:00:00Z',
-    repeatBuyer: true,
-    ...overrides,
-  });
-
-const conversations: ChatConversationModel[] = [
-  {
-    id: 'conv_9',
-    siteId: 'site_1',
-    productId: 'lst_4',
-    shopperEmail: 'ada@zembra.test',
-    lastMessageAt: new Date('2026-01-01T00:00:00Z'),
-    unreadCount: 0,
-  },
-];
+const customer = (overrides: object = {}) => storeCustomerFromJson(customerJson(overrides));
 
 async function open(overrides: object = {}) {
   renderWithProviders(<></>);
