@@ -134,6 +134,35 @@ const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/vendor_dashboard/presentation/pages/VendorSettingsPage.tsx',
 ];
 
+/**
+ * Colours come from the palette (`useAppPalette()`) and the theme's named colours
+ * (`AccentColors`, `FixedColors`, `AppColors`, with `withOpacity` for tints), so that the
+ * screens keep to one set and a change of look reaches all of them.
+ */
+const RAW_COLOUR_MESSAGE =
+  'Take the colour from the theme: a palette role (useAppPalette) or a named colour of core/theme (AccentColors, FixedColors, AppColors; withOpacity for a tint). A colour the theme lacks is added there first.';
+const NO_RAW_COLOURS = [
+  // "#4F46E5", "#fff", "rgba(0,0,0,0.5)", "hsl(...)", also inside a template text
+  {
+    selector: 'Literal[value=/^\\s*(#[0-9A-Fa-f]{3,8}|rgba?\\(|hsla?\\()/]',
+    message: RAW_COLOUR_MESSAGE,
+  },
+  {
+    selector: 'TemplateElement[value.raw=/(#[0-9A-Fa-f]{3,8}|rgba?\\(|hsla?\\()/]',
+    message: RAW_COLOUR_MESSAGE,
+  },
+  // a named colour ("white") as the value of a colour key or prop; "transparent" is no colour
+  {
+    selector: "Property[key.name=/[Cc]olor$/] > Literal[value=/^[A-Za-z]+$/][value!='transparent']",
+    message: RAW_COLOUR_MESSAGE,
+  },
+  {
+    selector:
+      "JSXAttribute[name.name=/[Cc]olor$/] > Literal[value=/^[A-Za-z]+$/][value!='transparent']",
+    message: RAW_COLOUR_MESSAGE,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -159,7 +188,8 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      'react-hooks/exhaustive-deps': 'error',
+      // useLoad takes its inputs as a list like useEffect's, and is checked the same way.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useLoad$' }],
       'import/order': [
         'error',
         {
@@ -217,13 +247,32 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      // Colour codes there are product data (the values a listing's colour option stores).
+      'src/features/product_snap/utils/productVariantPresets.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': ['error', NO_PERSONAL_LOGS, NO_RAW_FONT_SIZE, ...NO_RAW_COLOURS],
+    },
+  },
+  {
+    // Later in the list, so these rules replace the ones above for pages and widgets.
     files: [
       'src/features/*/presentation/pages/**/*.{ts,tsx}',
       'src/features/*/presentation/widgets/**/*.{ts,tsx}',
     ],
     ignores: ['**/*.test.ts', '**/*.test.tsx', ...SCREENS_NOT_YET_ON_BLOCS],
     rules: {
-      'no-restricted-syntax': ['error', NO_PERSONAL_LOGS, NO_RAW_FONT_SIZE, NO_LOCATOR_IN_SCREENS],
+      'no-restricted-syntax': [
+        'error',
+        NO_PERSONAL_LOGS,
+        NO_RAW_FONT_SIZE,
+        ...NO_RAW_COLOURS,
+        NO_LOCATOR_IN_SCREENS,
+      ],
       'no-restricted-imports': ['error', { patterns: [NO_FULL_ICON_SETS, NO_HTTP_IN_SCREENS] }],
     },
   },

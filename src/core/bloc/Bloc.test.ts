@@ -1,3 +1,6 @@
+import { deferred } from '@/test/deferred';
+import { flushMacrotasks } from '@/test/settle';
+
 import { Bloc } from './Bloc';
 
 class Load {
@@ -33,14 +36,6 @@ class TestBloc extends Bloc<Event, State> {
   }
 }
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function record(bloc: TestBloc) {
   const seen: State[] = [];
   bloc.subscribe(() => seen.push(bloc.state));
@@ -56,7 +51,7 @@ describe('Bloc', () => {
     bloc.add(new Load('slow', slow.promise));
     bloc.add(new Load('fast', fast.promise));
     fast.resolve();
-    await flush();
+    await flushMacrotasks();
     expect(bloc.state.labels).toEqual(['fast']);
     slow.resolve();
     await bloc.settled();
@@ -125,7 +120,7 @@ describe('Bloc', () => {
     [
       'after a wait',
       async () => {
-        await flush();
+        await flushMacrotasks();
         throw new Error('broken handler');
       },
     ],

@@ -4,6 +4,7 @@ import { AuthTokenStore, type UserType } from '@/core/storage/AuthTokenStore';
 
 import { init, sl } from '@/di/injection';
 
+import { flushMacrotasks } from '@/test/settle';
 import { signedInClient, type SentRequest } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
@@ -72,8 +73,6 @@ async function setup({
   };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const newOrder = {
   data: { type: 'new_order', metadata: JSON.stringify({ siteId: 'site_1', orderId: 'ord_1' }) },
   notification: { title: 'New order', body: 'Tunde placed an order.' },
@@ -84,7 +83,7 @@ describe('PushNotificationService in the foreground', () => {
     const { routed } = await setup();
     await PushNotificationService.initialize();
     pushTestDevice.deliver({ data: newOrder.data });
-    await flush();
+    await flushMacrotasks();
     expect(pushTestDevice.shown).toEqual([]);
     expect(routed).not.toHaveBeenCalled();
   });
@@ -94,7 +93,7 @@ describe('PushNotificationService in the foreground', () => {
     await PushNotificationService.initialize();
     expect(pushTestDevice.channels).toEqual(['zembra_default_channel']);
     pushTestDevice.deliver(newOrder);
-    await flush();
+    await flushMacrotasks();
     expect(pushTestDevice.shown).toEqual([
       {
         id: expect.any(Number),
@@ -120,7 +119,7 @@ describe('PushNotificationService in the foreground', () => {
     const { routed } = await setup();
     await PushNotificationService.initialize();
     pushTestDevice.deliver(message);
-    await flush();
+    await flushMacrotasks();
     pushTestDevice.tapShown();
     expect(routed).toHaveBeenCalledWith(payload);
   });
@@ -206,8 +205,8 @@ describe('device registration', () => {
     const { registrations } = await setup({ email: 'shopper@zembra.test', userType: 'customer' });
     await PushNotificationService.initialize();
     pushTestDevice.refreshToken('renewed-token');
-    await flush();
-    await flush();
+    await flushMacrotasks();
+    await flushMacrotasks();
     expect(registrations().map((r) => (r.data as { token: string }).token)).toEqual([
       'e2e-device-token',
       'renewed-token',

@@ -16,6 +16,32 @@ export const AccentColors = {
   red: '#DC2626',
 } as const;
 
+/**
+ * The other colours that screens draw, the same in both themes. White and black also serve at
+ * an opacity, through `withOpacity`, for text and icons on photos, shades and scrims.
+ */
+export const FixedColors = {
+  /** Text and icons on accent fills, photos and dark screens; switch thumbs. */
+  white: '#FFFFFF',
+  /** Dark screens (camera, story player, listing editor), shades and shadows. */
+  black: '#000000',
+  /** Hints, muted labels and grey icons beside the palette (the palette's `textMuted`). */
+  slate: '#94A3B8',
+  /** A large placeholder icon on the surface colour (the product page without a picture). */
+  grey: '#9CA3AF',
+  /** The shadow under cards on a light page. */
+  shadow: '#0F172A',
+  /** The dark panel of the upgrade sheet; dark text on a light badge. */
+  ink: '#111827',
+  /** The listing editor's photo stage, a shade off black. */
+  stage: '#0B0B0F',
+  /** The tick of a placed order. */
+  success: '#22C55E',
+  /** Warnings on a dark screen: the banner's edge and fill, and its text. */
+  amber: '#F59E0B',
+  amberLight: '#FCD34D',
+} as const;
+
 /** Two colours, drawn from the top-left to the bottom-right corner. */
 export type GradientColors = readonly [string, string];
 
@@ -45,6 +71,9 @@ export function stableHash(text: string): number {
 export const AppColors = {
   /** The eight name gradients, by index. */
   funGradients,
+
+  /** Sheet handles, selection bars and the buy-now button: orange to a lighter orange. */
+  orangeGradient: [AccentColors.orange, '#FF9800'] as GradientColors,
 
   /** The gradient of a store or person, so it keeps its colours everywhere in the app. */
   funGradientFor(key: string): GradientColors {

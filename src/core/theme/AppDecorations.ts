@@ -1,4 +1,4 @@
-import { AccentColors, type GradientColors } from './AppColors';
+import { AccentColors, AppColors, type GradientColors } from './AppColors';
 
 /** A point of a box, from (0, 0) at the top-left to (1, 1) at the bottom-right. */
 export interface GradientPoint {
@@ -20,7 +20,7 @@ function leftToRight(colors: GradientColors, borderRadius: number): GradientDeco
 
 export const AppDecorations = {
   /** The product page's buy-now button. */
-  buyNowButtonContainer: leftToRight(['#FF5722', '#FF9800'], 16),
+  buyNowButtonContainer: leftToRight(AppColors.orangeGradient, 16),
 
   /** The indigo-to-purple pill of action buttons (the empty state's action, for one). */
   actionPill: leftToRight([AccentColors.indigo, AccentColors.purple], 24),

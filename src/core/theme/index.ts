@@ -1,4 +1,10 @@
-export { AccentColors, AppColors, type GradientColors, withOpacity } from './AppColors';
+export {
+  AccentColors,
+  AppColors,
+  FixedColors,
+  type GradientColors,
+  withOpacity,
+} from './AppColors';
 export { AppDecorations, type GradientDecoration } from './AppDecorations';
 export { AppPalette, darkPalette, lightPalette, useAppPalette } from './AppPalette';
 export { type AppComponentTheme, type AppMaterialTheme, AppTheme, useAppTheme } from './AppTheme';

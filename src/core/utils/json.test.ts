@@ -1,3 +1,4 @@
+import { isReadAsUtc } from './dates';
 import {
   parseIsoTime,
   readBareList,
@@ -131,11 +132,25 @@ describe('ISO-8601 times', () => {
       '2024-05-01T09:30:00.000Z',
     ],
     ['with a blank for T', '2024-05-01 09:30:00Z', '2024-05-01T09:30:00.000Z'],
-    // the tests run with TZ=UTC, so local times read as UTC here
-    ['a date alone, local', '2024-05-01', '2024-05-01T00:00:00.000Z'],
+    // without a zone, the phone's own clock: the same wall time in every zone
+    ['a date alone, local', '2024-05-01', new Date(2024, 4, 1).toISOString()],
+    [
+      'a time without a zone, local',
+      '2024-05-01T09:30:00',
+      new Date(2024, 4, 1, 9, 30).toISOString(),
+    ],
     ['a leap day', '2024-02-29T00:00:00Z', '2024-02-29T00:00:00.000Z'],
   ])('parses %s', (_case, text, iso) => {
     expect(parseIsoTime(text)?.toISOString()).toBe(iso);
+  });
+
+  it.each([
+    ['2024-05-01T09:30:00Z', true],
+    ['2024-05-01T10:30:00+01:00', true],
+    ['2024-05-01T09:30:00', false],
+    ['2024-05-01', false],
+  ])('marks %s as read in UTC: %s', (text, utc) => {
+    expect(isReadAsUtc(parseIsoTime(text)!)).toBe(utc);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { utcTimeAsRead } from './dates';
+
 /**
  * Lenient readers for the back end's JSON, shared by every model.
  *
@@ -172,7 +174,8 @@ function daysInMonth(year: number, month: number): number {
 /**
  * An ISO-8601 date or date-time ("2024-05-01", "2024-05-01T09:30:00Z", "...+01:00"), or
  * undefined when the text is not one. Without a zone the time is local, as the device
- * shows it. Calendar days that do not exist (February 30) do not parse.
+ * shows it; with one it is a UTC time (`dayMonthYearAsRead` writes its UTC date). Calendar
+ * days that do not exist (February 30) do not parse.
  */
 export function parseIsoTime(text: string): Date | undefined {
   const match = ISO_TIME.exec(text.trim());
@@ -202,7 +205,8 @@ export function parseIsoTime(text: string): Date | undefined {
       time -= sign * offset * 60_000;
     }
   }
-  return Number.isNaN(time) ? undefined : new Date(time);
+  if (Number.isNaN(time)) return undefined;
+  return zone === undefined ? new Date(time) : utcTimeAsRead(time);
 }
 
 /** A required time: absent, or a text that does not parse, fails the read. */

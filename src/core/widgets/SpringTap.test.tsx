@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { deferred } from '@/test/deferred';
+
 import { runLockedTap, SpringTap } from './SpringTap';
 
 /** A counter a person can read: how often the action has run. */
@@ -23,16 +25,6 @@ function Counter({ action }: { action?: () => unknown }) {
       <Text>Runs: {runs}</Text>
     </SpringTap>
   );
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const tap = () => fireEvent.press(screen.getByTestId('tap'));

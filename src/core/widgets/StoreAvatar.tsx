@@ -1,8 +1,6 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode } from 'react';
 
 import { StyleSheet, Text, View } from 'react-native';
-
-import { Image } from 'expo-image';
 
 import { AppColors } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
@@ -12,6 +10,7 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { nameInitial } from '@/core/utils/nameInitial';
 
 import { GradientBox } from './GradientBox';
+import { NetworkImage } from './NetworkImage';
 
 const RING_GAP = 2.5;
 
@@ -35,8 +34,7 @@ export function StoreAvatar({ name, logoUrl, radius, ring, testID }: StoreAvatar
 
   const picture = (
     <View style={{ width: size, height: size }}>
-      {/* Keyed by address so that a new logo starts again from the initial. */}
-      <LogoOrInitial key={url} url={url} name={name} radius={radius} />
+      <LogoOrInitial url={url} name={name} radius={radius} />
     </View>
   );
 
@@ -102,23 +100,17 @@ function RingFrame({
 }
 
 function LogoOrInitial({ url, name, radius }: { url: string; name: string; radius: number }) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
   const size = radius * 2;
+  const initial = <Initial name={name} radius={radius} />;
   return (
-    <>
-      {status !== 'loaded' ? <Initial name={name} radius={radius} /> : null}
-      {url && status !== 'failed' ? (
-        <Image
-          testID="store-avatar.logo"
-          source={{ uri: url }}
-          contentFit="cover"
-          style={[StyleSheet.absoluteFill, { width: size, height: size, borderRadius: radius }]}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
-          accessible={false}
-        />
-      ) : null}
-    </>
+    <NetworkImage
+      uri={url}
+      placeholder={initial}
+      fallback={initial}
+      testID="store-avatar.logo"
+      style={[StyleSheet.absoluteFill, { width: size, height: size, borderRadius: radius }]}
+      accessible={false}
+    />
   );
 }
 

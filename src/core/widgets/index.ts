@@ -8,3 +8,4 @@ export { SPRING_TAP_PLAIN_LOCK_MS, SpringTap, type SpringTapProps } from './Spri
 export { StaggeredEntrance, type StaggeredEntranceProps } from './StaggeredEntrance';
 export { StoreAvatar, type StoreAvatarProps } from './StoreAvatar';
 export { ZembraLogo, type ZembraLogoProps } from './ZembraLogo';
+export { NetworkImage, type NetworkImageProps } from './NetworkImage';

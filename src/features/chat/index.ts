@@ -24,7 +24,6 @@ export {
   type ChatSocketPayload,
   ChatSocketService,
 } from './data/ChatSocketService';
-export { formatChatDayHeader, formatChatRelativeTime } from './presentation/chatTime';
 export {
   ChatConversationTile,
   type ChatConversationTileProps,

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { galleryPicker } from '@/core/services/GalleryPicker';
 
 import { type CameraHandle, CameraLayer, type CameraPreviewProps } from './CameraLayer';
 
@@ -46,13 +47,11 @@ function DevicePreview({ style, onReady, onFailure }: CameraPreviewProps) {
   );
 }
 
-/** The phone's back camera through expo-camera; the library through expo-image-picker. */
+/** The phone's back camera through expo-camera; the library through the gallery picker. */
 export class DeviceCameraLayer extends CameraLayer {
   readonly Preview = DevicePreview;
 
-  async pickFromGallery(): Promise<string | null> {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.85 });
-    if (result.canceled) return null;
-    return result.assets[0]?.uri ?? null;
+  pickFromGallery(): Promise<string | null> {
+    return galleryPicker.pickPicture();
   }
 }

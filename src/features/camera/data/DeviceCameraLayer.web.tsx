@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef } from 'react';
 
 import { View } from 'react-native';
 
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { galleryPicker } from '@/core/services/GalleryPicker';
 
 import { type CameraHandle, CameraLayer, type CameraPreviewProps } from './CameraLayer';
 
@@ -77,9 +77,7 @@ function BrowserPreview({ style, onReady, onFailure }: CameraPreviewProps) {
 export class DeviceCameraLayer extends CameraLayer {
   readonly Preview = BrowserPreview;
 
-  async pickFromGallery(): Promise<string | null> {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.85 });
-    if (result.canceled) return null;
-    return result.assets[0]?.uri ?? null;
+  pickFromGallery(): Promise<string | null> {
+    return galleryPicker.pickPicture();
   }
 }

@@ -2,23 +2,9 @@ import type { ChatConversationModel } from '@/features/chat';
 
 import { storeCustomerFromJson } from '../data/models/StoreCustomer';
 
-import { conversationOfCustomer, orderCountText, relativeOrderDate } from './customerText';
+import { conversationOfCustomer, orderCountText } from './customerText';
 
-const HOUR = 60 * 60 * 1000;
 const now = new Date('2026-02-10T12:00:00Z');
-
-describe('relativeOrderDate', () => {
-  it.each([
-    [23 * HOUR, 'today'],
-    // Whole days count by truncation: 47 hours is one day.
-    [47 * HOUR, 'yesterday'],
-    [48 * HOUR, '2d ago'],
-    [29 * 24 * HOUR, '29d ago'],
-    [30 * 24 * HOUR, '11/1/2026'],
-  ])('%d ms before now reads %s', (ago, text) => {
-    expect(relativeOrderDate(new Date(now.getTime() - ago), now)).toBe(text);
-  });
-});
 
 it.each([
   [0, '0 orders'],

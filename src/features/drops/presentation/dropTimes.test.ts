@@ -1,40 +1,4 @@
-import { atTime, countdownLabel, dropPickerBounds, formatDropTime, isLive } from './dropTimes';
-
-const NOW = new Date(2026, 2, 7, 10, 0, 0);
-const ahead = (ms: number) => new Date(NOW.getTime() + ms);
-const MIN = 60_000;
-const HOUR = 60 * MIN;
-
-describe('countdownLabel', () => {
-  it.each([
-    [23 * HOUR + 59 * MIN, 'Drops in 23h 59m'],
-    [24 * HOUR, 'Drops in 1d 0h'], // a whole day
-    [2 * 24 * HOUR + 5 * HOUR + 40 * MIN, 'Drops in 2d 5h'], // minutes dropped
-    [5 * HOUR + 30 * MIN, 'Drops in 5h 30m'],
-    [59 * MIN + 59_000, 'Drops in 59m'], // under an hour
-    [45_000, 'Drops in 0m'], // under a minute
-    [0, 'Drops in 0m'], // the very moment
-    [-1000, 'Live now'],
-  ])('%p ms ahead reads %p', (ms, label) => {
-    expect(countdownLabel(ahead(ms), NOW)).toBe(label);
-  });
-
-  it('is live only once the moment has passed', () => {
-    expect(isLive(ahead(-1000), NOW)).toBe(true);
-    expect(isLive(ahead(1000), NOW)).toBe(false);
-  });
-});
-
-describe('formatDropTime', () => {
-  it.each([
-    [new Date(2026, 2, 7, 0, 5), '7/3/2026 · 12:05 AM'],
-    [new Date(2026, 2, 7, 13, 30), '7/3/2026 · 1:30 PM'],
-    [new Date(2026, 11, 25, 12, 0), '25/12/2026 · 12:00 PM'],
-    [new Date(2026, 0, 1, 11, 9), '1/1/2026 · 11:09 AM'],
-  ])('%p is written %p', (moment, text) => {
-    expect(formatDropTime(moment)).toBe(text);
-  });
-});
+import { atTime, dropPickerBounds } from './dropTimes';
 
 describe('the pickers’ bounds', () => {
   it('start on the date an hour ahead, which is tomorrow after 23:00', () => {

@@ -1,33 +1,5 @@
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
+const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-
-/** The countdown of a drop card, worked out when the card is built. */
-export function countdownLabel(dropAt: Date, now: Date = new Date()): string {
-  const left = dropAt.getTime() - now.getTime();
-  if (left < 0) return 'Live now';
-  const days = Math.floor(left / DAY);
-  const hours = Math.floor(left / HOUR);
-  const minutes = Math.floor(left / MINUTE);
-  if (days >= 1) return `Drops in ${days}d ${hours % 24}h`;
-  if (hours < 1) return `Drops in ${minutes}m`;
-  return `Drops in ${hours}h ${minutes % 60}m`;
-}
-
-export function isLive(dropAt: Date, now: Date = new Date()): boolean {
-  return dropAt.getTime() < now.getTime();
-}
-
-/** "7/3/2026 · 1:30 PM", in local time. */
-export function formatDropTime(moment: Date): string {
-  const hour = moment.getHours();
-  const clock = hour % 12 === 0 ? 12 : hour % 12;
-  const minutes = String(moment.getMinutes()).padStart(2, '0');
-  return (
-    `${moment.getDate()}/${moment.getMonth() + 1}/${moment.getFullYear()} · ` +
-    `${clock}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`
-  );
-}
 
 /** What the date and time pickers start on and allow, from `now`. */
 export function dropPickerBounds(now: Date): {

@@ -1,4 +1,4 @@
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 
 /** Order statuses, as the back end sends them (compared exactly). */
 export const OrderStatus = {
@@ -22,7 +22,6 @@ const LABELS: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The muted slate of an order nobody has acted on yet. */
-const SLATE = '#94A3B8';
 
 /** The shopper's word for an order status; a status the app does not know shows as sent. */
 export function orderStatusLabel(status: string): string {
@@ -37,7 +36,7 @@ export function orderStatusColor(status: string): string {
     case OrderStatus.cancelled:
       return AccentColors.rose;
     case OrderStatus.pending:
-      return SLATE;
+      return FixedColors.slate;
     default:
       return AccentColors.indigo;
   }

@@ -1,4 +1,6 @@
 // The listing editor's reading of its form, kept apart from the screen so it can be tested.
+import { roundHalfAwayFromZero } from '@/core/checkout/money';
+
 import type { ProductFromPhotoResult } from '@/features/vendor_catalogue';
 
 /** A decimal number typed by the vendor, or undefined when the text is not one. */
@@ -48,19 +50,16 @@ export function categorySuggestions(categories: readonly (string | undefined | n
   return [...found].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-/** Rounds halves away from zero. */
-const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
-
 /** A whole amount with "," between groups of three digits: 1234567.5 gives "1,234,568". */
 export function formatMoney(value: number): string {
-  const whole = roundHalfAway(value);
+  const whole = roundHalfAwayFromZero(value);
   const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return whole < 0 ? `-${digits}` : digits;
 }
 
 /** The suggested price as the price field takes it: whole, plain digits. */
 export function priceFieldText(value: number): string {
-  return String(roundHalfAway(value));
+  return String(roundHalfAwayFromZero(value));
 }
 
 export interface AiFillFields {

@@ -8,7 +8,6 @@ import {
   listStatusColor,
   listStatusLabel,
   needsShipmentBeforeAdvance,
-  relativeDate,
   statusFromAdvanceAnswer,
   statusFromCancelAnswer,
 } from './vendorOrderStatus';
@@ -106,24 +105,7 @@ describe('reading the answers', () => {
   });
 });
 
-describe('texts', () => {
-  const now = new Date('2026-12-26T12:00:00Z');
-  const ago = (days: number, hours = 0) =>
-    new Date(now.getTime() - (days * 24 + hours) * 3_600_000);
-
-  it.each([
-    [ago(0, 23), 'Today'],
-    [new Date('2026-12-27T09:00:00Z'), 'Today'], // a time ahead of the clock
-    [ago(1), 'Yesterday'],
-    [ago(1, 23), 'Yesterday'],
-    [ago(2), '2d ago'],
-    [ago(6), '6d ago'],
-    [ago(7), '19/12/2026'],
-    [new Date('2026-03-05T08:00:00Z'), '5/3/2026'],
-  ])('shows %s as %j', (time, text) => {
-    expect(relativeDate(time, now)).toBe(text);
-  });
-
+describe('itemCountText', () => {
   it.each([
     [0, '0 items'],
     [1, '1 item'],

@@ -88,22 +88,6 @@ export function statusFromCancelAnswer(answer: JsonObject): string {
   return isJsonObject(answer) && typeof answer.status === 'string' ? answer.status : 'CANCELLED';
 }
 
-/** Day/month/year without leading zeros, from the time's calendar fields as the back end wrote them (UTC). */
-export function dayMonthYear(time: Date): string {
-  return `${time.getUTCDate()}/${time.getUTCMonth() + 1}/${time.getUTCFullYear()}`;
-}
-
-const DAY_MS = 86_400_000;
-
-/** "Today", "Yesterday", "3d ago" up to six days, then the date. */
-export function relativeDate(time: Date, now: Date = new Date()): string {
-  const days = Math.trunc((now.getTime() - time.getTime()) / DAY_MS);
-  if (days < 1) return 'Today';
-  if (days === 1) return 'Yesterday';
-  if (days < 7) return `${days}d ago`;
-  return dayMonthYear(time);
-}
-
 /** "0 items", "1 item", "3 items". */
 export function itemCountText(count: number): string {
   return `${count} item${count === 1 ? '' : 's'}`;

@@ -12,6 +12,7 @@ import {
   type RequestOtpParams,
   type VerifyOtpParams,
 } from '@/features/auth/data/AuthRemoteDataSource';
+import { deferred } from '@/test/deferred';
 
 import { AuthBloc, AuthMessages } from './AuthBloc';
 import {
@@ -47,16 +48,6 @@ class FakeAuthRemote extends AuthRemoteDataSource {
     this.verifications.push(params);
     return this.verifyAnswer();
   }
-}
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function setup(tokenStore = new AuthTokenStore()) {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { formatWeekdayDate } from '@/core/utils/dates';
 import { AuthDropdownField } from '@/core/widgets/forms/AuthDropdownField';
 import { DialogActions, DialogButton } from '@/core/widgets/overlays';
 
@@ -26,14 +27,6 @@ function clamp(date: Date, earliest: Date, latest: Date): Date {
 function compose(year: number, month: number, day: number, earliest: Date, latest: Date): Date {
   return clamp(new Date(year, month, Math.min(day, daysIn(year, month))), earliest, latest);
 }
-
-const headline = (date: Date) =>
-  new Intl.DateTimeFormat('en-US', {
-    weekday: 'short',
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-  }).format(date);
 
 /**
  * A date picker of three drop-downs (year, month, day) that offer only dates within the
@@ -69,7 +62,7 @@ export function DatePickerDialog({
     <View testID="datePicker.content">
       <Text style={styles.help}>{request.helpText}</Text>
       <Text style={styles.headline} testID="datePicker.headline">
-        {headline(date)}
+        {formatWeekdayDate(date)}
       </Text>
       <View style={styles.row}>
         <View style={styles.year}>

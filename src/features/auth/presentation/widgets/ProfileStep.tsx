@@ -5,10 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useBloc, useBlocState } from '@/core/bloc';
-import { AppColors } from '@/core/theme/AppColors';
+import { AppColors, FixedColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { formatMonthDayYear } from '@/core/utils/dates';
 import { nameInitial } from '@/core/utils/nameInitial';
 import { useTextController } from '@/core/utils/TextController';
 import { useIsMounted } from '@/core/utils/useIsMounted';
@@ -27,12 +28,6 @@ import {
 import { birthDateBounds } from './birthDateBounds';
 import { datePicker } from './DatePicker';
 import { StepLayout } from './StepLayout';
-
-/** "Mar 5, 2001" */
-export const formatBirthDate = (date: Date) =>
-  new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(
-    date,
-  );
 
 /** A new shopper's name and birth date. Both fields start empty whenever the step appears. */
 export function ProfileStep() {
@@ -54,7 +49,7 @@ export function ProfileStep() {
     });
     if (!date || !isShown()) return;
     setPicked(date);
-    dateController.setText(formatBirthDate(date));
+    dateController.setText(formatMonthDayYear(date));
     bloc.add(new UpdateDateOfBirth(date));
   };
 
@@ -121,7 +116,7 @@ const useStyles = themedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    initial: { ...ZembraTextStyles.display, color: '#FFFFFF' },
+    initial: { ...ZembraTextStyles.display, color: FixedColors.white },
     header: { marginTop: 20 },
     fields: { marginTop: 28, gap: 18 },
   }),

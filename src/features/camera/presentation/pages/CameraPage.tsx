@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openScreen, push, useScreen } from '@/core/routes';
 import { type ActiveSiteRef, ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
@@ -170,12 +170,12 @@ export function CameraPage({ startInStory, embedded, isActive, onSwitchTab }: Ca
         <Preview style={StyleSheet.absoluteFill} onReady={onReady} onFailure={onFailure} />
       ) : null}
       <LinearGradient
-        colors={['rgba(0,0,0,0.6)', 'rgba(0,0,0,0)']}
+        colors={[withOpacity(FixedColors.black, 0.6), withOpacity(FixedColors.black, 0)]}
         style={styles.topShade}
         pointerEvents="none"
       />
       <LinearGradient
-        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)']}
+        colors={[withOpacity(FixedColors.black, 0), withOpacity(FixedColors.black, 0.85)]}
         style={styles.bottomShade}
         pointerEvents="none"
       />
@@ -189,7 +189,7 @@ export function CameraPage({ startInStory, embedded, isActive, onSwitchTab }: Ca
           <MaterialCommunityIcons
             name={showPerson ? 'account-outline' : 'close'}
             size={24}
-            color="white"
+            color={FixedColors.white}
           />
         </SpringTap>
         {camera?.hasTorch ? (
@@ -202,13 +202,17 @@ export function CameraPage({ startInStory, embedded, isActive, onSwitchTab }: Ca
             <MaterialCommunityIcons
               name={torchOn ? 'flash' : 'flash-off'}
               size={24}
-              color="white"
+              color={FixedColors.white}
             />
           </SpringTap>
         ) : null}
       </View>
       {!ready && !cameraFailed ? (
-        <ActivityIndicator style={styles.spinner} color="white" testID="camera.loading" />
+        <ActivityIndicator
+          style={styles.spinner}
+          color={FixedColors.white}
+          testID="camera.loading"
+        />
       ) : null}
       {cameraFailed ? (
         <Text style={styles.unavailable} testID="camera.unavailable">
@@ -257,7 +261,11 @@ export function CameraPage({ startInStory, embedded, isActive, onSwitchTab }: Ca
           accessibilityLabel="Choose from gallery"
           testID="camera.controls.gallery"
         >
-          <MaterialCommunityIcons name="image-multiple-outline" size={26} color="white" />
+          <MaterialCommunityIcons
+            name="image-multiple-outline"
+            size={26}
+            color={FixedColors.white}
+          />
         </SpringTap>
         <SpringTap
           onTap={context ? shoot : undefined}
@@ -297,7 +305,7 @@ function ModeChip({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: FixedColors.black, overflow: 'hidden' },
   topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 120 },
   bottomShade: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 280 },
   topRow: {
@@ -313,7 +321,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: withOpacity(FixedColors.black, 0.35),
   },
   spinner: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   unavailable: {
@@ -322,7 +330,7 @@ const styles = StyleSheet.create({
     left: 32,
     right: 32,
     textAlign: 'center',
-    color: 'rgba(255,255,255,0.8)',
+    color: withOpacity(FixedColors.white, 0.8),
     ...interFont(400),
   },
   hints: { position: 'absolute', left: 16, right: 16, alignItems: 'center', gap: 8 },
@@ -330,14 +338,14 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20 },
   chipSelected: { backgroundColor: AccentColors.indigo },
   chipIdle: {
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: withOpacity(FixedColors.black, 0.4),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.24)',
+    borderColor: withOpacity(FixedColors.white, 0.24),
   },
-  chipText: { ...ZembraTextStyles.text, color: 'white' },
+  chipText: { ...ZembraTextStyles.text, color: FixedColors.white },
   chipTextSelected: interFont(700),
-  hint: { ...ZembraTextStyles.text, color: 'rgba(255,255,255,0.7)' },
-  storeName: { ...ZembraTextStyles.small, color: 'rgba(255,255,255,0.5)' },
+  hint: { ...ZembraTextStyles.text, color: withOpacity(FixedColors.white, 0.7) },
+  storeName: { ...ZembraTextStyles.small, color: withOpacity(FixedColors.white, 0.5) },
   controls: {
     position: 'absolute',
     left: 0,
@@ -352,7 +360,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: withOpacity(FixedColors.black, 0.35),
   },
   sideSpacer: { width: 48, height: 48 },
   shutterRing: {
@@ -360,9 +368,9 @@ const styles = StyleSheet.create({
     height: 78,
     borderRadius: 39,
     borderWidth: 4,
-    borderColor: 'white',
+    borderColor: FixedColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shutterDisc: { width: 62, height: 62, borderRadius: 31, backgroundColor: 'white' },
+  shutterDisc: { width: 62, height: 62, borderRadius: 31, backgroundColor: FixedColors.white },
 });

@@ -2,27 +2,19 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { Text } from 'react-native';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter } from '@/core/routes/AppRouter';
-import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
 
 import { init, sl } from '@/di/injection';
 
-import { VendorStoryItem } from '@/features/social';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
 import { overrideAnswer, type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { StoryPostPage } from './StoryPostPage';
-import { relativeViewTime, StoryViewersPage, viewCountText } from './StoryViewersPage';
 
 // The platform's file reading is the edge: the shot is read from disk as the phone would.
 jest.mock('@/core/network/FileUpload', () => ({
@@ -36,7 +28,6 @@ jest.mock('@/core/network/FileUpload', () => ({
   },
 }));
 
-const Stack = createNativeStackNavigator<RootParamList>();
 const VENDOR = 'vendor@zembra.test';
 const LISTINGS = '/stores/vendor/sites/site_1/listings';
 
@@ -59,30 +50,11 @@ afterAll(() => server.stop());
 
 beforeEach(() => server.reset());
 
-function Home() {
-  return <Text>Home</Text>;
-}
-
 async function open(page: React.ReactElement, testID: string) {
   init();
   const { client, sent } = await signedInClient(server, VENDOR);
   sl.registerLazySingleton(ApiClient, () => client);
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  const result: { value?: unknown; closed: boolean } = { closed: false };
-  act(
-    () =>
-      void push(page).then((value) => {
-        result.value = value;
-        result.closed = true;
-      }),
-  );
+  const result = renderPushed(page);
   await screen.findByTestId(testID);
   return { sent, result };
 }
@@ -190,58 +162,5 @@ describe('StoryPostPage', () => {
     expect(storyPosts(sent)).toEqual([]);
     expect(result.closed).toBe(false);
     expect(screen.getByTestId('storyPost.caption').props.value).toBe('Hello');
-  });
-});
-
-describe('StoryViewersPage', () => {
-  const now = new Date('2026-12-20T12:00:00Z');
-  const ago = (ms: number) => new Date(now.getTime() - ms);
-
-  it.each([
-    ['59 s', ago(59_000), 'now'],
-    ['59 min', ago(59 * 60_000), '59m'],
-    ['23 h 59 min', ago((23 * 60 + 59) * 60_000), '23h'],
-    ['exactly 24 h', ago(24 * 3_600_000), '1d'],
-    ['a time after the clock', ago(-5 * 60_000), 'now'],
-  ])('reads %s ago as %j', (_label, viewedAt, text) => {
-    expect(relativeViewTime(viewedAt, now)).toBe(text);
-  });
-
-  it.each([
-    [0, '0 views'],
-    [1, '1 view'],
-    [2, '2 views'],
-  ])('reads a count of %i as %j', (count, text) => {
-    expect(viewCountText(count)).toBe(text);
-  });
-
-  const story = (viewCount: number) =>
-    VendorStoryItem.fromJson({
-      id: 'sty_1',
-      mediaUrl: 'https://x.test/sty_1.png',
-      viewCount,
-      createdAt: '2026-12-20T10:00:00Z',
-      expiresAt: '2026-12-21T10:00:00Z',
-    });
-  const VIEWERS = '/stores/vendor/sites/site_1/stories/sty_1/viewers';
-
-  it('lists the viewers in the order given, with initials, and the count handed in', async () => {
-    await overrideAnswer(server, VIEWERS, [
-      { userId: 'a1', name: 'tunde', viewedAt: new Date(Date.now() - 3 * 60_000).toISOString() },
-      { userId: 'a2', name: '', viewedAt: new Date(Date.now() - 2 * 3_600_000).toISOString() },
-    ]);
-    await open(<StoryViewersPage siteId="site_1" story={story(7)} />, 'storyViewers.page');
-    await screen.findByTestId('storyViewers.row.1');
-    expect(screen.getByTestId('storyViewers.count')).toHaveTextContent('7 views');
-    expect(screen.getByTestId('storyViewers.row.0')).toHaveTextContent('Ttunde3m');
-    expect(screen.getByTestId('storyViewers.row.1')).toHaveTextContent('?2h');
-  });
-
-  it('shows "No views yet" when the viewers cannot be loaded', async () => {
-    await overrideAnswer(server, VIEWERS, { message: 'down' }, { status: 500 });
-    await open(<StoryViewersPage siteId="site_1" story={story(1)} />, 'storyViewers.page');
-    await screen.findByText('No views yet');
-    expect(screen.getByText('Views will show up here as people watch your story.')).toBeTruthy();
-    expect(screen.getByTestId('storyViewers.count')).toHaveTextContent('1 view');
   });
 });

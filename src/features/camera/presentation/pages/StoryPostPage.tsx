@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreen } from '@/core/routes';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
@@ -119,7 +119,7 @@ export function StoryPostPage({ photo, siteId, storeName }: StoryPostPageProps) 
           accessibilityLabel="Back"
           testID="storyPost.header.back"
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color="white" />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={FixedColors.white} />
         </SpringTap>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {`Post story · ${storeName}`}
@@ -165,12 +165,12 @@ export function StoryPostPage({ photo, siteId, storeName }: StoryPostPageProps) 
               accessibilityLabel="Remove the product link"
               testID="storyPost.link.clear"
             >
-              <MaterialCommunityIcons name="close" size={16} color="white" />
+              <MaterialCommunityIcons name="close" size={16} color={FixedColors.white} />
             </SpringTap>
           </>
         ) : (
           <>
-            <MaterialCommunityIcons name="link-variant" size={20} color="white" />
+            <MaterialCommunityIcons name="link-variant" size={20} color={FixedColors.white} />
             <Text style={styles.linkText}>
               {listings.length > 0 ? 'Link product (optional)' : 'No products to link'}
             </Text>
@@ -181,7 +181,7 @@ export function StoryPostPage({ photo, siteId, storeName }: StoryPostPageProps) 
         value={caption}
         onChangeText={setCaption}
         placeholder="Add a caption (optional)"
-        placeholderTextColor="rgba(255,255,255,0.5)"
+        placeholderTextColor={withOpacity(FixedColors.white, 0.5)}
         multiline
         numberOfLines={2}
         maxLength={500}
@@ -246,10 +246,10 @@ function LinkSheet({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: FixedColors.black },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
   back: { padding: 8, borderRadius: 20 },
-  title: { ...ZembraTextStyles.titleSemibold, flex: 1, color: 'white', marginLeft: 8 },
+  title: { ...ZembraTextStyles.titleSemibold, flex: 1, color: FixedColors.white, marginLeft: 8 },
   post: { paddingHorizontal: 16, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
   postText: { ...ZembraTextStyles.subtitleBold, color: AccentColors.indigo },
   picture: { flex: 1, width: '100%' },
@@ -260,15 +260,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  linkText: { ...ZembraTextStyles.text, flexShrink: 1, color: 'white' },
+  linkText: { ...ZembraTextStyles.text, flexShrink: 1, color: FixedColors.white },
   caption: {
     marginHorizontal: 16,
     marginBottom: 16,
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 12,
-    color: 'white',
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    color: FixedColors.white,
+    backgroundColor: withOpacity(FixedColors.white, 0.1),
     maxHeight: 64,
   },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 16, paddingBottom: 24 },
@@ -282,5 +282,9 @@ const styles = StyleSheet.create({
   },
   sheetName: { ...ZembraTextStyles.callout, flex: 1 },
   thumb: { width: 40, height: 40, borderRadius: 8 },
-  noThumb: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.06)' },
+  noThumb: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(FixedColors.black, 0.06),
+  },
 });

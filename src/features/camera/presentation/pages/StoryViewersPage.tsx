@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AccentColors } from '@/core/theme/AppColors';
+import { lastValue, useLoad } from '@/core/bloc';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
-import { useIsMounted } from '@/core/utils/useIsMounted';
+import { relativeViewTime } from '@/core/utils/dates';
 import { AppBar, EmptyState, StaggeredEntrance } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -19,40 +20,21 @@ import {
   type VendorStoryItem,
 } from '@/features/social';
 
-/** "now", "5m", "3h", "2d": how long ago a viewer watched, by the device's clock. */
-export function relativeViewTime(viewedAt: Date, now: Date = new Date()): string {
-  const ms = now.getTime() - viewedAt.getTime();
-  const minutes = Math.trunc(ms / 60_000);
-  if (minutes < 1) return 'now';
-  if (minutes < 60) return `${minutes}m`;
-  const hours = Math.trunc(ms / 3_600_000);
-  if (hours > 23) return `${Math.trunc(ms / 86_400_000)}d`;
-  return `${hours}h`;
-}
-
 export const viewCountText = (count: number) => `${count} ${count === 1 ? 'view' : 'views'}`;
 
 /** Who has watched one of the vendor's stories, latest first as the server gives them. */
 export function StoryViewersPage({ siteId, story }: { siteId: string; story: VendorStoryItem }) {
   const palette = useAppPalette();
-  const isMounted = useIsMounted();
-  const [loading, setLoading] = useState(true);
-  const [viewers, setViewers] = useState<readonly StoryViewerEntry[]>([]);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const loaded = await sl(StoreSocialDataSource).storyViewers(siteId, story.id);
-        if (isMounted()) setViewers(loaded);
-      } catch {
-        // The empty state stands for a list that could not be read.
-      }
-      if (isMounted()) setLoading(false);
-    })();
-  }, [siteId, story.id, isMounted]);
+  const [source] = useState(() => sl(StoreSocialDataSource));
+  // A list that cannot be read shows as the empty state.
+  const { state } = useLoad(
+    () => source.storyViewers(siteId, story.id),
+    [source, siteId, story.id],
+  );
+  const viewers: readonly StoryViewerEntry[] = lastValue(state) ?? [];
 
   let body;
-  if (loading) {
+  if (state.kind === 'loading') {
     body = (
       <ActivityIndicator
         style={styles.loading}
@@ -135,7 +117,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AccentColors.indigo,
   },
-  initial: { color: 'white', fontWeight: '700' },
+  initial: { color: FixedColors.white, fontWeight: '700' },
   name: { ...ZembraTextStyles.callout, flex: 1 },
   time: { ...ZembraTextStyles.small },
 });

@@ -2,10 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { Image } from 'expo-image';
-
 import { openScreen } from '@/core/routes';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import type { GradientDecoration } from '@/core/theme/AppDecorations';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -13,6 +11,7 @@ import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 import { GradientBox } from '@/core/widgets/GradientBox';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 import type { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
@@ -46,12 +45,6 @@ export interface MarketplaceProductTileProps {
 export function MarketplaceProductTile({ product, showStore }: MarketplaceProductTileProps) {
   const styles = useStyles();
   const { saved, toggle: toggleSaved } = useSavedMark(product);
-  // A failed picture is remembered by its address: the next product a reused tile shows
-  // tries its own.
-  const [failedImage, setFailedImage] = useState<string>();
-
-  const image = product.primaryImage;
-  const imageFailed = image !== undefined && failedImage === image;
   const onSale = product.originalPrice !== undefined && product.price < product.originalPrice;
   const storeLine = [product.storeName, product.city].filter(Boolean).join(' · ');
   const textHeight = showStore ? TEXT_HEIGHT_WITH_STORE : TEXT_HEIGHT;
@@ -68,24 +61,23 @@ export function MarketplaceProductTile({ product, showStore }: MarketplaceProduc
         accessibilityLabel={product.name}
       >
         <View style={styles.picture}>
-          {image && !imageFailed ? (
-            <Image
-              source={{ uri: image }}
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-              onError={() => setFailedImage(image)}
-              testID={`${testID}.image`}
-              accessible={false}
-            />
-          ) : (
-            <View style={styles.noImage} testID={`${testID}.noImage`}>
-              <MaterialCommunityIcons
-                name="image-off-outline"
-                size={32}
-                color={styles.noImageIcon.color}
-              />
-            </View>
-          )}
+          {/* A failed picture is remembered by its address: the next product a reused tile
+              shows tries its own. */}
+          <NetworkImage
+            uri={product.primaryImage}
+            style={StyleSheet.absoluteFill}
+            testID={`${testID}.image`}
+            accessible={false}
+            fallback={
+              <View style={styles.noImage} testID={`${testID}.noImage`}>
+                <MaterialCommunityIcons
+                  name="image-off-outline"
+                  size={32}
+                  color={styles.noImageIcon.color}
+                />
+              </View>
+            }
+          />
         </View>
 
         <View style={[styles.text, { height: textHeight }]}>
@@ -183,7 +175,7 @@ function SaveButton({
         <MaterialCommunityIcons
           name={saved ? 'bookmark' : 'bookmark-outline'}
           size={18}
-          color="#FFFFFF"
+          color={FixedColors.white}
         />
       </Animated.View>
     </SpringTap>
@@ -198,7 +190,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 16,
       overflow: 'hidden',
       backgroundColor: palette.surface,
-      shadowColor: '#0F172A',
+      shadowColor: FixedColors.shadow,
       shadowOpacity: 0.08,
       shadowRadius: 12,
       shadowOffset: { width: 0, height: 4 },
@@ -230,7 +222,7 @@ const useStyles = themedStyles((palette) =>
     },
     store: { ...ZembraTextStyles.caption, lineHeight: 14, color: palette.textSecondary },
     pro: { position: 'absolute', top: 8, left: 8, paddingHorizontal: 8, paddingVertical: 3 },
-    proText: { ...ZembraTextStyles.microBold, lineHeight: 13, color: '#FFFFFF' },
+    proText: { ...ZembraTextStyles.microBold, lineHeight: 13, color: FixedColors.white },
     condition: {
       position: 'absolute',
       left: 8,
@@ -238,9 +230,9 @@ const useStyles = themedStyles((palette) =>
       paddingHorizontal: 8,
       paddingVertical: 3,
       borderRadius: 10,
-      backgroundColor: 'rgba(0, 0, 0, 0.55)',
+      backgroundColor: withOpacity(FixedColors.black, 0.55),
     },
-    conditionText: { ...ZembraTextStyles.microSemibold, lineHeight: 13, color: '#FFFFFF' },
+    conditionText: { ...ZembraTextStyles.microSemibold, lineHeight: 13, color: FixedColors.white },
     saveSpot: { position: 'absolute', top: 8, right: 8 },
     save: {
       width: 32,
@@ -248,7 +240,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 16,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.35)',
+      backgroundColor: withOpacity(FixedColors.black, 0.35),
     },
     saveOn: { backgroundColor: AccentColors.indigo },
   }),

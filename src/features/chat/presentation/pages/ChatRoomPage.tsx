@@ -11,10 +11,11 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { useScreen } from '@/core/routes/push';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { formatChatDayHeader, isSameChatDay } from '@/core/utils/dates';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import {
   asJsonObject,
@@ -41,7 +42,6 @@ import {
   type ChatOrderMetadata,
   type ChatProductMetadata,
 } from '../../data/models/ChatMessageModel';
-import { formatChatDayHeader, isSameChatDay } from '../chatTime';
 import { ChatBubble } from '../widgets/ChatBubble';
 import { ChatOrderCard } from '../widgets/ChatOrderCard';
 import { ChatProductCard } from '../widgets/ChatProductCard';
@@ -556,9 +556,9 @@ export function ChatRoomPage({
           testID="chatRoom.send"
         >
           {sending ? (
-            <ActivityIndicator color="#FFFFFF" size="small" testID="chatRoom.sending" />
+            <ActivityIndicator color={FixedColors.white} size="small" testID="chatRoom.sending" />
           ) : (
-            <MaterialCommunityIcons name="arrow-up" size={22} color="#FFFFFF" />
+            <MaterialCommunityIcons name="arrow-up" size={22} color={FixedColors.white} />
           )}
         </SpringTap>
       </View>

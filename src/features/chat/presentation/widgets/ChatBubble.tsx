@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { formatChatMessageTime } from '@/core/utils/dates';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { ChatMessageModel } from '../../data/models/ChatMessageModel';
-import { formatChatMessageTime } from '../chatTime';
 
 import { ChatOrderCard } from './ChatOrderCard';
 import { ChatProductCard } from './ChatProductCard';
@@ -66,7 +66,7 @@ export function ChatBubble({
             <MaterialCommunityIcons
               name={message.readAt ? 'check-all' : 'check'}
               size={14}
-              color={isMine ? withOpacity('#FFFFFF', 0.85) : AccentColors.indigo}
+              color={isMine ? withOpacity(FixedColors.white, 0.85) : AccentColors.indigo}
               accessibilityLabel={message.readAt ? 'Read' : 'Sent'}
               testID={testID && `${testID}.${message.readAt ? 'read' : 'sent'}`}
             />
@@ -91,7 +91,7 @@ const useStyles = themedStyles((palette) =>
       borderBottomLeftRadius: 6,
     },
     body: { ...ZembraTextStyles.callout, lineHeight: 21 },
-    bodyMine: { color: '#FFFFFF' },
+    bodyMine: { color: FixedColors.white },
     bodyTheirs: { color: palette.textPrimary },
     afterCard: { marginTop: 6 },
     footer: {
@@ -102,7 +102,7 @@ const useStyles = themedStyles((palette) =>
       marginTop: 4,
     },
     time: { ...ZembraTextStyles.caption },
-    timeMine: { color: withOpacity('#FFFFFF', 0.8) },
+    timeMine: { color: withOpacity(FixedColors.white, 0.8) },
     timeTheirs: { color: palette.textMuted },
   }),
 );

@@ -1,18 +1,14 @@
-import { useState } from 'react';
-
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Image } from 'expo-image';
-
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { formatChatRelativeTime } from '@/core/utils/dates';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
-
-import { formatChatRelativeTime } from '../chatTime';
 
 import { PersonAvatar } from './PersonAvatar';
 
@@ -130,17 +126,14 @@ export function ChatConversationTile({
 
 function ProductThumb({ url }: { url?: string }) {
   const styles = useStyles();
-  const [failed, setFailed] = useState(false);
-  if (!url || failed) {
-    return <MaterialCommunityIcons name="shopping-outline" size={14} color={AccentColors.indigo} />;
-  }
   return (
-    <Image
-      source={{ uri: url }}
-      contentFit="cover"
+    <NetworkImage
+      uri={url}
       style={styles.thumb}
-      onError={() => setFailed(true)}
       accessible={false}
+      fallback={
+        <MaterialCommunityIcons name="shopping-outline" size={14} color={AccentColors.indigo} />
+      }
     />
   );
 }
@@ -191,6 +184,6 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    badgeText: { ...ZembraTextStyles.captionBold, color: '#FFFFFF', textAlign: 'center' },
+    badgeText: { ...ZembraTextStyles.captionBold, color: FixedColors.white, textAlign: 'center' },
   }),
 );

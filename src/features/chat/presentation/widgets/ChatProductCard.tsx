@@ -1,8 +1,4 @@
-import { useState } from 'react';
-
 import { StyleSheet, Text, View } from 'react-native';
-
-import { Image } from 'expo-image';
 
 import { openScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
@@ -10,6 +6,7 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 import type { ChatProductMetadata } from '../../data/models/ChatMessageModel';
@@ -66,23 +63,20 @@ export function ChatProductCard({ metadata, compact, testID }: ChatProductCardPr
 
 function ProductPicture({ url, size }: { url?: string; size: number }) {
   const styles = useStyles();
-  const [failed, setFailed] = useState(false);
-  const box = { width: size, height: size };
-  if (!url || failed) {
-    return (
-      <View style={[styles.picture, styles.placeholder, box]} testID="chatProductCard.placeholder">
-        <MaterialCommunityIcons name="shopping-outline" size={22} color={AccentColors.indigo} />
-      </View>
-    );
-  }
   return (
-    <View style={[styles.picture, box]}>
-      <Image
-        source={{ uri: url }}
-        contentFit="cover"
+    <View style={[styles.picture, { width: size, height: size }]}>
+      <NetworkImage
+        uri={url}
         style={StyleSheet.absoluteFill}
-        onError={() => setFailed(true)}
         accessible={false}
+        fallback={
+          <View
+            style={[StyleSheet.absoluteFill, styles.placeholder]}
+            testID="chatProductCard.placeholder"
+          >
+            <MaterialCommunityIcons name="shopping-outline" size={22} color={AccentColors.indigo} />
+          </View>
+        }
       />
     </View>
   );

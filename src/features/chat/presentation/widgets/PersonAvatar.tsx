@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '@/core/theme/AppColors';
+import { AppColors, FixedColors } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
 import { interFont } from '@/core/theme/InterFonts';
 import { nameInitial } from '@/core/utils/nameInitial';
@@ -30,5 +30,5 @@ export function PersonAvatar({
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center' },
-  initial: { ...interFont(700), color: '#FFFFFF' },
+  initial: { ...interFont(700), color: FixedColors.white },
 });

@@ -1,13 +1,10 @@
-import { useState } from 'react';
-
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-
-import { Image } from 'expo-image';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 import { showSheet } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
@@ -97,20 +94,16 @@ function StoreMessagePicker({
 
 function ProductThumb({ url }: { url?: string }) {
   const styles = useStyles();
-  const [failed, setFailed] = useState(false);
   return (
     <View style={styles.thumb}>
-      {url && !failed ? (
-        <Image
-          source={{ uri: url }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(true)}
-          accessible={false}
-        />
-      ) : (
-        <MaterialCommunityIcons name="shopping-outline" size={22} color={styles.bag.color} />
-      )}
+      <NetworkImage
+        uri={url}
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        fallback={
+          <MaterialCommunityIcons name="shopping-outline" size={22} color={styles.bag.color} />
+        }
+      />
     </View>
   );
 }

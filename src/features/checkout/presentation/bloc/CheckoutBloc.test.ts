@@ -3,6 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NetworkException, ServerException } from '@/core/error/exceptions';
 import { AppLogger } from '@/core/utils/AppLogger';
 
+import { fakeLine, fakeRate, fakeSettings } from '@/test/checkoutFixtures';
+import { deferred } from '@/test/deferred';
+
 import { CartStore } from '../../data/CartStore';
 import type { CheckoutDatasource, CheckoutRequest } from '../../data/CheckoutDatasource';
 import { InvalidProductIdError } from '../../data/CheckoutDatasource';
@@ -41,41 +44,13 @@ import {
 
 // Fixtures
 
-const line = (overrides: Partial<CartItem> = {}): CartItem => ({
-  siteId: 'site_1',
-  storeName: "Ada's Closet",
-  storeSlug: 'adas-closet',
-  productId: '42',
-  name: 'Ankara wrap dress',
-  price: 10_000,
-  currency: 'NGN',
-  quantity: 1,
-  ...overrides,
-});
+const line = fakeLine;
 
-function settings(
+/** The stores of these tests offer pickup. */
+const settings = (
   delivery: Partial<StoreDeliverySettings> = {},
   rest: Partial<Omit<StoreCheckoutSettings, 'deliverySettings'>> = {},
-): StoreCheckoutSettings {
-  return {
-    processingFeeRate: 0.015,
-    usesLiveCarrierRates: false,
-    ...rest,
-    deliverySettings: {
-      deliveryFeeMode: 'FLAT_FEE',
-      flatDeliveryFeeNgn: 1500,
-      allowSelfPickup: true,
-      allowCashOnDelivery: false,
-      freeShippingThreshold: 0,
-      showFreeShippingProgress: false,
-      carrierSelectionMode: 'CUSTOMER_CHOOSES',
-      preferredCarrierCode: '',
-      pickupAddress: '',
-      pickupInstructions: '',
-      ...delivery,
-    },
-  };
-}
+) => fakeSettings({ allowSelfPickup: true, ...delivery }, rest);
 
 /** A store where the shopper pays a live courier quote. */
 const courierStore = (delivery: Partial<StoreDeliverySettings> = {}) =>
@@ -84,14 +59,8 @@ const courierStore = (delivery: Partial<StoreDeliverySettings> = {}) =>
     { usesLiveCarrierRates: true },
   );
 
-const rate = (carrierCode: string, amountNgn: number): DeliveryRateOption => ({
-  quoteId: `q_${carrierCode}`,
-  requestToken: `rt_${carrierCode}`,
-  carrierCode,
-  courierId: `${carrierCode}-1`,
-  carrierName: carrierCode.toUpperCase(),
-  amountNgn,
-});
+const rate = (carrierCode: string, amountNgn: number) =>
+  fakeRate(carrierCode, amountNgn, { eta: undefined });
 
 const quote = (
   rates: DeliveryRateOption[],
@@ -117,16 +86,6 @@ const promo = (overrides: Partial<PromoPreview> = {}): PromoPreview => ({
   freeDelivery: false,
   ...overrides,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function setup({
   storeSettings = settings(),

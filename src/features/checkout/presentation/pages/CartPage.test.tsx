@@ -10,6 +10,7 @@ import { PushedScreen, settleRemovedScreens } from '@/core/routes/push';
 import type { RootParamList } from '@/core/routes/routerPaths';
 import { AppLogger } from '@/core/utils/AppLogger';
 
+import { storeLine } from '@/test/checkoutFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { replaceScreens, restoreScreens } from '@/test/testScreens';
 
@@ -20,17 +21,7 @@ import { CartPage } from './CartPage';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-const line = (siteId: string, overrides: Partial<CartItem> = {}): CartItem => ({
-  siteId,
-  storeName: `Store ${siteId}`,
-  storeSlug: siteId,
-  productId: '42',
-  name: `Dress of ${siteId}`,
-  price: 10_000,
-  currency: 'NGN',
-  quantity: 1,
-  ...overrides,
-});
+const line = storeLine;
 
 /** A checkout that pays for every store and closes, as a verified payment would. */
 function PayingCheckout() {

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openScreen } from '@/core/routes';
 import { useChangeNotice } from '@/core/storage/ChangeNotice';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -306,7 +306,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    buttonText: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    buttonText: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
     allCard: {
       padding: 16,
       borderRadius: 16,

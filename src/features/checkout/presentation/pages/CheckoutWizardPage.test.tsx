@@ -11,6 +11,8 @@ import type { PaymentWebViewProps } from '@/core/widgets/PaymentWebView.types';
 
 import { init, sl } from '@/di/injection';
 
+import { fakeLine, fakeSettings, putInCart } from '@/test/checkoutFixtures';
+import { deferred } from '@/test/deferred';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CartStore } from '../../data/CartStore';
@@ -25,14 +27,7 @@ import {
   UpdatePaymentMethod,
   UpdatePromoCodeInput,
 } from '../bloc/CheckoutEvent';
-import {
-  fakeLine,
-  fakeResult,
-  fakeSettings,
-  fakeSources,
-  loadedBloc,
-  putInCart,
-} from '../test/checkoutFixtures';
+import { fakeResult, fakeSources, loadedBloc } from '../test/checkoutFixtures';
 
 import { CheckoutWizardPage } from './CheckoutWizardPage';
 
@@ -56,12 +51,6 @@ const cartSites = async () =>
   (JSON.parse((await AsyncStorage.getItem('cart_items_v1')) ?? '[]') as string[]).map(
     (text) => JSON.parse(text).siteId,
   ) as string[];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 /** The wizard over a shell, on its review step, for a store's one cart line. */
 async function setup({

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/routes';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
@@ -12,10 +12,8 @@ import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { CheckoutResult } from '../../data/models/CheckoutResult';
 
-const GREEN = '#22C55E';
 // A reference is one long word: let it wrap rather than run off the card.
 const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
-const GREEN_TINT = '#22C55E1A';
 
 export interface OrderConfirmationPageProps {
   result: CheckoutResult;
@@ -38,7 +36,7 @@ export function OrderConfirmationPage({ result, currency }: OrderConfirmationPag
     <SafeAreaView style={styles.page} testID="orderConfirmation.screen">
       <View style={styles.column}>
         <View style={styles.badge}>
-          <MaterialCommunityIcons name="check" size={44} color={GREEN} />
+          <MaterialCommunityIcons name="check" size={44} color={FixedColors.success} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           Order confirmed
@@ -82,7 +80,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 42,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: GREEN_TINT,
+      backgroundColor: withOpacity(FixedColors.success, 0x1a / 255),
     },
     title: { ...ZembraTextStyles.headline, color: palette.textPrimary, marginTop: 24 },
     message: {
@@ -122,6 +120,6 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    doneText: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    doneText: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
   }),
 );

@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -75,7 +75,7 @@ export function CheckoutStepReview() {
         >
           <View style={styles.apply}>
             {state.promoLoading ? (
-              <ActivityIndicator color="#FFFFFF" size="small" />
+              <ActivityIndicator color={FixedColors.white} size="small" />
             ) : (
               <Text style={styles.applyText}>Apply</Text>
             )}
@@ -196,7 +196,7 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    applyText: { ...ZembraTextStyles.textBold, color: '#FFFFFF' },
+    applyText: { ...ZembraTextStyles.textBold, color: FixedColors.white },
     promoError: { ...ZembraTextStyles.smallMedium, color: AccentColors.rose, marginTop: 8 },
     divider: { height: 1, marginVertical: 12, backgroundColor: palette.border },
     rows: { gap: 6 },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BlocProvider } from '@/core/bloc';
 
+import { fakeLine, fakeRate, fakeSettings, putInCart } from '@/test/checkoutFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import type { CheckoutBloc } from '../bloc/CheckoutBloc';
@@ -11,14 +12,7 @@ import {
   SelectFulfillmentMethod,
   UpdateAddress,
 } from '../bloc/CheckoutEvent';
-import {
-  fakeLine,
-  fakeRate,
-  fakeSettings,
-  fakeSources,
-  loadedBloc,
-  putInCart,
-} from '../test/checkoutFixtures';
+import { fakeSources, loadedBloc } from '../test/checkoutFixtures';
 
 import { CheckoutStepContact } from './CheckoutStepContact';
 import { CheckoutStepDelivery, OTHER_AREA } from './CheckoutStepDelivery';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/core/constants/AppConfig';
 import { useScreen } from '@/core/routes';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -193,6 +193,6 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 10,
       backgroundColor: AccentColors.indigo,
     },
-    retryText: { ...ZembraTextStyles.textBold, color: '#FFFFFF' },
+    retryText: { ...ZembraTextStyles.textBold, color: FixedColors.white },
   }),
 );

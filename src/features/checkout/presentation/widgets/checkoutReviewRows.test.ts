@@ -1,36 +1,14 @@
-import type { CartItem } from '../../data/models/CartItem';
-import type { StoreCheckoutSettings } from '../../data/models/StoreCheckoutSettings';
+import { fakeLine, fakeSettings } from '@/test/checkoutFixtures';
+
 import { CheckoutState, type CheckoutStateChanges } from '../bloc/CheckoutState';
 
 import { reviewRows } from './checkoutReviewRows';
 
-const line: CartItem = {
-  siteId: 'site_1',
-  storeName: "Ada's Closet",
-  storeSlug: 'adas-closet',
-  productId: '42',
-  name: 'Ankara wrap dress',
-  price: 10_000,
-  currency: 'NGN',
-  quantity: 2,
-};
+const line = fakeLine({ quantity: 2 });
 
-const settings = (processingFeeRate = 0.015): StoreCheckoutSettings => ({
-  processingFeeRate,
-  usesLiveCarrierRates: false,
-  deliverySettings: {
-    deliveryFeeMode: 'FLAT_FEE',
-    flatDeliveryFeeNgn: 1500,
-    allowSelfPickup: true,
-    allowCashOnDelivery: true,
-    freeShippingThreshold: 0,
-    showFreeShippingProgress: false,
-    carrierSelectionMode: 'CUSTOMER_CHOOSES',
-    preferredCarrierCode: '',
-    pickupAddress: '',
-    pickupInstructions: '',
-  },
-});
+/** A store that takes cash on delivery, at the given processing rate. */
+const settings = (processingFeeRate = 0.015) =>
+  fakeSettings({ allowSelfPickup: true, allowCashOnDelivery: true }, { processingFeeRate });
 
 /** A state on the review step of a ₦20,000 cart with a Lagos address. */
 function reviewState(changes: CheckoutStateChanges = {}, storeSettings = settings()) {

@@ -4,12 +4,12 @@ import { ApiClient } from '@/core/network/ApiClient';
 
 import { sl } from '@/di/sl';
 
-import type { ChatConversationModel } from '@/features/chat';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { CrmDataSource } from '../../data/CrmDataSource';
+import { conversations, customerJson } from '../test/customerFixtures';
 
 import { CustomersPage } from './CustomersPage';
 
@@ -31,27 +31,7 @@ beforeEach(async () => {
   jest.mocked(jest.requireMock('@/core/routes/push').push).mockClear();
 });
 
-const customer = (overrides: object) => ({
-  email: 'ada@zembra.test',
-  name: 'ada',
-  orderCount: 3,
-  totalSpent: '45000',
-  lastOrderAt: new Date(Date.now() - 12 * 24 * 60 * 60 * 1000).toISOString(),
-  firstOrderAt: '2026-01-01T00:00:00Z',
-  repeatBuyer: true,
-  ...overrides,
-});
-
-const conversations: ChatConversationModel[] = [
-  {
-    id: 'conv_9',
-    siteId: 'site_1',
-    productId: 'lst_4',
-    shopperEmail: 'ada@zembra.test',
-    lastMessageAt: new Date('2026-01-01T00:00:00Z'),
-    unreadCount: 0,
-  },
-];
+const customer = customerJson;
 
 async function setup(customers: object[] | null) {
   if (customers) await overrideAnswer(server, '/payments/store/customers', customers);
@@ -90,48 +70,16 @@ describe('CustomersPage', () => {
     expect(await screen.findByTestId('customers.row.1')).toBeTruthy();
   });
 
-  it("opens the customer's conversation from the sheet", async () => {
+  it("opens a customer's sheet with their conversation from the row", async () => {
     await setup([customer({ email: '  ADA@zembra.test ', phone: '+2348000000001' })]);
     fireEvent.press(screen.getByTestId('customers.row.0'));
     const sheet = await screen.findByTestId('customers.sheet');
+    expect(within(sheet).getByTestId('customers.sheet.name')).toHaveTextContent('ada');
     expect(within(sheet).getByTestId('customers.sheet.phone')).toHaveTextContent('+2348000000001');
-    expect(within(sheet).getByTestId('customers.sheet.lastOrder')).toHaveTextContent(
-      'Last order 12d ago',
-    );
     await act(async () => {
       fireEvent.press(within(sheet).getByTestId('customers.sheet.message'));
     });
     await act(async () => undefined);
-    expect(pushed()).toEqual([
-      {
-        conversationId: 'conv_9',
-        title: 'ada',
-        isVendor: true,
-        isShopper: false,
-        siteId: 'site_1',
-        productId: 'lst_4',
-      },
-    ]);
-  });
-
-  it('offers no chat to a customer who never wrote, and opens their order history', async () => {
-    await setup([customer({ email: 'quiet@zembra.test', name: 'Bola' })]);
-    fireEvent.press(screen.getByTestId('customers.row.0'));
-    const sheet = await screen.findByTestId('customers.sheet');
-    expect(within(sheet).getByText('No chat yet')).toBeTruthy();
-    expect(within(sheet).getByTestId('customers.sheet.message')).toBeDisabled();
-    expect(within(sheet).queryByTestId('customers.sheet.phone')).toBeNull();
-    await act(async () => {
-      fireEvent.press(within(sheet).getByTestId('customers.sheet.orders'));
-    });
-    await act(async () => undefined);
-    expect(pushed()).toEqual([
-      {
-        siteId: 'site_1',
-        currency: 'NGN',
-        customerEmail: 'quiet@zembra.test',
-        customerName: 'Bola',
-      },
-    ]);
+    expect(pushed()).toEqual([expect.objectContaining({ conversationId: 'conv_9', title: 'ada' })]);
   });
 });

@@ -11,7 +11,7 @@ import {
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccentColors, useAppPalette, withOpacity } from '@/core/theme';
+import { AccentColors, FixedColors, useAppPalette, withOpacity } from '@/core/theme';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
@@ -184,7 +184,7 @@ const useStyles = themedStyles((palette) =>
     },
     pillChosen: { backgroundColor: AccentColors.indigo },
     pillLabel: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textSecondary },
-    pillLabelChosen: { color: '#FFFFFF' },
+    pillLabelChosen: { color: FixedColors.white },
     card: { borderRadius: 16, backgroundColor: withOpacity(palette.surface, 0.55) },
     divider: {
       height: StyleSheet.hairlineWidth,

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openScreen } from '@/core/routes';
-import { AccentColors, type AppPalette, withOpacity } from '@/core/theme';
+import { AccentColors, type AppPalette, FixedColors, withOpacity } from '@/core/theme';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { relativeLastOrderDate } from '@/core/utils/dates';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { showSheet } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
@@ -11,7 +12,7 @@ import { SpringTap } from '@/core/widgets/SpringTap';
 import type { ChatConversationModel } from '@/features/chat';
 
 import type { StoreCustomer } from '../../data/models/StoreCustomer';
-import { conversationOfCustomer, orderCountText, relativeOrderDate } from '../customerText';
+import { conversationOfCustomer, orderCountText } from '../customerText';
 import { openVendorChatRoom } from '../openVendorChatRoom';
 
 import { CustomerInitial } from './CustomerInitial';
@@ -99,7 +100,7 @@ function CustomerDetail({
         <StatChip value={formatStoreMoney(currency, customer.totalSpent)} caption="spent" />
       </View>
       <Text style={styles.lastOrder} testID="customers.sheet.lastOrder">
-        {`Last order ${relativeOrderDate(customer.lastOrderAt)}`}
+        {`Last order ${relativeLastOrderDate(customer.lastOrderAt)}`}
       </Text>
       {canMessage ? (
         <SpringTap
@@ -171,7 +172,7 @@ const useStyles = themedStyles((palette) =>
       marginTop: 14,
     },
     messageButton: { backgroundColor: AccentColors.indigo },
-    messageLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    messageLabel: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
     noChatButton: { backgroundColor: withOpacity(palette.surface, 0.55) },
     noChatLabel: { ...ZembraTextStyles.calloutSemibold, color: palette.textMuted },
     noChatHint: {

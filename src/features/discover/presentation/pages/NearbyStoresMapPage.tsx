@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState, useOwnedBloc } from '@/core/bloc';
 import { openScreen, useScreen } from '@/core/routes';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -251,7 +251,7 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
     },
     shadow: {
-      shadowColor: '#000000',
+      shadowColor: FixedColors.black,
       shadowOpacity: 0.1,
       shadowRadius: 10,
       shadowOffset: { width: 0, height: 4 },

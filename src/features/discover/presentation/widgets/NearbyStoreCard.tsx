@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -11,7 +11,6 @@ import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
 import type { NearbyStore } from '../../data/models/NearbyStore';
 
-const SLATE = '#94A3B8';
 const INSET_MS = 220;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
@@ -74,7 +73,7 @@ export function NearbyStoreCard({ store, index, selected, onTap }: NearbyStoreCa
           <Text style={styles.hint}>Tap to view store</Text>
           <View style={styles.visit}>
             <Text style={styles.visitText}>Visit</Text>
-            <MaterialCommunityIcons name="arrow-right" size={14} color="#FFFFFF" />
+            <MaterialCommunityIcons name="arrow-right" size={14} color={FixedColors.white} />
           </View>
         </View>
       </SpringTap>
@@ -91,20 +90,20 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 20,
       backgroundColor: palette.background,
       justifyContent: 'space-between',
-      shadowColor: '#000000',
+      shadowColor: FixedColors.black,
       shadowOpacity: 0.14,
       shadowRadius: 16,
       shadowOffset: { width: 0, height: 6 },
       elevation: 6,
     },
     selected: { borderWidth: 1.6, borderColor: AccentColors.indigo },
-    plain: { borderWidth: 1, borderColor: withOpacity(SLATE, 0.12) },
+    plain: { borderWidth: 1, borderColor: withOpacity(FixedColors.slate, 0.12) },
     top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     texts: { flex: 1 },
     name: { ...ZembraTextStyles.subtitleBold, color: palette.textPrimary },
     line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
     lineText: { ...ZembraTextStyles.smallMedium, color: palette.textSecondary, flexShrink: 1 },
-    dot: { color: SLATE },
+    dot: { color: FixedColors.slate },
     bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     hint: { ...ZembraTextStyles.smallMedium, color: palette.textMuted },
     visit: {
@@ -116,6 +115,6 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 999,
       backgroundColor: AccentColors.indigo,
     },
-    visitText: { ...ZembraTextStyles.smallBold, color: '#FFFFFF' },
+    visitText: { ...ZembraTextStyles.smallBold, color: FixedColors.white },
   }),
 );

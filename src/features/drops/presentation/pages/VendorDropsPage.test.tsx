@@ -1,19 +1,14 @@
-import { Text } from 'react-native';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter } from '@/core/routes/AppRouter';
-import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
+import { galleryPicker } from '@/core/services/GalleryPicker';
 import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
 import { sl } from '@/di/sl';
 
 import { VendorProductDataSource } from '@/features/vendor_catalogue';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
+import { settle } from '@/test/settle';
 import { overrideAnswer, type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
@@ -22,14 +17,13 @@ import { dropTimePicker } from '../widgets/DropTimePicker';
 
 import { VendorDropsPage } from './VendorDropsPage';
 
+jest.mock('@/core/services/GalleryPicker', () => ({ galleryPicker: { pickPicture: jest.fn() } }));
 jest.mock('../widgets/DropTimePicker', () => ({
   dropTimePicker: { pickDate: jest.fn(), pickTime: jest.fn() },
 }));
 const pickDate = dropTimePicker.pickDate as jest.Mock;
 const pickTime = dropTimePicker.pickTime as jest.Mock;
-
-const Stack = createNativeStackNavigator<RootParamList>();
-const Home = () => <Text>Home</Text>;
+const pickPicture = jest.mocked(galleryPicker.pickPicture);
 
 let server: TestServer;
 beforeAll(async () => {
@@ -39,6 +33,7 @@ afterAll(() => server.stop());
 beforeEach(() => {
   pickDate.mockReset();
   pickTime.mockReset();
+  pickPicture.mockReset();
   return server.reset();
 });
 afterEach(() => act(() => overlayStore.reset()));
@@ -52,19 +47,10 @@ async function setup(storeName?: string) {
   sl.registerLazySingleton(ApiClient, () => client);
   sl.registerFactory(DropsDataSource, () => new DropsDataSource(client));
   sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(client));
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => void push(<VendorDropsPage siteId="site_1" storeName={storeName} />));
+  renderPushed(<VendorDropsPage siteId="site_1" storeName={storeName} />);
   return { sent };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 const tap = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
   await settle();
@@ -110,11 +96,45 @@ describe('VendorDropsPage', () => {
     await server.reset(); // the real list from here on
     await tap('createDrop.form.submit');
     await waitFor(() => expect(screen.queryByTestId('createDrop.sheet')).toBeNull());
+    // 18:05 on the phone's clock, sent in UTC
+    const dropAt = new Date(2030, 0, 15, 18, 5).toISOString();
     expect(posts(sent).map((r) => r.data)).toEqual([
-      { title: 'Ankara restock', description: 'Ten pieces', dropAt: '2030-01-15T18:05:00.000Z' },
+      { title: 'Ankara restock', description: 'Ten pieces', dropAt },
     ]);
     const card = await screen.findByText('Ankara restock', {}, { timeout: 5000 });
     expect(card).toBeTruthy();
+  });
+
+  it('takes one picture from the gallery, keeps it when a later pick is cancelled, and sends its upload', async () => {
+    const upload = jest
+      .spyOn(VendorProductDataSource.prototype, 'uploadImage')
+      .mockResolvedValue(`${server.origin}/uploads/files/drop.png`);
+    const { sent } = await setup();
+    await openSheet();
+    pickPicture.mockResolvedValueOnce('file:///photos/drop.png');
+    await tap('createDrop.form.picture');
+    pickPicture.mockResolvedValueOnce(null);
+    await tap('createDrop.form.picture');
+    pickPicture.mockRejectedValueOnce(new Error('no access'));
+    await tap('createDrop.form.picture');
+    expect(screen.getByTestId('createDrop.form.picture.image').props.source).toEqual({
+      uri: 'file:///photos/drop.png',
+    });
+
+    fireEvent.changeText(screen.getByTestId('createDrop.form.title.input'), 'Raffia totes');
+    pickDate.mockResolvedValueOnce(new Date(2030, 5, 1));
+    pickTime.mockResolvedValueOnce({ hour: 9, minute: 0 });
+    await tap('createDrop.form.time');
+    await tap('createDrop.form.submit');
+    await waitFor(() => expect(screen.queryByTestId('createDrop.sheet')).toBeNull());
+    expect(upload).toHaveBeenCalledWith('file:///photos/drop.png');
+    expect(posts(sent).map((r) => r.data)).toEqual([
+      expect.objectContaining({
+        title: 'Raffia totes',
+        imageUrl: `${server.origin}/uploads/files/drop.png`,
+      }),
+    ]);
+    upload.mockRestore();
   });
 
   it('keeps the sheet and what was entered when the creation fails', async () => {

@@ -12,9 +12,10 @@ import {
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { dropCountdownLabel, isDropLive } from '@/core/utils/dates';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
@@ -26,10 +27,7 @@ import { sl } from '@/di/sl';
 
 import { DropsDataSource } from '../../data/DropsDataSource';
 import type { ScheduledDrop } from '../../data/models/ScheduledDrop';
-import { countdownLabel, isLive } from '../dropTimes';
 import { showCreateDropSheet } from '../widgets/showCreateDropSheet';
-
-const SLATE = '#94A3B8';
 
 export interface VendorDropsPageProps {
   siteId: string;
@@ -132,9 +130,17 @@ export function VendorDropsPage({ siteId, storeName }: VendorDropsPageProps) {
               topPadding={40}
             />
             <View style={styles.icons}>
-              <MaterialCommunityIcons name="clock-outline" size={22} color={SLATE} />
-              <MaterialCommunityIcons name="bell-ring-outline" size={22} color={SLATE} />
-              <MaterialCommunityIcons name="storefront-outline" size={22} color={SLATE} />
+              <MaterialCommunityIcons name="clock-outline" size={22} color={FixedColors.slate} />
+              <MaterialCommunityIcons
+                name="bell-ring-outline"
+                size={22}
+                color={FixedColors.slate}
+              />
+              <MaterialCommunityIcons
+                name="storefront-outline"
+                size={22}
+                color={FixedColors.slate}
+              />
             </View>
             <SpringTap
               onTap={createDrop}
@@ -172,7 +178,7 @@ function DropCard({
 }) {
   const styles = useStyles();
   const id = `vendorDrops.card.${drop.id}`;
-  const live = isLive(drop.dropAt);
+  const live = isDropLive(drop.dropAt);
   return (
     <View style={styles.card} testID={id}>
       <View style={styles.picture}>
@@ -183,11 +189,11 @@ function DropCard({
             resizeMode="cover"
           />
         ) : (
-          <MaterialCommunityIcons name="lightning-bolt" size={48} color={SLATE} />
+          <MaterialCommunityIcons name="lightning-bolt" size={48} color={FixedColors.slate} />
         )}
         <View style={[styles.pill, live ? styles.pillLive : styles.pillWaiting]}>
           <Text style={styles.pillText} testID={`${id}.countdown`}>
-            {countdownLabel(drop.dropAt)}
+            {dropCountdownLabel(drop.dropAt, 'Drops in')}
           </Text>
         </View>
         <SpringTap
@@ -196,7 +202,7 @@ function DropCard({
           accessibilityLabel="Cancel drop"
           testID={`${id}.cancel`}
         >
-          <MaterialCommunityIcons name="close" size={18} color="#FFFFFF" />
+          <MaterialCommunityIcons name="close" size={18} color={FixedColors.white} />
         </SpringTap>
       </View>
       <View style={styles.body}>
@@ -232,7 +238,7 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    emptyButtonLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    emptyButtonLabel: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
     card: {
       marginBottom: 14,
       borderRadius: 16,
@@ -254,8 +260,8 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 12,
     },
     pillLive: { backgroundColor: AccentColors.indigo },
-    pillWaiting: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-    pillText: { ...ZembraTextStyles.captionBold, color: '#FFFFFF' },
+    pillWaiting: { backgroundColor: withOpacity(FixedColors.black, 0.54) },
+    pillText: { ...ZembraTextStyles.captionBold, color: FixedColors.white },
     close: {
       position: 'absolute',
       top: 8,
@@ -265,11 +271,11 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 16,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.4)',
+      backgroundColor: withOpacity(FixedColors.black, 0.4),
     },
     body: { padding: 12 },
     cardTitle: { ...ZembraTextStyles.subtitleBold, color: palette.textPrimary },
-    store: { ...ZembraTextStyles.smallMedium, color: SLATE, marginTop: 2 },
+    store: { ...ZembraTextStyles.smallMedium, color: FixedColors.slate, marginTop: 2 },
     description: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginTop: 6 },
   }),
 );

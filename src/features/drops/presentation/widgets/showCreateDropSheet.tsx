@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import * as ImagePicker from 'expo-image-picker';
-
-import { AccentColors } from '@/core/theme/AppColors';
+import { galleryPicker } from '@/core/services/GalleryPicker';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { formatLocalDateTime } from '@/core/utils/dates';
 import { useTextController } from '@/core/utils/TextController';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
@@ -20,21 +20,9 @@ import { VendorProductDataSource } from '@/features/vendor_catalogue';
 
 import { DropsDataSource } from '../../data/DropsDataSource';
 import type { ScheduledDrop } from '../../data/models/ScheduledDrop';
-import { atTime, dropPickerBounds, formatDropTime } from '../dropTimes';
+import { atTime, dropPickerBounds } from '../dropTimes';
 
 import { dropTimePicker } from './DropTimePicker';
-
-const SLATE = '#94A3B8';
-
-/** One picture from the gallery, recompressed; undefined when the pick is cancelled. */
-export async function pickGalleryPicture(): Promise<string | undefined> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: 0.85,
-    allowsMultipleSelection: false,
-  });
-  return result.canceled ? undefined : result.assets[0]?.uri;
-}
 
 /** Collects and creates a drop; answers the created drop, or undefined when dismissed. */
 export function showCreateDropSheet(siteId: string): Promise<ScheduledDrop | undefined> {
@@ -65,7 +53,7 @@ function CreateDropSheet({
 
   const pickImage = async () => {
     try {
-      const file = await pickGalleryPicture();
+      const file = await galleryPicker.pickPicture();
       if (file && isMounted()) setPicture(file);
     } catch {
       // A failed pick changes nothing.
@@ -120,9 +108,14 @@ function CreateDropSheet({
         testID="createDrop.form.picture"
       >
         {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="createDrop.form.picture.image"
+          />
         ) : (
-          <MaterialCommunityIcons name="image-plus" size={36} color={SLATE} />
+          <MaterialCommunityIcons name="image-plus" size={36} color={FixedColors.slate} />
         )}
       </SpringTap>
       <AuthTextField
@@ -146,7 +139,7 @@ function CreateDropSheet({
       >
         <MaterialCommunityIcons name="clock-outline" size={20} color={AccentColors.indigo} />
         <Text style={styles.timeText} testID="createDrop.form.time.text">
-          {dropAt ? formatDropTime(dropAt) : 'Pick drop date & time'}
+          {dropAt ? formatLocalDateTime(dropAt) : 'Pick drop date & time'}
         </Text>
       </SpringTap>
       <SpringTap
@@ -157,7 +150,11 @@ function CreateDropSheet({
         testID="createDrop.form.submit"
       >
         {submitting ? (
-          <ActivityIndicator size="small" color="#FFFFFF" testID="createDrop.form.submitting" />
+          <ActivityIndicator
+            size="small"
+            color={FixedColors.white}
+            testID="createDrop.form.submitting"
+          />
         ) : (
           <Text style={styles.buttonLabel}>Schedule drop</Text>
         )}
@@ -191,6 +188,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    buttonLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    buttonLabel: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
   }),
 );

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { openScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
@@ -122,6 +122,6 @@ const useStyles = themedStyles((palette) =>
     pillOn: { backgroundColor: AccentColors.indigo, borderColor: AccentColors.indigo },
     pillOff: { backgroundColor: palette.surface, borderColor: palette.border },
     pillText: { ...ZembraTextStyles.captionSemibold, color: palette.textPrimary },
-    pillTextOn: { color: '#FFFFFF' },
+    pillTextOn: { color: FixedColors.white },
   }),
 );

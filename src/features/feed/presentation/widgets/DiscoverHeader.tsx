@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { Animated, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -143,7 +143,7 @@ function CategoryChip({
   });
   const color = look.interpolate({
     inputRange: [0, 1],
-    outputRange: [palette.textSecondary, '#FFFFFF'],
+    outputRange: [palette.textSecondary, FixedColors.white],
   });
 
   return (

@@ -1,18 +1,14 @@
-import { useState } from 'react';
-
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Image } from 'expo-image';
-
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { dropCountdownLabel, isDropLive } from '@/core/utils/dates';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
 import type { ScheduledDrop } from '@/features/drops';
-
-import { countdownLabel, isLive } from './dropCountdown';
 
 const STRIP_HEIGHT = 140;
 const CARD_WIDTH = 140;
@@ -58,9 +54,8 @@ function Separator() {
 
 function DropCard({ drop, now, onTap }: { drop: ScheduledDrop; now: Date; onTap: () => unknown }) {
   const styles = useStyles();
-  const [imageFailed, setImageFailed] = useState(false);
-  const label = countdownLabel(drop.dropAt, now);
-  const live = isLive(drop.dropAt, now);
+  const label = dropCountdownLabel(drop.dropAt, 'in', now);
+  const live = isDropLive(drop.dropAt, now);
   const testID = `feed.drops.item.${drop.id}`;
   return (
     <SpringTap
@@ -71,19 +66,16 @@ function DropCard({ drop, now, onTap }: { drop: ScheduledDrop; now: Date; onTap:
       testID={testID}
     >
       <View style={styles.picture}>
-        {drop.imageUrl && !imageFailed ? (
-          <Image
-            source={{ uri: drop.imageUrl }}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            onError={() => setImageFailed(true)}
-            accessible={false}
-          />
-        ) : (
-          <View style={styles.noPicture}>
-            <MaterialCommunityIcons name="lightning-bolt" size={28} color={AccentColors.indigo} />
-          </View>
-        )}
+        <NetworkImage
+          uri={drop.imageUrl}
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          fallback={
+            <View style={styles.noPicture}>
+              <MaterialCommunityIcons name="lightning-bolt" size={28} color={AccentColors.indigo} />
+            </View>
+          }
+        />
         <View
           style={[styles.badge, live ? styles.badgeLive : styles.badgeSoon]}
           testID={`${testID}.countdown`}
@@ -129,8 +121,8 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 10,
     },
     badgeLive: { backgroundColor: AccentColors.indigo },
-    badgeSoon: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
-    badgeText: { ...ZembraTextStyles.microBold, lineHeight: 13, color: '#FFFFFF' },
+    badgeSoon: { backgroundColor: withOpacity(FixedColors.black, 0.55) },
+    badgeText: { ...ZembraTextStyles.microBold, lineHeight: 13, color: FixedColors.white },
     title: {
       ...ZembraTextStyles.bodySmallSemibold,
       lineHeight: 17,

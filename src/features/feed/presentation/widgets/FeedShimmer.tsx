@@ -12,7 +12,7 @@ import {
 
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { withOpacity } from '@/core/theme/AppColors';
+import { FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppTheme } from '@/core/theme/AppTheme';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
@@ -20,7 +20,7 @@ import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 import { PRODUCT_GRID } from '@/features/catalogue';
 
 const SWEEP_MS = 1400;
-const WHITE = '#FFFFFF';
+const WHITE = FixedColors.white;
 
 /** 0 to 1, looping: where the highlight is on every block. */
 const SweepContext = createContext<Animated.Value | null>(null);

@@ -1,24 +1,9 @@
-import type { StoreCheckoutSettings } from '@/features/checkout';
+import { fakeSettings } from '@/test/checkoutFixtures';
 
 import { MarketplaceCheckoutShipmentPayload } from './MarketplaceCheckoutShipmentPayload';
 import { ShipmentDraft } from './ShipmentDraft';
 
-const settings: StoreCheckoutSettings = {
-  processingFeeRate: 0.015,
-  usesLiveCarrierRates: false,
-  deliverySettings: {
-    deliveryFeeMode: 'FLAT_FEE',
-    flatDeliveryFeeNgn: 1500,
-    allowSelfPickup: true,
-    allowCashOnDelivery: false,
-    freeShippingThreshold: 0,
-    showFreeShippingProgress: false,
-    carrierSelectionMode: 'CUSTOMER_CHOOSES',
-    preferredCarrierCode: '',
-    pickupAddress: '',
-    pickupInstructions: '',
-  },
-};
+const settings = fakeSettings({ allowSelfPickup: true });
 
 const draft = ShipmentDraft.fromGroup({
   siteId: 'site_1',

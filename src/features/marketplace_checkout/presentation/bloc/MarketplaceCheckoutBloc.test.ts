@@ -13,6 +13,8 @@ import {
   type StoreCheckoutSettings,
   type StoreDeliverySettings,
 } from '@/features/checkout';
+import { fakeRate, fakeSettings, storeLine } from '@/test/checkoutFixtures';
+import { deferred } from '@/test/deferred';
 
 import type {
   MarketplaceCheckoutDatasource,
@@ -41,52 +43,20 @@ import {
 
 // Fixtures
 
-const line = (siteId: string, overrides: Partial<CartItem> = {}): CartItem => ({
-  siteId,
-  storeName: `Store ${siteId}`,
-  storeSlug: siteId,
-  productId: '42',
-  name: 'Ankara wrap dress',
-  price: 10_000,
-  currency: 'NGN',
-  quantity: 1,
-  ...overrides,
-});
+/** Carts of several stores; the dress keeps one name in every store. */
+const line = (siteId: string, overrides: Partial<CartItem> = {}) =>
+  storeLine(siteId, { name: 'Ankara wrap dress', ...overrides });
 
-function settings(
+/** The stores of these tests offer pickup. */
+const settings = (
   delivery: Partial<StoreDeliverySettings> = {},
   rest: Partial<Omit<StoreCheckoutSettings, 'deliverySettings'>> = {},
-): StoreCheckoutSettings {
-  return {
-    processingFeeRate: 0.015,
-    usesLiveCarrierRates: false,
-    ...rest,
-    deliverySettings: {
-      deliveryFeeMode: 'FLAT_FEE',
-      flatDeliveryFeeNgn: 1500,
-      allowSelfPickup: true,
-      allowCashOnDelivery: false,
-      freeShippingThreshold: 0,
-      showFreeShippingProgress: false,
-      carrierSelectionMode: 'CUSTOMER_CHOOSES',
-      preferredCarrierCode: '',
-      pickupAddress: '',
-      pickupInstructions: '',
-      ...delivery,
-    },
-  };
-}
+) => fakeSettings({ allowSelfPickup: true, ...delivery }, rest);
 
 const live = settings({ deliveryFeeMode: 'CUSTOMER_PAYS_CARRIER' }, { usesLiveCarrierRates: true });
 
-const rate = (carrierCode: string, amountNgn: number): DeliveryRateOption => ({
-  quoteId: `q_${carrierCode}`,
-  requestToken: `rt_${carrierCode}`,
-  carrierCode,
-  courierId: `c_${carrierCode}`,
-  carrierName: carrierCode.toUpperCase(),
-  amountNgn,
-});
+const rate = (carrierCode: string, amountNgn: number) =>
+  fakeRate(carrierCode, amountNgn, { courierId: `c_${carrierCode}`, eta: undefined });
 
 const rates = (...list: DeliveryRateOption[]): DeliveryQuoteResult => ({
   rates: list,
@@ -100,15 +70,6 @@ const quoteOf = (chargeAmount: number): MarketplaceQuoteResult => ({
 });
 
 /** A promise resolved or rejected by hand, to order overlapping answers. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function setup({
   cart = [line('site_1'), line('site_2')],

@@ -13,13 +13,12 @@ import type { PaymentWebViewProps } from '@/core/widgets/PaymentWebView.types';
 import { init, sl } from '@/di/injection';
 
 import {
-  type CartItem,
   cartItemToJson,
   CartStore,
   type CheckoutSettingsDatasource,
   type DeliveryRatesDatasource,
-  type StoreCheckoutSettings,
 } from '@/features/checkout';
+import { fakeSettings, storeLine } from '@/test/checkoutFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { MarketplaceCheckoutDatasource } from '../../data/MarketplaceCheckoutDatasource';
@@ -49,33 +48,10 @@ function Home() {
   return <Text>Home</Text>;
 }
 
-const line = (siteId: string, storeName = `Store ${siteId}`): CartItem => ({
-  siteId,
-  storeName,
-  storeSlug: siteId,
-  productId: '42',
-  name: `Dress of ${siteId}`,
-  price: 10_000,
-  currency: 'NGN',
-  quantity: 1,
-});
+const line = (siteId: string, storeName = `Store ${siteId}`) => storeLine(siteId, { storeName });
 
-const settings: StoreCheckoutSettings = {
-  processingFeeRate: 0,
-  usesLiveCarrierRates: false,
-  deliverySettings: {
-    deliveryFeeMode: 'FLAT_FEE',
-    flatDeliveryFeeNgn: 1500,
-    allowSelfPickup: false,
-    allowCashOnDelivery: false,
-    freeShippingThreshold: 0,
-    showFreeShippingProgress: false,
-    carrierSelectionMode: 'CUSTOMER_CHOOSES',
-    preferredCarrierCode: '',
-    pickupAddress: '',
-    pickupInstructions: '',
-  },
-};
+/** Stores without a processing fee, so that the charged amount is the sum of the figures. */
+const settings = fakeSettings({}, { processingFeeRate: 0 });
 
 const placed = (overrides: Partial<MarketplaceCheckoutResult> = {}): MarketplaceCheckoutResult => ({
   reference: 'zm_1',

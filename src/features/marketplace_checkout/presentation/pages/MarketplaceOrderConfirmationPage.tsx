@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/routes';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -13,8 +13,6 @@ import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { MarketplaceCheckoutResult } from '../../data/models/MarketplaceCheckoutResult';
 
-const GREEN = '#22C55E';
-const GREEN_TINT = '#22C55E1A';
 // References and order ids are long words: let them wrap rather than run off the box.
 const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
 
@@ -43,7 +41,7 @@ export function MarketplaceOrderConfirmationPage({
     <SafeAreaView style={styles.page} testID="marketplaceConfirmation.screen">
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.badge}>
-          <MaterialCommunityIcons name="check" size={44} color={GREEN} />
+          <MaterialCommunityIcons name="check" size={44} color={FixedColors.success} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           Orders confirmed
@@ -104,7 +102,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 42,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: GREEN_TINT,
+      backgroundColor: withOpacity(FixedColors.success, 0x1a / 255),
     },
     title: { ...ZembraTextStyles.headline, color: palette.textPrimary, marginTop: 24 },
     message: {
@@ -147,6 +145,6 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    doneText: { ...interFont(700), color: '#FFFFFF' },
+    doneText: { ...interFont(700), color: FixedColors.white },
   }),
 );

@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 
 import {
-  type CartItem,
   cartItemToJson,
   CartStore,
   type CheckoutSettingsDatasource,
@@ -12,6 +11,7 @@ import {
   type StoreCheckoutSettings,
   type StoreDeliverySettings,
 } from '@/features/checkout';
+import { fakeSettings, storeLine } from '@/test/checkoutFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import type { MarketplaceCheckoutDatasource } from '../../data/MarketplaceCheckoutDatasource';
@@ -27,37 +27,10 @@ import {
 
 import { ContactStep, DeliveriesStep, ReviewStep } from './MarketplaceCheckoutSteps';
 
-const line = (siteId: string): CartItem => ({
-  siteId,
-  storeName: `Store ${siteId}`,
-  storeSlug: siteId,
-  productId: '42',
-  name: `Dress of ${siteId}`,
-  price: 10_000,
-  currency: 'NGN',
-  quantity: 1,
-});
+const line = (siteId: string) => storeLine(siteId);
 
-const settings = (
-  delivery: Partial<StoreDeliverySettings>,
-  live = false,
-): StoreCheckoutSettings => ({
-  processingFeeRate: 0.015,
-  usesLiveCarrierRates: live,
-  deliverySettings: {
-    deliveryFeeMode: 'FLAT_FEE',
-    flatDeliveryFeeNgn: 1500,
-    allowSelfPickup: false,
-    allowCashOnDelivery: false,
-    freeShippingThreshold: 0,
-    showFreeShippingProgress: false,
-    carrierSelectionMode: 'CUSTOMER_CHOOSES',
-    preferredCarrierCode: '',
-    pickupAddress: '',
-    pickupInstructions: '',
-    ...delivery,
-  },
-});
+const settings = (delivery: Partial<StoreDeliverySettings>, live = false) =>
+  fakeSettings(delivery, { usesLiveCarrierRates: live });
 
 const STORES: Record<string, StoreCheckoutSettings> = {
   site_1: settings({ allowSelfPickup: true }),

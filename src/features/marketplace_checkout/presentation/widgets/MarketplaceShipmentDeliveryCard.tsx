@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
@@ -176,7 +176,7 @@ const useStyles = themedStyles((palette) =>
     },
     choiceSelected: { borderColor: AccentColors.indigo, backgroundColor: AccentColors.indigo },
     choiceText: { ...ZembraTextStyles.bodySmallSemibold, color: palette.textPrimary },
-    choiceTextSelected: { color: '#FFFFFF' },
+    choiceTextSelected: { color: FixedColors.white },
     rates: { gap: 8, marginTop: 12 },
     rate: {
       flexDirection: 'row',

@@ -12,7 +12,7 @@ import {
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -35,8 +35,8 @@ const SCALE_MS = 220;
 const FADE_MS = 180;
 const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
-const OVER_CAMERA_ICON = 'rgba(255, 255, 255, 0.6)';
-const OVER_CAMERA_SHADOW = 'rgba(0, 0, 0, 0.54)';
+const OVER_CAMERA_ICON = withOpacity(FixedColors.white, 0.6);
+const OVER_CAMERA_SHADOW = withOpacity(FixedColors.black, 0.54);
 
 /** The badge text: the count, or "99+" from 100 up. */
 export function badgeText(count: number): string {
@@ -229,6 +229,11 @@ const useStyles = themedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    badgeText: { ...ZembraTextStyles.badge, lineHeight: 9, color: '#FFFFFF', textAlign: 'center' },
+    badgeText: {
+      ...ZembraTextStyles.badge,
+      lineHeight: 9,
+      color: FixedColors.white,
+      textAlign: 'center',
+    },
   }),
 );

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { SpringTap } from '@/core/widgets';
@@ -25,7 +25,7 @@ export function SnapFloatingCamera({ onTap }: SnapFloatingCameraProps) {
       style={styles.column}
     >
       <View style={styles.circle}>
-        <MaterialIcons name="camera-alt" size={24} color="#FFFFFF" />
+        <MaterialIcons name="camera-alt" size={24} color={FixedColors.white} />
       </View>
       <Text style={styles.caption}>{LABEL}</Text>
     </SpringTap>

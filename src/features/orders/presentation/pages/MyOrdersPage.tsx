@@ -12,6 +12,7 @@ import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { relativeOrderDate } from '@/core/utils/dates';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
@@ -25,7 +26,6 @@ import { sl } from '@/di/sl';
 
 import type { ShopperOrder } from '../../data/models/ShopperOrder';
 import { OrdersDataSource } from '../../data/OrdersDataSource';
-import { relativeOrderDate } from '../orderFormat';
 import { OrderStatusBadge } from '../widgets/OrderStatusBadge';
 
 import { OrderDetailPage } from './OrderDetailPage';

@@ -1,15 +1,8 @@
-import { Text } from 'react-native';
-
 import * as Clipboard from 'expo-clipboard';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter } from '@/core/routes/AppRouter';
-import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { openExternalUrl } from '@/core/utils/openExternalUrl';
 
@@ -17,7 +10,8 @@ import { init, sl } from '@/di/injection';
 
 import { startShopperChat } from '@/features/chat';
 import { type ReviewSubmission, ReviewsDataSource } from '@/features/reviews';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
+import { settle } from '@/test/settle';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import type { ShopperOrder } from '../../data/models/ShopperOrder';
@@ -32,12 +26,6 @@ jest.mock('@/features/chat/presentation/startShopperChat', () => ({
 // The browser and the clipboard are the platform's.
 jest.mock('@/core/utils/openExternalUrl', () => ({ openExternalUrl: jest.fn(async () => true) }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function Home() {
-  return <Text>Home</Text>;
-}
 
 let server: TestServer;
 
@@ -99,23 +87,13 @@ async function setup(
   sl.registerFactory(ReviewsDataSource, () => reviews);
   const order = pick(await new OrdersDataSource(client).myOrders())!;
 
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => void push(<OrderDetailPage order={order} />));
+  renderPushed(<OrderDetailPage order={order} />);
   await screen.findByTestId('orderDetail.page');
   await waitFor(() => expect(screen.queryByTestId('orderDetail.items.loading')).toBeNull(), {
     timeout: 5000,
   });
   return { order, reviews };
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
 const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));

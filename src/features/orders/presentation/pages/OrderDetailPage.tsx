@@ -16,10 +16,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreen } from '@/core/routes/push';
 import { useScreenContext } from '@/core/routes/ScreenContext';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { formatLocalDateTime } from '@/core/utils/dates';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { openExternalUrl } from '@/core/utils/openExternalUrl';
 import { useIsMounted } from '@/core/utils/useIsMounted';
@@ -38,7 +39,7 @@ import { ReviewsDataSource } from '@/features/reviews';
 import type { OrderLineItem, ShopperOrder } from '../../data/models/ShopperOrder';
 import { OrdersDataSource } from '../../data/OrdersDataSource';
 import { OrderStatus, orderStatusLabel } from '../../data/orderStatus';
-import { formatOrderTime, orderReference } from '../orderFormat';
+import { orderReference } from '../orderFormat';
 import { openOrderProduct } from '../orderLinks';
 import { trackingUrl } from '../trackingUrl';
 import { OrderStatusBadge } from '../widgets/OrderStatusBadge';
@@ -438,7 +439,7 @@ function TimelineRow({
       </View>
       <View style={styles.timelineText}>
         <Text style={styles.timelineLabel}>{label}</Text>
-        <Text style={styles.muted}>{formatOrderTime(at)}</Text>
+        <Text style={styles.muted}>{formatLocalDateTime(at)}</Text>
       </View>
     </View>
   );
@@ -502,7 +503,7 @@ function DeliveryPanel({
             {event.description !== undefined ? (
               <Text style={styles.body}>{event.description}</Text>
             ) : null}
-            <Text style={styles.muted}>{formatOrderTime(event.at)}</Text>
+            <Text style={styles.muted}>{formatLocalDateTime(event.at)}</Text>
           </View>
         </View>
       ))}
@@ -619,7 +620,7 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       marginTop: 6,
     },
-    trackLabel: { ...ZembraTextStyles.textBold, color: '#FFFFFF' },
+    trackLabel: { ...ZembraTextStyles.textBold, color: FixedColors.white },
     eventRow: { flexDirection: 'row', gap: 10, marginTop: 8 },
     eventText: { flex: 1 },
     ratingRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
@@ -632,6 +633,6 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    rateLabel: { ...ZembraTextStyles.bodySmallBold, color: '#FFFFFF' },
+    rateLabel: { ...ZembraTextStyles.bodySmallBold, color: FixedColors.white },
   }),
 );

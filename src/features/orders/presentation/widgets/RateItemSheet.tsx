@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -101,6 +101,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       marginTop: 16,
     },
-    submitLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    submitLabel: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
   }),
 );

@@ -15,6 +15,7 @@ import { init, sl } from '@/di/injection';
 import { WishlistStore } from '@/features/catalogue';
 import { CartStore } from '@/features/checkout';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settle } from '@/test/settle';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -111,14 +112,12 @@ async function setup(productId: string, { as }: { as?: string } = {}) {
 /** Waits for the page, and for its background loads to settle. */
 async function pageShown() {
   await screen.findByTestId('productDetail.page', {}, { timeout: 5000 });
-  await settle();
+  await settle(250);
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 
 const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await settle();
+  await settle(250);
 };
 
 describe('ProductDetailPage', () => {
@@ -216,7 +215,7 @@ describe('ProductDetailPage', () => {
     expect(await new CartStore().totalItemCount()).toBe(3);
     expect(await screen.findByTestId('checkout.screen')).toBeOnTheScreen();
     act(() => AppRouter.rootNavigatorKey.goBack());
-    await settle();
+    await settle(250);
     await tap('productDetail.bar.buyNow');
     await tap('buyNowSheet.add');
     const groups = await new CartStore().allGroupedBySite();
@@ -231,7 +230,7 @@ describe('ProductDetailPage', () => {
     await tap('productDetail.bar.buyNow');
     await tap('buyNowSheet.plus');
     fireEvent.press(screen.getByTestId('buyNowSheet.backdrop', { includeHiddenElements: true }));
-    await settle();
+    await settle(250);
     expect(screen.queryByTestId('buyNowSheet.quantity')).toBeNull();
     expect(await new CartStore().totalItemCount()).toBe(0);
     expect(screen.queryByText('Added to your cart')).toBeNull();

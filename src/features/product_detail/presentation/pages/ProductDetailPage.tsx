@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useNavigation } from '@react-navigation/native';
@@ -18,13 +17,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openScreen, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { useChangeNotice } from '@/core/storage/ChangeNotice';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState, GradientBox, showSnack, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 
 import { sl } from '@/di/sl';
@@ -351,7 +351,11 @@ function ProductDetail({
           >
             <GradientBox decoration={{ ...AppDecorations.buyNowButtonContainer, borderRadius: 14 }}>
               <View style={styles.buyNowInner}>
-                <MaterialCommunityIcons name="shopping-outline" size={20} color="#FFFFFF" />
+                <MaterialCommunityIcons
+                  name="shopping-outline"
+                  size={20}
+                  color={FixedColors.white}
+                />
                 <Text style={styles.buyNowLabel}>Buy now</Text>
               </View>
             </GradientBox>
@@ -373,27 +377,27 @@ function ProductHeader({
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const heroHeight = Math.round(width * 0.88);
-  const [failed, setFailed] = useState(false);
-  const image = product.primaryImage;
   return (
     <View style={{ height: heroHeight + STORE_CARD_OVERLAP }}>
       <View style={[styles.hero, { height: heroHeight }]} testID="productDetail.hero">
-        {image && !failed ? (
-          <Image
-            source={{ uri: image }}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            onError={() => setFailed(true)}
-            accessibilityLabel={product.name}
-          />
-        ) : (
-          <View style={[StyleSheet.absoluteFill, styles.noImage]}>
-            <MaterialCommunityIcons name="image-outline" size={72} color="#9CA3AF" />
-          </View>
-        )}
+        <NetworkImage
+          uri={product.primaryImage}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={product.name}
+          fallback={
+            <View style={[StyleSheet.absoluteFill, styles.noImage]}>
+              <MaterialCommunityIcons name="image-outline" size={72} color={FixedColors.grey} />
+            </View>
+          }
+        />
         <LinearGradient
           pointerEvents="none"
-          colors={['rgba(0,0,0,0.28)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.35)']}
+          colors={[
+            withOpacity(FixedColors.black, 0.28),
+            withOpacity(FixedColors.black, 0),
+            withOpacity(FixedColors.black, 0),
+            withOpacity(FixedColors.black, 0.35),
+          ]}
           locations={[0, 0.2, 0.65, 1]}
           style={StyleSheet.absoluteFill}
         />
@@ -425,7 +429,7 @@ function OverlayButtons({
         accessibilityLabel="Back"
         testID="productDetail.back"
       >
-        <MaterialCommunityIcons name="arrow-left" size={22} color="#FFFFFF" />
+        <MaterialCommunityIcons name="arrow-left" size={22} color={FixedColors.white} />
       </SpringTap>
       <SpringTap
         onTap={onToggleSaved}
@@ -438,7 +442,7 @@ function OverlayButtons({
         <MaterialCommunityIcons
           name={saved ? 'bookmark' : 'bookmark-outline'}
           size={22}
-          color={saved ? AccentColors.indigo : '#FFFFFF'}
+          color={saved ? AccentColors.indigo : FixedColors.white}
           testID={saved ? 'productDetail.save.saved' : 'productDetail.save.unsaved'}
         />
       </SpringTap>
@@ -548,7 +552,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 21,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.35)',
+      backgroundColor: withOpacity(FixedColors.black, 0.35),
     },
     failedBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
     failedBack: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -590,6 +594,6 @@ const useStyles = themedStyles((palette) =>
       justifyContent: 'center',
       gap: 8,
     },
-    buyNowLabel: { ...ZembraTextStyles.subtitleBold, color: '#FFFFFF' },
+    buyNowLabel: { ...ZembraTextStyles.subtitleBold, color: FixedColors.white },
   }),
 );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -108,6 +108,6 @@ const useStyles = themedStyles((palette) =>
       color: palette.textPrimary,
     },
     addInner: { height: 50, alignItems: 'center', justifyContent: 'center' },
-    addLabel: { ...ZembraTextStyles.subtitleBold, color: '#FFFFFF' },
+    addLabel: { ...ZembraTextStyles.subtitleBold, color: FixedColors.white },
   }),
 );

@@ -1,15 +1,12 @@
-import { useState } from 'react';
-
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Image } from 'expo-image';
-
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { SpringTap, StoreAvatar } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 
 import type { MarketplaceProduct } from '@/features/catalogue';
 import type { ProductReview } from '@/features/reviews';
@@ -168,8 +165,6 @@ export function SimilarProductsRow({
 
 function SimilarCard({ product, onTap }: { product: MarketplaceProduct; onTap: () => void }) {
   const styles = useStyles();
-  const [failed, setFailed] = useState(false);
-  const image = product.primaryImage;
   return (
     <SpringTap
       onTap={onTap}
@@ -178,16 +173,11 @@ function SimilarCard({ product, onTap }: { product: MarketplaceProduct; onTap: (
       accessibilityLabel={product.name}
       testID={`productDetail.similar.${product.id}`}
     >
-      {image && !failed ? (
-        <Image
-          source={{ uri: image }}
-          contentFit="cover"
-          style={styles.similarImage}
-          onError={() => setFailed(true)}
-        />
-      ) : (
-        <View style={[styles.similarImage, styles.similarNoImage]} />
-      )}
+      <NetworkImage
+        uri={product.primaryImage}
+        style={styles.similarImage}
+        fallback={<View style={[styles.similarImage, styles.similarNoImage]} />}
+      />
       <Text style={styles.similarName} numberOfLines={2}>
         {product.name}
       </Text>
@@ -207,7 +197,7 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.surface,
       borderWidth: 1,
       borderColor: palette.border,
-      shadowColor: '#000000',
+      shadowColor: FixedColors.black,
       shadowOpacity: 0.12,
       shadowRadius: 16,
       shadowOffset: { width: 0, height: 6 },
@@ -248,7 +238,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 8,
       backgroundColor: AccentColors.rose,
     },
-    discountText: { ...ZembraTextStyles.smallBold, color: '#FFFFFF' },
+    discountText: { ...ZembraTextStyles.smallBold, color: FixedColors.white },
     section: { marginTop: 24, gap: 10 },
     padded: { paddingHorizontal: 20 },
     heading: { ...ZembraTextStyles.title, lineHeight: 24, color: palette.textPrimary },

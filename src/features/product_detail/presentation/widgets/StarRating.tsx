@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { roundHalfAwayFromZero } from '@/core/checkout/money';
 import { AccentColors } from '@/core/theme/AppColors';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
-
-import { roundHalfAway } from './productDetailText';
 
 export interface StarRatingProps {
   rating: number;
@@ -13,7 +12,7 @@ export interface StarRatingProps {
 
 /** Five stars, the first round(rating) of them filled (4.5 fills five). */
 export function StarRating({ rating, size, testID }: StarRatingProps) {
-  const filled = roundHalfAway(rating);
+  const filled = roundHalfAwayFromZero(rating);
   return (
     <View style={styles.row} accessible accessibilityLabel={`${filled} of 5 stars`} testID={testID}>
       {[0, 1, 2, 3, 4].map((i) => (

@@ -1,10 +1,6 @@
-import {
-  averageRating,
-  discountText,
-  isOnSale,
-  ratingSummary,
-  roundHalfAway,
-} from './productDetailText';
+import { roundHalfAwayFromZero } from '@/core/checkout/money';
+
+import { averageRating, discountText, isOnSale, ratingSummary } from './productDetailText';
 
 const reviews = (...ratings: number[]) => ratings.map((rating) => ({ customerName: 'A', rating }));
 
@@ -36,6 +32,6 @@ describe('the rating summary', () => {
     [[3], '3.0 (1)', 3],
   ])('reads ratings %j as %s with %d filled stars', (ratings, text, stars) => {
     expect(ratingSummary(reviews(...ratings))).toBe(text);
-    expect(roundHalfAway(averageRating(reviews(...ratings)))).toBe(stars);
+    expect(roundHalfAwayFromZero(averageRating(reviews(...ratings)))).toBe(stars);
   });
 });

@@ -1,9 +1,6 @@
-import type { ProductReview } from '@/features/reviews';
+import { roundHalfAwayFromZero } from '@/core/checkout/money';
 
-/** To the nearest whole number, halves away from zero (12.5 gives 13, -12.5 gives -13). */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
+import type { ProductReview } from '@/features/reviews';
 
 /** True when there is a compare-at price and the price is strictly below it. */
 export function isOnSale(
@@ -15,7 +12,7 @@ export function isOnSale(
 
 /** The sale badge: "-25%" for 7,500 instead of 10,000. */
 export function discountText(price: number, originalPrice: number): string {
-  return `-${roundHalfAway(((originalPrice - price) / originalPrice) * 100)}%`;
+  return `-${roundHalfAwayFromZero(((originalPrice - price) / originalPrice) * 100)}%`;
 }
 
 /** The mean rating, 0 without reviews. */

@@ -13,6 +13,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
 import type { RootParamList } from '@/core/routes/routerPaths';
+import { galleryPicker } from '@/core/services/GalleryPicker';
 import { openExternalUrl } from '@/core/utils/openExternalUrl';
 import { ZembraLinks } from '@/core/utils/ZembraLinks';
 import { overlayStore } from '@/core/widgets/overlays/overlayStore';
@@ -22,10 +23,9 @@ import { sl } from '@/di/sl';
 import { VendorProductDataSource } from '@/features/vendor_catalogue';
 import { VendorSettingsDataSource } from '@/features/vendor_dashboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settle } from '@/test/settle';
 import { type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
-
-import { photoPicker } from '../../data/photoPicker';
 
 import { SnapEditorPage } from './SnapEditorPage';
 
@@ -44,7 +44,7 @@ jest.mock('@/core/network/FileUpload', () => ({
   },
 }));
 jest.mock('@/core/utils/openExternalUrl', () => ({ openExternalUrl: jest.fn(async () => true) }));
-jest.mock('../../data/photoPicker', () => ({ photoPicker: { pickFromLibrary: jest.fn() } }));
+jest.mock('@/core/services/GalleryPicker', () => ({ galleryPicker: { pickPicture: jest.fn() } }));
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -116,14 +116,13 @@ const coverUploaded = () =>
   waitFor(() => expect(screen.queryByText('Uploading photo…')).toBeNull(), LONG);
 /** Generous: the whole suite shares the machine. */
 const LONG = { timeout: 5000 };
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 const type = (id: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`listingEditor.field.${id}`), text);
 const tap = async (testID: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
-  await settle();
+  await settle(250);
 };
 const submitError = () => screen.queryByTestId('listingEditor.footer.errorText');
 
@@ -150,7 +149,7 @@ describe('posting', () => {
   it('uploads the photos still without an address, then posts the listing and closes', async () => {
     const { sent, result } = await setup();
     // The second photo's background upload fails; the post uploads it again.
-    (photoPicker.pickFromLibrary as jest.Mock).mockResolvedValueOnce(photo('back.png'));
+    jest.mocked(galleryPicker.pickPicture).mockResolvedValueOnce(photo('back.png'));
     await override('POST', '/uploads/image', { message: 'busy' }, 503);
     await tap('listingEditor.gallery.add');
     await waitFor(
@@ -269,7 +268,7 @@ describe('AI help on a Pro store', () => {
     const { data } = await server.client().get('/stores/products', { limit: 1 });
     const drawing = (data as { items: { images: string[] }[] }).items[0]!.images[0]!;
     await override('POST', '/uploads/image', { url: drawing }, 201, 600);
-    (photoPicker.pickFromLibrary as jest.Mock).mockResolvedValueOnce(photo('side.png'));
+    jest.mocked(galleryPicker.pickPicture).mockResolvedValueOnce(photo('side.png'));
     await tap('listingEditor.gallery.add');
     expect(screen.getByTestId('listingEditor.gallery.uploading.1')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Photo 2, make cover'));

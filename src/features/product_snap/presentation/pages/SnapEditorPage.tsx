@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import {
   ActivityIndicator,
-  Image,
   type KeyboardTypeOptions,
   ScrollView,
   StyleSheet,
@@ -14,13 +13,15 @@ import {
 
 import { failureText } from '@/core/error/failureText';
 import { useScreen } from '@/core/routes';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { galleryPicker } from '@/core/services/GalleryPicker';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { openExternalUrl } from '@/core/utils/openExternalUrl';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { ZembraLinks } from '@/core/utils/ZembraLinks';
 import { AppBar, showSnack, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 
 import { sl } from '@/di/sl';
 
@@ -31,7 +32,6 @@ import {
 } from '@/features/vendor_catalogue';
 import { VendorSettingsDataSource } from '@/features/vendor_dashboard';
 
-import { photoPicker } from '../../data/photoPicker';
 import { productColorPresets, productSizePresets } from '../../utils/productVariantPresets';
 import {
   aiFilledMessage,
@@ -200,7 +200,7 @@ export function SnapEditorPage({ imagePaths, siteId, storeName }: SnapEditorPage
     if (galleryRef.current.length >= MAX_GALLERY_PHOTOS) return;
     let path: string | null;
     try {
-      path = await photoPicker.pickFromLibrary();
+      path = await galleryPicker.pickPicture();
     } catch (error) {
       // No access to the photos: the strip stays as it was.
       console.debug('Photo picker failed: ', error);
@@ -371,25 +371,25 @@ export function SnapEditorPage({ imagePaths, siteId, storeName }: SnapEditorPage
             style={styles.back}
             testID="listingEditor.appBar.back"
           >
-            <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+            <MaterialCommunityIcons name="arrow-left" size={24} color={FixedColors.white} />
           </SpringTap>
         }
         testID="listingEditor.appBar"
       />
       <View style={styles.preview} testID="listingEditor.preview">
         <CoverPreview item={cover} />
-        {isNew ? <PreviewBadge text="New" style={styles.newBadge} color="#111827" /> : null}
+        {isNew ? <PreviewBadge text="New" style={styles.newBadge} color={FixedColors.ink} /> : null}
         {saleBadge ? (
           <PreviewBadge
             text="Sale"
             style={styles.saleBadge}
-            color="#FFFFFF"
+            color={FixedColors.white}
             testID="listingEditor.preview.sale"
           />
         ) : null}
         {coverUploading || enhancing ? (
           <View style={styles.previewStatus}>
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={FixedColors.white} />
             <Text style={styles.previewStatusText}>
               {coverUploading ? 'Uploading photo…' : 'Enhancing with AI…'}
             </Text>
@@ -618,7 +618,11 @@ export function SnapEditorPage({ imagePaths, siteId, storeName }: SnapEditorPage
                 accessibilityLabel="Dismiss"
                 testID="listingEditor.footer.errorClose"
               >
-                <MaterialCommunityIcons name="close" size={18} color="rgba(255,255,255,0.7)" />
+                <MaterialCommunityIcons
+                  name="close"
+                  size={18}
+                  color={withOpacity(FixedColors.white, 0.7)}
+                />
               </SpringTap>
             </View>
           ) : null}
@@ -631,7 +635,7 @@ export function SnapEditorPage({ imagePaths, siteId, storeName }: SnapEditorPage
             testID="listingEditor.footer.submit"
           >
             {posting ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <ActivityIndicator size="small" color={FixedColors.white} />
             ) : (
               <Text style={styles.submitText}>Add to store</Text>
             )}
@@ -643,22 +647,22 @@ export function SnapEditorPage({ imagePaths, siteId, storeName }: SnapEditorPage
 }
 
 function CoverPreview({ item }: { item: ProductGalleryItem | undefined }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
   const uri = item ? (item.localPath !== '' ? item.localPath : item.remoteUrl) : undefined;
-  if (!uri || failed === uri) {
-    return (
-      <View style={styles.placeholder}>
-        <MaterialCommunityIcons name="image-outline" size={64} color="rgba(255,255,255,0.2)" />
-      </View>
-    );
-  }
   return (
-    <Image
-      source={{ uri }}
+    <NetworkImage
+      uri={uri}
       style={styles.previewImage}
-      resizeMode="contain"
-      onError={() => setFailed(uri)}
+      contentFit="contain"
       testID="listingEditor.preview.image"
+      fallback={
+        <View style={styles.placeholder}>
+          <MaterialCommunityIcons
+            name="image-outline"
+            size={64}
+            color={withOpacity(FixedColors.white, 0.2)}
+          />
+        </View>
+      }
     />
   );
 }
@@ -723,7 +727,7 @@ function Field({
           styles.input,
           lines > 1 ? { minHeight: 22 * lines, textAlignVertical: 'top' } : null,
         ]}
-        placeholderTextColor="rgba(255,255,255,0.35)"
+        placeholderTextColor={withOpacity(FixedColors.white, 0.35)}
         testID={`listingEditor.field.${id}`}
       />
       {helper ? <Text style={styles.helper}>{helper}</Text> : null}
@@ -754,7 +758,7 @@ function SwitchRow({
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
-        trackColor={{ true: AccentColors.indigo, false: 'rgba(255,255,255,0.2)' }}
+        trackColor={{ true: AccentColors.indigo, false: withOpacity(FixedColors.white, 0.2) }}
         testID={`listingEditor.${id}`}
       />
     </View>
@@ -820,14 +824,14 @@ function SuggestionBox({
   );
 }
 
-const faint = 'rgba(255,255,255,0.06)';
-const muted = 'rgba(255,255,255,0.55)';
+const faint = withOpacity(FixedColors.white, 0.06);
+const muted = withOpacity(FixedColors.white, 0.55);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: FixedColors.black },
   back: { padding: 8, borderRadius: 20 },
-  appBarTitle: { ...ZembraTextStyles.titleSmallSemibold, color: '#FFFFFF' },
-  preview: { flex: 3, backgroundColor: '#0B0B0F' },
+  appBarTitle: { ...ZembraTextStyles.titleSmallSemibold, color: FixedColors.white },
+  preview: { flex: 3, backgroundColor: FixedColors.stage },
   previewImage: { width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: {
@@ -838,7 +842,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   badgeText: { ...ZembraTextStyles.captionBold },
-  newBadge: { left: 12, backgroundColor: '#FFFFFF' },
+  newBadge: { left: 12, backgroundColor: FixedColors.white },
   saleBadge: { right: 12, backgroundColor: AccentColors.rose },
   previewStatus: {
     position: 'absolute',
@@ -850,23 +854,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: withOpacity(FixedColors.black, 0.55),
   },
-  previewStatusText: { ...ZembraTextStyles.bodySmall, color: '#FFFFFF' },
+  previewStatusText: { ...ZembraTextStyles.bodySmall, color: FixedColors.white },
   lower: { flex: 6 },
   form: { flex: 1 },
   formContent: { padding: 16, paddingBottom: 32 },
   amberBanner: {
-    backgroundColor: withOpacity('#F59E0B', 0.15),
-    borderColor: withOpacity('#F59E0B', 0.5),
+    backgroundColor: withOpacity(FixedColors.amber, 0.15),
+    borderColor: withOpacity(FixedColors.amber, 0.5),
     borderWidth: 1,
     borderRadius: 10,
     padding: 10,
     marginBottom: 12,
   },
-  amberText: { ...ZembraTextStyles.bodySmall, color: '#FCD34D' },
+  amberText: { ...ZembraTextStyles.bodySmall, color: FixedColors.amberLight },
   section: { marginTop: 20, marginBottom: 10 },
-  sectionTitle: { ...ZembraTextStyles.subtitleSemibold, color: '#FFFFFF' },
+  sectionTitle: { ...ZembraTextStyles.subtitleSemibold, color: FixedColors.white },
   muted: { ...ZembraTextStyles.small, color: muted, marginTop: 2 },
   aiBar: {
     marginTop: 16,
@@ -878,7 +882,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   aiHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  aiTitle: { color: '#FFFFFF', fontWeight: '600' },
+  aiTitle: { color: FixedColors.white, fontWeight: '600' },
   link: { ...ZembraTextStyles.bodySmallSemibold, color: AccentColors.indigo },
   row: { flexDirection: 'row', gap: 10 },
   flex: { flex: 1 },
@@ -893,7 +897,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 10,
   },
-  outlinedText: { ...ZembraTextStyles.bodySmallMedium, color: '#FFFFFF' },
+  outlinedText: { ...ZembraTextStyles.bodySmallMedium, color: FixedColors.white },
   disabled: { opacity: 0.45 },
   field: { marginBottom: 12 },
   fieldLabel: { ...ZembraTextStyles.small, color: muted, marginBottom: 4 },
@@ -901,7 +905,7 @@ const styles = StyleSheet.create({
     ...ZembraTextStyles.callout,
     backgroundColor: faint,
     borderRadius: 10,
-    color: '#FFFFFF',
+    color: FixedColors.white,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
@@ -913,14 +917,19 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: faint,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: withOpacity(FixedColors.white, 0.12),
   },
-  categoryChipText: { ...ZembraTextStyles.small, color: '#FFFFFF' },
+  categoryChipText: { ...ZembraTextStyles.small, color: FixedColors.white },
   suggestion: { backgroundColor: faint, borderRadius: 10, padding: 10, marginBottom: 8 },
-  suggestionText: { ...ZembraTextStyles.small, color: 'rgba(255,255,255,0.8)' },
+  suggestionText: { ...ZembraTextStyles.small, color: withOpacity(FixedColors.white, 0.8) },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  switchLabel: { ...ZembraTextStyles.text, color: '#FFFFFF' },
-  footer: { padding: 16, borderTopWidth: 1, borderTopColor: 'rgba(255,255,255,0.08)', gap: 10 },
+  switchLabel: { ...ZembraTextStyles.text, color: FixedColors.white },
+  footer: {
+    padding: 16,
+    borderTopWidth: 1,
+    borderTopColor: withOpacity(FixedColors.white, 0.08),
+    gap: 10,
+  },
   errorBanner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -931,12 +940,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(AccentColors.rose, 0.5),
   },
-  errorText: { ...ZembraTextStyles.bodySmall, color: '#FFFFFF', flex: 1 },
+  errorText: { ...ZembraTextStyles.bodySmall, color: FixedColors.white, flex: 1 },
   submit: {
     backgroundColor: AccentColors.indigo,
     borderRadius: 12,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  submitText: { ...ZembraTextStyles.calloutSemibold, color: '#FFFFFF' },
+  submitText: { ...ZembraTextStyles.calloutSemibold, color: FixedColors.white },
 });

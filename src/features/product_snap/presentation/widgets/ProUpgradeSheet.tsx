@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { ZembraLinks } from '@/core/utils/ZembraLinks';
 import { showSheet, SpringTap } from '@/core/widgets';
@@ -49,7 +49,7 @@ export async function promptProUpgrade(featureText: string): Promise<boolean> {
         </SpringTap>
       </View>
     ),
-    { backgroundColor: '#111827', topRadius: 24, showDragHandle: true },
+    { backgroundColor: FixedColors.ink, topRadius: 24, showDragHandle: true },
   );
   return answer === true;
 }
@@ -65,16 +65,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...ZembraTextStyles.titleSmallSemibold, color: '#FFFFFF' },
+  title: { ...ZembraTextStyles.titleSmallSemibold, color: FixedColors.white },
   badge: {
     backgroundColor: withOpacity(AccentColors.indigo, 0.3),
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  badgeText: { ...ZembraTextStyles.microBold, color: '#FFFFFF' },
-  feature: { ...ZembraTextStyles.text, color: '#FFFFFF', lineHeight: 20 },
-  muted: { ...ZembraTextStyles.bodySmall, color: 'rgba(255,255,255,0.55)' },
+  badgeText: { ...ZembraTextStyles.microBold, color: FixedColors.white },
+  feature: { ...ZembraTextStyles.text, color: FixedColors.white, lineHeight: 20 },
+  muted: { ...ZembraTextStyles.bodySmall, color: withOpacity(FixedColors.white, 0.55) },
   upgrade: {
     backgroundColor: AccentColors.indigo,
     borderRadius: 12,
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 4,
   },
-  upgradeText: { ...ZembraTextStyles.calloutSemibold, color: '#FFFFFF' },
+  upgradeText: { ...ZembraTextStyles.calloutSemibold, color: FixedColors.white },
   notNow: { alignItems: 'center', paddingVertical: 10 },
-  notNowText: { ...ZembraTextStyles.text, color: 'rgba(255,255,255,0.7)' },
+  notNowText: { ...ZembraTextStyles.text, color: withOpacity(FixedColors.white, 0.7) },
 });

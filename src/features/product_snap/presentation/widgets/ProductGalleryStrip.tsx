@@ -1,11 +1,10 @@
-import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 
 /** One photo of the listing being made; the first of a list is the cover. */
 export interface ProductGalleryItem {
@@ -55,7 +54,11 @@ export function ProductGalleryStrip({
             accessibilityLabel="Add photo"
             testID="listingEditor.gallery.add"
           >
-            <MaterialCommunityIcons name="image-plus" size={22} color="rgba(255,255,255,0.7)" />
+            <MaterialCommunityIcons
+              name="image-plus"
+              size={22}
+              color={withOpacity(FixedColors.white, 0.7)}
+            />
             <Text style={styles.addText}>Add</Text>
           </SpringTap>
         ) : null}
@@ -80,7 +83,6 @@ function PhotoTile({
   onSetCover: (index: number) => void;
   onRemove: (index: number) => void;
 }) {
-  const [failed, setFailed] = useState(false);
   const uri = item.localPath !== '' ? item.localPath : item.remoteUrl;
   const isCover = index === 0;
   return (
@@ -91,15 +93,11 @@ function PhotoTile({
         accessibilityLabel={isCover ? 'Cover photo' : `Photo ${index + 1}, make cover`}
         style={[styles.tile, isCover ? styles.coverBorder : styles.plainBorder]}
       >
-        {uri && !failed ? (
-          <Image source={{ uri }} style={styles.image} onError={() => setFailed(true)} />
-        ) : (
-          <View style={styles.faint} />
-        )}
+        <NetworkImage uri={uri} style={styles.image} fallback={<View style={styles.faint} />} />
         {isCover ? <Text style={styles.coverLabel}>Cover</Text> : null}
         {item.uploading ? (
           <View style={styles.veil} testID={`listingEditor.gallery.uploading.${index}`}>
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={FixedColors.white} />
           </View>
         ) : null}
       </SpringTap>
@@ -111,7 +109,7 @@ function PhotoTile({
           accessibilityLabel={`Remove photo ${index + 1}`}
           testID={`listingEditor.gallery.remove.${index}`}
         >
-          <MaterialCommunityIcons name="close" size={12} color="#FFFFFF" />
+          <MaterialCommunityIcons name="close" size={12} color={FixedColors.white} />
         </SpringTap>
       ) : null}
     </View>
@@ -123,22 +121,22 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: 8, paddingRight: 8 },
   tile: { width: 72, height: 72, borderRadius: 12, overflow: 'hidden' },
   coverBorder: { borderWidth: 2, borderColor: AccentColors.indigo },
-  plainBorder: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.12)' },
-  image: { width: '100%', height: '100%', resizeMode: 'cover' },
-  faint: { flex: 1, backgroundColor: 'rgba(255,255,255,0.06)' },
+  plainBorder: { borderWidth: 1, borderColor: withOpacity(FixedColors.white, 0.12) },
+  image: { width: '100%', height: '100%' },
+  faint: { flex: 1, backgroundColor: withOpacity(FixedColors.white, 0.06) },
   coverLabel: {
     ...ZembraTextStyles.micro,
     position: 'absolute',
     left: 4,
     bottom: 4,
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    color: FixedColors.white,
+    backgroundColor: withOpacity(FixedColors.black, 0.55),
     paddingHorizontal: 4,
     borderRadius: 4,
   },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: withOpacity(FixedColors.black, 0.5),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -149,17 +147,17 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.65)',
+    backgroundColor: withOpacity(FixedColors.black, 0.65),
     alignItems: 'center',
     justifyContent: 'center',
   },
   addTile: {
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: withOpacity(FixedColors.white, 0.06),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: withOpacity(FixedColors.white, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { ...ZembraTextStyles.small, color: 'rgba(255,255,255,0.7)', marginTop: 2 },
-  hint: { ...ZembraTextStyles.caption, color: 'rgba(255,255,255,0.5)', marginTop: 6 },
+  addText: { ...ZembraTextStyles.small, color: withOpacity(FixedColors.white, 0.7), marginTop: 2 },
+  hint: { ...ZembraTextStyles.caption, color: withOpacity(FixedColors.white, 0.5), marginTop: 6 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -74,7 +74,7 @@ export function ProductOptionPicker({
                 <MaterialCommunityIcons
                   name="close-circle"
                   size={16}
-                  color="rgba(255,255,255,0.8)"
+                  color={withOpacity(FixedColors.white, 0.8)}
                 />
               </SpringTap>
             </View>
@@ -117,7 +117,7 @@ export function ProductOptionPicker({
           onChangeText={setCustom}
           onSubmitEditing={addCustom}
           placeholder={isColor ? 'Custom color or #hex' : 'Custom size'}
-          placeholderTextColor="rgba(255,255,255,0.4)"
+          placeholderTextColor={withOpacity(FixedColors.white, 0.4)}
           style={styles.input}
           returnKeyType="done"
           testID={`${testID}.customInput`}
@@ -129,7 +129,7 @@ export function ProductOptionPicker({
           accessibilityLabel={isColor ? 'Add color' : 'Add size'}
           testID={`${testID}.customAdd`}
         >
-          <MaterialCommunityIcons name="plus" size={20} color="#FFFFFF" />
+          <MaterialCommunityIcons name="plus" size={20} color={FixedColors.white} />
         </SpringTap>
       </View>
     </View>
@@ -144,10 +144,10 @@ function ColorDot({ value }: { value: string }) {
 
 const styles = StyleSheet.create({
   box: { marginBottom: 16 },
-  title: { ...ZembraTextStyles.calloutMedium, color: '#FFFFFF' },
+  title: { ...ZembraTextStyles.calloutMedium, color: FixedColors.white },
   subtitle: {
     ...ZembraTextStyles.small,
-    color: 'rgba(255,255,255,0.5)',
+    color: withOpacity(FixedColors.white, 0.5),
     marginTop: 2,
     marginBottom: 8,
   },
@@ -165,21 +165,24 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AccentColors.indigo, 0.25),
     borderColor: AccentColors.indigo,
   },
-  idle: { backgroundColor: 'rgba(255,255,255,0.05)', borderColor: 'rgba(255,255,255,0.12)' },
-  chosenText: { ...ZembraTextStyles.bodySmall, color: '#FFFFFF' },
-  idleText: { ...ZembraTextStyles.bodySmall, color: 'rgba(255,255,255,0.6)' },
+  idle: {
+    backgroundColor: withOpacity(FixedColors.white, 0.05),
+    borderColor: withOpacity(FixedColors.white, 0.12),
+  },
+  chosenText: { ...ZembraTextStyles.bodySmall, color: FixedColors.white },
+  idleText: { ...ZembraTextStyles.bodySmall, color: withOpacity(FixedColors.white, 0.6) },
   dot: {
     width: 14,
     height: 14,
     borderRadius: 7,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.3)',
+    borderColor: withOpacity(FixedColors.white, 0.3),
   },
   customRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   input: {
     flex: 1,
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    color: FixedColors.white,
+    backgroundColor: withOpacity(FixedColors.white, 0.06),
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,

@@ -17,7 +17,7 @@ import { AppRouter, openScreen, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { ActiveSiteStore, type ActiveSiteRef } from '@/core/storage/ActiveSiteStore';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
-import { AccentColors, AppColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, AppColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
@@ -709,7 +709,7 @@ function StoreCircle({
       </Text>
       {active ? (
         <LinearGradient
-          colors={['#FF5722', '#FF9800']}
+          colors={AppColors.orangeGradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.activeBar}
@@ -729,7 +729,7 @@ const personStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { ...ZembraTextStyles.headline, color: '#FFFFFF' },
+  initial: { ...ZembraTextStyles.headline, color: FixedColors.white },
 });
 
 const useStyles = themedStyles((palette) =>
@@ -742,7 +742,7 @@ const useStyles = themedStyles((palette) =>
       width: 240,
       height: 240,
       borderRadius: 120,
-      backgroundColor: withOpacity('#4F46E5', 0.05),
+      backgroundColor: withOpacity(AccentColors.indigo, 0.05),
     },
     topBar: {
       flexDirection: 'row',
@@ -767,7 +767,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    badgeText: { ...ZembraTextStyles.badge, color: '#FFFFFF' },
+    badgeText: { ...ZembraTextStyles.badge, color: FixedColors.white },
     hero: { alignItems: 'center', paddingTop: 8, paddingBottom: 20, gap: 6 },
     heroTitle: { ...ZembraTextStyles.headlineSmall, color: palette.textPrimary, marginTop: 8 },
     heroSubtitle: { ...ZembraTextStyles.text, color: palette.textSecondary },
@@ -790,9 +790,9 @@ const useStyles = themedStyles((palette) =>
       gap: 10,
       padding: 14,
       borderRadius: 14,
-      backgroundColor: withOpacity('#4F46E5', 0.08),
+      backgroundColor: withOpacity(AccentColors.indigo, 0.08),
       borderWidth: 1,
-      borderColor: withOpacity('#4F46E5', 0.2),
+      borderColor: withOpacity(AccentColors.indigo, 0.2),
     },
     namePromptText: { ...ZembraTextStyles.bodySmallMedium, color: palette.textPrimary, flex: 1 },
     guestPrompt: { alignItems: 'center', gap: 16 },
@@ -802,7 +802,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 24,
       backgroundColor: AccentColors.indigo,
     },
-    signInPillText: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    signInPillText: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
     quickGrid: { gap: 10 },
     quickRow: { flexDirection: 'row', gap: 10 },
     quickAction: {

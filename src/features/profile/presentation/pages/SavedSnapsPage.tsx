@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openScreen, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -215,7 +215,7 @@ function SavedCell({
         accessibilityLabel={`Remove ${product.name} from saved`}
         testID={`saved.grid.remove.${product.id}`}
       >
-        <MaterialCommunityIcons name="bookmark" size={16} color="#FFFFFF" />
+        <MaterialCommunityIcons name="bookmark" size={16} color={FixedColors.white} />
       </SpringTap>
     </SpringTap>
   );
@@ -279,7 +279,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: AccentColors.indigo,
-      shadowColor: '#000000',
+      shadowColor: FixedColors.black,
       shadowOpacity: 0.2,
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 2 },

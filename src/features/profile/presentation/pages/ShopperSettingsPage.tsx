@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreen } from '@/core/routes';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -106,7 +106,10 @@ export function ShopperSettingsPage() {
             onSubmitEditing={save}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[styles.field, focused ? { borderColor: '#4F46E5', borderWidth: 1.5 } : null]}
+            style={[
+              styles.field,
+              focused ? { borderColor: AccentColors.indigo, borderWidth: 1.5 } : null,
+            ]}
             accessibilityLabel="Display name"
             testID="shopperSettings.form.name"
           />
@@ -158,7 +161,7 @@ const useStyles = themedStyles((palette) =>
       paddingHorizontal: 16,
       paddingVertical: 14,
     },
-    error: { ...ZembraTextStyles.smallMedium, color: '#DC2626', marginTop: 6 },
+    error: { ...ZembraTextStyles.smallMedium, color: AccentColors.red, marginTop: 6 },
     emailBox: {
       paddingHorizontal: 16,
       paddingVertical: 14,
@@ -174,9 +177,9 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 14,
       paddingVertical: 14,
       alignItems: 'center',
-      backgroundColor: '#4F46E5',
+      backgroundColor: AccentColors.indigo,
     },
-    saveBusy: { backgroundColor: withOpacity('#4F46E5', 0.6) },
-    saveLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    saveBusy: { backgroundColor: withOpacity(AccentColors.indigo, 0.6) },
+    saveLabel: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
   }),
 );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import { openScreen } from '@/core/routes';
@@ -7,6 +7,7 @@ import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { sl } from '@/di/sl';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settle } from '@/test/settle';
 import { overrideAnswer } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
@@ -70,7 +71,6 @@ async function setup({ as, isActive = true }: { as?: string; isActive?: boolean 
 const loaded = () =>
   waitFor(() => expect(screen.queryByTestId('circle.loading')).toBeNull(), { timeout: 10000 });
 const line = () => screen.getByTestId('circle.topBar.line');
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 describe('CirclePage', () => {
   it.each([
@@ -127,7 +127,7 @@ describe('CirclePage', () => {
     // A drop without a store slug opens nothing.
     fireEvent.press(screen.getByTestId('circle.drops.d1'));
     fireEvent.press(screen.getByTestId('circle.stores.a'));
-    await settle();
+    await settle(300);
     expect(jest.mocked(openScreen).mock.calls).toEqual([
       ['StoreProfilePage', { storeSlug: 'slug-a' }],
     ]);
@@ -158,7 +158,7 @@ describe('CirclePage', () => {
     await loaded();
     const before = asked.length;
     fireEvent.press(screen.getByTestId('storiesRow.add'));
-    await settle();
+    await settle(300);
     await loaded();
     expect(jest.mocked(openScreen).mock.calls).toEqual([['StoreDiscoveryPage']]);
     expect(asked.slice(before).sort()).toEqual([
@@ -170,7 +170,7 @@ describe('CirclePage', () => {
 
   it('waits to load until active, and loads again each time it becomes active', async () => {
     const { asked, tabs, rerender } = await setup({ as: SHOPPER, isActive: false });
-    await settle();
+    await settle(300);
     expect(asked).toEqual([]);
     expect(screen.getByTestId('circle.loading')).toBeTruthy();
     // The map button works during loading too.

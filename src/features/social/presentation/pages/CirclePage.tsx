@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiClient } from '@/core/network/ApiClient';
 import { openScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -457,7 +457,7 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 999,
       backgroundColor: AccentColors.indigo,
     },
-    discoverButtonText: { ...ZembraTextStyles.textBold, color: '#FFFFFF' },
+    discoverButtonText: { ...ZembraTextStyles.textBold, color: FixedColors.white },
     dropStrip: { height: DROP_CARD, flexGrow: 0 },
     dropStripContent: { gap: 10 },
     dropCard: { width: DROP_CARD, height: DROP_CARD },

@@ -14,6 +14,7 @@ import { OnboardingStore } from '@/core/storage/OnboardingStore';
 import { sl } from '@/di/sl';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settle } from '@/test/settle';
 import { overrideAnswer } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
@@ -112,10 +113,9 @@ const cardIds = () =>
 const pill = (siteId: string) => screen.getByTestId(`discover.grid.store.${siteId}.pill`);
 const continueButton = () => screen.getByTestId('discover.continue');
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 const tap = async (element: ReturnType<typeof screen.getByTestId>) => {
   fireEvent.press(element);
-  await settle();
+  await settle(300);
 };
 
 async function following(client: ApiClient): Promise<string[]> {

@@ -17,7 +17,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { AppRouter, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -278,7 +278,7 @@ function ContinueButton({
         ]}
       >
         <Animated.Text
-          style={[styles.buttonText, { color: colors(palette.textPrimary, '#FFFFFF') }]}
+          style={[styles.buttonText, { color: colors(palette.textPrimary, FixedColors.white) }]}
         >
           {label}
         </Animated.Text>

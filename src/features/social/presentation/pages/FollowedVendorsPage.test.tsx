@@ -12,6 +12,7 @@ import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { sl } from '@/di/sl';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settle } from '@/test/settle';
 import { overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
@@ -75,7 +76,6 @@ async function setup({ as }: { as?: string } = {}) {
 
 const loaded = () =>
   waitFor(() => expect(screen.queryByTestId('followed.loading')).toBeNull(), { timeout: 5000 });
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 describe('FollowedVendorsPage', () => {
   it("lists the seeded shopper's stores in server order and opens a store's page", async () => {
@@ -89,7 +89,7 @@ describe('FollowedVendorsPage', () => {
     ).toEqual(ids.map((id) => `followed.list.store.${id}`));
     expect(screen.getByTestId('followed.header.count')).toHaveTextContent(String(ids.length));
     fireEvent.press(screen.getByTestId('followed.list.store.site_4'));
-    await settle();
+    await settle(300);
     expect(jest.mocked(openScreen).mock.calls).toEqual([
       ['StoreProfilePage', { storeSlug: 'eko-glow-beauty' }],
     ]);
@@ -111,7 +111,7 @@ describe('FollowedVendorsPage', () => {
     expect(within(empty).getByText('Your circle is empty')).toBeTruthy();
     expect(screen.queryByTestId('followed.header.count')).toBeNull();
     fireEvent.press(within(empty).getByText('Discover vendors'));
-    await settle();
+    await settle(300);
     await loaded();
     expect(jest.mocked(openScreen).mock.calls).toEqual([['StoreDiscoveryPage']]);
     expect(asked).toEqual(['GET /stores/following', 'GET /stores/following']);

@@ -2,17 +2,17 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openScreen, useScreen } from '@/core/routes';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
@@ -67,7 +67,12 @@ export function StoryViewerPage({ groups, initialGroupIndex }: StoryViewerPagePr
         <>
           <StoryPicture key={story.id} url={story.mediaUrl} />
           <LinearGradient
-            colors={['rgba(0,0,0,0.85)', 'transparent', 'transparent', 'rgba(0,0,0,0.9)']}
+            colors={[
+              withOpacity(FixedColors.black, 0.85),
+              'transparent',
+              'transparent',
+              withOpacity(FixedColors.black, 0.9),
+            ]}
             locations={[0, 0.2, 0.7, 1]}
             style={styles.passThrough}
           />
@@ -103,7 +108,7 @@ export function StoryViewerPage({ groups, initialGroupIndex }: StoryViewerPagePr
                 accessibilityLabel="Close"
                 testID="storyViewer.close"
               >
-                <MaterialCommunityIcons name="close" size={26} color="#FFFFFF" />
+                <MaterialCommunityIcons name="close" size={26} color={FixedColors.white} />
               </SpringTap>
             </View>
             <View style={styles.spacer} />
@@ -111,7 +116,7 @@ export function StoryViewerPage({ groups, initialGroupIndex }: StoryViewerPagePr
           </SafeAreaView>
           {view.held ? (
             <View style={styles.holdLayer} testID="storyViewer.hold">
-              <MaterialCommunityIcons name="pause" size={72} color="#FFFFFF" />
+              <MaterialCommunityIcons name="pause" size={72} color={FixedColors.white} />
             </View>
           ) : null}
         </>
@@ -122,30 +127,32 @@ export function StoryViewerPage({ groups, initialGroupIndex }: StoryViewerPagePr
 
 function StoryPicture({ url }: { url: string }) {
   const styles = useStyles();
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <View style={styles.passThrough}>
-      {status !== 'failed' ? (
-        <Image
-          source={{ uri: url }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
-          accessible={false}
-          testID="storyViewer.picture"
-        />
-      ) : null}
-      {status === 'loading' ? (
-        <View style={styles.placeholder}>
-          <ActivityIndicator size="small" color="#FFFFFF" testID="storyViewer.picture.loading" />
-        </View>
-      ) : null}
-      {status === 'failed' ? (
-        <View style={styles.placeholder} testID="storyViewer.picture.failed">
-          <MaterialCommunityIcons name="image-broken-variant" size={48} color="#FFFFFF" />
-        </View>
-      ) : null}
+      <NetworkImage
+        uri={url}
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        testID="storyViewer.picture"
+        placeholder={
+          <View style={styles.placeholder}>
+            <ActivityIndicator
+              size="small"
+              color={FixedColors.white}
+              testID="storyViewer.picture.loading"
+            />
+          </View>
+        }
+        fallback={
+          <View style={styles.placeholder} testID="storyViewer.picture.failed">
+            <MaterialCommunityIcons
+              name="image-broken-variant"
+              size={48}
+              color={FixedColors.white}
+            />
+          </View>
+        }
+      />
     </View>
   );
 }
@@ -205,14 +212,14 @@ function StoryFooter({ story, onCta }: { story: StoreStoryItem; onCta: () => Pro
 // The player is black in both themes.
 const useStyles = themedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+    page: { flex: 1, backgroundColor: FixedColors.black, overflow: 'hidden' },
     // Layers that show but leave every touch to the tap area beneath.
     passThrough: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
     placeholder: {
       ...StyleSheet.absoluteFill,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#000000',
+      backgroundColor: FixedColors.black,
     },
     tapArea: {
       position: 'absolute',
@@ -230,9 +237,9 @@ const useStyles = themedStyles(() =>
       height: 2.5,
       borderRadius: 2,
       overflow: 'hidden',
-      backgroundColor: 'rgba(255,255,255,0.24)',
+      backgroundColor: withOpacity(FixedColors.white, 0.24),
     },
-    barFill: { height: '100%', backgroundColor: '#FFFFFF' },
+    barFill: { height: '100%', backgroundColor: FixedColors.white },
     header: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -241,21 +248,25 @@ const useStyles = themedStyles(() =>
       gap: 10,
     },
     headerText: { flex: 1, minWidth: 0 },
-    storeName: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
-    counter: { ...ZembraTextStyles.smallMedium, color: 'rgba(255,255,255,0.75)', marginTop: 2 },
+    storeName: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
+    counter: {
+      ...ZembraTextStyles.smallMedium,
+      color: withOpacity(FixedColors.white, 0.75),
+      marginTop: 2,
+    },
     closeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
     spacer: { flex: 1, pointerEvents: 'none' },
     footer: { paddingHorizontal: 16, paddingBottom: 16, gap: 14, pointerEvents: 'box-none' },
     caption: {
       ...ZembraTextStyles.subtitleMedium,
       lineHeight: 22,
-      color: '#FFFFFF',
+      color: FixedColors.white,
       pointerEvents: 'none',
     },
     cta: {
       height: 52,
       borderRadius: 26,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: FixedColors.white,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
@@ -265,7 +276,7 @@ const useStyles = themedStyles(() =>
     holdLayer: {
       ...StyleSheet.absoluteFill,
       pointerEvents: 'none',
-      backgroundColor: 'rgba(0,0,0,0.2)',
+      backgroundColor: withOpacity(FixedColors.black, 0.2),
       alignItems: 'center',
       justifyContent: 'center',
     },

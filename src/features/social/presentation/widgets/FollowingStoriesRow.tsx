@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { openScreen } from '@/core/routes';
 import { type ScreenContext, useScreenContext } from '@/core/routes/ScreenContext';
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -214,7 +214,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    countText: { ...ZembraTextStyles.captionBold, color: '#FFFFFF' },
+    countText: { ...ZembraTextStyles.captionBold, color: FixedColors.white },
     headerSpace: { flex: 1 },
     row: { height: ROW_HEIGHT, flexGrow: 0 },
     item: { width: ITEM_WIDTH, height: ROW_HEIGHT, alignItems: 'center', paddingTop: 4 },

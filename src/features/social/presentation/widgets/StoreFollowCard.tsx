@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -57,7 +57,7 @@ export function StoreFollowCard({ store, followed, onTap }: StoreFollowCardProps
       <View>
         <StoreAvatar name={store.storeName} logoUrl={store.logoUrl} radius={32} />
         <Animated.View style={[styles.check, { transform: [{ scale: badge }] }]}>
-          <MaterialCommunityIcons name="check" size={12} color="#FFFFFF" />
+          <MaterialCommunityIcons name="check" size={12} color={FixedColors.white} />
         </Animated.View>
       </View>
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">

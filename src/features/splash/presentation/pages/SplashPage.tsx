@@ -8,6 +8,7 @@ import { splashCurve, splashOffset } from '@/core/boot/BootSplash';
 import { SPLASH_ANIMATION_MS, SPLASH_MIN_MS, splashClock } from '@/core/boot/splashClock';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
+import { FixedColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -121,6 +122,6 @@ const useStyles = themedStyles(() =>
     page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     column: { alignItems: 'center' },
     gap: { height: 14 },
-    tagline: { ...ZembraTextStyles.bodySmallMedium, letterSpacing: 0.2, color: '#94A3B8' },
+    tagline: { ...ZembraTextStyles.bodySmallMedium, letterSpacing: 0.2, color: FixedColors.slate },
   }),
 );

@@ -1,20 +1,13 @@
-import { Text } from 'react-native';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter } from '@/core/routes/AppRouter';
-import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AppPalette } from '@/core/theme/AppPalette';
 
 import { init, sl } from '@/di/injection';
 
 import { startShopperChat } from '@/features/chat';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { StoreProfilePage } from './StoreProfilePage';
@@ -23,12 +16,6 @@ import { StoreProfilePage } from './StoreProfilePage';
 jest.mock('@/features/chat/presentation/startShopperChat', () => ({
   startShopperChat: jest.fn(async () => false),
 }));
-
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function Home() {
-  return <Text>Home</Text>;
-}
 
 let server: TestServer;
 
@@ -70,15 +57,7 @@ async function setup(slug: string, { as }: { as?: string } = {}) {
   });
   sl.registerLazySingleton(ApiClient, () => client);
 
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => void push(<StoreProfilePage storeSlug={slug} />));
+  renderPushed(<StoreProfilePage storeSlug={slug} />);
   return { asked };
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -189,7 +189,7 @@ const useStyles = themedStyles((palette) =>
       borderWidth: 1,
       borderColor: palette.border,
       backgroundColor: palette.surface,
-      shadowColor: '#0F172A',
+      shadowColor: FixedColors.shadow,
       shadowOpacity: 0.06,
       shadowRadius: 16,
       shadowOffset: { width: 0, height: 6 },

@@ -18,6 +18,7 @@ import { sl } from '@/di/sl';
 
 import { FakeLocationService, type FakeLocationOptions, LAGOS } from '@/test/fakeLocation';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settle } from '@/test/settle';
 
 import { DEFAULT_STORE_CENTRE, StoreLocationPickerPage } from './StoreLocationPickerPage';
 
@@ -73,10 +74,9 @@ function setup(
   return { result, device };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 const tap = async (id: string) => {
   fireEvent.press(await screen.findByTestId(id));
-  await settle();
+  await settle(100);
 };
 const firstCamera = () =>
   JSON.parse(screen.getByTestId('fakeMap').props.accessibilityHint as string) as CameraTarget;
@@ -102,7 +102,7 @@ describe('StoreLocationPickerPage', () => {
 
   it('without a position, takes the device’s and moves the map there once it is ready', async () => {
     const { result } = setup({});
-    await settle();
+    await settle(100);
     expect(firstCamera()).toEqual({ ...DEFAULT_STORE_CENTRE, zoom: 16 });
     await tap('fakeMap.ready');
     // The pin shows the place that saving returns.
@@ -116,7 +116,7 @@ describe('StoreLocationPickerPage', () => {
     ['nothing', {}, ['check', 'request']],
   ])('with %s it opens on the default centre', async (_name, props, asked) => {
     const { result, device } = setup(props, { permission: 'denied', afterRequest: 'denied' });
-    await settle();
+    await settle(100);
     expect(firstCamera()).toEqual({ ...DEFAULT_STORE_CENTRE, zoom: 16 });
     expect(device.asked).toEqual(asked);
     // Silent at opening.

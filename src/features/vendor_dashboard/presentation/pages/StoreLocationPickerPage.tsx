@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreen } from '@/core/routes';
 import { LocationService } from '@/core/services/LocationService';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
@@ -225,6 +225,6 @@ const useStyles = themedStyles((palette) =>
     hint: { ...ZembraTextStyles.bodySmallMedium, flex: 1, color: palette.textPrimary },
     locate: { padding: 4 },
     save: { height: 50, alignItems: 'center', justifyContent: 'center' },
-    saveLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    saveLabel: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
   }),
 );

@@ -4,9 +4,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { dayMonthYearAsRead } from '@/core/utils/dates';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
@@ -21,7 +22,6 @@ import {
   advanceLabel,
   canAdvance,
   canCancel,
-  dayMonthYear,
   detailStatusLabel,
   itemCountText,
   needsShipmentBeforeAdvance,
@@ -158,7 +158,7 @@ export function VendorOrderDetailPage({
           />
           <Row
             label="Placed"
-            value={dayMonthYear(order.createdAt)}
+            value={dayMonthYearAsRead(order.createdAt)}
             testID="vendorOrder.items.placed"
           />
         </Section>
@@ -172,7 +172,7 @@ export function VendorOrderDetailPage({
             testID="vendorOrder.actions.advance"
           >
             {advancing ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <ActivityIndicator size="small" color={FixedColors.white} />
             ) : (
               <Text style={styles.advanceLabel}>{advanceLabel(order)}</Text>
             )}
@@ -261,7 +261,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    advanceLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    advanceLabel: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
     cancelButton: {
       marginTop: 12,
       height: 52,

@@ -1,31 +1,19 @@
-import { Text } from 'react-native';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter } from '@/core/routes/AppRouter';
-import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
 import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 import { SPRING_TAP_PLAIN_LOCK_MS } from '@/core/widgets/SpringTap';
 
 import { sl } from '@/di/sl';
 
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
+import { settle } from '@/test/settle';
 import { memoryTokenStore } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { VendorOrdersDataSource } from '../../data/VendorOrdersDataSource';
 
 import { VendorOrdersPage, type VendorOrdersPageProps } from './VendorOrdersPage';
-
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function Home() {
-  return <Text>Home</Text>;
-}
 
 let server: TestServer;
 
@@ -69,30 +57,17 @@ async function setup(props: Partial<VendorOrdersPageProps> = {}) {
   });
   sl.registerLazySingleton(ApiClient, () => client);
   sl.registerFactory(VendorOrdersDataSource, () => new VendorOrdersDataSource(client));
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(
-    () =>
-      void push(
-        <VendorOrdersPage
-          siteId="site_1"
-          currency="NGN"
-          customerEmail="ada@example.com"
-          customerName="Ada"
-          {...props}
-        />,
-      ),
+  renderPushed(
+    <VendorOrdersPage
+      siteId="site_1"
+      currency="NGN"
+      customerEmail="ada@example.com"
+      customerName="Ada"
+      {...props}
+    />,
   );
   return { asked };
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
 const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
@@ -211,6 +186,16 @@ describe('VendorOrderDetailPage', () => {
     await waitFor(() =>
       expect(screen.getByTestId(`vendorOrders.row.${id}.status`)).toHaveTextContent('Shipped'),
     );
+  });
+
+  it('dates an older order as the back end wrote it, in the list and on the detail', async () => {
+    // Late on the 5th in UTC: the 6th on a phone east of UTC, which must not show.
+    const id = await placeOrder({ createdAt: '2026-03-05T23:30:00.000Z', status: 'PROCESSING' });
+    await setup();
+    expect(await listChip(id)).toBeTruthy();
+    expect(screen.getByTestId(`vendorOrders.row.${id}`)).toHaveTextContent(/5\/3\/2026/);
+    await openDetail(id);
+    expect(screen.getByTestId('vendorOrder.items.placed')).toHaveTextContent('5/3/2026');
   });
 
   it('skips tracking without a shipment request, and a dismissed sheet changes nothing', async () => {

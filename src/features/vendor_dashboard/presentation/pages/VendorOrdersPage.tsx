@@ -15,6 +15,7 @@ import { push } from '@/core/routes/push';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { relativeVendorOrderDate } from '@/core/utils/dates';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
@@ -27,12 +28,7 @@ import { sl } from '@/di/sl';
 
 import type { VendorStoreOrder } from '../../data/models/VendorStoreOrder';
 import { VendorOrdersDataSource } from '../../data/VendorOrdersDataSource';
-import {
-  canQuickAdvance,
-  listStatusColor,
-  listStatusLabel,
-  relativeDate,
-} from '../vendorOrderStatus';
+import { canQuickAdvance, listStatusColor, listStatusLabel } from '../vendorOrderStatus';
 
 import { VendorOrderDetailPage } from './VendorOrderDetailPage';
 
@@ -168,7 +164,7 @@ export function VendorOrdersPage({
                       <Text style={styles.processText}>Process</Text>
                     </SpringTap>
                   ) : (
-                    <Text style={styles.when}>{relativeDate(order.createdAt)}</Text>
+                    <Text style={styles.when}>{relativeVendorOrderDate(order.createdAt)}</Text>
                   )}
                 </View>
               </SpringTap>

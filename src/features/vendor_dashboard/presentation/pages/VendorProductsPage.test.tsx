@@ -1,32 +1,19 @@
-import { Text } from 'react-native';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter } from '@/core/routes/AppRouter';
-import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
 import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
 import { sl } from '@/di/sl';
 
 import { VendorProductDataSource, type VendorListing } from '@/features/vendor_catalogue';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
+import { settle } from '@/test/settle';
 import { overrideAnswer, type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
-import {
-  listingPriceText,
-  listingStockText,
-  readListingInput,
-} from '../widgets/showEditListingSheet';
+import { listingPriceText, listingStockText } from '../widgets/showEditListingSheet';
 
 import { VendorProductsPage } from './VendorProductsPage';
-
-const Stack = createNativeStackNavigator<RootParamList>();
-const Home = () => <Text>Home</Text>;
 
 let server: TestServer;
 beforeAll(async () => {
@@ -53,19 +40,10 @@ async function setup(props: { highlightProductId?: string } = {}) {
   const { client, sent } = await signedInClient(server, VENDOR);
   sl.registerLazySingleton(ApiClient, () => client);
   sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(client));
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => void push(<VendorProductsPage siteId="site_1" currency="NGN" {...props} />));
+  renderPushed(<VendorProductsPage siteId="site_1" currency="NGN" {...props} />);
   return { sent };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 /** A switch's value, as the host view holds it. */
 const switchOn = (id: string): boolean => {
   const props = screen.getByTestId(id).props as { value?: boolean; on?: boolean };
@@ -79,40 +57,6 @@ async function firstSeededListing(): Promise<VendorListing> {
   const page = await new VendorProductDataSource(client).listMyListings('site_1');
   return page.listings[0]!;
 }
-
-describe('the sheet’s fields', () => {
-  it.each([
-    [1500, '1500'],
-    [1499.6, '1499.6'], // kept as it is, so that an untouched price is sent unchanged
-    [12.5, '12.5'],
-    [12.345, '12.35'], // two decimals at most
-    [0, ''], // no price: the vendor must type one
-  ])('price %p opens as %p', (price, text) => {
-    expect(listingPriceText(price)).toBe(text);
-  });
-
-  it.each([
-    [7, '7'],
-    [0, '0'],
-    [undefined, '10'], // no stock value yet
-  ])('stock %p opens as %p', (stock, text) => {
-    expect(listingStockText(stock)).toBe(text);
-  });
-
-  it.each([
-    ['2500', ' 7 ', { ok: true, price: 2500, stock: 7 }],
-    ['99.5', '0', { ok: true, price: 99.5, stock: 0 }],
-    ['', '3', { ok: false, error: 'Enter a valid price' }],
-    ['0', '3', { ok: false, error: 'Enter a valid price' }],
-    ['-5', '3', { ok: false, error: 'Enter a valid price' }],
-    ['abc', 'xyz', { ok: false, error: 'Enter a valid price' }], // the price is checked first
-    ['100', '-1', { ok: false, error: 'Enter a valid stock count' }],
-    ['100', '2.5', { ok: false, error: 'Enter a valid stock count' }],
-    ['100', '', { ok: false, error: 'Enter a valid stock count' }],
-  ])('price %p and stock %p read as %p', (price, stock, result) => {
-    expect(readListingInput(price, stock)).toEqual(result);
-  });
-});
 
 describe('VendorProductsPage', () => {
   it('lowers a listing’s stock: the sheet opens with its values and sends all three', async () => {

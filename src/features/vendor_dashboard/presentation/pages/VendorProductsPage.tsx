@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openScreen } from '@/core/routes';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
@@ -31,7 +31,6 @@ import { type VendorListing, VendorProductDataSource } from '@/features/vendor_c
 import { showEditListingSheet } from '../widgets/showEditListingSheet';
 
 /** Hints and muted marks. */
-const SLATE = '#94A3B8';
 
 export interface VendorProductsPageProps {
   siteId: string;
@@ -180,7 +179,7 @@ function ListingRow({
         <Image source={{ uri: listing.imageUrl }} style={styles.picture} resizeMode="cover" />
       ) : (
         <View style={[styles.picture, styles.noPicture]}>
-          <MaterialCommunityIcons name="image-outline" size={22} color={SLATE} />
+          <MaterialCommunityIcons name="image-outline" size={22} color={FixedColors.slate} />
         </View>
       )}
       <View style={styles.middle}>
@@ -202,7 +201,7 @@ function ListingRow({
         <MaterialCommunityIcons
           name={listing.showOnStores ? 'eye-outline' : 'eye-off-outline'}
           size={18}
-          color={listing.showOnStores ? AccentColors.indigo : SLATE}
+          color={listing.showOnStores ? AccentColors.indigo : FixedColors.slate}
           accessibilityLabel={listing.showOnStores ? 'Shown on Zembra Stores' : 'Hidden'}
           testID={`${id}.${listing.showOnStores ? 'shown' : 'hidden'}`}
         />
@@ -237,7 +236,7 @@ const useStyles = themedStyles((palette) =>
     name: { ...ZembraTextStyles.calloutSemibold, color: palette.textPrimary },
     price: { ...ZembraTextStyles.bodySmallMedium, color: palette.textSecondary, marginTop: 2 },
     end: { alignItems: 'flex-end', gap: 4 },
-    stock: { ...ZembraTextStyles.smallMedium, color: SLATE },
+    stock: { ...ZembraTextStyles.smallMedium, color: FixedColors.slate },
     soldOut: { color: AccentColors.rose },
   }),
 );

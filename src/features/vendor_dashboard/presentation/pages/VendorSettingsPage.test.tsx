@@ -1,20 +1,18 @@
 import { Text } from 'react-native';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import { AppRouter } from '@/core/routes/AppRouter';
-import { push, PushedScreen, settleRemovedScreens, useScreen } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
+import { useScreen } from '@/core/routes/push';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
 import { sl } from '@/di/sl';
 
 import { VendorProductDataSource } from '@/features/vendor_catalogue';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
+import { settle } from '@/test/settle';
 import { memoryTokenStore, overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { replaceScreens, restoreScreens } from '@/test/testScreens';
 import { startTestServer, type TestServer } from '@/test/testServer';
@@ -22,9 +20,6 @@ import { startTestServer, type TestServer } from '@/test/testServer';
 import { VendorSettingsDataSource } from '../../data/VendorSettingsDataSource';
 
 import { VendorSettingsPage } from './VendorSettingsPage';
-
-const Stack = createNativeStackNavigator<RootParamList>();
-const Home = () => <Text>Home</Text>;
 
 let server: TestServer;
 beforeAll(async () => {
@@ -58,20 +53,11 @@ async function setup() {
   sl.registerFactory(VendorSettingsDataSource, () => new VendorSettingsDataSource(client));
   sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(client));
   replaceScreens({ StoreLocationPickerPage: FakePicker });
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => void push(<VendorSettingsPage siteId="site_1" storeName="Ada’s Closet" />));
+  renderPushed(<VendorSettingsPage siteId="site_1" storeName="Ada’s Closet" />);
   await screen.findByTestId('vendorSettings.visibility.switch', {}, { timeout: 5000 });
   return { sent };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 const switchOn = (): boolean => {
   const props = screen.getByTestId('vendorSettings.visibility.switch').props as {
     value?: boolean;

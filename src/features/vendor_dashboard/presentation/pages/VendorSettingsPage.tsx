@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppRouter, openScreen } from '@/core/routes';
 import { ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -27,8 +27,6 @@ import { VendorProductDataSource } from '@/features/vendor_catalogue';
 
 import type { VendorSiteSettings } from '../../data/models/VendorSiteSettings';
 import { VendorSettingsDataSource } from '../../data/VendorSettingsDataSource';
-
-const SLATE = '#94A3B8';
 
 export interface VendorSettingsPageProps {
   siteId: string;
@@ -176,8 +174,11 @@ export function VendorSettingsPage({ siteId, storeName, logoUrl }: VendorSetting
                 value={settings?.storesOptIn ?? false}
                 disabled={!settings || !settings.eligible}
                 onValueChange={(value) => void toggleVisibility(value)}
-                trackColor={{ true: AccentColors.indigo, false: withOpacity(SLATE, 0.5) }}
-                thumbColor="#FFFFFF"
+                trackColor={{
+                  true: AccentColors.indigo,
+                  false: withOpacity(FixedColors.slate, 0.5),
+                }}
+                thumbColor={FixedColors.white}
                 accessibilityLabel="Show on Zembra Stores"
                 testID="vendorSettings.visibility.switch"
               />
@@ -202,7 +203,9 @@ export function VendorSettingsPage({ siteId, storeName, logoUrl }: VendorSetting
                 icon="link-variant"
                 title="Copy store URL"
                 subtitle={settings.storeUrl}
-                trailing={<MaterialCommunityIcons name="content-copy" size={20} color={SLATE} />}
+                trailing={
+                  <MaterialCommunityIcons name="content-copy" size={20} color={FixedColors.slate} />
+                }
                 onTap={copyStoreUrl}
                 testID="vendorSettings.link.row"
               />
@@ -237,7 +240,7 @@ function LocationMark({ saving, set }: { saving: boolean; set: boolean }) {
   return set ? (
     <MaterialCommunityIcons name="check-circle" size={22} color={AccentColors.indigo} />
   ) : (
-    <MaterialCommunityIcons name="chevron-right" size={22} color={SLATE} />
+    <MaterialCommunityIcons name="chevron-right" size={22} color={FixedColors.slate} />
   );
 }
 
@@ -302,10 +305,10 @@ const useStyles = themedStyles((palette) =>
       borderRadius: 8,
       backgroundColor: AccentColors.indigo,
     },
-    proText: { ...ZembraTextStyles.captionBold, color: '#FFFFFF' },
+    proText: { ...ZembraTextStyles.captionBold, color: FixedColors.white },
     section: {
       ...ZembraTextStyles.bodySmallSemibold,
-      color: SLATE,
+      color: FixedColors.slate,
       marginTop: 20,
       marginBottom: 8,
     },
@@ -320,7 +323,7 @@ const useStyles = themedStyles((palette) =>
     },
     rowText: { flex: 1, marginHorizontal: 12 },
     rowTitle: { ...ZembraTextStyles.calloutSemibold },
-    rowSubtitle: { ...ZembraTextStyles.small, color: SLATE, marginTop: 2 },
+    rowSubtitle: { ...ZembraTextStyles.small, color: FixedColors.slate, marginTop: 2 },
     signOut: { alignSelf: 'center', marginTop: 32, paddingHorizontal: 16, paddingVertical: 10 },
     signOutText: { ...ZembraTextStyles.calloutSemibold, color: AccentColors.rose },
   }),

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
@@ -152,7 +152,7 @@ export function VendorQuickActions({
           accessibilityRole="button"
           testID="vendorHome.actions.snap"
         >
-          <MaterialCommunityIcons name="camera-outline" size={18} color="#FFFFFF" />
+          <MaterialCommunityIcons name="camera-outline" size={18} color={FixedColors.white} />
           <Text style={[styles.actionLabel, styles.actionLabelFilled]}>Snap product</Text>
         </SpringTap>
         <SpringTap
@@ -252,7 +252,7 @@ const useStyles = themedStyles((palette) =>
     actionFilled: { backgroundColor: AccentColors.indigo },
     actionOutlined: { borderWidth: 1, borderColor: palette.border },
     actionLabel: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary },
-    actionLabelFilled: { color: '#FFFFFF' },
+    actionLabelFilled: { color: FixedColors.white },
     promote: { flex: undefined, alignSelf: 'stretch' },
     sectionHeader: {
       flexDirection: 'row',

@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { toMinorUnits } from '@/core/checkout/money';
+import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -23,7 +24,7 @@ export type SaveListing = (price: number, stock: number, showOnStores: boolean) 
  */
 export function listingPriceText(price: number): string {
   if (!(price > 0)) return '';
-  return String(Number(price.toFixed(2)));
+  return String(toMinorUnits(price) / 100);
 }
 
 export function listingStockText(stock: number | undefined): string {
@@ -140,7 +141,7 @@ function EditListingSheet({
           onValueChange={setShowOnStores}
           disabled={saving}
           trackColor={{ true: AccentColors.indigo, false: withOpacity(palette.textMuted, 0.4) }}
-          thumbColor="#FFFFFF"
+          thumbColor={FixedColors.white}
           accessibilityLabel="Show on Zembra Stores"
           testID="editListing.form.showOnStores"
         />
@@ -158,7 +159,11 @@ function EditListingSheet({
         testID="editListing.form.save"
       >
         {saving ? (
-          <ActivityIndicator size="small" color="#FFFFFF" testID="editListing.form.saving" />
+          <ActivityIndicator
+            size="small"
+            color={FixedColors.white}
+            testID="editListing.form.saving"
+          />
         ) : (
           <Text
             style={styles.buttonLabel}
@@ -188,6 +193,6 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: AccentColors.indigo,
     },
     buttonBusy: { opacity: 0.8 },
-    buttonLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    buttonLabel: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
   }),
 );

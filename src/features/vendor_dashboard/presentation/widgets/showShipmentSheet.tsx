@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AccentColors } from '@/core/theme/AppColors';
+import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useTextController } from '@/core/utils/TextController';
@@ -102,7 +102,7 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    saveLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    saveLabel: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
     skipButton: { marginTop: 8, height: 44, alignItems: 'center', justifyContent: 'center' },
     skipLabel: { ...ZembraTextStyles.textSemibold, color: AccentColors.indigo },
   }),

@@ -4,7 +4,7 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { AppColors, type AppPalette } from '@/core/theme';
+import { AppColors, type AppPalette, FixedColors } from '@/core/theme';
 import { interFont } from '@/core/theme/InterFonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -13,8 +13,6 @@ import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
 import type { VendorSite } from '@/features/vendor_catalogue';
-
-export const SHEET_HANDLE_GRADIENT = ['#FF5722', '#FF9800'] as const;
 
 /** The vendor's stores in a row; resolves with the tapped one, or undefined when dismissed. */
 export function showStoreSwitcherSheet(
@@ -46,7 +44,7 @@ function StoreSwitcher({
   return (
     <View style={styles.content}>
       <LinearGradient
-        colors={SHEET_HANDLE_GRADIENT}
+        colors={AppColors.orangeGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.handle}
@@ -118,7 +116,7 @@ function StoreSwitcherTile({
       </Text>
       <Animated.View style={[styles.bar, { width }]}>
         <LinearGradient
-          colors={SHEET_HANDLE_GRADIENT}
+          colors={AppColors.orangeGradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={StyleSheet.absoluteFill}
@@ -141,7 +139,7 @@ const useStyles = themedStyles((palette) =>
     innerRing: { padding: 2.5, borderRadius: 999, backgroundColor: palette.background },
     name: {
       ...ZembraTextStyles.caption,
-      color: '#94A3B8',
+      color: FixedColors.slate,
       textAlign: 'center',
       marginTop: 6,
       width: 72,

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccentColors, type AppPalette } from '@/core/theme';
+import { AccentColors, type AppPalette, FixedColors } from '@/core/theme';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -115,7 +115,7 @@ function PromoteSheet({
               accessibilityLabel={`Cancel ${drop.title}`}
               testID={`vendorHome.promote.drop.${drop.id}.cancel`}
             >
-              <MaterialCommunityIcons name="close" size={18} color="#94A3B8" />
+              <MaterialCommunityIcons name="close" size={18} color={FixedColors.slate} />
             </SpringTap>
           </View>
         ))
@@ -160,7 +160,7 @@ const useStyles = themedStyles((palette) =>
     story: { width: 56, height: 56, borderRadius: 28 },
     dropsLine: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
     link: { ...ZembraTextStyles.bodySmallBold, color: AccentColors.indigo },
-    hint: { ...ZembraTextStyles.bodySmall, color: '#94A3B8', marginTop: 10 },
+    hint: { ...ZembraTextStyles.bodySmall, color: FixedColors.slate, marginTop: 10 },
     dropRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -175,6 +175,6 @@ const useStyles = themedStyles((palette) =>
       alignItems: 'center',
       backgroundColor: AccentColors.indigo,
     },
-    buttonLabel: { ...ZembraTextStyles.calloutBold, color: '#FFFFFF' },
+    buttonLabel: { ...ZembraTextStyles.calloutBold, color: FixedColors.white },
   }),
 );
