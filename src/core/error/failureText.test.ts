@@ -7,7 +7,12 @@ const FALLBACK = 'Could not load. Try again.';
 describe('the failure text rules', () => {
   // Each row: the failure, what `failureText` shows, what `failureTextWithNetwork` shows.
   it.each([
-    ['a server exception', new ServerException('Store not found', 404), 'Store not found', 'Store not found'],
+    [
+      'a server exception',
+      new ServerException('Store not found', 404),
+      'Store not found',
+      'Store not found',
+    ],
     [
       'a server failure',
       new ServerFailure('The marketplace is resting', 503),
