@@ -65,8 +65,14 @@ test('the vendor lowers a stock, hides a listing, schedules a drop and sets the 
 
   // Listings: a lower stock, then one taken off the marketplace.
   await store.openFromHome('products');
+  // Closed and opened again at once, while the first one still slides away: one sheet.
+  await store.row(lowered.id).click();
+  await expect(store.editSheet()).toBeVisible();
+  await page.keyboard.press('Escape');
   await store.row(lowered.id).click();
   await expect(store.stockField()).toHaveValue(String(lowered.stock));
+  expect(await page.getByRole('dialog').count()).toBe(1);
+  expect(await page.getByRole('textbox', { name: 'Price (NGN)' }).count()).toBe(1);
   await store.stockField().fill('2');
   await store.saveListing().click();
   await expect(store.editSheet()).toHaveCount(0);
