@@ -115,22 +115,6 @@ describe('the sheet’s fields', () => {
 });
 
 describe('VendorProductsPage', () => {
-  it('PROBE', async () => {
-    await setup();
-    const seeded = await firstSeededListing();
-    const row = await screen.findByTestId(`vendorProducts.row.${seeded.id}`, {}, { timeout: 5000 });
-    for (let i = 0; i < 3; i++) {
-      fireEvent.press(screen.getByTestId(`vendorProducts.row.${seeded.id}`));
-      await settle();
-      console.log('open', i, screen.queryAllByText('Price (NGN)', { includeHiddenElements: true }).length, screen.queryAllByTestId('editListing.sheet', { includeHiddenElements: true }).length);
-      fireEvent.press(screen.getByTestId('editListing.sheet.backdrop', { includeHiddenElements: true }));
-      await settle();
-      await settle();
-      console.log('closed', i, screen.queryAllByText('Price (NGN)', { includeHiddenElements: true }).length, screen.queryAllByTestId('editListing.sheet', { includeHiddenElements: true }).length);
-    }
-    void row;
-  });
-
   it('lowers a listing’s stock: the sheet opens with its values and sends all three', async () => {
     const { sent } = await setup();
     const seeded = await firstSeededListing();
