@@ -8,7 +8,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import {
@@ -26,14 +25,14 @@ import { overlayStore } from '@/core/widgets/overlays/overlayStore';
 
 import { init, sl } from '@/di/injection';
 
-import { CartStore } from '@/features/checkout';
 import { MarketplaceProduct } from '@/features/catalogue';
+import { CartStore } from '@/features/checkout';
 import { OrdersDataSource } from '@/features/orders';
 import { StoreSocialDataSource } from '@/features/social';
 import { VendorOrdersDataSource } from '@/features/vendor_dashboard';
 import { FakeLocationService } from '@/test/fakeLocation';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { unnamedTappables } from '@/test/tappables';
+import { type ReactTestInstance, unnamedTappables } from '@/test/tappables';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { screens } from './screens';
@@ -249,7 +248,7 @@ const SAME_PLACE = [
 /** What a screen reader reaches now: the top sheet or dialog while one is open. */
 function reachable(): ReactTestInstance {
   const modals = screen.root.findAll(
-    (node) => typeof node.type === 'string' && node.props['aria-modal'] === true,
+    (node: ReactTestInstance) => typeof node.type === 'string' && node.props['aria-modal'] === true,
   );
   return modals.at(-1) ?? screen.root;
 }
@@ -324,6 +323,31 @@ describe('every control has a role and a name that tells it apart', () => {
       await settle();
       fireEvent.press(screen.getByRole('tab', { name: new RegExp(`^${tab}`) }));
       expect(await faultsOnScreen(opens)).toEqual([]);
+    },
+    30_000,
+  );
+
+  // The other router paths; `walk` taps through the steps of a page, checking each.
+  it.each([
+    ['/auth', undefined, ['auth.type.shopper']],
+    ['/auth', undefined, ['auth.type.login']],
+    ['/onboarding/follow', SHOPPER, []],
+  ] as [string, Who | undefined, string[]][])(
+    'at %s for %s, through %j',
+    async (path, who, walk) => {
+      if (who) await signIn(who);
+      else init();
+      render(<ZembraStoreApp />);
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      act(() => AppRouter.go(path));
+      const faults = await faultsOnScreen();
+      for (const step of walk) {
+        fireEvent.press(screen.getByTestId(step));
+        faults.push(...(await faultsOnScreen()).map((fault) => `after ${step}: ${fault}`));
+      }
+      expect(faults).toEqual([]);
     },
     30_000,
   );

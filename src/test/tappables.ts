@@ -1,5 +1,7 @@
-import { isHiddenFromAccessibility } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { isHiddenFromAccessibility, type screen } from '@testing-library/react-native';
+
+/** An element of the rendered tree, as the queries hand them out. */
+export type ReactTestInstance = typeof screen.root;
 
 /** Icon fonts draw their glyphs from the private use areas: such text names nothing. */
 const PRIVATE_USE = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g;

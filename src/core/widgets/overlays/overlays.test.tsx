@@ -173,7 +173,7 @@ describe('a closed sheet or dialog', () => {
       'Sure?',
       'overlay.dialog',
     ],
-  ] as const)(
+  ] as [string, () => Promise<unknown>, string, string][])(
     'a %s leaves nothing behind, even while it plays its exit',
     async (_kind, opener, text, testID) => {
       const backdrop = () =>

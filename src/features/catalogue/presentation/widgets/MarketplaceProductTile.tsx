@@ -17,6 +17,7 @@ import { SpringTap } from '@/core/widgets/SpringTap';
 
 import type { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
 import { useSavedMark } from '../hooks/useSavedMark';
+import { productLabel } from '../productLabel';
 
 /** Height of the text under the picture; the condition chip sits 8 above it. */
 const TEXT_HEIGHT_WITH_STORE = 64;
@@ -65,7 +66,7 @@ export function MarketplaceProductTile({ product, showStore }: MarketplaceProduc
         scale={0.95}
         style={styles.card}
         testID={`${testID}.card`}
-        accessibilityLabel={product.name}
+        accessibilityLabel={productLabel(product)}
       >
         <View style={styles.picture}>
           {image && !imageFailed ? (
@@ -142,7 +143,12 @@ export function MarketplaceProductTile({ product, showStore }: MarketplaceProduc
         </SpringTap>
       ) : null}
 
-      <SaveButton saved={saved} onTap={toggleSaved} testID={`${testID}.save`} />
+      <SaveButton
+        saved={saved}
+        onTap={toggleSaved}
+        label={`${saved ? 'Saved' : 'Save'} ${productLabel(product)}`}
+        testID={`${testID}.save`}
+      />
     </View>
   );
 }
@@ -150,10 +156,12 @@ export function MarketplaceProductTile({ product, showStore }: MarketplaceProduc
 function SaveButton({
   saved,
   onTap,
+  label,
   testID,
 }: {
   saved: boolean;
   onTap: () => Promise<void>;
+  label: string;
   testID: string;
 }) {
   const styles = useStyles();
@@ -176,7 +184,7 @@ function SaveButton({
       onTap={onTap}
       style={styles.saveSpot}
       testID={testID}
-      accessibilityLabel={saved ? 'Saved' : 'Save'}
+      accessibilityLabel={label}
       accessibilityState={{ selected: saved }}
     >
       <Animated.View style={[styles.save, saved && styles.saveOn, { transform: [{ scale }] }]}>

@@ -193,7 +193,7 @@ function DropCard({
         <SpringTap
           onTap={onCancel}
           style={styles.close}
-          accessibilityLabel="Cancel drop"
+          accessibilityLabel={`Cancel drop ${drop.title}`}
           testID={`${id}.cancel`}
         >
           <MaterialCommunityIcons name="close" size={18} color="#FFFFFF" />

@@ -11,7 +11,7 @@ import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { SpringTap, StoreAvatar } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
-import type { MarketplaceProduct } from '@/features/catalogue';
+import { type MarketplaceProduct, productLabel } from '@/features/catalogue';
 import type { ProductReview } from '@/features/reviews';
 
 import { discountText, isOnSale, ratingSummary, averageRating } from './productDetailText';
@@ -175,7 +175,7 @@ function SimilarCard({ product, onTap }: { product: MarketplaceProduct; onTap: (
       onTap={onTap}
       scale={0.95}
       style={styles.similarCard}
-      accessibilityLabel={product.name}
+      accessibilityLabel={productLabel(product)}
       testID={`productDetail.similar.${product.id}`}
     >
       {image && !failed ? (

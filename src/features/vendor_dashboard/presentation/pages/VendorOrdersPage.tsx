@@ -36,6 +36,12 @@ import {
 
 import { VendorOrderDetailPage } from './VendorOrderDetailPage';
 
+/** A row's spoken name: who, how much, where it stands and when, as the row shows them. */
+export function orderRowLabel(order: VendorStoreOrder, currency: string): string {
+  const amount = formatStoreMoney(currency, order.totalAmount);
+  return `Order from ${order.customerName}, ${amount}, ${listStatusLabel(order.status)}, ${relativeDate(order.createdAt)}`;
+}
+
 export interface VendorOrdersPageProps {
   siteId: string;
   /** The store's currency code, for every amount on the list and the detail. */
@@ -144,7 +150,7 @@ export function VendorOrdersPage({
                 onTap={() => openOrder(order)}
                 scale={0.95}
                 style={styles.row}
-                accessibilityLabel={`Order from ${order.customerName}`}
+                accessibilityLabel={orderRowLabel(order, currency)}
                 testID={`vendorOrders.row.${order.id}`}
               >
                 <View style={styles.rowStart}>
@@ -162,7 +168,7 @@ export function VendorOrdersPage({
                     <SpringTap
                       onTap={() => quickAdvance(order)}
                       style={styles.process}
-                      accessibilityLabel="Process"
+                      accessibilityLabel={`Process ${orderRowLabel(order, currency)}`}
                       testID={`vendorOrders.row.${order.id}.process`}
                     >
                       <Text style={styles.processText}>Process</Text>
