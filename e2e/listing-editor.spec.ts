@@ -91,7 +91,7 @@ test('the vendor snaps a product, fills it with the AI and adds it to the store'
   await feed.tile(product!.id).getByTestId(`productTile.${product!.id}.store`).click();
   const store = new StoreProfile(shopper);
   await expect(store.name()).toHaveText("Ada's Closet");
-  await expect(store.productCards().first()).toHaveAccessibleName(NAME);
+  await expect(store.productCards().first()).toHaveAccessibleName(`${NAME}, ₦15,000, Ada's Closet`);
   await shopper.screenshot({ path: testInfo.outputPath('store-page-new-product.png') });
   await shopper.close();
 });
