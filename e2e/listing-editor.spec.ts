@@ -54,6 +54,8 @@ test('the vendor snaps a product, fills it with the AI and adds it to the store'
   const editor = new ListingEditor(page);
   await expect(editor.title()).toHaveText("New product · Ada's Closet");
   await editor.coverUploaded();
+  // The gallery's photo is a button a screen reader names, in the browser too.
+  await expect(editor.root().getByRole('button', { name: 'Cover photo' })).toBeVisible();
   await editor.field('name').fill(NAME);
   // Ada's Closet is on Pro: the AI fills what the vendor left empty and keeps the name.
   await editor.enhance().click();
@@ -89,7 +91,7 @@ test('the vendor snaps a product, fills it with the AI and adds it to the store'
   await feed.tile(product!.id).getByTestId(`productTile.${product!.id}.store`).click();
   const store = new StoreProfile(shopper);
   await expect(store.name()).toHaveText("Ada's Closet");
-  await expect(store.productCards().first()).toHaveAccessibleName(NAME);
+  await expect(store.productCards().first()).toHaveAccessibleName(`${NAME}, ₦15,000, Ada's Closet`);
   await shopper.screenshot({ path: testInfo.outputPath('store-page-new-product.png') });
   await shopper.close();
 });

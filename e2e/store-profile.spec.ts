@@ -13,6 +13,7 @@ interface ApiProduct {
   siteId: string;
   storeName: string;
   storeSlug: string;
+  price: number;
 }
 
 /** The products the back end lists, as the feed or a store's page asks for them. */
@@ -86,7 +87,12 @@ test('a guest opens a store from a product tile and sees its products', async ({
   // Nobody's follows are asked for a guest.
   await expect(store.counts()).toHaveText(/ · 0 followers$/);
   await expect(store.follow()).toHaveAccessibleName('Follow');
-  await expect(store.productCards().first()).toHaveAccessibleName(storeProducts[0]!.name);
+  // Named with its price and store, which tell two products of one name apart.
+  const shown = storeProducts[0]!;
+  const price = `₦${Math.round(shown.price).toLocaleString('en-US')}`;
+  await expect(store.productCards().first()).toHaveAccessibleName(
+    `${shown.name}, ${price}, ${shown.storeName}`,
+  );
   await page.screenshot({ path: testInfo.outputPath('store-page-guest.png') });
 
   await store.back().click();

@@ -65,8 +65,14 @@ test('the vendor lowers a stock, hides a listing, schedules a drop and sets the 
 
   // Listings: a lower stock, then one taken off the marketplace.
   await store.openFromHome('products');
+  // Closed and opened again at once, while the first one still slides away: one sheet.
+  await store.row(lowered.id).click();
+  await expect(store.editSheet()).toBeVisible();
+  await page.keyboard.press('Escape');
   await store.row(lowered.id).click();
   await expect(store.stockField()).toHaveValue(String(lowered.stock));
+  expect(await page.getByRole('dialog').count()).toBe(1);
+  expect(await page.getByRole('textbox', { name: 'Price (NGN)' }).count()).toBe(1);
   await store.stockField().fill('2');
   await store.saveListing().click();
   await expect(store.editSheet()).toHaveCount(0);
@@ -80,8 +86,19 @@ test('the vendor lowers a stock, hides a listing, schedules a drop and sets the 
   await page.screenshot({ path: testInfo.outputPath('listings.png') });
   await store.productsBack().click();
 
-  // A drop an hour from now: the pickers start there.
-  await store.openFromHome('drops');
+  // A drop an hour from now: the pickers start there. On the way, the promotion sheet names
+  // each story apart for a screen reader.
+  await store.home().getByTestId('vendorHome.actions.promote').click();
+  const stories = page
+    .getByTestId('vendorHome.promote')
+    .getByRole('button', { name: /^Story viewers, story \d+ of \d+, \d+ views?$/ });
+  await expect(stories.first()).toBeVisible();
+  const storyNames = await stories.evaluateAll((tiles) =>
+    tiles.map((tile) => tile.getAttribute('aria-label')),
+  );
+  expect(storyNames.length).toBeGreaterThan(1);
+  expect(new Set(storyNames).size).toBe(storyNames.length);
+  await page.getByTestId('vendorHome.promote.seeAll').click();
   await store.schedule().click();
   await store.dropTitle().fill('Ankara restock');
   await store.dropDetails().fill('  Ten new pieces  ');

@@ -26,6 +26,16 @@ const routes: Record<string, Handler> = {
   '/no-message': (_req, res) => json(res, 500, { error: 'x' }),
   '/number-message': (_req, res) => json(res, 500, { message: 42 }),
   '/hang': () => undefined, // never answers
+  '/stall': (_req, res) => {
+    // Sends its 200 headers and a first chunk, then nothing more.
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"items":');
+  },
+  '/cut': (req, res) => {
+    // Sends its 200 headers and a first chunk, then drops the connection.
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"items":', () => setTimeout(() => req.socket.destroy(), 50));
+  },
   '/trickle': (_req, res) => {
     // Answers at once, then sends a chunk every 150 ms for about a second.
     res.writeHead(200, { 'content-type': 'application/json' });
@@ -185,6 +195,25 @@ describe('ApiClient failure mapping', () => {
       expect(Date.now() - started).toBeGreaterThanOrEqual(280);
       expect(error).toBeInstanceOf(NetworkException);
       expect(String(error)).toBe(`NetworkException: ${TIMEOUT_MESSAGE}`);
+    },
+  );
+
+  // A failure that came with a 2xx answer is the transport's, never a server error.
+  it.each(bodies)(
+    '%s whose answer stalls after its 200 headers times out as NetworkException',
+    async (_case, send) => {
+      const { client } = setup({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+      const error = await failure(send(client, '/stall'));
+      expect(String(error)).toBe(`NetworkException: ${TIMEOUT_MESSAGE}`);
+    },
+  );
+
+  it.each(bodies)(
+    '%s whose connection drops after its 200 headers raises the connection NetworkException',
+    async (_case, send) => {
+      const { client } = setup({ connectTimeoutMs: 2000, receiveTimeoutMs: 2000 });
+      const error = await failure(send(client, '/cut'));
+      expect(String(error)).toBe(`NetworkException: ${UNREACHABLE_MESSAGE}`);
     },
   );
 

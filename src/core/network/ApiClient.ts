@@ -12,7 +12,7 @@ import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { sl } from '@/di/sl';
 
 import { AuthInterceptor } from './AuthInterceptor';
-import { mapHttpFailure } from './failureMapping';
+import { answerBroke, mapHttpFailure } from './failureMapping';
 import { LoggingInterceptor } from './LoggingInterceptor';
 
 export interface ApiClientOptions {
@@ -129,10 +129,14 @@ export class ApiClient {
     config: AxiosRequestConfig,
     options?: RequestOptions,
   ): Promise<ApiResponse<T>> {
+    const started = Date.now();
     return this.http
       .request<T>({ ...config, timeout: this.plainTimeoutMs, signal: options?.signal })
       .then(answerOf, (error: unknown) => {
-        throw mapHttpFailure(error);
+        // Under Node a body that stops arriving ends as a dropped stream, like a connection
+        // cut by the peer; only the idle window having passed tells the time-out apart.
+        const timedOut = answerBroke(error) && Date.now() - started >= this.plainTimeoutMs;
+        throw mapHttpFailure(error, timedOut);
       });
   }
 

@@ -25,3 +25,37 @@ describe('mapHttpFailure without an answer', () => {
     expect((mapped as ServerException).statusCode).toBeUndefined();
   });
 });
+
+describe('mapHttpFailure with an answer', () => {
+  const answered = (status: number, code: string) =>
+    new AxiosError('stream has been aborted', code, undefined, undefined, {
+      status,
+      statusText: '',
+      headers: {},
+      config: {} as never,
+      data: '{"message":"half a bo',
+    });
+
+  it.each([
+    // a 2xx whose body broke off is the connection's fault, never the server's
+    [200, 'ERR_BAD_RESPONSE', false, `NetworkException: ${UNREACHABLE_MESSAGE}`],
+    [204, 'ECONNABORTED', false, `NetworkException: ${TIMEOUT_MESSAGE}`],
+    [200, 'ERR_BAD_RESPONSE', true, `NetworkException: ${TIMEOUT_MESSAGE}`],
+    // outside 2xx the status is the server's word, whatever the body
+    [299, 'ERR_BAD_RESPONSE', false, `NetworkException: ${UNREACHABLE_MESSAGE}`],
+    [
+      300,
+      'ERR_BAD_RESPONSE',
+      false,
+      'ServerException: An unexpected server error occurred (Status: 300)',
+    ],
+    [
+      502,
+      'ERR_BAD_RESPONSE',
+      false,
+      'ServerException: An unexpected server error occurred (Status: 502)',
+    ],
+  ])('a %i failing with %s (timed out: %p) becomes %s', (status, code, timedOut, text) => {
+    expect(String(mapHttpFailure(answered(status, code), timedOut))).toBe(text);
+  });
+});

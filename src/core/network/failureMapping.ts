@@ -31,6 +31,12 @@ function serverMessage(body: unknown): string {
   return UNEXPECTED_SERVER_MESSAGE;
 }
 
+/** A failure that came with a 2xx answer: its body stopped or broke on the way. */
+export function answerBroke(error: unknown): boolean {
+  const status = error instanceof AxiosError ? error.response?.status : undefined;
+  return status !== undefined && status >= 200 && status < 300;
+}
+
 /**
  * Turns a failure of the HTTP stack into the app's exception. `timedOut` is set when the
  * client's own time-out aborted the request.
@@ -41,13 +47,17 @@ export function mapHttpFailure(error: unknown, timedOut = false): Error {
     return error instanceof Error ? error : new ServerException(String(error));
   }
   const failure = error as AxiosError;
+  const code = failure.code ?? '';
+  if (answerBroke(failure)) {
+    // The server said yes; the connection failed while the body was on its way.
+    return new NetworkException(TIMEOUT_CODES.has(code) ? TIMEOUT_MESSAGE : UNREACHABLE_MESSAGE);
+  }
   if (failure.response) {
     return new ServerException(serverMessage(failure.response.data), failure.response.status);
   }
   if (isCancel(failure)) {
     return new ServerException(failure.message || UNKNOWN_NETWORK_MESSAGE);
   }
-  const code = failure.code ?? '';
   if (TIMEOUT_CODES.has(code)) return new NetworkException(TIMEOUT_MESSAGE);
   if (CONNECTION_CODES.has(code)) return new NetworkException(UNREACHABLE_MESSAGE);
   return new ServerException(failure.message || UNKNOWN_NETWORK_MESSAGE);

@@ -8,6 +8,7 @@ import { flushMacrotasks } from '@/test/settle';
 import { signedInClient, type SentRequest } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
+import { pushMessaging } from './PushMessaging';
 import { pushTestDevice } from './PushMessaging.e2e';
 import { PushNotificationService, resetPushServiceForTests } from './PushNotificationService';
 
@@ -237,6 +238,18 @@ describe('initialize', () => {
   it('sets up once when a second call arrives before the first has finished', async () => {
     const { registrations } = await setup({ email: 'shopper@zembra.test', userType: 'customer' });
     await Promise.all([PushNotificationService.initialize(), PushNotificationService.initialize()]);
+    expect(pushTestDevice.setUpCount).toBe(1);
+    expect(pushTestDevice.channels).toHaveLength(1);
+    expect(registrations()).toHaveLength(2);
+  });
+
+  it('after a later set-up step failed, skips set-up but registers on every later call', async () => {
+    const { registrations } = await setup({ email: 'shopper@zembra.test', userType: 'customer' });
+    jest.spyOn(pushMessaging, 'requestPermission').mockRejectedValueOnce(new Error('denied'));
+    await expect(PushNotificationService.initialize()).resolves.toBeUndefined();
+    expect(registrations()).toEqual([]);
+    await PushNotificationService.initialize();
+    await PushNotificationService.initialize();
     expect(pushTestDevice.setUpCount).toBe(1);
     expect(pushTestDevice.channels).toHaveLength(1);
     expect(registrations()).toHaveLength(2);

@@ -99,17 +99,22 @@ async function runSetUp(): Promise<void> {
     setUp = null; // the messaging service did not start: the next call tries again
     throw error;
   }
-  // From here on a failure skips the rest of set-up for the whole process.
-  await pushMessaging.setUpLocalNotifications(onLocalTap);
-  await pushMessaging.requestPermission();
-  await pushMessaging.setForegroundPresentation();
-  pushMessaging.onForegroundMessage((message) => {
-    showForegroundNotification(message).catch(() => undefined);
-  });
-  pushMessaging.onMessageOpenedApp((message) => void handleOpenedMessage(message));
-  pushMessaging.onTokenRefresh(() => void registerToken());
-  const initial = await pushMessaging.getInitialMessage();
-  if (initial) pendingPayload = payloadOf(initial);
+  try {
+    await pushMessaging.setUpLocalNotifications(onLocalTap);
+    await pushMessaging.requestPermission();
+    await pushMessaging.setForegroundPresentation();
+    pushMessaging.onForegroundMessage((message) => {
+      showForegroundNotification(message).catch(() => undefined);
+    });
+    pushMessaging.onMessageOpenedApp((message) => void handleOpenedMessage(message));
+    pushMessaging.onTokenRefresh(() => void registerToken());
+    const initial = await pushMessaging.getInitialMessage();
+    if (initial) pendingPayload = payloadOf(initial);
+  } catch (error) {
+    // The rest of set-up is skipped for the whole process, but later calls still register.
+    setUp = Promise.resolve();
+    throw error;
+  }
 }
 
 /**

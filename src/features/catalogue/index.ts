@@ -20,4 +20,5 @@ export {
   useFirstScreen,
 } from './presentation/widgets/ProductGridCell';
 export { PRODUCT_GRID } from './presentation/widgets/productGrid';
+export { productLabel } from './presentation/productLabel';
 export { type SavedMark, useSavedMark } from './presentation/hooks/useSavedMark';

@@ -7,6 +7,7 @@ import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 
 import { OverlayContext } from './OverlayContext';
 import { type OverlayEntry, overlayStore } from './overlayStore';
+import { useClosingFrame } from './useClosingFrame';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 const ENTER_MS = 150;
@@ -22,6 +23,7 @@ export function DialogFrame({ entry }: { entry: DialogEntry }) {
   const { dismissible = true, testID = 'overlay.dialog' } = entry.options;
   const [shown] = useState(() => new Animated.Value(0));
   const { close, closing, id } = entry;
+  const { ref, frameProps, whileOpen } = useClosingFrame(closing);
 
   useEffect(() => {
     Animated.timing(shown, {
@@ -39,8 +41,9 @@ export function DialogFrame({ entry }: { entry: DialogEntry }) {
 
   return (
     <View
+      ref={ref}
       style={[StyleSheet.absoluteFill, styles.centre, { paddingBottom: keyboard }]}
-      pointerEvents={closing ? 'none' : 'box-none'}
+      {...frameProps}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
         <Pressable
@@ -48,13 +51,13 @@ export function DialogFrame({ entry }: { entry: DialogEntry }) {
           onPress={dismissible ? () => close() : undefined}
           accessibilityLabel="Dismiss"
           accessibilityRole="button"
-          testID={`${testID}.backdrop`}
+          testID={whileOpen(`${testID}.backdrop`)}
         />
       </Animated.View>
       <Animated.View
-        role="alertdialog"
-        aria-modal
-        testID={testID}
+        role={whileOpen('alertdialog' as const)}
+        aria-modal={whileOpen(true)}
+        testID={whileOpen(testID)}
         style={[
           styles.card,
           { backgroundColor: palette.surface, opacity: shown, transform: [{ scale }] },

@@ -19,6 +19,7 @@ import { USE_NATIVE_DRIVER } from '@/core/utils/platform';
 
 import { OverlayContext } from './OverlayContext';
 import { type OverlayEntry, overlayStore } from './overlayStore';
+import { useClosingFrame } from './useClosingFrame';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 const ENTER_MS = 250;
@@ -50,6 +51,7 @@ export function SheetFrame({ entry }: { entry: SheetEntry }) {
   const [drag] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
   const { close, closing, id } = entry;
+  const { ref, frameProps, whileOpen } = useClosingFrame(closing);
 
   // Slides in once its height is known.
   const measured = height > 0;
@@ -110,22 +112,22 @@ export function SheetFrame({ entry }: { entry: SheetEntry }) {
   const handle = useMemo(() => ({ close }), [close]);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
+    <View ref={ref} style={StyleSheet.absoluteFill} {...frameProps}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
           onPress={dismissible ? () => close() : undefined}
           accessibilityLabel="Dismiss"
           accessibilityRole="button"
-          testID={`${testID}.backdrop`}
+          testID={whileOpen(`${testID}.backdrop`)}
         />
       </Animated.View>
       <Animated.View
         {...pan.panHandlers}
         onLayout={onLayout}
-        role="dialog"
-        aria-modal
-        testID={testID}
+        role={whileOpen('dialog' as const)}
+        aria-modal={whileOpen(true)}
+        testID={whileOpen(testID)}
         style={[
           styles.sheet,
           {
@@ -140,7 +142,7 @@ export function SheetFrame({ entry }: { entry: SheetEntry }) {
         ]}
       >
         {showDragHandle ? (
-          <View style={styles.handleArea} testID={`${testID}.handle`}>
+          <View style={styles.handleArea} testID={whileOpen(`${testID}.handle`)}>
             <View style={[styles.handle, { backgroundColor: palette.border }]} />
           </View>
         ) : null}

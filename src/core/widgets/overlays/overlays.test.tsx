@@ -27,21 +27,25 @@ function QuantityPicker({ onPick }: { onPick: (quantity: number) => void }) {
 const openPicker = () =>
   showSheet<number>((close) => <QuantityPicker onPick={close} />, { testID: 'qty.sheet' });
 
-/** Runs an opener inside act, so that the host renders what it opened; gives its answer. */
-async function open<T>(opener: () => Promise<T>): Promise<{ answer: Promise<T> }> {
-  let answer!: Promise<T>;
-  await act(async () => {
-    answer = opener();
-  });
-  // A sheet slides in once it knows its height; then let the entrance play.
+/** A sheet slides in once it knows its height; then `ms` of the entrance play. */
+async function playEntrance(ms: number) {
   for (const sheet of screen.queryAllByRole('dialog', { includeHiddenElements: true })) {
     fireEvent(sheet, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 320 } },
     });
   }
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(300);
+    await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Runs an opener inside act, so that the host renders what it opened; gives its answer. */
+async function open<T>(opener: () => Promise<T>): Promise<{ answer: Promise<T> }> {
+  let answer!: Promise<T>;
+  await act(async () => {
+    answer = opener();
+  });
+  await playEntrance(300);
   // Wrapped: an async function would otherwise wait for the answer itself.
   return { answer };
 }
@@ -158,6 +162,39 @@ describe('showDialog', () => {
     fireEvent.press(screen.getByTestId('overlay.dialog.backdrop', { includeHiddenElements: true }));
     await expect(answer).resolves.toBeUndefined();
   });
+});
+
+describe('a closed sheet or dialog', () => {
+  it.each([
+    ['sheet', openPicker, 'How many?', 'qty.sheet'],
+    [
+      'dialog',
+      () => showDialog({ title: 'Sure?', actions: [{ label: 'Yes', value: true }] }),
+      'Sure?',
+      'overlay.dialog',
+    ],
+  ] as [string, () => Promise<unknown>, string, string][])(
+    'a %s leaves nothing behind, even while it plays its exit',
+    async (_kind, opener, text, testID) => {
+      const backdrop = () =>
+        screen.getByTestId(`${testID}.backdrop`, { includeHiddenElements: true });
+      await open(opener);
+      fireEvent.press(backdrop());
+      // Opened again at once, while the first one still plays its exit.
+      await act(async () => {
+        void opener();
+      });
+      expect(screen.getAllByText(text, { includeHiddenElements: true })).toHaveLength(2);
+      expect(screen.getAllByText(text)).toHaveLength(1);
+      expect(screen.getAllByTestId(testID, { includeHiddenElements: true })).toHaveLength(1);
+      fireEvent.press(backdrop());
+      expect(screen.queryAllByText(text)).toHaveLength(0);
+      await act(async () => {
+        await jest.runAllTimersAsync();
+      });
+      expect(screen.queryAllByText(text, { includeHiddenElements: true })).toHaveLength(0);
+    },
+  );
 });
 
 describe('showSnack', () => {

@@ -23,6 +23,14 @@ describe('trackingUrl', () => {
     // a blank and a slash are percent-encoded
     ['KWK 7781/LA', 'other', 'https://www.google.com/search?q=KWK%207781%2FLA+package+tracking'],
     ['A B/1', 'ups', 'https://www.ups.com/track?tracknum=A%20B%2F1'],
+    // strict: the marks a URI component may otherwise keep are encoded too
+    [
+      "GIG!'()*",
+      'dhl',
+      'https://www.dhl.com/global-en/home/tracking.html?tracking-id=GIG%21%27%28%29%2A',
+    ],
+    // a lone surrogate is written as U+FFFD rather than throwing
+    ['GIG\udc00', 'fedex', 'https://www.fedex.com/fedextrack/?trknbr=GIG%EF%BF%BD'],
   ])('sends %j with carrier %j to %s', (number, code, url) => {
     expect(trackingUrl(number, code)).toBe(url);
   });

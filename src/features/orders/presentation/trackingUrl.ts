@@ -1,3 +1,5 @@
+import { encodeComponent } from '@/core/utils/uri';
+
 /** The carriers' tracking pages and the web search for any other carrier. */
 const TRACKING_PAGES = {
   dhl: 'https://www.dhl.com/global-en/home/tracking.html?tracking-id=',
@@ -15,7 +17,7 @@ export function trackingUrl(
   carrierCode: string | undefined,
 ): string | undefined {
   if (!trackingNumber) return undefined;
-  const number = encodeURIComponent(trackingNumber);
+  const number = encodeComponent(trackingNumber);
   switch (carrierCode?.toLowerCase()) {
     case 'dhl':
       return TRACKING_PAGES.dhl + number;

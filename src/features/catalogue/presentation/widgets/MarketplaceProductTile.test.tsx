@@ -46,12 +46,18 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+// A screen reader tells two products of one name apart by their price and store.
+const CARD = "Ankara wrap dress, emerald, ₦18,500, Ada's Closet";
+const SAVE = `Save ${CARD}`;
+const SAVED = `Saved ${CARD}`;
+
 describe('MarketplaceProductTile', () => {
   it('shows the name, the price and the store line', async () => {
-    await setup();
+    const { id } = await setup();
     expect(screen.getByText('Ankara wrap dress, emerald')).toBeTruthy();
     expect(screen.getByText('₦18,500')).toBeTruthy();
     expect(screen.getByText("Ada's Closet · Lagos")).toBeTruthy();
+    expect(screen.getByTestId(`${id}.card`)).toHaveAccessibleName(CARD);
   });
 
   it.each([
@@ -142,32 +148,32 @@ describe('MarketplaceProductTile', () => {
   it('saves and unsaves the product on the device', async () => {
     const { id, product } = await setup();
     const save = () => screen.getByTestId(`${id}.save`);
-    expect(save()).toHaveAccessibleName('Save');
+    expect(save()).toHaveAccessibleName(SAVE);
 
     fireEvent.press(save());
-    await waitFor(() => expect(save()).toHaveAccessibleName('Saved'));
+    await waitFor(() => expect(save()).toHaveAccessibleName(SAVED));
     expect(save()).toBeSelected();
     expect((await new WishlistStore().getAll()).map((p) => p.id)).toEqual([product.id]);
 
     // the tap lock of a finished toggle is gone at once
     fireEvent.press(save());
-    await waitFor(() => expect(save()).toHaveAccessibleName('Save'));
+    await waitFor(() => expect(save()).toHaveAccessibleName(SAVE));
     expect(await new WishlistStore().getAll()).toEqual([]);
   });
 
   it('shows a product saved before as saved', async () => {
     await new WishlistStore().toggle(fakeProduct());
     const { id } = await setup();
-    expect(screen.getByTestId(`${id}.save`)).toHaveAccessibleName('Saved');
+    expect(screen.getByTestId(`${id}.save`)).toHaveAccessibleName(SAVED);
   });
 
   it('follows a save and an unsave made elsewhere at once', async () => {
     const { id, product } = await setup();
     const elsewhere = new WishlistStore();
     await act(() => elsewhere.toggle(product));
-    expect(screen.getByTestId(`${id}.save`)).toHaveAccessibleName('Saved');
+    expect(screen.getByTestId(`${id}.save`)).toHaveAccessibleName(SAVED);
     await act(() => elsewhere.toggle(product));
-    expect(screen.getByTestId(`${id}.save`)).toHaveAccessibleName('Save');
+    expect(screen.getByTestId(`${id}.save`)).toHaveAccessibleName(SAVE);
   });
 
   it('stays unsaved when the saved list cannot be written', async () => {
@@ -175,6 +181,6 @@ describe('MarketplaceProductTile', () => {
     const { id } = await setup();
     fireEvent.press(screen.getByTestId(`${id}.save`));
     await act(async () => {});
-    expect(screen.getByTestId(`${id}.save`)).toHaveAccessibleName('Save');
+    expect(screen.getByTestId(`${id}.save`)).toHaveAccessibleName(SAVE);
   });
 });

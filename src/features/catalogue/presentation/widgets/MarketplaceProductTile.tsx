@@ -16,6 +16,7 @@ import { SpringTap } from '@/core/widgets/SpringTap';
 
 import type { MarketplaceProduct } from '../../domain/entities/MarketplaceProduct';
 import { useSavedMark } from '../hooks/useSavedMark';
+import { productLabel } from '../productLabel';
 
 /** Height of the text under the picture; the condition chip sits 8 above it. */
 const TEXT_HEIGHT_WITH_STORE = 64;
@@ -58,7 +59,7 @@ export function MarketplaceProductTile({ product, showStore }: MarketplaceProduc
         scale={0.95}
         style={styles.card}
         testID={`${testID}.card`}
-        accessibilityLabel={product.name}
+        accessibilityLabel={productLabel(product)}
       >
         <View style={styles.picture}>
           {/* A failed picture is remembered by its address: the next product a reused tile
@@ -134,7 +135,12 @@ export function MarketplaceProductTile({ product, showStore }: MarketplaceProduc
         </SpringTap>
       ) : null}
 
-      <SaveButton saved={saved} onTap={toggleSaved} testID={`${testID}.save`} />
+      <SaveButton
+        saved={saved}
+        onTap={toggleSaved}
+        label={`${saved ? 'Saved' : 'Save'} ${productLabel(product)}`}
+        testID={`${testID}.save`}
+      />
     </View>
   );
 }
@@ -142,10 +148,12 @@ export function MarketplaceProductTile({ product, showStore }: MarketplaceProduc
 function SaveButton({
   saved,
   onTap,
+  label,
   testID,
 }: {
   saved: boolean;
   onTap: () => Promise<void>;
+  label: string;
   testID: string;
 }) {
   const styles = useStyles();
@@ -168,7 +176,7 @@ function SaveButton({
       onTap={onTap}
       style={styles.saveSpot}
       testID={testID}
-      accessibilityLabel={saved ? 'Saved' : 'Save'}
+      accessibilityLabel={label}
       accessibilityState={{ selected: saved }}
     >
       <Animated.View style={[styles.save, saved && styles.saveOn, { transform: [{ scale }] }]}>

@@ -83,7 +83,7 @@ describe('ProductGridCell in a list that reuses its cells', () => {
     expect(last).toContain(`p${COUNT - 1}`);
     expect(last).not.toContain(first[0]);
     for (const id of last) {
-      const name = id === `p${COUNT - 1}` ? 'Saved' : 'Save';
+      const name = id === `p${COUNT - 1}` ? /^Saved / : /^Save /;
       expect(screen.getByTestId(`productTile.${id}.save`)).toHaveAccessibleName(name);
       expect(screen.getByTestId(`productTile.${id}.image`)).toBeTruthy();
     }

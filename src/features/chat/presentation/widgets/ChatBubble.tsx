@@ -38,6 +38,7 @@ export function ChatBubble({
       <Pressable
         style={[styles.bubble, isMine ? styles.mine : styles.theirs, { maxWidth: width * 0.76 }]}
         onLongPress={onLongPress}
+        accessibilityRole={onLongPress ? 'button' : undefined}
         accessibilityHint={onLongPress ? 'Long press to copy' : undefined}
         testID={testID}
       >

@@ -36,6 +36,30 @@ export function unreadBadgeText(count: number): string {
   return count < 100 ? String(count) : '99+';
 }
 
+/** The line under the name: the product talked about, else the order, else the subtitle. */
+function contextText(productName?: string, orderShortId?: string, subtitle?: string) {
+  if (productName !== undefined && productName.trim() !== '') return productName;
+  if (orderShortId !== undefined && orderShortId.trim() !== '') return `Order #${orderShortId}`;
+  return subtitle;
+}
+
+/**
+ * A row's spoken name, made of what it shows: one person or store often has several
+ * conversations, told apart by their product, order or last message.
+ */
+export function conversationLabel(parts: {
+  title: string;
+  about?: string;
+  lastMessage?: string;
+  time: string;
+  unreadCount: number;
+}): string {
+  const unread = parts.unreadCount >= 1 ? `${unreadBadgeText(parts.unreadCount)} unread` : '';
+  return [parts.title, parts.about, parts.lastMessage, parts.time, unread]
+    .filter((part) => part !== undefined && part.trim() !== '')
+    .join(', ');
+}
+
 /** One conversation row, for the inbox of either side and the vendor's recent messages. */
 export function ChatConversationTile({
   title,
@@ -87,7 +111,13 @@ export function ChatConversationTile({
       onTap={onTap}
       scale={0.98}
       style={[styles.card, unread ? styles.cardUnread : styles.cardRead]}
-      accessibilityLabel={title}
+      accessibilityLabel={conversationLabel({
+        title,
+        about: contextText(productName, orderShortId, subtitle),
+        lastMessage,
+        time: formatChatRelativeTime(lastMessageAt),
+        unreadCount,
+      })}
       testID={testID}
     >
       {isStore ? (

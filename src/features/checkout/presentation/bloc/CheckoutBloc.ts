@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { pickCarrierRate } from '@/core/checkout/storefrontFeeRules';
-import { NetworkException, ServerException } from '@/core/error/exceptions';
+import { failureText, failureTextWithNetwork } from '@/core/error/failureText';
 import { AppLogger } from '@/core/utils/AppLogger';
 import { emailPattern } from '@/core/utils/email';
 
@@ -297,8 +297,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     } catch (error) {
       if (stale()) return;
       // A code applied before stays applied.
-      const message =
-        error instanceof ServerException ? error.message : CheckoutMessages.promoFailed;
+      const message = failureText(error, CheckoutMessages.promoFailed);
       emit(this.state.copyWith({ promoLoading: false, promoError: () => message }));
     }
   }
@@ -349,10 +348,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       }
       emit(this.state.copyWith({ isSubmitting: false, result: () => result }));
     } catch (error) {
-      const message =
-        error instanceof ServerException || error instanceof NetworkException
-          ? error.message
-          : CheckoutMessages.orderFailed;
+      const message = failureTextWithNetwork(error, CheckoutMessages.orderFailed);
       emit(this.state.copyWith({ isSubmitting: false, errorMessage: () => message }));
     }
   }

@@ -199,7 +199,7 @@ function DropCard({
         <SpringTap
           onTap={onCancel}
           style={styles.close}
-          accessibilityLabel="Cancel drop"
+          accessibilityLabel={`Cancel drop ${drop.title}`}
           testID={`${id}.cancel`}
         >
           <MaterialCommunityIcons name="close" size={18} color={FixedColors.white} />

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc';
-import { failureText } from '@/core/error/failureText';
+import { failureTextWithNetwork } from '@/core/error/failureText';
 import { UNEXPECTED_SERVER_MESSAGE } from '@/core/network/failureMapping';
 
 import type { GetFeedUseCase } from '../../domain/usecases/GetFeedUseCase';
@@ -30,7 +30,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     });
     if (fetch !== this.latestFetch) return;
     result.fold(
-      (failure) => emit(new FeedError(failureText(failure, UNEXPECTED_SERVER_MESSAGE))),
+      (failure) => emit(new FeedError(failureTextWithNetwork(failure, UNEXPECTED_SERVER_MESSAGE))),
       (products) => emit(new FeedLoaded(products)),
     );
   }

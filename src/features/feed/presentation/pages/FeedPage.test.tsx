@@ -19,6 +19,9 @@ import { FeedSectionsBloc } from '../bloc/FeedSectionsBloc';
 
 import { FeedPage, SEARCH_DEBOUNCE_MS } from './FeedPage';
 
+/** A text that is not an icon's glyph (the icon fonts draw from the private use areas). */
+const SHOWN_TEXT = /^[^\uE000-\uF8FF\uDB80-\uDBFF]/;
+
 // Navigation is the edge here: the screens the feed opens are recorded, not shown.
 jest.mock('@/core/routes/openScreen', () => ({
   ...jest.requireActual('@/core/routes/openScreen'),
@@ -126,10 +129,11 @@ const tap = async (testID: string) => {
 
 const searchField = () => screen.getByTestId('feed.filters.search');
 const type = (text: string) => fireEvent.changeText(searchField(), text);
+/** The product names the tiles show, in order. */
 const tileNames = () =>
   screen
     .queryAllByTestId(/^productTile\.[^.]+\.card$/)
-    .map((tile) => tile.props.accessibilityLabel as string);
+    .map((tile) => within(tile).getAllByText(SHOWN_TEXT)[0]!.props.children as string);
 const all = { category: undefined, search: undefined, followingOnly: false };
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ServerException } from '@/core/error/exceptions';
+import { NetworkException, ServerException } from '@/core/error/exceptions';
 
 import {
   type CartItem,
@@ -324,6 +324,8 @@ describe('continuing to the review', () => {
 
   it.each([
     [new ServerException('Only 1 of "Dress" left', 409), 'Only 1 of "Dress" left'],
+    // the network's sentence would not say what failed
+    [new NetworkException('Server connection timed out'), M.quoteFailed],
     [new Error('boom'), M.quoteFailed],
   ])('shows a failed quote as a banner: %p', async (failure, banner) => {
     const { bloc, checkout } = await atDeliveries();
@@ -382,6 +384,19 @@ describe('placing the order', () => {
     expect(bloc.state.result?.authorizationUrl).toBe(url);
     expect(bloc.state.errorMessage).toBe(banner);
     expect(bloc.state.isSubmitting).toBe(false);
+  });
+
+  it.each([
+    [new ServerException('Paystack is resting', 502), 'Paystack is resting'],
+    [new NetworkException('Server connection timed out'), M.checkoutFailed],
+    [new TypeError('"reference" must be a text'), M.checkoutFailed],
+  ])('shows a failed checkout as a banner: %p', async (failure, banner) => {
+    const { bloc, checkout } = await atDeliveries();
+    checkout.checkout.mockRejectedValueOnce(failure);
+    bloc.add(new SubmitMarketplaceOrder());
+    await bloc.settled();
+    expect([bloc.state.errorMessage, bloc.state.isSubmitting]).toEqual([banner, false]);
+    expect(bloc.state.result).toBeUndefined();
   });
 
   it('emits nothing once closed', async () => {

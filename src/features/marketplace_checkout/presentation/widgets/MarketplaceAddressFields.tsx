@@ -27,6 +27,8 @@ export interface MarketplaceAddressFieldsProps {
   city: string;
   addressError?: string;
   customCityHint: string;
+  /** Show the city as stored rather than in the town list's spelling. */
+  showStoredCity?: boolean;
   onChange: (change: AddressChange) => void;
   /** e.g. "marketplaceCheckout.contact" */
   testIDPrefix: string;
@@ -34,11 +36,20 @@ export interface MarketplaceAddressFieldsProps {
 
 const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
-/** The city drop-down's value: none, "Other area…" while typing one, else the town as listed. */
-function shownCity(state: string, city: string, customCityMode: boolean): string | null {
+/**
+ * The city drop-down's value: none, "Other area…" while typing one, else the town as listed
+ * (the contact step) or the trimmed city as stored (a store's card).
+ */
+function shownCity(
+  state: string,
+  city: string,
+  customCityMode: boolean,
+  asStored: boolean,
+): string | null {
   const trimmed = city.trim();
   if (trimmed === '') return null;
   if (customCityMode) return OTHER_AREA;
+  if (asStored) return trimmed;
   return citiesForNigeriaState(state, trimmed).find((town) => sameText(town, trimmed)) ?? trimmed;
 }
 
@@ -52,6 +63,7 @@ export function MarketplaceAddressFields({
   city,
   addressError,
   customCityHint,
+  showStoredCity = false,
   onChange,
   testIDPrefix,
 }: MarketplaceAddressFieldsProps) {
@@ -114,7 +126,7 @@ export function MarketplaceAddressFields({
           <AuthDropdownField
             label="City / area"
             hint={hasState ? 'Select city' : 'Select state first'}
-            value={shownCity(state, city, customCityMode)}
+            value={shownCity(state, city, customCityMode, showStoredCity)}
             items={hasState ? [...citiesForNigeriaState(state, city), OTHER_AREA] : []}
             onChanged={pickCity}
             enabled={hasState}

@@ -80,7 +80,7 @@ async function setup(quote?: MarketplaceQuoteResult) {
   return bloc;
 }
 
-async function toDeliveries(bloc: MarketplaceCheckoutBloc) {
+async function toDeliveries(bloc: MarketplaceCheckoutBloc, city = 'Ikeja') {
   await act(async () => {
     bloc.add(
       new UpdateMarketplaceContact({
@@ -88,7 +88,7 @@ async function toDeliveries(bloc: MarketplaceCheckoutBloc) {
         email: 'chioma@example.com',
         address: '12 Allen Avenue',
         state: 'Lagos',
-        city: 'Ikeja',
+        city,
       }),
     );
     bloc.add(new ContinueMarketplaceContact());
@@ -111,6 +111,30 @@ describe('the checkout steps', () => {
       /^Port Harcourt/,
     );
   });
+
+  it.each([
+    // the contact step shows the town in the list's spelling, a card the city as stored,
+    // which a drop-down shows only when it is one of its choices
+    ['ikeja', 'Ikeja', 'Select city'],
+    [' Ikeja ', 'Ikeja', 'Ikeja'],
+    // a typed area is put first among the choices, trimmed
+    [' Lekki Phase 2 ', 'Lekki Phase 2', 'Lekki Phase 2'],
+  ])(
+    'shows the city %j as %j in the contact step and %j on a card',
+    async (city, contact, card) => {
+      const bloc = await setup();
+      await act(async () => {
+        bloc.add(new UpdateMarketplaceContact({ state: 'Lagos', city }));
+      });
+      expect(screen.getByTestId('marketplaceCheckout.contact.city.field')).toHaveTextContent(
+        new RegExp(`^${contact}`),
+      );
+      await toDeliveries(bloc, city);
+      expect(screen.getByTestId('marketplaceCheckout.card.site_1.city.field')).toHaveTextContent(
+        new RegExp(`^${card}`),
+      );
+    },
+  );
 
   it('shows each store’s delivery: pick-up, a flat fee, couriers, free delivery', async () => {
     const bloc = await setup();

@@ -74,6 +74,7 @@ export function MarketplaceShipmentDeliveryCard({ draft }: { draft: ShipmentDraf
               city={draft.city}
               addressError={draft.addressError}
               customCityHint="Type your area"
+              showStoredCity
               onChange={(change) => bloc.add(new UpdateShipmentAddress(draft.siteId, change))}
               testIDPrefix={id}
             />

@@ -26,6 +26,8 @@ import { sl } from '@/di/sl';
 
 import type { ShopperOrder } from '../../data/models/ShopperOrder';
 import { OrdersDataSource } from '../../data/OrdersDataSource';
+import { orderStatusLabel } from '../../data/orderStatus';
+import { orderReference } from '../orderFormat';
 import { OrderStatusBadge } from '../widgets/OrderStatusBadge';
 
 import { OrderDetailPage } from './OrderDetailPage';
@@ -189,6 +191,12 @@ function Header({ count, onBack }: { count: number; onBack: () => void }) {
   );
 }
 
+/** A row's spoken name: its number (the detail shows it), the store, amount, status and day. */
+export function orderRowLabel(order: ShopperOrder): string {
+  const amount = formatStoreMoney(order.currency, order.totalAmount);
+  return `Order #${orderReference(order.id)} from ${order.storeName}, ${amount}, ${orderStatusLabel(order.status)}, ${relativeOrderDate(order.createdAt)}`;
+}
+
 function OrderRow({ order }: { order: ShopperOrder }) {
   const styles = useStyles();
   const palette = useAppPalette();
@@ -198,7 +206,7 @@ function OrderRow({ order }: { order: ShopperOrder }) {
       scale={0.98}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={`Order from ${order.storeName}`}
+      accessibilityLabel={orderRowLabel(order)}
       testID={`orders.row.${order.id}`}
     >
       <StoreAvatar name={order.storeName} logoUrl={order.logoUrl} radius={22} />

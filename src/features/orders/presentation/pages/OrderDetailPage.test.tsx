@@ -210,21 +210,30 @@ describe('OrderDetailPage', () => {
   });
 
   it.each([
-    ['DHL', 'https://www.dhl.com/global-en/home/tracking.html?tracking-id=4829301756'],
-    [' dhl', 'https://www.google.com/search?q=4829301756+package+tracking'],
-  ])('opens the tracking page of carrier %j in the browser', async (carrierCode, url) => {
-    await setup((orders) => orders[0], {
-      orders: [orderJson({ status: 'SHIPPED', trackingNumber: '4829301756', carrierCode })],
-    });
-    // No carrier name: the panel shows for the number alone.
-    expect(screen.queryByTestId('orderDetail.delivery.carrier')).toBeNull();
-    await tap('orderDetail.delivery.track');
-    expect(openExternalUrl).toHaveBeenCalledWith(url);
+    [
+      'DHL',
+      '4829301756',
+      'https://www.dhl.com/global-en/home/tracking.html?tracking-id=4829301756',
+    ],
+    [' dhl', '4829301756', 'https://www.google.com/search?q=4829301756+package+tracking'],
+    // a half of an emoji pair standing alone goes out as U+FFFD instead of failing the tap
+    ['ups', "1Z(9)*'!\ud83d", 'https://www.ups.com/track?tracknum=1Z%289%29%2A%27%21%EF%BF%BD'],
+  ])(
+    'opens the tracking page of carrier %j for %j in the browser',
+    async (carrierCode, trackingNumber, url) => {
+      await setup((orders) => orders[0], {
+        orders: [orderJson({ status: 'SHIPPED', trackingNumber, carrierCode })],
+      });
+      // No carrier name: the panel shows for the number alone.
+      expect(screen.queryByTestId('orderDetail.delivery.carrier')).toBeNull();
+      await tap('orderDetail.delivery.track');
+      expect(openExternalUrl).toHaveBeenCalledWith(url);
 
-    await tap('orderDetail.delivery.copy');
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('4829301756');
-    expect(await screen.findByText('Tracking number copied')).toBeTruthy();
-  });
+      await tap('orderDetail.delivery.copy');
+      expect(Clipboard.setStringAsync).toHaveBeenCalledWith(trackingNumber);
+      expect(await screen.findByText('Tracking number copied')).toBeTruthy();
+    },
+  );
 
   it('says so when the tracking page cannot be opened', async () => {
     jest.mocked(openExternalUrl).mockResolvedValueOnce(false);

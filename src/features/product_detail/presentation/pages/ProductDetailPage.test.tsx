@@ -18,6 +18,9 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { settle } from '@/test/settle';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
+/** A text that is not an icon's glyph (the icon fonts draw from the private use areas). */
+const SHOWN_TEXT = /^[^\uE000-\uF8FF\uDB80-\uDBFF]/;
+
 const Stack = createNativeStackNavigator<RootParamList>();
 
 function Home() {
@@ -284,7 +287,7 @@ describe('ProductDetailPage', () => {
     await pageShown();
     const similar = within(screen.getByTestId('productDetail.similar'));
     const [card] = similar.getAllByTestId(/^productDetail\.similar\./);
-    const nextName = card!.props.accessibilityLabel as string;
+    const nextName = within(card!).getAllByText(SHOWN_TEXT)[0]!.props.children as string;
     fireEvent.press(card!);
     await pageShown();
     expect(screen.getByTestId('productDetail.name')).toHaveTextContent(nextName);

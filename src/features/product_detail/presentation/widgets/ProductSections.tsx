@@ -8,7 +8,7 @@ import { SpringTap, StoreAvatar } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { NetworkImage } from '@/core/widgets/NetworkImage';
 
-import type { MarketplaceProduct } from '@/features/catalogue';
+import { type MarketplaceProduct, productLabel } from '@/features/catalogue';
 import type { ProductReview } from '@/features/reviews';
 
 import { discountText, isOnSale, ratingSummary, averageRating } from './productDetailText';
@@ -170,7 +170,7 @@ function SimilarCard({ product, onTap }: { product: MarketplaceProduct; onTap: (
       onTap={onTap}
       scale={0.95}
       style={styles.similarCard}
-      accessibilityLabel={product.name}
+      accessibilityLabel={productLabel(product)}
       testID={`productDetail.similar.${product.id}`}
     >
       <NetworkImage

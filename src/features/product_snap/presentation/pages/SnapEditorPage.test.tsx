@@ -216,6 +216,26 @@ describe('posting', () => {
     expect(screen.getByTestId('listingEditor.field.name')).toHaveDisplayValue('Shirt');
     expect(result()).toBe('open');
   });
+
+  it('says what failed when the post cannot reach the host', async () => {
+    await override('POST', '/uploads/image', { message: 'down' }, 503);
+    await setup();
+    await server.goAway();
+    try {
+      type('name', 'Shirt');
+      type('price', '100');
+      await tap('listingEditor.footer.submit');
+      await waitFor(
+        () =>
+          expect(submitError()).toHaveTextContent(
+            'Could not add this product. Check your connection and try again.',
+          ),
+        LONG,
+      );
+    } finally {
+      await server.comeBack();
+    }
+  });
 });
 
 describe('AI help on a Pro store', () => {

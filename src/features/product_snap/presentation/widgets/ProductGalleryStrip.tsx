@@ -89,7 +89,8 @@ function PhotoTile({
     <View testID={`listingEditor.gallery.photo.${index}`}>
       <SpringTap
         onTap={() => onSetCover(index)}
-        accessibilityRole="imagebutton"
+        // "imagebutton" has no role on the web, where the tile would go unannounced.
+        accessibilityRole="button"
         accessibilityLabel={isCover ? 'Cover photo' : `Photo ${index + 1}, make cover`}
         style={[styles.tile, isCover ? styles.coverBorder : styles.plainBorder]}
       >

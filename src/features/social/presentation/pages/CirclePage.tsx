@@ -227,7 +227,9 @@ export function CirclePage({
             onTap={() => openDrop(item)}
             scale={0.95}
             style={styles.dropCard}
-            accessibilityLabel={item.storeName ?? 'Drop'}
+            accessibilityLabel={
+              item.storeName ? `${item.title}, drop from ${item.storeName}` : item.title
+            }
             testID={`circle.drops.${item.id}`}
           >
             {item.imageUrl ? (

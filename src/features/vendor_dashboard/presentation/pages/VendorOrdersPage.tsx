@@ -32,6 +32,12 @@ import { canQuickAdvance, listStatusColor, listStatusLabel } from '../vendorOrde
 
 import { VendorOrderDetailPage } from './VendorOrderDetailPage';
 
+/** A row's spoken name: who, how much, where it stands and when, as the row shows them. */
+export function orderRowLabel(order: VendorStoreOrder, currency: string): string {
+  const amount = formatStoreMoney(currency, order.totalAmount);
+  return `Order from ${order.customerName}, ${amount}, ${listStatusLabel(order.status)}, ${relativeVendorOrderDate(order.createdAt)}`;
+}
+
 export interface VendorOrdersPageProps {
   siteId: string;
   /** The store's currency code, for every amount on the list and the detail. */
@@ -140,7 +146,7 @@ export function VendorOrdersPage({
                 onTap={() => openOrder(order)}
                 scale={0.95}
                 style={styles.row}
-                accessibilityLabel={`Order from ${order.customerName}`}
+                accessibilityLabel={orderRowLabel(order, currency)}
                 testID={`vendorOrders.row.${order.id}`}
               >
                 <View style={styles.rowStart}>
@@ -158,7 +164,7 @@ export function VendorOrdersPage({
                     <SpringTap
                       onTap={() => quickAdvance(order)}
                       style={styles.process}
-                      accessibilityLabel="Process"
+                      accessibilityLabel={`Process ${orderRowLabel(order, currency)}`}
                       testID={`vendorOrders.row.${order.id}.process`}
                     >
                       <Text style={styles.processText}>Process</Text>

@@ -46,6 +46,11 @@ export async function showVendorPromoteSheet(
   await choice?.run();
 }
 
+/** A story tile shows only its picture: its place and views tell the stories apart. */
+export function storyViewersLabel(index: number, count: number, views: number): string {
+  return `Story viewers, story ${index + 1} of ${count}, ${views} ${views === 1 ? 'view' : 'views'}`;
+}
+
 function PromoteSheet({
   stories,
   drops,
@@ -78,13 +83,13 @@ function PromoteSheet({
           </View>
           <Text style={styles.addCaption}>Add</Text>
         </SpringTap>
-        {stories.map((story) => (
+        {stories.map((story, index) => (
           <SpringTap
             key={story.id}
             onTap={then(() => actions.onOpenStoryViewers(story))}
             style={styles.storyGap}
             accessibilityRole="button"
-            accessibilityLabel="Story viewers"
+            accessibilityLabel={storyViewersLabel(index, stories.length, story.viewCount)}
             testID={`vendorHome.promote.story.${story.id}`}
           >
             <Image source={{ uri: story.mediaUrl }} style={styles.story} resizeMode="cover" />
