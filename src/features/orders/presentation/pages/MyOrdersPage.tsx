@@ -91,15 +91,6 @@ function MyOrders({ orderId }: MyOrdersPageProps) {
     void onLoadEnded(state);
   }, [state]);
 
-  const refresh = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={() => bloc.add(new LoadOrders())}
-      colors={[AccentColors.indigo]}
-      tintColor={AccentColors.indigo}
-    />
-  );
-
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="orders.page">
       <Header count={orders.length} onBack={leave} />
@@ -112,31 +103,52 @@ function MyOrders({ orderId }: MyOrdersPageProps) {
           />
         </View>
       ) : (
-        <FlatList
-          data={orders}
-          keyExtractor={(order) => order.id}
-          refreshControl={refresh}
-          alwaysBounceVertical
-          contentContainerStyle={orders.length > 0 ? styles.list : styles.emptyList}
-          ItemSeparatorComponent={Separator}
-          ListEmptyComponent={
-            <EmptyState
-              icon="receipt"
-              title="No orders yet"
-              message="Orders you place with any store will show up here."
-              topPadding={80}
-              testID="orders.empty"
-            />
-          }
-          renderItem={({ item, index }) => (
-            <StaggeredEntrance index={index} delay={55} duration={420}>
-              <OrderRow order={item} />
-            </StaggeredEntrance>
-          )}
-          testID="orders.list"
-        />
+        <OrdersList orders={orders} onRefresh={() => bloc.add(new LoadOrders())} />
       )}
     </View>
+  );
+}
+
+/** The rows, or "No orders yet"; both can be pulled down to load again. */
+function OrdersList({
+  orders,
+  onRefresh,
+}: {
+  orders: readonly ShopperOrder[];
+  onRefresh: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <FlatList
+      data={orders}
+      keyExtractor={(order) => order.id}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[AccentColors.indigo]}
+          tintColor={AccentColors.indigo}
+        />
+      }
+      alwaysBounceVertical
+      contentContainerStyle={orders.length > 0 ? styles.list : styles.emptyList}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={
+        <EmptyState
+          icon="receipt"
+          title="No orders yet"
+          message="Orders you place with any store will show up here."
+          topPadding={80}
+          testID="orders.empty"
+        />
+      }
+      renderItem={({ item, index }) => (
+        <StaggeredEntrance index={index} delay={55} duration={420}>
+          <OrderRow order={item} />
+        </StaggeredEntrance>
+      )}
+      testID="orders.list"
+    />
   );
 }
 
