@@ -112,7 +112,6 @@ const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/marketplace_checkout/presentation/pages/MarketplacePaymentWebviewPage.tsx',
   'src/features/notifications/presentation/pages/NotificationsPage.tsx',
   'src/features/notifications/presentation/widgets/NotificationBell.tsx',
-  'src/features/product_detail/presentation/pages/ProductDetailPage.tsx',
   'src/features/product_snap/presentation/pages/SnapEditorPage.tsx',
   'src/features/product_snap/presentation/widgets/VoiceNoteButton.tsx',
   'src/features/profile/presentation/pages/ProfilePage.tsx',
