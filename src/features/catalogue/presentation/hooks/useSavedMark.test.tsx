@@ -16,7 +16,7 @@ function setup() {
     reads.set(id, deferred());
     return reads.get(id)!.promise;
   });
-  const hook = renderHook(({ shown }) => useSavedMark(shown), {
+  const hook = renderHook(({ shown }: { shown: MarketplaceProduct }) => useSavedMark(shown), {
     initialProps: { shown: product('a') },
   });
   const answer = (id: string, saved: boolean) =>
