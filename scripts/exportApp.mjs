@@ -18,14 +18,23 @@ export const EXPORT_ENV = {
 /**
  * Exports `platform` into `outDir` (absolute or relative to the repository). On the web the
  * chunk that the lazily loaded parts share leaves the page's first scripts (see
- * `deferSharedChunk`). `stdio` as for `spawnSync`.
+ * `deferSharedChunk`). `projectDir` is the app to export (the start-up bench's floor is
+ * another); `stdio` as for `spawnSync`.
  */
-export function exportApp({ platform, outDir, env = {}, clear = false, stdio = 'inherit' }) {
+export function exportApp({
+  platform,
+  outDir,
+  projectDir = ROOT,
+  env = {},
+  clear = false,
+  stdio = 'inherit',
+}) {
   const out = path.resolve(ROOT, outDir);
-  const args = ['node_modules/expo/bin/cli', 'export', '--platform', platform, '--output-dir', out];
+  const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const args = [cli, 'export', '--platform', platform, '--output-dir', out];
   if (clear) args.push('--clear');
   const result = spawnSync(process.execPath, args, {
-    cwd: ROOT,
+    cwd: projectDir,
     stdio,
     env: { ...process.env, CI: '1', ...EXPORT_ENV, ...env },
   });
