@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Exporter settings of every build: drop unused exports across modules. */
@@ -18,7 +20,8 @@ export const EXPORT_ENV = {
 /**
  * Exports `platform` into `outDir` (absolute or relative to the repository). On the web the
  * chunk that the lazily loaded parts share leaves the page's first scripts (see
- * `deferSharedChunk`). `projectDir` is the app to export (the start-up bench's floor is
+ * `deferSharedChunk`), and every file that compresses gets its brotli and gzip copy
+ * (scripts/precompress.mjs). `projectDir` is the app to export (the start-up bench's floor is
  * another); `stdio` as for `spawnSync`.
  */
 export function exportApp({
@@ -42,6 +45,7 @@ export function exportApp({
   if (platform === 'web') {
     deferSharedChunk(out);
     preloadSplashMark(out);
+    precompress(out);
   }
   return out;
 }
