@@ -1,6 +1,9 @@
 process.env.TZ = 'UTC';
 
-/** Two projects: the app under the Android preset, and the local back end under Node. */
+/**
+ * Three projects: the app under the Android preset, the export step's scripts and the local
+ * back end under Node.
+ */
 module.exports = {
   testTimeout: 20000,
   projects: [
@@ -18,6 +21,23 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-vector-icons|dequal))',
       ],
+    },
+    {
+      // The export step's own scripts (ES modules).
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: {
+        '^.+\\.(m?js|ts)$': [
+          'babel-jest',
+          {
+            babelrc: false,
+            configFile: false,
+            presets: [['@babel/preset-typescript']],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
     },
     {
       displayName: 'server',

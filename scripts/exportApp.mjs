@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mjs';
+import { splitSharedChunk } from './splitSharedChunk.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -20,8 +21,9 @@ export const EXPORT_ENV = {
 /**
  * Exports `platform` into `outDir` (absolute or relative to the repository). On the web the
  * chunk that the lazily loaded parts share leaves the page's first scripts (see
- * `deferSharedChunk`), and every file that compresses gets its brotli and gzip copy
- * (scripts/precompress.mjs). `projectDir` is the app to export (the start-up bench's floor is
+ * `deferSharedChunk`) and is split into what the first route needs and the rest
+ * (scripts/splitSharedChunk.mjs), and every file that compresses gets its brotli and gzip
+ * copy (scripts/precompress.mjs). `projectDir` is the app to export (the start-up bench's floor is
  * another); `stdio` as for `spawnSync`.
  */
 export function exportApp({
@@ -44,6 +46,7 @@ export function exportApp({
   if (result.status !== 0) throw new Error(`${platform} export failed (${result.status})`);
   if (platform === 'web') {
     deferSharedChunk(out);
+    splitSharedChunk(out);
     preloadSplashMark(out);
     precompress(out);
   }
