@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 
 import { act, render, screen } from '@testing-library/react-native';
 
+import { markFirstRouteShown } from '@/core/boot/firstRoute';
 import { splashClock } from '@/core/boot/splashClock';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
@@ -26,6 +27,9 @@ jest.mock('expo-linking', () => {
     __emit: (url: string) => listeners.forEach((listener) => listener({ url })),
   };
 });
+
+// What the web's entry loads behind the first screen waits for this.
+jest.mock('@/core/boot/firstRoute', () => ({ markFirstRouteShown: jest.fn() }));
 
 const emitLink = (Linking as unknown as { __emit: (url: string) => void }).__emit;
 
@@ -126,6 +130,20 @@ describe('splash', () => {
       await jest.advanceTimersByTimeAsync(100);
     });
     expect(currentRoute().name).toBe('Auth');
+  });
+
+  it('tells the start-up once it has handed over to the first screen, not before', async () => {
+    jest.mocked(markFirstRouteShown).mockClear();
+    await renderApp();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1150);
+    });
+    expect(markFirstRouteShown).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(currentRoute().name).toBe('Auth');
+    expect(markFirstRouteShown).toHaveBeenCalled();
   });
 
   it.each([

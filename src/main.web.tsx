@@ -3,6 +3,7 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 import { registerRootComponent } from 'expo';
 
 import { BootSplash } from '@/core/boot/BootSplash';
+import { whenFirstRouteShown } from '@/core/boot/firstRoute';
 import { holdChunksForLaterPart } from '@/core/boot/laterChunk';
 
 /**
@@ -59,9 +60,11 @@ function BootRoot() {
       .then(({ startApp }) => {
         const loadLater = laterPart();
         setBoot({ state: 'ready', App: startApp() });
-        // Fetched once the first route is up; a screen that needs it sooner waits for it, and
-        // one that finds it failed asks again.
-        whenIdle(() => void loadLater().catch(() => undefined));
+        // Fetched once the first screen past the splash is up and the page is idle; a screen
+        // that needs it sooner waits for it, and one that finds it failed asks again.
+        void whenFirstRouteShown().then(() =>
+          whenIdle(() => void loadLater().catch(() => undefined)),
+        );
       })
       .catch(() => setBoot({ state: 'failed' }));
   }, []);
