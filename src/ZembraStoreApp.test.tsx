@@ -8,10 +8,12 @@ import { splashClock } from '@/core/boot/splashClock';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { setInterAvailable } from '@/core/theme/InterFonts';
+import { Success } from '@/core/utils/result';
 
 import { init, sl } from '@/di/injection';
 
 import { AuthRemoteDataSource } from '@/features/auth/data/AuthRemoteDataSource';
+import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 
 import { handleDeepLink } from './deepLinks';
 import { ZembraStoreApp } from './ZembraStoreApp';
@@ -145,6 +147,33 @@ describe('splash', () => {
     expect(currentRoute().name).toBe('Auth');
     expect(markFirstRouteShown).toHaveBeenCalled();
   });
+
+  it.each([
+    // The shell opens on the feed for shoppers and guests, on the dashboard for vendors.
+    ['a shopper', 'jwt', 'customer', true],
+    ['a guest', null, 'guest', true],
+    ['a vendor', 'jwt', 'vendor', false],
+    ['nobody (sign-in comes next)', null, null, false],
+  ] as const)(
+    'for %s (token %s, type %s), asks for the feed’s first page while it holds: %s',
+    async (_case, token, userType, asks) => {
+      const warmFirstPage = jest.fn(async () => new Success([]));
+      sl.registerLazySingleton(
+        GetFeedUseCase,
+        () => ({ warmFirstPage, call: async () => new Success([]) }) as unknown as GetFeedUseCase,
+      );
+      const store = sl(AuthTokenStore);
+      if (token) await store.setToken(token);
+      if (userType) await store.setUserType(userType);
+      await renderApp();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+
+      expect(currentRoute().name).toBe('Splash');
+      expect(warmFirstPage).toHaveBeenCalledTimes(asks ? 1 : 0);
+    },
+  );
 
   it.each([
     ['a guest type without a token', null, 'guest'],
