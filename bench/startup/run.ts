@@ -457,26 +457,17 @@ async function main() {
       ms,
       of(floorRuns, (r) => r.firstPaint),
     );
-    row(
-      `sign-in screen shown${tag}`,
-      of(guest, (r) => r.signIn),
-      ms,
-    );
-    row(
-      `  past the splash's minimum${tag}`,
-      of(guest, (r) => r.signIn - r.firstPaint - SPLASH_MINIMUM_MS),
-      ms,
-    );
-    row(
-      `shopper: feed with a tile picture${tag}`,
-      of(shopper, (r) => r.tilePicture),
-      ms,
-    );
-    row(
-      `  past the splash's minimum${tag}`,
-      of(shopper, (r) => r.tilePicture - r.firstPaint - SPLASH_MINIMUM_MS),
-      ms,
-    );
+    const shownAt = <T extends { firstPaint: number }>(
+      label: string,
+      runs: T[],
+      at: (run: T) => number,
+    ) => {
+      row(`${label}${tag}`, of(runs, at), ms);
+      const past = (run: T) => at(run) - run.firstPaint - SPLASH_MINIMUM_MS;
+      row(`  past the splash's minimum${tag}`, of(runs, past), ms);
+    };
+    shownAt('sign-in screen shown', guest, (r) => r.signIn);
+    shownAt('shopper: feed with a tile picture', shopper, (r) => r.tilePicture);
     row(
       `JavaScript before sign-in (gzip)${tag}`,
       of(guest, (r) => r.jsGzip),
