@@ -222,6 +222,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build's cut Inter faces are WOFF2 files, an asset Metro is told of
+    // (metro.config.js); required like the other assets.
+    files: ['src/core/theme/InterFonts.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+    },
+  },
+  {
     // The one place that builds icon sets over the cut fonts.
     files: ['src/core/widgets/icons/**'],
     rules: { 'no-restricted-imports': 'off' },
