@@ -5,10 +5,16 @@ import { sl } from '@/di/sl';
 import { VendorInsightsDataSource } from './data/VendorInsightsDataSource';
 import { VendorOrdersDataSource } from './data/VendorOrdersDataSource';
 import { VendorSettingsDataSource } from './data/VendorSettingsDataSource';
+import { VendorBlocFactory } from './presentation/bloc/VendorBlocFactory';
 
 /** The vendor workspace's sources hold nothing between calls: each screen takes its own. */
 export function registerVendorDashboard(): void {
   sl.registerFactory(VendorOrdersDataSource, () => new VendorOrdersDataSource(sl(ApiClient)));
   sl.registerFactory(VendorInsightsDataSource, () => new VendorInsightsDataSource(sl(ApiClient)));
   sl.registerFactory(VendorSettingsDataSource, () => new VendorSettingsDataSource(sl(ApiClient)));
+  // Each screen's bloc needs the store it shows: the screen asks the factory for one.
+  sl.registerFactory(
+    VendorBlocFactory,
+    () => new VendorBlocFactory({ orders: () => sl(VendorOrdersDataSource) }),
+  );
 }
