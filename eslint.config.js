@@ -128,7 +128,6 @@ const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/store_profile/presentation/pages/StoreProfilePage.tsx',
   'src/features/vendor_dashboard/presentation/pages/StoreLocationPickerPage.tsx',
   'src/features/vendor_dashboard/presentation/pages/VendorDashboardPage.tsx',
-  'src/features/vendor_dashboard/presentation/pages/VendorProductsPage.tsx',
   'src/features/vendor_dashboard/presentation/pages/VendorSettingsPage.tsx',
 ];
 

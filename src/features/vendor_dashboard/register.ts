@@ -2,6 +2,8 @@ import { ApiClient } from '@/core/network/ApiClient';
 
 import { sl } from '@/di/sl';
 
+import { VendorProductDataSource } from '@/features/vendor_catalogue';
+
 import { VendorInsightsDataSource } from './data/VendorInsightsDataSource';
 import { VendorOrdersDataSource } from './data/VendorOrdersDataSource';
 import { VendorSettingsDataSource } from './data/VendorSettingsDataSource';
@@ -15,6 +17,10 @@ export function registerVendorDashboard(): void {
   // Each screen's bloc needs the store it shows: the screen asks the factory for one.
   sl.registerFactory(
     VendorBlocFactory,
-    () => new VendorBlocFactory({ orders: () => sl(VendorOrdersDataSource) }),
+    () =>
+      new VendorBlocFactory({
+        orders: () => sl(VendorOrdersDataSource),
+        catalogue: () => sl(VendorProductDataSource),
+      }),
   );
 }

@@ -9,6 +9,7 @@ import { VendorBlocFactory } from './bloc/VendorBlocFactory';
 import type { VendorOrderDetailInput } from './bloc/VendorOrderDetailBloc';
 import type { VendorOrdersInput } from './bloc/VendorOrdersBloc';
 import { LoadOrders } from './bloc/VendorOrdersEvent';
+import { LoadListings } from './bloc/VendorProductsEvent';
 
 // Each vendor screen's bloc, for as long as the screen is shown; it starts loading at once.
 
@@ -40,6 +41,17 @@ export function VendorOrderDetailBlocs({
 }) {
   return (
     <BlocProvider create={() => sl(VendorBlocFactory).orderDetail(input, say)}>
+      {children}
+    </BlocProvider>
+  );
+}
+
+export function VendorProductsBlocs({ siteId, children }: { siteId: string; children: ReactNode }) {
+  return (
+    <BlocProvider
+      create={() => sl(VendorBlocFactory).products(siteId)}
+      onCreate={(bloc) => bloc.add(new LoadListings())}
+    >
       {children}
     </BlocProvider>
   );

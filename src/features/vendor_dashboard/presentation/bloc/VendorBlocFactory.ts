@@ -1,12 +1,16 @@
+import type { VendorProductDataSource } from '@/features/vendor_catalogue';
+
 import type { VendorOrdersDataSource } from '../../data/VendorOrdersDataSource';
 
 import type { Notify } from './notify';
 import { VendorOrderDetailBloc, type VendorOrderDetailInput } from './VendorOrderDetailBloc';
 import { VendorOrdersBloc, type VendorOrdersInput } from './VendorOrdersBloc';
+import { VendorProductsBloc } from './VendorProductsBloc';
 
 /** The data sources the vendor's blocs are built on, a new one for each bloc. */
 export interface VendorBlocSources {
   orders: () => VendorOrdersDataSource;
+  catalogue: () => VendorProductDataSource;
 }
 
 /**
@@ -22,5 +26,9 @@ export class VendorBlocFactory {
 
   orderDetail(input: VendorOrderDetailInput, notify: Notify): VendorOrderDetailBloc {
     return new VendorOrderDetailBloc(this.sources.orders(), input, notify);
+  }
+
+  products(siteId: string): VendorProductsBloc {
+    return new VendorProductsBloc(this.sources.catalogue(), siteId);
   }
 }
