@@ -1,4 +1,7 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { LocationService } from '@/core/services/LocationService';
+import { ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
+import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 
 import { sl } from '@/di/sl';
 
@@ -21,6 +24,10 @@ export function registerVendorDashboard(): void {
       new VendorBlocFactory({
         orders: () => sl(VendorOrdersDataSource),
         catalogue: () => sl(VendorProductDataSource),
+        settings: () => sl(VendorSettingsDataSource),
+        tokens: () => sl(AuthTokenStore),
+        activeSite: () => new ActiveSiteStore(),
+        location: () => sl(LocationService),
       }),
   );
 }

@@ -1,16 +1,31 @@
+import type { LocationService } from '@/core/services/LocationService';
+import type { ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
+import type { AuthTokenStore } from '@/core/storage/AuthTokenStore';
+
 import type { VendorProductDataSource } from '@/features/vendor_catalogue';
 
 import type { VendorOrdersDataSource } from '../../data/VendorOrdersDataSource';
+import type { VendorSettingsDataSource } from '../../data/VendorSettingsDataSource';
 
-import type { Notify } from './notify';
+import type { Notify } from './blocTypes';
+import { StoreLocationPickerBloc, type StoreLocationPickerInput } from './StoreLocationPickerBloc';
 import { VendorOrderDetailBloc, type VendorOrderDetailInput } from './VendorOrderDetailBloc';
 import { VendorOrdersBloc, type VendorOrdersInput } from './VendorOrdersBloc';
 import { VendorProductsBloc } from './VendorProductsBloc';
+import {
+  VendorSettingsBloc,
+  type VendorSettingsEffects,
+  type VendorSettingsInput,
+} from './VendorSettingsBloc';
 
 /** The data sources the vendor's blocs are built on, a new one for each bloc. */
 export interface VendorBlocSources {
   orders: () => VendorOrdersDataSource;
   catalogue: () => VendorProductDataSource;
+  settings: () => VendorSettingsDataSource;
+  tokens: () => AuthTokenStore;
+  activeSite: () => ActiveSiteStore;
+  location: () => LocationService;
 }
 
 /**
@@ -30,5 +45,23 @@ export class VendorBlocFactory {
 
   products(siteId: string): VendorProductsBloc {
     return new VendorProductsBloc(this.sources.catalogue(), siteId);
+  }
+
+  settings(input: VendorSettingsInput, effects: VendorSettingsEffects): VendorSettingsBloc {
+    const s = this.sources;
+    return new VendorSettingsBloc(
+      {
+        settings: s.settings(),
+        catalogue: s.catalogue(),
+        tokens: s.tokens(),
+        activeSite: s.activeSite(),
+      },
+      input,
+      effects,
+    );
+  }
+
+  locationPicker(input: StoreLocationPickerInput, notify: Notify): StoreLocationPickerBloc {
+    return new StoreLocationPickerBloc(this.sources.location(), input, notify);
   }
 }

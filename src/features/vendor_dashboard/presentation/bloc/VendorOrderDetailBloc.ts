@@ -9,7 +9,7 @@ import {
   statusFromCancelAnswer,
 } from '../vendorOrderStatus';
 
-import type { Notify } from './notify';
+import type { Notify } from './blocTypes';
 import { AdvanceOrder, CancelOrder, type VendorOrderDetailEvent } from './VendorOrderDetailEvent';
 import type { VendorOrderDetailState } from './VendorOrderDetailState';
 

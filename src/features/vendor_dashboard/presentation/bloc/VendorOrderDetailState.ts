@@ -1,7 +1,6 @@
 import type { VendorStoreOrder } from '../../data/models/VendorStoreOrder';
 
-/** Whether an action's request is on its way; each action has its own. */
-export type ActionRun = 'idle' | 'running';
+import type { ActionRun } from './blocTypes';
 
 /**
  * The order as the back end last answered it, and the two actions: advancing and

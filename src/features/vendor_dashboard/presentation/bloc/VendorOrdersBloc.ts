@@ -2,7 +2,7 @@ import { Bloc, type Emitter, LatestLoad } from '@/core/bloc';
 
 import type { VendorOrdersDataSource } from '../../data/VendorOrdersDataSource';
 
-import type { Notify } from './notify';
+import type { Notify } from './blocTypes';
 import { LoadOrders, QuickAdvance, type VendorOrdersEvent } from './VendorOrdersEvent';
 import { INITIAL_VENDOR_ORDERS, type VendorOrdersState } from './VendorOrdersState';
 
