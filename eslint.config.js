@@ -126,7 +126,6 @@ const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/social/presentation/pages/discoverStores.ts',
   'src/features/splash/presentation/pages/SplashPage.tsx',
   'src/features/store_profile/presentation/pages/StoreProfilePage.tsx',
-  'src/features/vendor_dashboard/presentation/pages/VendorDashboardPage.tsx',
 ];
 
 /**

@@ -16,6 +16,8 @@ export interface Scripted<T> {
   of(method: keyof T & string): ScriptedCall[];
   /** Answers the oldest unanswered call of `method` (a value, or an Error to fail it). */
   answer(method: keyof T & string, value: unknown): void;
+  /** Waits (a few turns of the event loop at most) until `method` is called, then answers it. */
+  answerWhenAsked(method: keyof T & string, value: unknown): Promise<void>;
 }
 
 /**
@@ -40,16 +42,24 @@ export function scriptedSource<T extends object>(): Scripted<T> {
     },
   ) as T;
   const of = (method: string) => calls.filter((call) => call.method === method);
+  const waiting = (method: string) => of(method).find((c) => !answered.has(c));
+  const answer = (method: string, value: unknown) => {
+    const call = waiting(method);
+    if (!call) throw new Error(`No unanswered call of ${method}`);
+    answered.add(call);
+    if (value instanceof Error) call.answer.reject(value);
+    else call.answer.resolve(value);
+  };
   return {
     source,
     calls,
     of,
-    answer(method, value) {
-      const call = of(method).find((c) => !answered.has(c));
-      if (!call) throw new Error(`No unanswered call of ${method}`);
-      answered.add(call);
-      if (value instanceof Error) call.answer.reject(value);
-      else call.answer.resolve(value);
+    answer,
+    async answerWhenAsked(method, value) {
+      for (let turn = 0; turn < 50 && !waiting(method); turn++) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      answer(method, value);
     },
   };
 }

@@ -5,6 +5,9 @@ import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 
 import { sl } from '@/di/sl';
 
+import { AppChatRemoteDataSource } from '@/features/chat';
+import { DropsDataSource } from '@/features/drops';
+import { StoreSocialDataSource } from '@/features/social';
 import { VendorProductDataSource } from '@/features/vendor_catalogue';
 
 import { VendorInsightsDataSource } from './data/VendorInsightsDataSource';
@@ -28,6 +31,10 @@ export function registerVendorDashboard(): void {
         tokens: () => sl(AuthTokenStore),
         activeSite: () => new ActiveSiteStore(),
         location: () => sl(LocationService),
+        chat: () => sl(AppChatRemoteDataSource),
+        social: () => sl(StoreSocialDataSource),
+        insights: () => sl(VendorInsightsDataSource),
+        drops: () => sl(DropsDataSource),
       }),
   );
 }

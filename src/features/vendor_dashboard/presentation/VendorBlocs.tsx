@@ -9,6 +9,7 @@ import { sl } from '@/di/sl';
 import { locatesAtOpening, type StoreLocationPickerInput } from './bloc/StoreLocationPickerBloc';
 import { LocateDevice } from './bloc/StoreLocationPickerEvent';
 import { VendorBlocFactory } from './bloc/VendorBlocFactory';
+import { LoadDashboard } from './bloc/VendorDashboardEvent';
 import type { VendorOrderDetailInput } from './bloc/VendorOrderDetailBloc';
 import type { VendorOrdersInput } from './bloc/VendorOrdersBloc';
 import { LoadOrders } from './bloc/VendorOrdersEvent';
@@ -19,6 +20,18 @@ import { LoadSettings } from './bloc/VendorSettingsEvent';
 // Each vendor screen's bloc, for as long as the screen is shown; it starts loading at once.
 
 const say = (message: string) => void showSnack(message);
+
+/** The dashboard's, for as long as the vendor's home tab is in view. */
+export function VendorDashboardBlocs({ children }: { children: ReactNode }) {
+  return (
+    <BlocProvider
+      create={() => sl(VendorBlocFactory).dashboard(say)}
+      onCreate={(bloc) => bloc.add(new LoadDashboard())}
+    >
+      {children}
+    </BlocProvider>
+  );
+}
 
 export function VendorOrdersBlocs({
   input,

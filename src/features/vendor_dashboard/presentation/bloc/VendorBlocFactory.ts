@@ -1,14 +1,19 @@
 import type { LocationService } from '@/core/services/LocationService';
-import type { ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
+import { ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
 import type { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 
+import type { AppChatRemoteDataSource } from '@/features/chat';
+import type { DropsDataSource } from '@/features/drops';
+import type { StoreSocialDataSource } from '@/features/social';
 import type { VendorProductDataSource } from '@/features/vendor_catalogue';
 
+import type { VendorInsightsDataSource } from '../../data/VendorInsightsDataSource';
 import type { VendorOrdersDataSource } from '../../data/VendorOrdersDataSource';
 import type { VendorSettingsDataSource } from '../../data/VendorSettingsDataSource';
 
 import type { Notify } from './blocTypes';
 import { StoreLocationPickerBloc, type StoreLocationPickerInput } from './StoreLocationPickerBloc';
+import { VendorDashboardBloc } from './VendorDashboardBloc';
 import { VendorOrderDetailBloc, type VendorOrderDetailInput } from './VendorOrderDetailBloc';
 import { VendorOrdersBloc, type VendorOrdersInput } from './VendorOrdersBloc';
 import { VendorProductsBloc } from './VendorProductsBloc';
@@ -26,6 +31,10 @@ export interface VendorBlocSources {
   tokens: () => AuthTokenStore;
   activeSite: () => ActiveSiteStore;
   location: () => LocationService;
+  chat: () => AppChatRemoteDataSource;
+  social: () => StoreSocialDataSource;
+  insights: () => VendorInsightsDataSource;
+  drops: () => DropsDataSource;
 }
 
 /**
@@ -34,6 +43,22 @@ export interface VendorBlocSources {
  */
 export class VendorBlocFactory {
   constructor(private readonly sources: VendorBlocSources) {}
+
+  dashboard(notify: Notify): VendorDashboardBloc {
+    const s = this.sources;
+    return new VendorDashboardBloc(
+      {
+        chat: s.chat(),
+        catalogue: s.catalogue(),
+        social: s.social(),
+        insights: s.insights(),
+        drops: s.drops(),
+        activeSite: s.activeSite(),
+        selection: ActiveSiteStore.selection,
+      },
+      notify,
+    );
+  }
 
   orders(input: VendorOrdersInput, notify: Notify): VendorOrdersBloc {
     return new VendorOrdersBloc(this.sources.orders(), input, notify);
