@@ -104,7 +104,6 @@ const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/chat/presentation/widgets/showChatProductPicker.tsx',
   'src/features/checkout/presentation/pages/CheckoutPaymentWebviewPage.tsx',
   'src/features/checkout/presentation/pages/CheckoutWizardPage.tsx',
-  'src/features/crm/presentation/pages/CustomersPage.tsx',
   'src/features/discover/presentation/pages/NearbyStoresMapPage.tsx',
   'src/features/drops/presentation/pages/VendorDropsPage.tsx',
   'src/features/drops/presentation/widgets/showCreateDropSheet.tsx',
