@@ -105,8 +105,6 @@ const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/checkout/presentation/pages/CheckoutPaymentWebviewPage.tsx',
   'src/features/checkout/presentation/pages/CheckoutWizardPage.tsx',
   'src/features/discover/presentation/pages/NearbyStoresMapPage.tsx',
-  'src/features/drops/presentation/pages/VendorDropsPage.tsx',
-  'src/features/drops/presentation/widgets/showCreateDropSheet.tsx',
   'src/features/marketplace_checkout/presentation/pages/MarketplaceCheckoutPage.tsx',
   'src/features/marketplace_checkout/presentation/pages/MarketplacePaymentWebviewPage.tsx',
   'src/features/notifications/presentation/pages/NotificationsPage.tsx',

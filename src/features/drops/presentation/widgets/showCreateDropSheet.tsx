@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect } from 'react';
 
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBloc, useBlocState } from '@/core/bloc';
 import { galleryPicker } from '@/core/services/GalleryPicker';
 import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
@@ -11,50 +12,46 @@ import { useTextController } from '@/core/utils/TextController';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
-import { showSheet, showSnack } from '@/core/widgets/overlays';
+import { showSheet } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
-import { sl } from '@/di/sl';
-
-import { VendorProductDataSource } from '@/features/vendor_catalogue';
-
-import { DropsDataSource } from '../../data/DropsDataSource';
 import type { ScheduledDrop } from '../../data/models/ScheduledDrop';
+import { CreateDropBloc } from '../bloc/CreateDropBloc';
+import { ChooseDropTime, ChoosePicture, SubmitDrop } from '../bloc/CreateDropEvent';
+import { CreateDropBlocs } from '../DropsBlocs';
 import { atTime, dropPickerBounds } from '../dropTimes';
 
 import { dropTimePicker } from './DropTimePicker';
 
 /** Collects and creates a drop; answers the created drop, or undefined when dismissed. */
 export function showCreateDropSheet(siteId: string): Promise<ScheduledDrop | undefined> {
-  return showSheet<ScheduledDrop>((close) => <CreateDropSheet siteId={siteId} onDone={close} />, {
-    topRadius: 24,
-    maxHeight: 1,
-    testID: 'createDrop.sheet',
-  });
+  return showSheet<ScheduledDrop>(
+    (close) => (
+      <CreateDropBlocs siteId={siteId}>
+        <CreateDropSheet onDone={close} />
+      </CreateDropBlocs>
+    ),
+    { topRadius: 24, maxHeight: 1, testID: 'createDrop.sheet' },
+  );
 }
 
-function CreateDropSheet({
-  siteId,
-  onDone,
-}: {
-  siteId: string;
-  onDone: (drop: ScheduledDrop) => void;
-}) {
+function CreateDropSheet({ onDone }: { onDone: (drop: ScheduledDrop) => void }) {
   const styles = useStyles();
-  const [drops] = useState(() => sl(DropsDataSource));
-  const [catalogue] = useState(() => sl(VendorProductDataSource));
+  const bloc = useBloc(CreateDropBloc);
+  const state = useBlocState(bloc);
   const title = useTextController('');
   const details = useTextController('');
-  const [picture, setPicture] = useState<string>();
-  const [dropAt, setDropAt] = useState<Date>();
-  const [submitting, setSubmitting] = useState(false);
-  const busy = useRef(false);
   const isMounted = useIsMounted();
+
+  // The sheet closes by itself only once the drop is made.
+  useEffect(() => {
+    if (state.kind === 'created') onDone(state.drop);
+  }, [state, onDone]);
 
   const pickImage = async () => {
     try {
       const file = await galleryPicker.pickPicture();
-      if (file && isMounted()) setPicture(file);
+      if (file) bloc.add(new ChoosePicture(file));
     } catch {
       // A failed pick changes nothing.
     }
@@ -65,33 +62,17 @@ function CreateDropSheet({
     const date = await dropTimePicker.pickDate(bounds);
     if (!date || !isMounted()) return;
     const time = await dropTimePicker.pickTime(bounds.initialTime);
-    if (!time || !isMounted()) return;
-    setDropAt(atTime(date, time));
+    if (time) bloc.add(new ChooseDropTime(atTime(date, time)));
   };
 
-  const submit = async () => {
-    const trimmed = title.value.trim();
-    if (trimmed === '' || !dropAt || busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      const imageUrl = picture ? await catalogue.uploadImage(picture) : undefined;
-      const description = details.value.trim();
-      const drop = await drops.create({
-        siteId,
-        title: trimmed,
-        description: description === '' ? undefined : description,
-        imageUrl,
-        dropAt,
-      });
-      if (isMounted()) onDone(drop);
-    } catch {
-      if (isMounted()) void showSnack('Could not schedule drop. Try again.');
-    } finally {
-      busy.current = false;
-      if (isMounted()) setSubmitting(false);
-    }
+  const submit = () => {
+    bloc.add(new SubmitDrop(title.value, details.value));
+    return bloc.settled();
   };
+
+  const picture = state.kind === 'editing' ? state.picture : undefined;
+  const dropAt = state.kind === 'editing' ? state.dropAt : undefined;
+  const submitting = state.kind === 'editing' ? state.submitting : true;
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
