@@ -41,37 +41,17 @@ function CreateDropSheet({ onDone }: { onDone: (drop: ScheduledDrop) => void }) 
   const state = useBlocState(bloc);
   const title = useTextController('');
   const details = useTextController('');
-  const isMounted = useIsMounted();
 
   // The sheet closes by itself only once the drop is made.
   useEffect(() => {
     if (state.kind === 'created') onDone(state.drop);
   }, [state, onDone]);
 
-  const pickImage = async () => {
-    try {
-      const file = await galleryPicker.pickPicture();
-      if (file) bloc.add(new ChoosePicture(file));
-    } catch {
-      // A failed pick changes nothing.
-    }
-  };
-
-  const pickDropTime = async () => {
-    const bounds = dropPickerBounds(new Date());
-    const date = await dropTimePicker.pickDate(bounds);
-    if (!date || !isMounted()) return;
-    const time = await dropTimePicker.pickTime(bounds.initialTime);
-    if (time) bloc.add(new ChooseDropTime(atTime(date, time)));
-  };
-
   const submit = () => {
     bloc.add(new SubmitDrop(title.value, details.value));
     return bloc.settled();
   };
 
-  const picture = state.kind === 'editing' ? state.picture : undefined;
-  const dropAt = state.kind === 'editing' ? state.dropAt : undefined;
   const submitting = state.kind === 'editing' ? state.submitting : true;
 
   return (
@@ -82,23 +62,7 @@ function CreateDropSheet({ onDone }: { onDone: (drop: ScheduledDrop) => void }) 
       <Text style={styles.lead}>
         Build hype before it goes live — followers get notified now and again when it drops.
       </Text>
-      <SpringTap
-        onTap={pickImage}
-        style={styles.pictureBox}
-        accessibilityLabel="Add a picture"
-        testID="createDrop.form.picture"
-      >
-        {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={styles.picture}
-            resizeMode="cover"
-            testID="createDrop.form.picture.image"
-          />
-        ) : (
-          <MaterialCommunityIcons name="image-plus" size={36} color={FixedColors.slate} />
-        )}
-      </SpringTap>
+      <DropPictureBox />
       <AuthTextField
         label="Title"
         hint="What's dropping?"
@@ -112,17 +76,7 @@ function CreateDropSheet({ onDone }: { onDone: (drop: ScheduledDrop) => void }) 
         controller={details}
         testID="createDrop.form.details"
       />
-      <SpringTap
-        onTap={pickDropTime}
-        style={styles.timeRow}
-        accessibilityLabel="Pick drop date & time"
-        testID="createDrop.form.time"
-      >
-        <MaterialCommunityIcons name="clock-outline" size={20} color={AccentColors.indigo} />
-        <Text style={styles.timeText} testID="createDrop.form.time.text">
-          {dropAt ? formatLocalDateTime(dropAt) : 'Pick drop date & time'}
-        </Text>
-      </SpringTap>
+      <DropTimeRow />
       <SpringTap
         onTap={submitting ? undefined : submit}
         style={styles.button}
@@ -141,6 +95,74 @@ function CreateDropSheet({ onDone }: { onDone: (drop: ScheduledDrop) => void }) 
         )}
       </SpringTap>
     </ScrollView>
+  );
+}
+
+/** The picture box: the gallery's pick, which a later pick replaces; a cancel keeps it. */
+function DropPictureBox() {
+  const styles = useStyles();
+  const bloc = useBloc(CreateDropBloc);
+  const state = useBlocState(bloc);
+  const picture = state.kind === 'editing' ? state.picture : undefined;
+
+  const pickImage = async () => {
+    try {
+      const file = await galleryPicker.pickPicture();
+      if (file) bloc.add(new ChoosePicture(file));
+    } catch {
+      // A failed pick changes nothing.
+    }
+  };
+
+  return (
+    <SpringTap
+      onTap={pickImage}
+      style={styles.pictureBox}
+      accessibilityLabel="Add a picture"
+      testID="createDrop.form.picture"
+    >
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          style={styles.picture}
+          resizeMode="cover"
+          testID="createDrop.form.picture.image"
+        />
+      ) : (
+        <MaterialCommunityIcons name="image-plus" size={36} color={FixedColors.slate} />
+      )}
+    </SpringTap>
+  );
+}
+
+/** The moment: a date, then a time; a cancel at either step keeps the row as it was. */
+function DropTimeRow() {
+  const styles = useStyles();
+  const bloc = useBloc(CreateDropBloc);
+  const state = useBlocState(bloc);
+  const isMounted = useIsMounted();
+  const dropAt = state.kind === 'editing' ? state.dropAt : undefined;
+
+  const pickDropTime = async () => {
+    const bounds = dropPickerBounds(new Date());
+    const date = await dropTimePicker.pickDate(bounds);
+    if (!date || !isMounted()) return;
+    const time = await dropTimePicker.pickTime(bounds.initialTime);
+    if (time) bloc.add(new ChooseDropTime(atTime(date, time)));
+  };
+
+  return (
+    <SpringTap
+      onTap={pickDropTime}
+      style={styles.timeRow}
+      accessibilityLabel="Pick drop date & time"
+      testID="createDrop.form.time"
+    >
+      <MaterialCommunityIcons name="clock-outline" size={20} color={AccentColors.indigo} />
+      <Text style={styles.timeText} testID="createDrop.form.time.text">
+        {dropAt ? formatLocalDateTime(dropAt) : 'Pick drop date & time'}
+      </Text>
+    </SpringTap>
   );
 }
 

@@ -50,6 +50,31 @@ export function VendorOrderDetailPage({ siteId, currency, order }: VendorOrderDe
 function VendorOrderDetail({ currency }: { currency: string }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const { order } = useBlocState(useBloc(VendorOrderDetailBloc));
+  return (
+    <View style={styles.page} testID="vendorOrder.page">
+      <View style={{ paddingTop: insets.top }}>
+        <AppBar title="Order" backTestID="vendorOrder.header.back" />
+      </View>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 20 + insets.bottom }]}>
+        <Text style={styles.amount} testID="vendorOrder.summary.amount">
+          {formatStoreMoney(currency, order.totalAmount)}
+        </Text>
+        <View style={styles.chip}>
+          <Text style={styles.chipText} testID="vendorOrder.summary.status">
+            {detailStatusLabel(order.status)}
+          </Text>
+        </View>
+        <OrderFacts order={order} />
+        <OrderActions />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The advance button, with the shipment sheet first when it ships, and the cancel button. */
+function OrderActions() {
+  const styles = useStyles();
   const bloc = useBloc(VendorOrderDetailBloc);
   const { order, advance, cancel } = useBlocState(bloc);
 
@@ -86,52 +111,38 @@ function VendorOrderDetail({ currency }: { currency: string }) {
   };
 
   return (
-    <View style={styles.page} testID="vendorOrder.page">
-      <View style={{ paddingTop: insets.top }}>
-        <AppBar title="Order" backTestID="vendorOrder.header.back" />
-      </View>
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 20 + insets.bottom }]}>
-        <Text style={styles.amount} testID="vendorOrder.summary.amount">
-          {formatStoreMoney(currency, order.totalAmount)}
-        </Text>
-        <View style={styles.chip}>
-          <Text style={styles.chipText} testID="vendorOrder.summary.status">
-            {detailStatusLabel(order.status)}
-          </Text>
-        </View>
-        <OrderFacts order={order} />
-        {canAdvance(order) ? (
-          <SpringTap
-            onTap={advanceOrder}
-            style={styles.advanceButton}
-            accessibilityLabel={advanceLabel(order)}
-            accessibilityState={{ busy: advance === 'running' }}
-            testID="vendorOrder.actions.advance"
-          >
-            {advance === 'running' ? (
-              <ActivityIndicator size="small" color={FixedColors.white} />
-            ) : (
-              <Text style={styles.advanceLabel}>{advanceLabel(order)}</Text>
-            )}
-          </SpringTap>
-        ) : null}
-        {canCancel(order) ? (
-          <SpringTap
-            onTap={cancelOrder}
-            style={styles.cancelButton}
-            accessibilityLabel="Cancel order"
-            accessibilityState={{ busy: cancel === 'running' }}
-            testID="vendorOrder.actions.cancel"
-          >
-            {cancel === 'running' ? (
-              <ActivityIndicator size="small" color={AccentColors.rose} />
-            ) : (
-              <Text style={styles.cancelLabel}>Cancel order</Text>
-            )}
-          </SpringTap>
-        ) : null}
-      </ScrollView>
-    </View>
+    <>
+      {canAdvance(order) ? (
+        <SpringTap
+          onTap={advanceOrder}
+          style={styles.advanceButton}
+          accessibilityLabel={advanceLabel(order)}
+          accessibilityState={{ busy: advance === 'running' }}
+          testID="vendorOrder.actions.advance"
+        >
+          {advance === 'running' ? (
+            <ActivityIndicator size="small" color={FixedColors.white} />
+          ) : (
+            <Text style={styles.advanceLabel}>{advanceLabel(order)}</Text>
+          )}
+        </SpringTap>
+      ) : null}
+      {canCancel(order) ? (
+        <SpringTap
+          onTap={cancelOrder}
+          style={styles.cancelButton}
+          accessibilityLabel="Cancel order"
+          accessibilityState={{ busy: cancel === 'running' }}
+          testID="vendorOrder.actions.cancel"
+        >
+          {cancel === 'running' ? (
+            <ActivityIndicator size="small" color={AccentColors.rose} />
+          ) : (
+            <Text style={styles.cancelLabel}>Cancel order</Text>
+          )}
+        </SpringTap>
+      ) : null}
+    </>
   );
 }
 

@@ -16,6 +16,7 @@ import { showSnack } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
+import type { VendorSiteSettings } from '../../data/models/VendorSiteSettings';
 import { VendorSettingsBloc } from '../bloc/VendorSettingsBloc';
 import { SaveLocation, SignOut, ToggleVisibility } from '../bloc/VendorSettingsEvent';
 import { VendorSettingsBlocs } from '../VendorBlocs';
@@ -47,7 +48,6 @@ export function VendorSettingsPage({ siteId, storeName, logoUrl }: VendorSetting
 function VendorSettings({ storeName }: { storeName: string }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const isMounted = useIsMounted();
   const bloc = useBloc(VendorSettingsBloc);
   const state = useBlocState(bloc);
 
@@ -58,28 +58,7 @@ function VendorSettings({ storeName }: { storeName: string }) {
       </View>
     );
   }
-  const { settings, logo, location } = state;
-  const eligible = settings === undefined || settings.eligible;
-  const hasPosition = settings?.latitude !== undefined;
-
-  const setStoreLocation = async () => {
-    const now = bloc.state;
-    if (now.kind !== 'shown' || !now.settings || now.location === 'running') return;
-    const picked = await openScreen('StoreLocationPickerPage', {
-      latitude: now.settings.latitude,
-      longitude: now.settings.longitude,
-    });
-    if (!picked) return;
-    bloc.add(new SaveLocation(picked));
-    await bloc.settled();
-  };
-
-  const copyStoreUrl = async () => {
-    const url = settings?.storeUrl ?? '';
-    if (url === '') return;
-    await Clipboard.setStringAsync(url);
-    if (isMounted()) void showSnack('Store link copied');
-  };
+  const { settings, logo } = state;
 
   const signOut = () => {
     bloc.add(new SignOut());
@@ -99,7 +78,29 @@ function VendorSettings({ storeName }: { storeName: string }) {
           ) : null}
         </View>
       </View>
+      <VisibilitySection settings={settings} />
+      <LocationSection />
+      {settings && settings.storeUrl !== '' ? <StoreLinkSection url={settings.storeUrl} /> : null}
+      <SpringTap
+        onTap={signOut}
+        style={styles.signOut}
+        accessibilityRole="button"
+        accessibilityLabel="Sign out"
+        testID="vendorSettings.account.signOut"
+      >
+        <Text style={styles.signOutText}>Sign out</Text>
+      </SpringTap>
+    </ScrollView>
+  );
+}
 
+/** The marketplace switch: it moves only for an eligible store whose settings loaded. */
+function VisibilitySection({ settings }: { settings?: VendorSiteSettings }) {
+  const styles = useStyles();
+  const bloc = useBloc(VendorSettingsBloc);
+  const eligible = settings === undefined || settings.eligible;
+  return (
+    <>
       <Text style={styles.section}>Visibility</Text>
       <SettingsRow
         icon="storefront-outline"
@@ -122,43 +123,69 @@ function VendorSettings({ storeName }: { storeName: string }) {
         }
         testID="vendorSettings.visibility.row"
       />
+    </>
+  );
+}
 
+/** The map pin: the picker opens on the saved position, and its answer is stored. */
+function LocationSection() {
+  const styles = useStyles();
+  const bloc = useBloc(VendorSettingsBloc);
+  const state = useBlocState(bloc);
+  const settings = state.kind === 'shown' ? state.settings : undefined;
+  const saving = state.kind === 'shown' && state.location === 'running';
+  const hasPosition = settings?.latitude !== undefined;
+
+  const setStoreLocation = async () => {
+    const now = bloc.state;
+    if (now.kind !== 'shown' || !now.settings || now.location === 'running') return;
+    const picked = await openScreen('StoreLocationPickerPage', {
+      latitude: now.settings.latitude,
+      longitude: now.settings.longitude,
+    });
+    if (!picked) return;
+    bloc.add(new SaveLocation(picked));
+    await bloc.settled();
+  };
+
+  return (
+    <>
       <Text style={styles.section}>Location</Text>
       <SettingsRow
         icon="map-marker-outline"
         title={hasPosition ? 'Store location set' : 'Set store location'}
         subtitle="Drop a pin so shoppers can find you on the nearby map"
-        trailing={<LocationMark saving={location === 'running'} set={hasPosition} />}
-        onTap={location === 'running' ? undefined : setStoreLocation}
+        trailing={<LocationMark saving={saving} set={hasPosition} />}
+        onTap={saving ? undefined : setStoreLocation}
         testID="vendorSettings.location.row"
       />
+    </>
+  );
+}
 
-      {settings && settings.storeUrl !== '' ? (
-        <>
-          <Text style={styles.section}>Store link</Text>
-          <SettingsRow
-            icon="link-variant"
-            title="Copy store URL"
-            subtitle={settings.storeUrl}
-            trailing={
-              <MaterialCommunityIcons name="content-copy" size={20} color={FixedColors.slate} />
-            }
-            onTap={copyStoreUrl}
-            testID="vendorSettings.link.row"
-          />
-        </>
-      ) : null}
+function StoreLinkSection({ url }: { url: string }) {
+  const styles = useStyles();
+  const isMounted = useIsMounted();
 
-      <SpringTap
-        onTap={signOut}
-        style={styles.signOut}
-        accessibilityRole="button"
-        accessibilityLabel="Sign out"
-        testID="vendorSettings.account.signOut"
-      >
-        <Text style={styles.signOutText}>Sign out</Text>
-      </SpringTap>
-    </ScrollView>
+  const copyStoreUrl = async () => {
+    await Clipboard.setStringAsync(url);
+    if (isMounted()) void showSnack('Store link copied');
+  };
+
+  return (
+    <>
+      <Text style={styles.section}>Store link</Text>
+      <SettingsRow
+        icon="link-variant"
+        title="Copy store URL"
+        subtitle={url}
+        trailing={
+          <MaterialCommunityIcons name="content-copy" size={20} color={FixedColors.slate} />
+        }
+        onTap={copyStoreUrl}
+        testID="vendorSettings.link.row"
+      />
+    </>
   );
 }
 
