@@ -104,9 +104,6 @@ const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/chat/presentation/widgets/showChatProductPicker.tsx',
   'src/features/checkout/presentation/pages/CheckoutPaymentWebviewPage.tsx',
   'src/features/checkout/presentation/pages/CheckoutWizardPage.tsx',
-  'src/features/crm/presentation/pages/CustomersPage.tsx',
-  'src/features/drops/presentation/pages/VendorDropsPage.tsx',
-  'src/features/drops/presentation/widgets/showCreateDropSheet.tsx',
   'src/features/marketplace_checkout/presentation/pages/MarketplaceCheckoutPage.tsx',
   'src/features/marketplace_checkout/presentation/pages/MarketplacePaymentWebviewPage.tsx',
   'src/features/notifications/presentation/pages/NotificationsPage.tsx',
@@ -121,12 +118,6 @@ const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/social/presentation/pages/StoryViewerPage.tsx',
   'src/features/social/presentation/pages/discoverStores.ts',
   'src/features/splash/presentation/pages/SplashPage.tsx',
-  'src/features/vendor_dashboard/presentation/pages/StoreLocationPickerPage.tsx',
-  'src/features/vendor_dashboard/presentation/pages/VendorDashboardPage.tsx',
-  'src/features/vendor_dashboard/presentation/pages/VendorOrderDetailPage.tsx',
-  'src/features/vendor_dashboard/presentation/pages/VendorOrdersPage.tsx',
-  'src/features/vendor_dashboard/presentation/pages/VendorProductsPage.tsx',
-  'src/features/vendor_dashboard/presentation/pages/VendorSettingsPage.tsx',
 ];
 
 /**

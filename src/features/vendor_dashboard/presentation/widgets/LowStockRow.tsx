@@ -1,19 +1,13 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 import { SpringTap } from '@/core/widgets/SpringTap';
-
-import type { ChatConversationModel } from '@/features/chat';
 
 import type { LowStockItem } from '../../data/models/LowStockItem';
 import { stockBadgeText } from '../dashboardFigures';
-
-/** The guest's name, or "Guest" without one. */
-export function guestTitle(conversation: ChatConversationModel): string {
-  return conversation.guestName?.trim() ? conversation.guestName : 'Guest';
-}
 
 export function LowStockRow({
   item,
@@ -30,11 +24,11 @@ export function LowStockRow({
   return (
     <View style={styles.stockRow} testID={testID}>
       <View style={styles.stockTop}>
-        {item.imageUrl ? (
-          <Image source={{ uri: item.imageUrl }} style={styles.thumb} resizeMode="cover" />
-        ) : (
-          <View style={styles.thumb} />
-        )}
+        <NetworkImage
+          uri={item.imageUrl}
+          style={styles.thumb}
+          fallback={<View style={styles.thumb} />}
+        />
         <Text style={styles.stockName} numberOfLines={1}>
           {item.name}
         </Text>

@@ -10,10 +10,10 @@ import {
   type VendorSite,
 } from '@/features/vendor_catalogue';
 
-import type { LowStockItem } from '../data/models/LowStockItem';
-import type { VendorSalesSummary } from '../data/models/VendorSalesSummary';
-import type { VendorSiteInsights } from '../data/models/VendorSiteInsights';
-import type { VendorInsightsDataSource } from '../data/VendorInsightsDataSource';
+import type { LowStockItem } from '../../data/models/LowStockItem';
+import type { VendorSalesSummary } from '../../data/models/VendorSalesSummary';
+import type { VendorSiteInsights } from '../../data/models/VendorSiteInsights';
+import type { VendorInsightsDataSource } from '../../data/VendorInsightsDataSource';
 
 export interface DashboardSources {
   chat: AppChatRemoteDataSource;
