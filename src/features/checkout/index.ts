@@ -25,3 +25,5 @@ export {
   type HostedPaymentScreenProps,
   paymentPageAllowed,
 } from './presentation/widgets/HostedPaymentScreen';
+export { ContactMessages, contactProblem, isAddressComplete } from './domain/contactChecks';
+export { chooseCourier, deliveryReady } from './domain/courierChoice';

@@ -1,14 +1,13 @@
 import { Bloc, type Emitter } from '@/core/bloc';
-import { pickCarrierRate } from '@/core/checkout/storefrontFeeRules';
 import { failureText, failureTextWithNetwork } from '@/core/error/failureText';
 import { AppLogger } from '@/core/utils/AppLogger';
-import { emailPattern } from '@/core/utils/email';
 
 import type { CartStore } from '../../data/CartStore';
 import type { CheckoutDatasource } from '../../data/CheckoutDatasource';
 import type { CheckoutSettingsDatasource } from '../../data/CheckoutSettingsDatasource';
 import type { DeliveryRatesDatasource } from '../../data/DeliveryRatesDatasource';
-import { requiresRateSelection } from '../../data/models/DeliveryRateOption';
+import { ContactMessages, contactProblem } from '../../domain/contactChecks';
+import { chooseCourier } from '../../domain/courierChoice';
 
 import {
   ApplyPromoCode,
@@ -32,10 +31,10 @@ import { CheckoutState } from './CheckoutState';
 
 export const CheckoutMessages = {
   settingsFailed: 'Could not load store checkout settings. Try again.',
-  name: 'Enter your full name',
-  email: 'Enter a valid email address',
+  name: ContactMessages.name,
+  email: ContactMessages.email,
   phoneForCod: 'Phone is required for pay on delivery orders',
-  incompleteAddress: 'Enter a complete delivery address',
+  incompleteAddress: ContactMessages.incompleteAddress,
   chooseDelivery: 'Choose a delivery option',
   ratesFailed: 'Could not fetch delivery rates. Try again.',
   noCouriers: 'No couriers available for this address. Try a different address.',
@@ -143,10 +142,11 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
 
   private onContinueFromContact(emit: Emit): void {
     const state = this.state;
-    if (state.name.trim().length < 2) {
-      emit(state.copyWith({ nameError: () => CheckoutMessages.name }));
-    } else if (!emailPattern.test(state.email.trim())) {
-      emit(state.copyWith({ emailError: () => CheckoutMessages.email }));
+    const problem = contactProblem(state.name, state.email);
+    if (problem?.field === 'name') {
+      emit(state.copyWith({ nameError: () => problem.message }));
+    } else if (problem?.field === 'email') {
+      emit(state.copyWith({ emailError: () => problem.message }));
     } else if (state.allowCashOnDelivery && state.phone.trim() === '') {
       // Asked whenever the store offers cash on delivery, whatever the shopper pays with.
       emit(state.copyWith({ phoneError: () => CheckoutMessages.phoneForCod }));
@@ -200,24 +200,15 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
         emit(this.state.copyWith({ ratesLoading: false }));
         return;
       }
+      // The settings as they stand now, not as the quote gives them.
       const current = this.state;
-      const delivery = current.checkoutSettings?.deliverySettings;
-      let choice = undefined as (typeof quote.rates)[number] | undefined;
-      if (delivery && quote.rates.length > 0) {
-        choice =
-          pickCarrierRate(
-            quote.rates,
-            delivery.preferredCarrierCode,
-            delivery.carrierSelectionMode,
-          ) ?? (quote.rates.length === 1 ? quote.rates[0] : undefined);
-      }
-      const noCouriers = requiresRateSelection(quote) && quote.rates.length === 0;
+      const choice = chooseCourier(quote, current.checkoutSettings?.deliverySettings);
       emit(
         current.copyWith({
           ratesLoading: false,
-          rates: quote.rates,
-          selectedRate: () => choice ?? null,
-          ratesError: () => (noCouriers ? CheckoutMessages.noCouriers : null),
+          rates: choice.rates,
+          selectedRate: () => choice.selectedRate ?? null,
+          ratesError: () => (choice.noCouriers ? CheckoutMessages.noCouriers : null),
         }),
       );
     } catch {

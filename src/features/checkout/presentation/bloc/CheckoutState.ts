@@ -5,6 +5,8 @@ import type { CheckoutResult } from '../../data/models/CheckoutResult';
 import type { DeliveryRateOption } from '../../data/models/DeliveryRateOption';
 import type { PromoPreview } from '../../data/models/PromoPreview';
 import type { StoreCheckoutSettings } from '../../data/models/StoreCheckoutSettings';
+import { isAddressComplete } from '../../domain/contactChecks';
+import { deliveryReady } from '../../domain/courierChoice';
 
 /** The wizard's steps, in order. */
 export type CheckoutStep = 'contact' | 'delivery' | 'review';
@@ -209,7 +211,7 @@ export class CheckoutState {
   }
 
   get addressComplete(): boolean {
-    return this.address.trim().length > 4 && this.state.trim() !== '' && this.city.trim() !== '';
+    return isAddressComplete(this.address, this.state, this.city);
   }
 
   get adjustedSubtotal(): number {
@@ -238,10 +240,12 @@ export class CheckoutState {
   }
 
   get deliveryReadyToContinue(): boolean {
-    if (!this.checkoutSettings) return false;
-    if (this.fulfillmentMethod === 'SELF_PICKUP') return true;
-    if (!this.addressComplete) return false;
-    if (this.requiresRateSelection) return this.selectedRate !== null;
-    return true;
+    return deliveryReady({
+      settingsLoaded: this.checkoutSettings !== null,
+      pickup: this.fulfillmentMethod === 'SELF_PICKUP',
+      addressComplete: this.addressComplete,
+      requiresRateSelection: this.requiresRateSelection,
+      rateSelected: this.selectedRate !== null,
+    });
   }
 }

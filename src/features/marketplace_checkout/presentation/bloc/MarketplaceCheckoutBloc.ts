@@ -1,14 +1,16 @@
 import { Bloc, type Emitter } from '@/core/bloc';
-import { DeliveryFeeModes, pickCarrierRate } from '@/core/checkout/storefrontFeeRules';
 import { failureText } from '@/core/error/failureText';
-import { emailPattern } from '@/core/utils/email';
 
-import type {
-  CartStore,
-  CheckoutSettingsDatasource,
-  DeliveryRateOption,
-  DeliveryRatesDatasource,
-  StoreCheckoutSettings,
+import {
+  type CartStore,
+  type CheckoutSettingsDatasource,
+  chooseCourier,
+  ContactMessages,
+  contactProblem,
+  type DeliveryRateOption,
+  type DeliveryRatesDatasource,
+  isAddressComplete,
+  type StoreCheckoutSettings,
 } from '@/features/checkout';
 
 import type { MarketplaceCheckoutDatasource } from '../../data/MarketplaceCheckoutDatasource';
@@ -34,9 +36,9 @@ import { MarketplaceCheckoutState } from './MarketplaceCheckoutState';
 export const MarketplaceCheckoutMessages = {
   onlyNaira: 'Checkout all is only available for Naira (NGN) stores.',
   settingsFailed: (storeName: string) => `Could not load checkout settings for ${storeName}.`,
-  name: 'Enter your full name',
-  email: 'Enter a valid email address',
-  incompleteAddress: 'Enter a complete delivery address',
+  name: ContactMessages.name,
+  email: ContactMessages.email,
+  incompleteAddress: ContactMessages.incompleteAddress,
   noCouriers: 'No couriers available for this address.',
   ratesFailed: 'Could not fetch delivery rates. Try again.',
   chooseDelivery: 'Choose a delivery option',
@@ -194,22 +196,25 @@ export class MarketplaceCheckoutBloc extends Bloc<
 
   private onContinueContact(emit: Emit): void {
     const state = this.state;
-    const M = MarketplaceCheckoutMessages;
-    if (state.name.trim().length < 2) {
-      emit(state.copyWith({ nameError: () => M.name }));
+    const problem = contactProblem(state.name, state.email);
+    if (problem) {
+      const message = () => problem.message;
+      emit(
+        state.copyWith(problem.field === 'name' ? { nameError: message } : { emailError: message }),
+      );
       return;
     }
-    if (!emailPattern.test(state.email.trim())) {
-      emit(state.copyWith({ emailError: () => M.email }));
+    if (!isAddressComplete(state.contactAddress, state.contactState, state.contactCity)) {
+      emit(
+        state.copyWith({
+          contactAddressError: () => MarketplaceCheckoutMessages.incompleteAddress,
+        }),
+      );
       return;
     }
     const address = state.contactAddress.trim();
     const region = state.contactState.trim();
     const city = state.contactCity.trim();
-    if (address.length <= 4 || region === '' || city === '') {
-      emit(state.copyWith({ contactAddressError: () => M.incompleteAddress }));
-      return;
-    }
     this.quoteInputs++;
     for (const draft of state.shipments) this.dropRates(draft.siteId);
     emit(
@@ -279,26 +284,16 @@ export class MarketplaceCheckoutBloc extends Bloc<
       });
       if (late()) return;
       this.quoteInputs++;
-      const noCouriers =
-        quote.deliverySettings.deliveryFeeMode === DeliveryFeeModes.customerPaysCarrier &&
-        quote.rates.length === 0;
       emit(
         this.updateShipment(siteId, (d) => {
-          const delivery = d.checkoutSettings?.deliverySettings;
-          let choice: DeliveryRateOption | undefined;
-          if (delivery && quote.rates.length > 0) {
-            choice = pickCarrierRate(
-              quote.rates,
-              delivery.preferredCarrierCode,
-              delivery.carrierSelectionMode,
-            );
-          }
-          if (!choice && quote.rates.length === 1) choice = quote.rates[0];
+          // The store's own settings, not those the answer gives.
+          const choice = chooseCourier(quote, d.checkoutSettings?.deliverySettings);
           return d.copyWith({
             ratesLoading: false,
-            rates: quote.rates,
-            selectedRate: () => choice,
-            ratesError: () => (noCouriers ? MarketplaceCheckoutMessages.noCouriers : undefined),
+            rates: choice.rates,
+            selectedRate: () => choice.selectedRate,
+            ratesError: () =>
+              choice.noCouriers ? MarketplaceCheckoutMessages.noCouriers : undefined,
           });
         }),
       );
