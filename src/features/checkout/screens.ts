@@ -15,5 +15,5 @@ declare module '@/core/routes/screens' {
 export const checkoutScreens = {
   CartPage: () => import('./presentation/pages/CartPage').then((m) => m.CartPage),
   CheckoutWizardPage: () =>
-    import('./presentation/pages/CheckoutWizardPage').then((m) => m.CheckoutWizardPage),
+    import('./presentation/CheckoutWizardScreen').then((m) => m.CheckoutWizardScreen),
 } satisfies ScreenLoaders;

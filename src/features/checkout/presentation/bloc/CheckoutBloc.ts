@@ -8,6 +8,7 @@ import type { CheckoutSettingsDatasource } from '../../data/CheckoutSettingsData
 import type { DeliveryRatesDatasource } from '../../data/DeliveryRatesDatasource';
 import { ContactMessages, contactProblem } from '../../domain/contactChecks';
 import { chooseCourier } from '../../domain/courierChoice';
+import { confirmPayment, storePaymentOutcome } from '../paymentOutcome';
 
 import {
   ApplyPromoCode,
@@ -18,6 +19,7 @@ import {
   GoBack,
   LoadCart,
   LoadCheckoutSettings,
+  PaymentPageClosed,
   RemovePromoCode,
   SelectDeliveryRate,
   SelectFulfillmentMethod,
@@ -104,6 +106,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     );
     this.on(GoBack, (_e, emit) => this.onGoBack(emit));
     this.on(SubmitOrder, (_e, emit) => this.onSubmitOrder(emit));
+    this.on(PaymentPageClosed, (_e, emit) => this.onPaymentPageClosed(emit));
   }
 
   private async onLoadCart(emit: Emit): Promise<void> {
@@ -342,5 +345,14 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       const message = failureTextWithNetwork(error, CheckoutMessages.orderFailed);
       emit(this.state.copyWith({ isSubmitting: false, errorMessage: () => message }));
     }
+  }
+
+  private async onPaymentPageClosed(emit: Emit): Promise<void> {
+    const { result, paymentCheck } = this.state;
+    if (!result || paymentCheck === 'checking') return;
+    emit(this.state.copyWith({ paymentCheck: 'checking' }));
+    const outcome = storePaymentOutcome(this.checkoutDatasource, this.cartStore, this.siteId);
+    const paid = await confirmPayment(outcome, result.reference);
+    emit(this.state.copyWith({ paymentCheck: paid ? 'paid' : 'idle' }));
   }
 }

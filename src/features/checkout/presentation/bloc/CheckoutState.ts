@@ -7,6 +7,7 @@ import type { PromoPreview } from '../../data/models/PromoPreview';
 import type { StoreCheckoutSettings } from '../../data/models/StoreCheckoutSettings';
 import { isAddressComplete } from '../../domain/contactChecks';
 import { deliveryReady } from '../../domain/courierChoice';
+import type { PaymentCheck } from '../paymentOutcome';
 
 /** The wizard's steps, in order. */
 export type CheckoutStep = 'contact' | 'delivery' | 'review';
@@ -47,6 +48,7 @@ export interface CheckoutStateChanges {
   isSubmitting?: boolean;
   errorMessage?: () => Message;
   result?: () => CheckoutResult | null;
+  paymentCheck?: PaymentCheck;
 }
 
 const pick = <T>(change: (() => T) | undefined, current: T): T => (change ? change() : current);
@@ -86,6 +88,8 @@ export class CheckoutState {
     readonly isSubmitting: boolean,
     readonly errorMessage: Message,
     readonly result: CheckoutResult | null,
+    /** Whether a payment page closed unconfirmed was paid all the same. */
+    readonly paymentCheck: PaymentCheck,
   ) {}
 
   static initial(): CheckoutState {
@@ -119,6 +123,7 @@ export class CheckoutState {
       false,
       null,
       null,
+      'idle',
     );
   }
 
@@ -153,6 +158,7 @@ export class CheckoutState {
       c.isSubmitting ?? this.isSubmitting,
       pick(c.errorMessage, this.errorMessage),
       pick(c.result, this.result),
+      c.paymentCheck ?? this.paymentCheck,
     );
   }
 

@@ -5,6 +5,7 @@ import {
   type CartStore,
   type CheckoutSettingsDatasource,
   chooseCourier,
+  confirmPayment,
   ContactMessages,
   contactProblem,
   type DeliveryRateOption,
@@ -16,6 +17,8 @@ import {
 import type { MarketplaceCheckoutDatasource } from '../../data/MarketplaceCheckoutDatasource';
 import { MarketplaceCheckoutShipmentPayload } from '../../data/models/MarketplaceCheckoutShipmentPayload';
 import { ShipmentDraft } from '../../data/models/ShipmentDraft';
+import { marketplacePaymentOutcome } from '../marketplacePaymentOutcome';
+import { quoteKey, ratesKey } from '../requestKeys';
 
 import {
   ContinueMarketplaceContact,
@@ -25,6 +28,7 @@ import {
   LoadMarketplaceSettings,
   type MarketplaceCheckoutEvent,
   MarketplaceGoBack,
+  MarketplacePaymentPageClosed,
   SelectShipmentFulfillment,
   SelectShipmentRate,
   SubmitMarketplaceOrder,
@@ -74,11 +78,8 @@ export class MarketplaceCheckoutBloc extends Bloc<
   MarketplaceCheckoutState
 > {
   private cartLoaded: Promise<void> = Promise.resolve();
-  /** Per store: bumped by every change that throws its courier rates away. */
-  private readonly rateInputs = new Map<string, number>();
+  /** Per store, the latest rates fetch: it owns the spinner. */
   private readonly latestRatesFetch = new Map<string, number>();
-  /** Bumped by every change of what the quote was asked for. */
-  private quoteInputs = 0;
 
   constructor(
     private readonly cartStore: CartStore,
@@ -96,14 +97,14 @@ export class MarketplaceCheckoutBloc extends Bloc<
     this.on(ContinueMarketplaceContact, (_e, emit) => this.onContinueContact(emit));
     this.on(UpdateShipmentAddress, (e, emit) => this.onUpdateShipmentAddress(e, emit));
     this.on(FetchShipmentRates, (e, emit) => this.onFetchShipmentRates(e, emit));
-    this.on(SelectShipmentRate, (e, emit) => {
-      this.quoteInputs++;
-      emit(this.updateShipment(e.siteId, (d) => d.copyWith({ selectedRate: () => e.rate })));
-    });
+    this.on(SelectShipmentRate, (e, emit) =>
+      emit(this.updateShipment(e.siteId, (d) => d.copyWith({ selectedRate: () => e.rate }))),
+    );
     this.on(SelectShipmentFulfillment, (e, emit) => this.onSelectFulfillment(e, emit));
     this.on(ContinueMarketplaceDeliveries, (_e, emit) => this.onContinueDeliveries(emit));
     this.on(MarketplaceGoBack, (_e, emit) => this.onGoBack(emit));
     this.on(SubmitMarketplaceOrder, (_e, emit) => this.onSubmitOrder(emit));
+    this.on(MarketplacePaymentPageClosed, (_e, emit) => this.onPaymentPageClosed(emit));
   }
 
   /** The current state with `change` applied to every draft of that store. */
@@ -115,10 +116,6 @@ export class MarketplaceCheckoutBloc extends Bloc<
     return state.copyWith({
       shipments: state.shipments.map((draft) => (draft.siteId === siteId ? change(draft) : draft)),
     });
-  }
-
-  private dropRates(siteId: string): void {
-    this.rateInputs.set(siteId, (this.rateInputs.get(siteId) ?? 0) + 1);
   }
 
   private async onLoadCart(emit: Emit): Promise<void> {
@@ -162,7 +159,6 @@ export class MarketplaceCheckoutBloc extends Bloc<
       }
     }
     // Merged by store into the drafts as they stand now: typed addresses survive.
-    this.quoteInputs++;
     emit(
       this.state.copyWith({
         shipments: this.state.shipments.map((d) => {
@@ -177,7 +173,6 @@ export class MarketplaceCheckoutBloc extends Bloc<
   }
 
   private onUpdateContact(event: UpdateMarketplaceContact, emit: Emit): void {
-    this.quoteInputs++;
     emit(
       this.state.copyWith({
         name: event.name,
@@ -215,8 +210,6 @@ export class MarketplaceCheckoutBloc extends Bloc<
     const address = state.contactAddress.trim();
     const region = state.contactState.trim();
     const city = state.contactCity.trim();
-    this.quoteInputs++;
-    for (const draft of state.shipments) this.dropRates(draft.siteId);
     emit(
       state.copyWith({
         step: 'deliveries',
@@ -230,8 +223,6 @@ export class MarketplaceCheckoutBloc extends Bloc<
   }
 
   private onUpdateShipmentAddress(event: UpdateShipmentAddress, emit: Emit): void {
-    this.quoteInputs++;
-    this.dropRates(event.siteId);
     emit(
       this.updateShipment(event.siteId, (d) =>
         d.copyWith({
@@ -259,13 +250,13 @@ export class MarketplaceCheckoutBloc extends Bloc<
     }
     const fetch = (this.latestRatesFetch.get(siteId) ?? 0) + 1;
     this.latestRatesFetch.set(siteId, fetch);
-    const inputs = this.rateInputs.get(siteId) ?? 0;
     emit(this.updateShipment(siteId, (d) => d.copyWith({ ratesLoading: true, ratesError: clear })));
     const asked = this.state;
+    const askedFor = ratesKey(asked, siteId);
     // A newer fetch owns the spinner; an answer for an older address only ends it.
     const late = () => {
       if (this.latestRatesFetch.get(siteId) !== fetch) return true;
-      if ((this.rateInputs.get(siteId) ?? 0) !== inputs) {
+      if (ratesKey(this.state, siteId) !== askedFor) {
         emit(this.updateShipment(siteId, (d) => d.copyWith({ ratesLoading: false })));
         return true;
       }
@@ -283,7 +274,6 @@ export class MarketplaceCheckoutBloc extends Bloc<
         productSubtotal: draft.subtotal,
       });
       if (late()) return;
-      this.quoteInputs++;
       emit(
         this.updateShipment(siteId, (d) => {
           // The store's own settings, not those the answer gives.
@@ -311,8 +301,6 @@ export class MarketplaceCheckoutBloc extends Bloc<
   }
 
   private onSelectFulfillment(event: SelectShipmentFulfillment, emit: Emit): void {
-    this.quoteInputs++;
-    this.dropRates(event.siteId);
     emit(
       this.updateShipment(event.siteId, (d) =>
         d.copyWith({ fulfillmentMethod: event.fulfillmentMethod, ...withoutRates }),
@@ -350,10 +338,11 @@ export class MarketplaceCheckoutBloc extends Bloc<
       );
       return;
     }
-    const inputs = ++this.quoteInputs;
     emit(state.copyWith({ quoteLoading: true, errorMessage: clear, serverQuote: clear }));
+    const askedFor = quoteKey(this.state);
+    // An answer for what the shopper has changed since only ends the spinner.
     const late = () => {
-      if (inputs === this.quoteInputs) return false;
+      if (quoteKey(this.state) === askedFor) return false;
       emit(this.state.copyWith({ quoteLoading: false }));
       return true;
     };
@@ -371,7 +360,6 @@ export class MarketplaceCheckoutBloc extends Bloc<
   private onGoBack(emit: Emit): void {
     const { step } = this.state;
     if (step === 'contact') return;
-    this.quoteInputs++;
     if (step === 'review') {
       emit(this.state.copyWith({ step: 'deliveries', serverQuote: clear }));
     } else {
@@ -405,5 +393,14 @@ export class MarketplaceCheckoutBloc extends Bloc<
       const message = failureText(error, MarketplaceCheckoutMessages.checkoutFailed);
       emit(this.state.copyWith({ isSubmitting: false, errorMessage: () => message }));
     }
+  }
+
+  private async onPaymentPageClosed(emit: Emit): Promise<void> {
+    const { result, paymentCheck, siteIds } = this.state;
+    if (!result || paymentCheck === 'checking') return;
+    emit(this.state.copyWith({ paymentCheck: 'checking' }));
+    const outcome = marketplacePaymentOutcome(this.checkoutDatasource, this.cartStore, siteIds);
+    const paid = await confirmPayment(outcome, result.reference);
+    emit(this.state.copyWith({ paymentCheck: paid ? 'paid' : 'idle' }));
   }
 }
