@@ -10,6 +10,8 @@ import { PushedScreen, settleRemovedScreens } from '@/core/routes/push';
 import type { RootParamList } from '@/core/routes/routerPaths';
 import { AppLogger } from '@/core/utils/AppLogger';
 
+import { init } from '@/di/injection';
+
 import { MarketplaceProduct } from '@/features/catalogue';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -32,6 +34,7 @@ const fakeProduct = (id: string) =>
   new MarketplaceProduct({ id, siteId: 'site_1', storeName: "Ada's Closet", price: 1000 });
 
 async function setup(quantities: number[]) {
+  init(); // the cart screen's machine comes from the locator
   const store = new CartStore();
   for (const [i, quantity] of quantities.entries()) await store.add(fakeProduct(`p${i}`), quantity);
   renderWithProviders(
