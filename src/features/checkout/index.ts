@@ -36,3 +36,8 @@ export { PaymentCheckCover } from './presentation/widgets/PaymentCheckCover';
 export { ContactMessages, contactProblem, isAddressComplete } from './domain/contactChecks';
 export { chooseCourier, deliveryReady } from './domain/courierChoice';
 export { ConfirmationFrame, ConfirmationRow } from './presentation/widgets/ConfirmationFrame';
+export {
+  type AddressChange,
+  type AddressFieldElements,
+  useAddressFields,
+} from './presentation/widgets/AddressFields';

@@ -100,27 +100,39 @@ export function HostedPaymentScreen({
           </View>
         ) : null}
         {status === 'failed' ? (
-          <View style={styles.failed} testID={`${testIDPrefix}.failed`}>
-            <MaterialCommunityIcons
-              name="alert-circle-outline"
-              size={40}
-              color={AccentColors.rose}
-            />
-            <Text style={styles.failedTitle}>We couldn&apos;t confirm your payment</Text>
-            <Text style={styles.failedText}>{failureText}</Text>
-            <SpringTap
-              onTap={() => bloc.add(new PaymentRetried())}
-              accessibilityLabel="Try again"
-              testID={`${testIDPrefix}.retry`}
-            >
-              <View style={styles.retry}>
-                <Text style={styles.retryText}>Try again</Text>
-              </View>
-            </SpringTap>
-          </View>
+          <FailedPanel
+            text={failureText}
+            onRetry={() => bloc.add(new PaymentRetried())}
+            testIDPrefix={testIDPrefix}
+          />
         ) : null}
       </View>
     </SafeAreaView>
+  );
+}
+
+/** The payment could not be confirmed: what to do, and "Try again". */
+function FailedPanel({
+  text,
+  onRetry,
+  testIDPrefix,
+}: {
+  text: string;
+  onRetry: () => void;
+  testIDPrefix: string;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.failed} testID={`${testIDPrefix}.failed`}>
+      <MaterialCommunityIcons name="alert-circle-outline" size={40} color={AccentColors.rose} />
+      <Text style={styles.failedTitle}>We couldn&apos;t confirm your payment</Text>
+      <Text style={styles.failedText}>{text}</Text>
+      <SpringTap onTap={onRetry} accessibilityLabel="Try again" testID={`${testIDPrefix}.retry`}>
+        <View style={styles.retry}>
+          <Text style={styles.retryText}>Try again</Text>
+        </View>
+      </SpringTap>
+    </View>
   );
 }
 
