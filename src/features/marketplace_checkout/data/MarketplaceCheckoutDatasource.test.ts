@@ -118,8 +118,8 @@ describe('MarketplaceCheckoutDatasource', () => {
   ])('passes on the server’s refusal of %s', async (_case, siteId, units, message) => {
     const { source } = await setup();
     const shipments = payloads(await draftOf('site_1'), await draftOf(siteId, units));
-    for (const call of [source.quote, source.checkout]) {
-      const refused = call.call(source, { ...contact, shipments });
+    const request = { ...contact, shipments };
+    for (const refused of [source.quote(request), source.checkout(request)]) {
       await expect(refused).rejects.toBeInstanceOf(ServerException);
       await expect(refused).rejects.toMatchObject({ message: expect.stringMatching(message) });
     }

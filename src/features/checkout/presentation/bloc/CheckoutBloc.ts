@@ -9,6 +9,7 @@ import type { DeliveryRatesDatasource } from '../../data/DeliveryRatesDatasource
 import { ContactMessages, contactProblem } from '../../domain/contactChecks';
 import { chooseCourier } from '../../domain/courierChoice';
 import { confirmPayment, storePaymentOutcome } from '../paymentOutcome';
+import { ratesKey, ratesRequestOf } from '../ratesRequest';
 
 import {
   ApplyPromoCode,
@@ -62,7 +63,7 @@ const clear = () => null;
  * The single-store checkout: contact, delivery and review for one store's cart lines, with
  * its settings, an optional courier quote, a promo code and the order itself.
  *
- * A courier quote or promo preview that answers after what it was asked for has changed
+ * A courier quote or promo preview that answers after what it was asked with has changed
  * (address, fulfilment or payment method; the code) is dropped, and of overlapping requests
  * only the latest is applied.
  */
@@ -73,8 +74,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   private readonly checkoutSettingsDatasource: CheckoutSettingsDatasource;
   private readonly deliveryRatesDatasource: DeliveryRatesDatasource;
 
-  /** Bumped by every change that throws the courier quote away. */
-  private quoteInputs = 0;
+  /** The latest courier quote asked for: it owns the spinner. */
   private latestRatesFetch = 0;
   private latestPromoPreview = 0;
 
@@ -158,9 +158,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     }
   }
 
-  /** The changes that make a courier quote worthless: it is emptied and later answers dropped. */
+  /** What every change of address, fulfilment or payment does: the courier quote is gone. */
   private withoutQuote() {
-    this.quoteInputs++;
     return { selectedRate: clear, ratesError: clear, rates: [] };
   }
 
@@ -184,25 +183,20 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     }
     if (!asked.usesLiveCarrierRates) return;
     const fetch = ++this.latestRatesFetch;
-    const inputs = this.quoteInputs;
+    const askedFor = ratesKey(asked, this.siteId);
     emit(asked.copyWith({ ratesLoading: true, ratesError: clear }));
+    // A newer fetch owns the spinner; an answer for a delivery changed since only ends it.
+    const late = () => {
+      if (fetch !== this.latestRatesFetch) return true;
+      if (ratesKey(this.state, this.siteId) === askedFor) return false;
+      emit(this.state.copyWith({ ratesLoading: false }));
+      return true;
+    };
     try {
-      const quote = await this.deliveryRatesDatasource.quoteRates({
-        siteId: this.siteId,
-        shippingAddress: asked.address.trim(),
-        shippingState: asked.state.trim(),
-        shippingCity: asked.city.trim(),
-        customerName: asked.name.trim(),
-        customerEmail: asked.email.trim(),
-        customerPhone: asked.phone.trim(),
-        productSubtotal: asked.adjustedSubtotal,
-        codOnly: asked.paymentMethod === 'COD',
-      });
-      if (fetch !== this.latestRatesFetch) return; // a newer fetch owns the spinner
-      if (inputs !== this.quoteInputs) {
-        emit(this.state.copyWith({ ratesLoading: false }));
-        return;
-      }
+      const quote = await this.deliveryRatesDatasource.quoteRates(
+        ratesRequestOf(asked, this.siteId),
+      );
+      if (late()) return;
       // The settings as they stand now, not as the quote gives them.
       const current = this.state;
       const choice = chooseCourier(quote, current.checkoutSettings?.deliverySettings);
@@ -215,11 +209,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
         }),
       );
     } catch {
-      if (fetch !== this.latestRatesFetch) return;
-      if (inputs !== this.quoteInputs) {
-        emit(this.state.copyWith({ ratesLoading: false }));
-        return;
-      }
+      if (late()) return;
       emit(
         this.state.copyWith({
           ratesLoading: false,
