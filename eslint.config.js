@@ -100,8 +100,6 @@ const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/camera/presentation/pages/StoryViewersPage.tsx',
   'src/features/camera/presentation/pages/VisualSearchResultsPage.tsx',
   'src/features/chat/presentation/pages/ChatPage.tsx',
-  'src/features/chat/presentation/pages/ChatRoomPage.tsx',
-  'src/features/chat/presentation/widgets/showChatProductPicker.tsx',
   'src/features/checkout/presentation/pages/CheckoutPaymentWebviewPage.tsx',
   'src/features/checkout/presentation/pages/CheckoutWizardPage.tsx',
   'src/features/crm/presentation/pages/CustomersPage.tsx',

@@ -23,5 +23,6 @@ declare module '@/core/routes/screens' {
 }
 
 export const chatScreens = {
-  ChatRoomPage: () => import('./presentation/pages/ChatRoomPage').then((m) => m.ChatRoomPage),
+  // The page with its state machines.
+  ChatRoomPage: () => import('./presentation/ChatRoomScreen').then((m) => m.ChatRoomScreen),
 } satisfies ScreenLoaders;

@@ -1,4 +1,4 @@
-import { push } from '@/core/routes/push';
+import { openScreen } from '@/core/routes';
 import type { ScreenContext } from '@/core/routes/ScreenContext';
 import { showSnack } from '@/core/widgets/overlays';
 import { ensureShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
@@ -6,8 +6,6 @@ import { ensureShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 import { sl } from '@/di/sl';
 
 import { AppChatRemoteDataSource } from '../data/AppChatRemoteDataSource';
-
-import { ChatRoomPage } from './pages/ChatRoomPage';
 
 export interface ShopperChatTopic {
   orderId?: string;
@@ -44,18 +42,16 @@ export async function startShopperChat(
       message,
     });
     if (!context.isShown()) return false;
-    await push(
-      <ChatRoomPage
-        conversationId={conversationId}
-        title={storeName}
-        isVendor={false}
-        isShopper
-        siteId={siteId}
-        productId={productId}
-        orderId={orderId}
-        logoUrl={logoUrl}
-      />,
-    );
+    await openScreen('ChatRoomPage', {
+      conversationId,
+      title: storeName,
+      isVendor: false,
+      isShopper: true,
+      siteId,
+      productId,
+      orderId,
+      logoUrl,
+    });
     return true;
   } catch {
     if (context.isShown()) void showSnack('Could not start chat', { duration: 4000 });

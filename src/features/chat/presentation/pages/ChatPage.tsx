@@ -5,8 +5,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ServerException } from '@/core/error/exceptions';
-import { AppRouter } from '@/core/routes/AppRouter';
-import { push } from '@/core/routes/push';
+import { AppRouter, openScreen } from '@/core/routes';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
@@ -21,8 +20,6 @@ import { sl } from '@/di/sl';
 import { AppChatRemoteDataSource } from '../../data/AppChatRemoteDataSource';
 import type { ChatConversationModel } from '../../data/models/ChatConversationModel';
 import { ChatConversationTile } from '../widgets/ChatConversationTile';
-
-import { ChatRoomPage } from './ChatRoomPage';
 
 export interface ChatPageProps {
   /** The chats tab is the visible tab. */
@@ -145,18 +142,16 @@ export function ChatPage({ isActive, onUnreadChanged }: ChatPageProps) {
     isVendor: boolean,
     title: string,
   ) => {
-    await push(
-      <ChatRoomPage
-        conversationId={conversation.id}
-        title={title}
-        isVendor={isVendor}
-        siteId={conversation.siteId}
-        productId={conversation.productId}
-        orderId={conversation.orderId}
-        isShopper={!isVendor}
-        logoUrl={conversation.storeLogoUrl}
-      />,
-    );
+    await openScreen('ChatRoomPage', {
+      conversationId: conversation.id,
+      title,
+      isVendor,
+      siteId: conversation.siteId,
+      productId: conversation.productId,
+      orderId: conversation.orderId,
+      isShopper: !isVendor,
+      logoUrl: conversation.storeLogoUrl,
+    });
     if (isMounted()) await load();
   };
 
