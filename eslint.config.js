@@ -99,7 +99,6 @@ const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/camera/presentation/pages/StoryPostPage.tsx',
   'src/features/camera/presentation/pages/StoryViewersPage.tsx',
   'src/features/camera/presentation/pages/VisualSearchResultsPage.tsx',
-  'src/features/chat/presentation/pages/ChatPage.tsx',
   'src/features/checkout/presentation/pages/CheckoutPaymentWebviewPage.tsx',
   'src/features/checkout/presentation/pages/CheckoutWizardPage.tsx',
   'src/features/crm/presentation/pages/CustomersPage.tsx',

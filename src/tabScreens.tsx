@@ -1,5 +1,5 @@
 import { CameraPage } from '@/features/camera/presentation/pages/CameraPage';
-import { ChatPage } from '@/features/chat/presentation/pages/ChatPage';
+import { ChatScreen } from '@/features/chat/presentation/ChatScreen';
 import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
@@ -15,7 +15,7 @@ import { VendorDashboardPage } from '@/features/vendor_dashboard/presentation/pa
  */
 export const tabScreens: TabSlots = {
   ...placeholderTabs,
-  chats: ChatPage,
+  chats: ChatScreen,
   circle: CirclePage,
   feed: FeedPage,
   notifications: NotificationsPage,

@@ -8,6 +8,7 @@ import { ChatProductsDataSource } from './data/ChatProductsDataSource';
 import { ChatQuickRepliesStore } from './data/ChatQuickRepliesStore';
 import { ChatSocketService } from './data/ChatSocketService';
 import { ChatRoomBloc } from './presentation/bloc/ChatRoomBloc';
+import { InboxBloc } from './presentation/bloc/InboxBloc';
 import { QuickRepliesBloc } from './presentation/bloc/QuickRepliesBloc';
 
 /** Each chat screen owns its sources and its live connection, and drops them when it closes. */
@@ -25,6 +26,10 @@ export function registerChat(): void {
         sl(AuthTokenStore),
         sl(ChatProductsDataSource),
       ),
+  );
+  sl.registerFactory(
+    InboxBloc,
+    () => new InboxBloc(sl(AppChatRemoteDataSource), sl(AuthTokenStore)),
   );
   sl.registerFactory(QuickRepliesBloc, () => new QuickRepliesBloc(sl(ChatQuickRepliesStore)));
 }

@@ -15,8 +15,7 @@ import { memoryTokenStore, overrideAnswer } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { ChatSocketService } from '../../data/ChatSocketService';
-
-import { ChatPage } from './ChatPage';
+import { ChatScreen } from '../ChatScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -51,7 +50,7 @@ async function setup({ as, userType }: { as?: string; userType?: 'customer' | 'v
   sl.registerFactory(ChatSocketService, () => new ChatSocketService(() => offlineSocket()));
   const reported: number[] = [];
   function Tab() {
-    return <ChatPage isActive onUnreadChanged={(count) => reported.push(count)} />;
+    return <ChatScreen isActive onUnreadChanged={(count) => reported.push(count)} />;
   }
   renderWithProviders(
     <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
