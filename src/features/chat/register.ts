@@ -10,6 +10,7 @@ import { ChatSocketService } from './data/ChatSocketService';
 import { ChatRoomBloc } from './presentation/bloc/ChatRoomBloc';
 import { InboxBloc } from './presentation/bloc/InboxBloc';
 import { QuickRepliesBloc } from './presentation/bloc/QuickRepliesBloc';
+import { StartShopperChatUseCase } from './presentation/StartShopperChatUseCase';
 
 /** Each chat screen owns its sources and its live connection, and drops them when it closes. */
 export function registerChat(): void {
@@ -32,4 +33,8 @@ export function registerChat(): void {
     () => new InboxBloc(sl(AppChatRemoteDataSource), sl(AuthTokenStore)),
   );
   sl.registerFactory(QuickRepliesBloc, () => new QuickRepliesBloc(sl(ChatQuickRepliesStore)));
+  sl.registerFactory(
+    StartShopperChatUseCase,
+    () => new StartShopperChatUseCase(sl(AppChatRemoteDataSource)),
+  );
 }
