@@ -3,7 +3,7 @@ import { ChatScreen } from '@/features/chat/presentation/ChatScreen';
 import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
-import { NotificationsPage } from '@/features/notifications/presentation/pages/NotificationsPage';
+import { NotificationsScreen } from '@/features/notifications/presentation/NotificationsScreen';
 import { ProfilePage } from '@/features/profile/presentation/pages/ProfilePage';
 import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
 import { VendorDashboardPage } from '@/features/vendor_dashboard/presentation/pages/VendorDashboardPage';
@@ -18,7 +18,7 @@ export const tabScreens: TabSlots = {
   chats: ChatScreen,
   circle: CirclePage,
   feed: FeedPage,
-  notifications: NotificationsPage,
+  notifications: NotificationsScreen,
   camera: CameraPage,
   vendorDashboard: VendorDashboardPage,
   nearby: NearbyStoresMapPage,

@@ -11,6 +11,7 @@ declare module '@/core/routes/screens' {
 }
 
 export const notificationsScreens = {
+  // The page with its state machine.
   NotificationsPage: () =>
-    import('./presentation/pages/NotificationsPage').then((m) => m.NotificationsPage),
+    import('./presentation/NotificationsScreen').then((m) => m.NotificationsScreen),
 } satisfies ScreenLoaders;

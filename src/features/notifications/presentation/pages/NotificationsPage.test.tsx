@@ -18,7 +18,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { replaceScreens, restoreScreens } from '@/test/testScreens';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
-import { NotificationsPage } from './NotificationsPage';
+import { NotificationsScreen } from '../NotificationsScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -74,7 +74,7 @@ async function setup(as = 'shopper@zembra.test') {
   });
   const reports: number[] = [];
   function Tab() {
-    return <NotificationsPage isActive onUnreadChanged={(count) => reports.push(count)} />;
+    return <NotificationsScreen isActive onUnreadChanged={(count) => reports.push(count)} />;
   }
   renderWithProviders(
     <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
