@@ -107,7 +107,6 @@ const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/drops/presentation/widgets/showCreateDropSheet.tsx',
   'src/features/marketplace_checkout/presentation/pages/MarketplaceCheckoutPage.tsx',
   'src/features/marketplace_checkout/presentation/pages/MarketplacePaymentWebviewPage.tsx',
-  'src/features/notifications/presentation/widgets/NotificationBell.tsx',
   'src/features/orders/presentation/pages/MyOrdersPage.tsx',
   'src/features/orders/presentation/pages/OrderDetailPage.tsx',
   'src/features/product_detail/presentation/pages/ProductDetailPage.tsx',
