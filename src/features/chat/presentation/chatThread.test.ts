@@ -136,6 +136,12 @@ describe('contextFromHistory', () => {
       { banner: 'p8', productId: 'p1' },
     ],
     [{}, detail({ messages: [productMsg('m1', 'p7')] }), { banner: 'p7', productId: 'p7' }],
+    // a newer product message without its summary does not hide the older one
+    [
+      {},
+      detail({ messages: [productMsg('m1', 'p7'), msg('m2', { type: 'PRODUCT' })] }),
+      { banner: 'p7', productId: 'p7' },
+    ],
     // neither: no banner, no product
     [{}, detail({ messages: [msg('m1')] }), { banner: undefined, productId: undefined }],
   ])('%j with %j', (current, history, expected) => {

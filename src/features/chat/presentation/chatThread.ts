@@ -89,12 +89,13 @@ export function bannerFromDetail(
   };
 }
 
-/** The product of the newest product message. */
+/** The product of the newest message that shares one with its summary. */
 export function newestSharedProduct(
   messages: readonly ChatMessageModel[],
 ): ChatProductMetadata | undefined {
   for (let i = messages.length - 1; i >= 0; i--) {
-    if (messages[i]!.type === 'PRODUCT') return messages[i]!.productMetadata;
+    const metadata = messages[i]!.productMetadata;
+    if (messages[i]!.type === 'PRODUCT' && metadata) return metadata;
   }
   return undefined;
 }

@@ -273,6 +273,40 @@ describe('ChatRoomPage', () => {
     ).toBeNull();
   });
 
+  describe('a conversation whose newest product message lost its summary', () => {
+    // The older message carries the product; the newer one names none (a product deleted since).
+    const thread = (side: 'shopper' | 'vendor') =>
+      overrideAnswer(server, `/app-chat/${side}/conversations/conv_seed_1/messages`, {
+        conversation: {},
+        messages: [
+          message({
+            id: 'shared_old',
+            senderType: 'GUEST',
+            body: '',
+            type: 'PRODUCT',
+            metadata: { productId: 'lst_101', name: 'Ankara wrap dress', price: 18500 },
+            createdAt: new Date(Date.now() - 60_000).toISOString(),
+          }),
+          message({ id: 'shared_new', senderType: 'GUEST', body: 'And this?', type: 'PRODUCT' }),
+        ],
+      });
+
+    it('shows the shared product above the messages, for the shopper to share another', async () => {
+      await thread('shopper');
+      await setup(SHOPPER);
+      expect(screen.getByTestId('chatRoom.banner.product')).toHaveTextContent(/Ankara wrap dress/);
+      expect(screen.getByText('Share another product')).toBeTruthy();
+    });
+
+    it('fills the vendor’s quick replies with its name and price', async () => {
+      await thread('vendor');
+      await setup(VENDOR);
+      expect(screen.getByTestId('chatRoom.banner.product')).toHaveTextContent(/Ankara wrap dress/);
+      fireEvent.press(screen.getByTestId('chatRoom.quickReplies.chip.1'));
+      expect(await screen.findByText('Ankara wrap dress is ₦18,500')).toBeTruthy();
+    });
+  });
+
   it('shows the order card of a conversation about an order', async () => {
     await setup(SHOPPER, { conversationId: 'conv_seed_5' });
     expect(screen.getByTestId('chatRoom.banner.order.line')).toHaveTextContent(
