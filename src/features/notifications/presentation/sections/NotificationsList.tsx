@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AccentColors } from '@/core/theme/AppColors';
@@ -12,7 +12,10 @@ import { NotificationsBloc } from '../bloc/NotificationsBloc';
 import { LoadNotifications, MarkNotificationRead } from '../bloc/NotificationsEvent';
 import { NotificationRow } from '../widgets/NotificationRow';
 
-/** The entries or their empty state, inside a pull-to-refresh; a spinner while a load runs. */
+/**
+ * The entries, their empty state, or the spinner of a load; all inside a pull-to-refresh, so
+ * the list can be pulled in every state.
+ */
 export function NotificationsList() {
   const styles = useStyles();
   const isMounted = useIsMounted();
@@ -37,9 +40,14 @@ export function NotificationsList() {
 
   if (kind === 'loading') {
     return (
-      <View style={styles.centred} testID="notifications.loading">
+      <ScrollView
+        refreshControl={refresh}
+        alwaysBounceVertical
+        contentContainerStyle={styles.centred}
+        testID="notifications.loading"
+      >
         <ActivityIndicator color={AccentColors.indigo} size="large" accessibilityLabel="Loading" />
-      </View>
+      </ScrollView>
     );
   }
   return (
@@ -70,7 +78,7 @@ export function NotificationsList() {
 
 const useStyles = themedStyles(() =>
   StyleSheet.create({
-    centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
     list: { padding: 16 },
   }),
 );
