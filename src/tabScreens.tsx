@@ -1,9 +1,9 @@
 import { CameraPage } from '@/features/camera/presentation/pages/CameraPage';
-import { ChatScreen } from '@/features/chat/presentation/ChatScreen';
+import { ChatPage } from '@/features/chat/presentation/pages/ChatPage';
 import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
 import { placeholderTabs, type TabSlots } from '@/features/navigation';
-import { NotificationsScreen } from '@/features/notifications/presentation/NotificationsScreen';
+import { NotificationsPage } from '@/features/notifications/presentation/pages/NotificationsPage';
 import { ProfilePage } from '@/features/profile/presentation/pages/ProfilePage';
 import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
 import { VendorDashboardPage } from '@/features/vendor_dashboard/presentation/pages/VendorDashboardPage';
@@ -15,10 +15,10 @@ import { VendorDashboardPage } from '@/features/vendor_dashboard/presentation/pa
  */
 export const tabScreens: TabSlots = {
   ...placeholderTabs,
-  chats: ChatScreen,
+  chats: ChatPage,
   circle: CirclePage,
   feed: FeedPage,
-  notifications: NotificationsScreen,
+  notifications: NotificationsPage,
   camera: CameraPage,
   vendorDashboard: VendorDashboardPage,
   nearby: NearbyStoresMapPage,

@@ -23,6 +23,5 @@ declare module '@/core/routes/screens' {
 }
 
 export const chatScreens = {
-  // The page with its state machines.
-  ChatRoomPage: () => import('./presentation/ChatRoomScreen').then((m) => m.ChatRoomScreen),
+  ChatRoomPage: () => import('./presentation/pages/ChatRoomPage').then((m) => m.ChatRoomPage),
 } satisfies ScreenLoaders;

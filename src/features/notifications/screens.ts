@@ -11,7 +11,6 @@ declare module '@/core/routes/screens' {
 }
 
 export const notificationsScreens = {
-  // The page with its state machine.
   NotificationsPage: () =>
-    import('./presentation/NotificationsScreen').then((m) => m.NotificationsScreen),
+    import('./presentation/pages/NotificationsPage').then((m) => m.NotificationsPage),
 } satisfies ScreenLoaders;

@@ -15,7 +15,8 @@ import { memoryTokenStore, overrideAnswer } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { ChatSocketService } from '../../data/ChatSocketService';
-import { ChatScreen } from '../ChatScreen';
+
+import { ChatPage } from './ChatPage';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -50,7 +51,7 @@ async function setup({ as, userType }: { as?: string; userType?: 'customer' | 'v
   sl.registerFactory(ChatSocketService, () => new ChatSocketService(() => offlineSocket()));
   const reported: number[] = [];
   function Tab() {
-    return <ChatScreen isActive onUnreadChanged={(count) => reported.push(count)} />;
+    return <ChatPage isActive onUnreadChanged={(count) => reported.push(count)} />;
   }
   renderWithProviders(
     <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>

@@ -11,6 +11,7 @@ import { useOnTurnedTrue } from '@/core/utils/useOnTurnedTrue';
 import { InboxBloc } from '../bloc/InboxBloc';
 import { LoadInbox } from '../bloc/InboxEvent';
 import { totalUnread } from '../inbox';
+import { InboxBlocs } from '../InboxBlocs';
 import { InboxHeader } from '../sections/InboxHeader';
 import { InboxList } from '../sections/InboxList';
 
@@ -24,10 +25,17 @@ export interface ChatPageProps {
 /**
  * The chats tab of both shells: a vendor's conversations with shoppers, a shopper's with
  * stores, or a prompt to sign in. It loads each time its tab turns visible and after a
- * conversation opened from it closes, and reports the unread total to the shell. Its
- * `InboxBloc` comes with the tab (`ChatScreen`).
+ * conversation opened from it closes, and reports the unread total to the shell.
  */
-export function ChatPage({ isActive, onUnreadChanged }: ChatPageProps) {
+export function ChatPage(props: ChatPageProps) {
+  return (
+    <InboxBlocs>
+      <Inbox {...props} />
+    </InboxBlocs>
+  );
+}
+
+function Inbox({ isActive, onUnreadChanged }: ChatPageProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const inbox = useBloc(InboxBloc);

@@ -12,10 +12,9 @@ import { startTestServer, type TestServer } from '@/test/testServer';
 import { AppChatRemoteDataSource } from '../../data/AppChatRemoteDataSource';
 import { type ChatSocketPayload, ChatSocketService } from '../../data/ChatSocketService';
 import { SEND_FAILED } from '../bloc/ChatRoomState';
-import { ChatRoomScreen } from '../ChatRoomScreen';
 import { type ChatSocketEvent, FakeChatSocket } from '../test/FakeChatSocket';
 
-import type { ChatRoomPageProps } from './ChatRoomPage';
+import { ChatRoomPage, type ChatRoomPageProps } from './ChatRoomPage';
 
 /** The shared fake, delivering each event inside act. */
 class FakeSocket extends FakeChatSocket {
@@ -73,7 +72,7 @@ async function setup(as: string, props: Partial<ChatRoomPageProps> = {}) {
   sl.registerFactory(ChatSocketService, () => socket);
   const isVendor = as === VENDOR;
   renderPushed(
-    <ChatRoomScreen
+    <ChatRoomPage
       conversationId="conv_seed_1"
       title={isVendor ? 'Chioma' : "Ada's Closet"}
       isVendor={isVendor}

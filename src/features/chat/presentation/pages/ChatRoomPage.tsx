@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { themedStyles } from '@/core/theme/themedStyles';
 
+import { ChatRoomBlocs } from '../ChatRoomBlocs';
 import { ChatComposerSection } from '../sections/ChatComposerSection';
 import { ChatContextCards } from '../sections/ChatContextCards';
 import { ChatMessagesSection } from '../sections/ChatMessagesSection';
@@ -26,10 +27,28 @@ export interface ChatRoomPageProps {
 /**
  * The one conversation screen, for both sides: the history over REST, new messages and
  * typing live over the socket, the product and order cards above, quick prompts or replies,
- * and product sharing for the shopper. Its `ChatRoomBloc` comes with the screen
- * (`ChatRoomScreen`).
+ * and product sharing for the shopper.
  */
-export function ChatRoomPage({ title, isVendor, logoUrl }: ChatRoomPageProps) {
+export function ChatRoomPage({
+  conversationId,
+  isVendor,
+  siteId,
+  productId,
+  orderId,
+  ...header
+}: ChatRoomPageProps) {
+  return (
+    <ChatRoomBlocs room={{ conversationId, isVendor, siteId, productId, orderId }}>
+      <ChatRoom isVendor={isVendor} title={header.title} logoUrl={header.logoUrl} />
+    </ChatRoomBlocs>
+  );
+}
+
+function ChatRoom({
+  title,
+  isVendor,
+  logoUrl,
+}: Pick<ChatRoomPageProps, 'title' | 'isVendor' | 'logoUrl'>) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (

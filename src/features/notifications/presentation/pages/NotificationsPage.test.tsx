@@ -21,7 +21,8 @@ import { startTestServer, type TestServer } from '@/test/testServer';
 
 import type { AppNotification } from '../../data/models/AppNotification';
 import { NotificationsDataSource } from '../../data/NotificationsDataSource';
-import { NotificationsScreen } from '../NotificationsScreen';
+
+import { NotificationsPage } from './NotificationsPage';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -77,7 +78,7 @@ async function setup(as = 'shopper@zembra.test') {
   });
   const reports: number[] = [];
   function Tab() {
-    return <NotificationsScreen isActive onUnreadChanged={(count) => reports.push(count)} />;
+    return <NotificationsPage isActive onUnreadChanged={(count) => reports.push(count)} />;
   }
   renderWithProviders(
     <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>

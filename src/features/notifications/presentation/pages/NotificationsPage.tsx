@@ -16,6 +16,7 @@ import { NotificationsBloc } from '../bloc/NotificationsBloc';
 import { LoadNotifications, MarkAllNotificationsRead } from '../bloc/NotificationsEvent';
 import { NOT_LOADED } from '../bloc/NotificationsState';
 import { unreadCount } from '../notificationList';
+import { NotificationsBlocs } from '../NotificationsBlocs';
 import { NotificationsList } from '../sections/NotificationsList';
 
 export interface NotificationsPageProps {
@@ -28,9 +29,17 @@ export interface NotificationsPageProps {
 /**
  * The in-app notifications: the vendor's first tab, and a screen pushed by the bell and the
  * profile. A tap marks the entry read and opens its subject. Every failure is silent: the
- * list stays as it was. Its `NotificationsBloc` comes with the screen (`NotificationsScreen`).
+ * list stays as it was.
  */
-export function NotificationsPage({ isActive, onUnreadChanged }: NotificationsPageProps) {
+export function NotificationsPage(props: NotificationsPageProps) {
+  return (
+    <NotificationsBlocs>
+      <Notifications {...props} />
+    </NotificationsBlocs>
+  );
+}
+
+function Notifications({ isActive, onUnreadChanged }: NotificationsPageProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const bloc = useBloc(NotificationsBloc);

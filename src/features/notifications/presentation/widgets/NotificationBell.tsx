@@ -7,12 +7,22 @@ import { useOnTurnedTrue } from '@/core/utils/useOnTurnedTrue';
 import { AppBarIconButton } from '@/core/widgets';
 
 import { LoadUnreadCount, NotificationBellBloc } from '../bloc/NotificationBellBloc';
+import { NotificationBellBlocs } from '../NotificationBellBlocs';
 
 /**
- * The bell and its badge. It asks for the count when it is created, each time its tab becomes
- * visible again and when the list it opened closes; nothing polls.
+ * The app bar's bell with the number of unread notifications. It asks for the count when it
+ * is created, each time its tab becomes visible again and when the list it opened closes;
+ * nothing polls. `isActive`: the screen that holds it is the visible tab.
  */
-export function NotificationBellButton({ isActive }: { isActive: boolean }) {
+export function NotificationBell({ isActive }: { isActive: boolean }) {
+  return (
+    <NotificationBellBlocs>
+      <BellButton isActive={isActive} />
+    </NotificationBellBlocs>
+  );
+}
+
+function BellButton({ isActive }: { isActive: boolean }) {
   const bloc = useBloc(NotificationBellBloc);
   const { unread } = useBlocState(bloc);
   const isMounted = useIsMounted();

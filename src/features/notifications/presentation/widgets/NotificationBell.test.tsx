@@ -18,7 +18,7 @@ import { init, sl } from '@/di/injection';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { memoryTokenStore } from '@/test/signedInClient';
 
-import { NotificationsDataSource } from '../data/NotificationsDataSource';
+import { NotificationsDataSource } from '../../data/NotificationsDataSource';
 
 import { NotificationBell } from './NotificationBell';
 
