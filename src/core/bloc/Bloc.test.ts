@@ -36,6 +36,8 @@ class TestBloc extends Bloc<Event, State> {
   }
 }
 
+const bloc0 = () => new TestBloc();
+
 function record(bloc: TestBloc) {
   const seen: State[] = [];
   bloc.subscribe(() => seen.push(bloc.state));
@@ -56,6 +58,38 @@ describe('Bloc', () => {
     slow.resolve();
     await bloc.settled();
     expect(seen.map((s) => s.labels)).toEqual([['fast'], ['fast', 'slow']]);
+  });
+
+  it('settles addAndWait when that event’s handler is done, not when the others are', async () => {
+    const bloc = new TestBloc();
+    const other = deferred();
+    const mine = deferred();
+    bloc.add(new Load('other', other.promise));
+    let done = false;
+    const waited = bloc.addAndWait(new Load('mine', mine.promise)).then(() => (done = true));
+    await flushMacrotasks();
+    expect(done).toBe(false);
+    mine.resolve();
+    await waited;
+    expect(bloc.state.labels).toEqual(['mine']);
+    other.resolve();
+    await bloc.settled();
+  });
+
+  it.each([
+    // a handler that ends at once
+    ['at once', () => bloc0().addAndWait(new Rename('x'))],
+    // an event after close runs nothing and still settles
+    [
+      'after close',
+      async () => {
+        const bloc = bloc0();
+        await bloc.close();
+        return bloc.addAndWait(new Load('late', new Promise<void>(() => undefined)));
+      },
+    ],
+  ])('settles addAndWait %s', async (_when, wait) => {
+    await expect(wait()).resolves.toBeUndefined();
   });
 
   it('drops a state equal by value to the current one', () => {
@@ -141,6 +175,9 @@ describe('Bloc', () => {
     await bloc.settled();
     expect(reported).toEqual([new Error('broken handler')]);
     expect(bloc.state).toBe(7);
+    // Waiting on a failing handler settles too; the failure is reported, not thrown.
+    await expect(bloc.addAndWait(new Rename('y'))).resolves.toBeUndefined();
+    expect(reported).toHaveLength(2);
   });
 
   it('reports through the console by default', async () => {

@@ -46,7 +46,20 @@ export abstract class Bloc<E extends object, S> {
   }
 
   add(event: E): void {
-    if (this.closed) return;
+    void this.start(event);
+  }
+
+  /**
+   * Adds the event as `add` does, and settles when its handler has finished (never rejects:
+   * a failing handler is reported as `add` reports it). For a control that stays locked while
+   * its action runs, or a step that must follow this one event and no other.
+   */
+  addAndWait(event: E): Promise<void> {
+    return this.start(event);
+  }
+
+  private start(event: E): Promise<void> {
+    if (this.closed) return Promise.resolve();
     const handler = this.findHandler(event);
     if (!handler) {
       throw new Error(`No handler registered for ${event.constructor.name}`);
@@ -59,7 +72,7 @@ export abstract class Bloc<E extends object, S> {
       result = handler(event, emit);
     } catch (error) {
       this.onError(error);
-      return;
+      return Promise.resolve();
     }
     if (result && typeof (result as Promise<void>).then === 'function') {
       const run = (result as Promise<void>)
@@ -68,7 +81,9 @@ export abstract class Bloc<E extends object, S> {
         })
         .finally(() => this.pending.delete(run));
       this.pending.add(run);
+      return run;
     }
+    return Promise.resolve();
   }
 
   /** Listens to state changes; returns the unsubscribe function. */
