@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiClient } from '@/core/network/ApiClient';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
+import { formatChatDayHeader } from '@/core/utils/dates';
 
 import { init, sl } from '@/di/injection';
 
@@ -100,8 +101,11 @@ describe('ChatRoomPage', () => {
     expect(screen.getByTestId('chatRoom.banner.product')).toHaveTextContent(
       new RegExp(productName!.replace(/[()]/g, '.')),
     );
-    // One day header above the first message of the day.
-    expect(screen.getAllByText('Today')).toHaveLength(1);
+    // One day header above the first message of each day. The seeded messages are two to
+    // three hours old, so just after midnight they fall on yesterday, or on both days.
+    const days = [...new Set(messages.map((m) => formatChatDayHeader(m.createdAt)))];
+    expect(days.length).toBeGreaterThan(0);
+    for (const day of days) expect(screen.getAllByText(day)).toHaveLength(1);
     expect(screen.getByText('Share another product')).toBeTruthy();
     expect(screen.getByTestId('chatRoom.appBar.status')).toHaveTextContent('Connecting…');
     expect(socket.query).toEqual({
