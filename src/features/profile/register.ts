@@ -12,9 +12,14 @@ import { VendorSettingsDataSource } from '@/features/vendor_dashboard';
 
 import { ShopperProfileDataSource } from './data/ShopperProfileDataSource';
 import { ProfileBloc } from './presentation/bloc/ProfileBloc';
+import { ShopperSettingsBloc } from './presentation/bloc/ShopperSettingsBloc';
 
 export function registerProfile(): void {
   sl.registerFactory(ShopperProfileDataSource, () => new ShopperProfileDataSource(sl(ApiClient)));
+  sl.registerFactory(
+    ShopperSettingsBloc,
+    () => new ShopperSettingsBloc(sl(ShopperProfileDataSource)),
+  );
   // One per shown profile, with its own data sources.
   sl.registerFactory(
     ProfileBloc,
