@@ -12,6 +12,7 @@ import { VendorSettingsDataSource } from '@/features/vendor_dashboard';
 
 import { ShopperProfileDataSource } from './data/ShopperProfileDataSource';
 import { ProfileBloc } from './presentation/bloc/ProfileBloc';
+import { SavedSnapsBloc } from './presentation/bloc/SavedSnapsBloc';
 import { ShopperSettingsBloc } from './presentation/bloc/ShopperSettingsBloc';
 
 export function registerProfile(): void {
@@ -20,6 +21,7 @@ export function registerProfile(): void {
     ShopperSettingsBloc,
     () => new ShopperSettingsBloc(sl(ShopperProfileDataSource)),
   );
+  sl.registerFactory(SavedSnapsBloc, () => new SavedSnapsBloc(new WishlistStore()));
   // One per shown profile, with its own data sources.
   sl.registerFactory(
     ProfileBloc,
