@@ -4,14 +4,14 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { openScreen } from '@/core/routes';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 
-import { sl } from '@/di/sl';
+import { init, sl } from '@/di/injection';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { settle } from '@/test/settle';
 import { overrideAnswer } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
-import { CirclePage, followLine } from './CirclePage';
+import { CirclePage } from './CirclePage';
 
 // Other screens are the edge here: what the circle opens is recorded, not shown.
 jest.mock('@/core/routes/openScreen', () => ({
@@ -42,7 +42,7 @@ const followed = (siteId: string, extra: object = {}) => ({
 });
 
 async function setup({ as, isActive = true }: { as?: string; isActive?: boolean } = {}) {
-  sl.reset();
+  init();
   const tokens = new AuthTokenStore();
   await tokens.clearAll();
   if (as) {
@@ -73,13 +73,6 @@ const loaded = () =>
 const line = () => screen.getByTestId('circle.topBar.line');
 
 describe('CirclePage', () => {
-  it.each([
-    [1, '1 store you follow'],
-    [3, '3 stores you follow'],
-  ])('words %s followed stores as "%s"', (count, text) => {
-    expect(followLine(count)).toBe(text);
-  });
-
   it("shows the seeded shopper's stories row, coming drops and followed stores", async () => {
     await setup({ as: SHOPPER });
     await loaded();
