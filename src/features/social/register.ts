@@ -1,11 +1,14 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
 import { sl } from '@/di/sl';
 
 import { DropsDataSource } from '@/features/drops';
 
+import { DiscoverStoreDataSource } from './data/DiscoverStoreDataSource';
 import { StoreSocialDataSource } from './data/StoreSocialDataSource';
 import { CircleBloc } from './presentation/bloc/CircleBloc';
+import { DiscoverVendorsBloc } from './presentation/bloc/DiscoverVendorsBloc';
 
 /** Each screen that needs one gets its own, dropped with the screen. */
 export function registerSocial(): void {
@@ -13,5 +16,15 @@ export function registerSocial(): void {
   sl.registerFactory(
     CircleBloc,
     () => new CircleBloc(sl(StoreSocialDataSource), sl(DropsDataSource)),
+  );
+  sl.registerFactory(DiscoverStoreDataSource, () => new DiscoverStoreDataSource(sl(ApiClient)));
+  sl.registerFactory(
+    DiscoverVendorsBloc,
+    () =>
+      new DiscoverVendorsBloc(
+        sl(DiscoverStoreDataSource),
+        sl(StoreSocialDataSource),
+        sl(OnboardingStore),
+      ),
   );
 }

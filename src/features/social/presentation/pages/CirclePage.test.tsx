@@ -1,15 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiClient } from '@/core/network/ApiClient';
 import { openScreen } from '@/core/routes';
-import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
-
-import { init, sl } from '@/di/injection';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { settle } from '@/test/settle';
 import { overrideAnswer } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
+
+import { signInApp } from '../test/signInApp';
 
 import { CirclePage } from './CirclePage';
 
@@ -42,24 +40,7 @@ const followed = (siteId: string, extra: object = {}) => ({
 });
 
 async function setup({ as, isActive = true }: { as?: string; isActive?: boolean } = {}) {
-  init();
-  const tokens = new AuthTokenStore();
-  await tokens.clearAll();
-  if (as) {
-    const { token } = (await server.client().post('/__test__/token', { email: as })).data as {
-      token: string;
-    };
-    await tokens.setToken(token);
-    await tokens.setUserType('customer');
-  }
-  sl.registerLazySingleton(AuthTokenStore, () => tokens);
-  const client = server.client(tokens);
-  const asked: string[] = [];
-  client.http.interceptors.request.use((config) => {
-    asked.push(`${config.method?.toUpperCase()} ${config.url}`);
-    return config;
-  });
-  sl.registerLazySingleton(ApiClient, () => client);
+  const { asked } = await signInApp(server, { as });
   const tabs: number[] = [];
   const ui = (active: boolean) => (
     <CirclePage isActive={active} onSwitchTab={(index) => tabs.push(index)} />

@@ -4,17 +4,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiClient } from '@/core/network/ApiClient';
 import { AppRouter, openScreen, type RootParamList } from '@/core/routes';
 import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
-
-import { sl } from '@/di/sl';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { settle } from '@/test/settle';
 import { overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
+
+import { signInApp } from '../test/signInApp';
 
 import { FollowedVendorsPage } from './FollowedVendorsPage';
 
@@ -41,24 +39,10 @@ beforeEach(async () => {
 
 /** Pushes the list as `as` (a seeded account; signed out without), over a first screen. */
 async function setup({ as }: { as?: string } = {}) {
-  sl.reset();
-  const tokens = new AuthTokenStore();
-  await tokens.clearAll();
-  if (as) {
-    const { token } = (await server.client().post('/__test__/token', { email: as })).data as {
-      token: string;
-    };
-    await tokens.setToken(token);
-    await tokens.setUserType(as.startsWith('vendor') ? 'vendor' : 'customer');
-  }
-  sl.registerLazySingleton(AuthTokenStore, () => tokens);
-  const client = server.client(tokens);
-  const asked: string[] = [];
-  client.http.interceptors.request.use((config) => {
-    asked.push(`${config.method?.toUpperCase()} ${config.url}`);
-    return config;
+  const { asked } = await signInApp(server, {
+    as,
+    type: as?.startsWith('vendor') ? 'vendor' : 'customer',
   });
-  sl.registerLazySingleton(ApiClient, () => client);
   renderWithProviders(
     <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
