@@ -9,6 +9,7 @@ import { DiscoverStoreDataSource } from './data/DiscoverStoreDataSource';
 import { StoreSocialDataSource } from './data/StoreSocialDataSource';
 import { CircleBloc } from './presentation/bloc/CircleBloc';
 import { DiscoverVendorsBloc } from './presentation/bloc/DiscoverVendorsBloc';
+import { FollowedVendorsBloc } from './presentation/bloc/FollowedVendorsBloc';
 
 /** Each screen that needs one gets its own, dropped with the screen. */
 export function registerSocial(): void {
@@ -27,4 +28,5 @@ export function registerSocial(): void {
         sl(OnboardingStore),
       ),
   );
+  sl.registerFactory(FollowedVendorsBloc, () => new FollowedVendorsBloc(sl(StoreSocialDataSource)));
 }

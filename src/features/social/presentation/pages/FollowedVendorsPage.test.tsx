@@ -1,13 +1,8 @@
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { openScreen } from '@/core/routes';
 
-import { AppRouter, openScreen, type RootParamList } from '@/core/routes';
-import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
 import { settle } from '@/test/settle';
 import { overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
@@ -21,8 +16,6 @@ jest.mock('@/core/routes/openScreen', () => ({
   ...jest.requireActual('@/core/routes/openScreen'),
   openScreen: jest.fn(async () => undefined),
 }));
-
-const Stack = createNativeStackNavigator<RootParamList>();
 
 let server: TestServer;
 
@@ -43,19 +36,9 @@ async function setup({ as }: { as?: string } = {}) {
     as,
     type: as?.startsWith('vendor') ? 'vendor' : 'customer',
   });
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home">{() => <Text>Home</Text>}</Stack.Screen>
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await screen.findByText('Home');
-  let closed = false;
-  act(() => void push(<FollowedVendorsPage />).then(() => (closed = true)));
+  const result = renderPushed(<FollowedVendorsPage />);
   await screen.findByTestId('followed.page');
-  return { asked, closed: () => closed };
+  return { asked, closed: () => result.closed };
 }
 
 const loaded = () =>
