@@ -10,6 +10,7 @@ import { StoreSocialDataSource } from './data/StoreSocialDataSource';
 import { CircleBloc } from './presentation/bloc/CircleBloc';
 import { DiscoverVendorsBloc } from './presentation/bloc/DiscoverVendorsBloc';
 import { FollowedVendorsBloc } from './presentation/bloc/FollowedVendorsBloc';
+import { StoryViewerBlocFactory } from './presentation/bloc/StoryViewerBlocFactory';
 
 /** Each screen that needs one gets its own, dropped with the screen. */
 export function registerSocial(): void {
@@ -29,4 +30,8 @@ export function registerSocial(): void {
       ),
   );
   sl.registerFactory(FollowedVendorsBloc, () => new FollowedVendorsBloc(sl(StoreSocialDataSource)));
+  sl.registerFactory(
+    StoryViewerBlocFactory,
+    () => new StoryViewerBlocFactory(() => sl(StoreSocialDataSource)),
+  );
 }
