@@ -94,7 +94,6 @@ const NO_HTTP_IN_SCREENS = {
  * shared load hook and then leaves this list; a new file never joins it.
  */
 const SCREENS_NOT_YET_ON_BLOCS = [
-  'src/features/auth/presentation/pages/AuthPage.tsx',
   'src/features/camera/presentation/pages/CameraPage.tsx',
   'src/features/camera/presentation/pages/StoryPostPage.tsx',
   'src/features/camera/presentation/pages/StoryViewersPage.tsx',
