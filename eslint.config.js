@@ -116,7 +116,6 @@ const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/product_detail/presentation/pages/ProductDetailPage.tsx',
   'src/features/product_snap/presentation/pages/SnapEditorPage.tsx',
   'src/features/product_snap/presentation/widgets/VoiceNoteButton.tsx',
-  'src/features/splash/presentation/pages/SplashPage.tsx',
   'src/features/store_profile/presentation/pages/StoreProfilePage.tsx',
   'src/features/vendor_dashboard/presentation/pages/StoreLocationPickerPage.tsx',
   'src/features/vendor_dashboard/presentation/pages/VendorDashboardPage.tsx',

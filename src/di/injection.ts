@@ -31,6 +31,7 @@ import { registerOrders } from '@/features/orders/register';
 import { registerProfile } from '@/features/profile/register';
 import { registerReviews } from '@/features/reviews/register';
 import { registerSocial } from '@/features/social/register';
+import { registerSplash } from '@/features/splash/register';
 import { registerStoreProfile } from '@/features/store_profile/register';
 import { registerVendorCatalogue } from '@/features/vendor_catalogue/register';
 import { registerVendorDashboard } from '@/features/vendor_dashboard/register';
@@ -55,6 +56,7 @@ const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
   registerProfile,
   registerReviews,
   registerSocial,
+  registerSplash,
   registerStoreProfile,
   registerVendorCatalogue,
   registerVendorDashboard,
