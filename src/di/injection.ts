@@ -25,6 +25,7 @@ import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { registerFeed } from '@/features/feed/register';
 import { registerMarketplaceCheckout } from '@/features/marketplace_checkout/register';
+import { registerNavigation } from '@/features/navigation/register';
 import { NotificationRouter } from '@/features/notifications';
 import { registerNotifications } from '@/features/notifications/register';
 import { registerOrders } from '@/features/orders/register';
@@ -51,6 +52,7 @@ const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
   registerDrops,
   registerFeed,
   registerMarketplaceCheckout,
+  registerNavigation,
   registerNotifications,
   registerOrders,
   registerProfile,

@@ -18,7 +18,7 @@ import {
   VENDOR_CAMERA_TAB_INDEX,
 } from '../tabSets';
 import type { TabSlots } from '../tabSlots';
-import { useIsVendor } from '../useStoredUserType';
+import { UserTypeBlocs, useIsVendor } from '../UserTypeBlocs';
 import { LoadingPage } from '../widgets/LoadingPage';
 import { BOTTOM_BAR_HEIGHT, SnapBottomBar } from '../widgets/SnapBottomBar';
 import { SnapFloatingCamera } from '../widgets/SnapFloatingCamera';
@@ -30,7 +30,15 @@ import { HomeTab } from './HomeTab';
  * The five-tab shell at "/home". The stored user type picks the vendor's or everybody else's
  * tabs; it opens on the middle one. `tabs` holds the screen behind each tab.
  */
-export function MainNavigationPage({ tabs: tabSlots }: { tabs: TabSlots }) {
+export function MainNavigationPage({ tabs }: { tabs: TabSlots }) {
+  return (
+    <UserTypeBlocs>
+      <Shells tabSlots={tabs} />
+    </UserTypeBlocs>
+  );
+}
+
+function Shells({ tabSlots }: { tabSlots: TabSlots }) {
   const isVendor = useIsVendor();
 
   useEffect(() => {
