@@ -114,29 +114,11 @@ function StoryPlayer({ groups }: { groups: readonly StoreStoryGroup[] }) {
           </View>
           <SafeAreaView style={styles.overlay}>
             <ProgressBars shown={shown} group={current.group} />
-            <View style={styles.header}>
-              <StoreAvatar
-                name={current.group.storeName}
-                logoUrl={current.group.logoUrl}
-                radius={18}
-              />
-              <View style={styles.headerText}>
-                <Text style={styles.storeName} numberOfLines={1}>
-                  {current.group.storeName}
-                </Text>
-                <Text style={styles.counter}>
-                  {`Story ${shown.storyIndex + 1} of ${current.group.stories.length}`}
-                </Text>
-              </View>
-              <SpringTap
-                onTap={() => bloc.add(new CloseStories())}
-                style={styles.closeButton}
-                accessibilityLabel="Close"
-                testID="storyViewer.close"
-              >
-                <MaterialCommunityIcons name="close" size={26} color={FixedColors.white} />
-              </SpringTap>
-            </View>
+            <StoryHeader
+              group={current.group}
+              storyIndex={shown.storyIndex}
+              onClose={() => bloc.add(new CloseStories())}
+            />
             <View style={styles.spacer} />
             <StoryFooter story={current.story} onCta={openTarget} />
           </SafeAreaView>
@@ -179,6 +161,38 @@ function StoryPicture({ url }: { url: string }) {
           </View>
         }
       />
+    </View>
+  );
+}
+
+/** The store's picture and name, "Story 2 of 3", and the close button. */
+function StoryHeader({
+  group,
+  storyIndex,
+  onClose,
+}: {
+  group: StoreStoryGroup;
+  storyIndex: number;
+  onClose: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.header}>
+      <StoreAvatar name={group.storeName} logoUrl={group.logoUrl} radius={18} />
+      <View style={styles.headerText}>
+        <Text style={styles.storeName} numberOfLines={1}>
+          {group.storeName}
+        </Text>
+        <Text style={styles.counter}>{`Story ${storyIndex + 1} of ${group.stories.length}`}</Text>
+      </View>
+      <SpringTap
+        onTap={onClose}
+        style={styles.closeButton}
+        accessibilityLabel="Close"
+        testID="storyViewer.close"
+      >
+        <MaterialCommunityIcons name="close" size={26} color={FixedColors.white} />
+      </SpringTap>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { splashClock } from '@/core/boot/splashClock';
 import { AppRouter } from '@/core/routes/AppRouter';
@@ -22,12 +22,20 @@ async function setup(stored: { token?: string; userType?: 'guest' } = {}) {
   return { go, view };
 }
 
-// Real time: the exit runs on the platform's animation frames.
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const wait = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 
-beforeEach(() => splashClock.reset());
+beforeEach(() => {
+  jest.useFakeTimers();
+  splashClock.reset();
+});
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('SplashPage', () => {
   it.each([
@@ -36,9 +44,11 @@ describe('SplashPage', () => {
   ])('with %s stored, shows the tagline and then goes on', async (_case, stored, route) => {
     const { go } = await setup(stored);
     expect(screen.getByText('Discover · Snap · Sell')).toBeTruthy();
-    await wait(1000);
+    await wait(1150);
     expect(go).not.toHaveBeenCalled();
-    await waitFor(() => expect(go.mock.calls).toEqual([[route]]), { timeout: 3000 });
+    // 1,200 ms, then the 520 ms exit
+    await wait(700);
+    expect(go.mock.calls).toEqual([[route]]);
   });
 
   it('stays silent once it has been replaced', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { AccessibilityInfo, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocState } from '@/core/bloc';
+import { useBloc } from '@/core/bloc';
 import { splashCurve, splashOffset } from '@/core/boot/BootSplash';
 import { SPLASH_ANIMATION_MS, SPLASH_MIN_MS, splashClock } from '@/core/boot/splashClock';
 import { AppRouter } from '@/core/routes/AppRouter';
@@ -51,7 +51,7 @@ function Splash() {
   // Known already when the plain splash came first; it moved the content or it did not.
   const [reduceMotion] = useState(() => new Animated.Value(splashClock.reducedMotion() ? 1 : 0));
   const context = useScreenContext();
-  const state = useBlocState(useBloc(SplashBloc));
+  const bloc = useBloc(SplashBloc);
 
   useEffect(() => {
     let mounted = true;
@@ -74,14 +74,19 @@ function Splash() {
     };
   }, [progress, reduceMotion]);
 
-  // Replaced before it went (say, by a link to "/auth"), the splash stays silent.
-  const route = state.kind === 'ready' ? state.route : undefined;
+  // The exit starts the moment the route is known; replaced before it went (say, by a link
+  // to "/auth"), the splash stays silent.
   useEffect(() => {
-    if (!route || !context.isShown()) return;
-    void animate(progress, 0, 1).then(() => {
-      if (context.isShown()) AppRouter.go(route);
-    });
-  }, [route, context, progress]);
+    const exitThenGo = async () => {
+      const { state } = bloc;
+      if (state.kind !== 'ready' || !context.isShown()) return;
+      await animate(progress, 0, 1);
+      if (context.isShown()) AppRouter.go(state.route);
+    };
+    const unsubscribe = bloc.subscribe(() => void exitThenGo());
+    void exitThenGo();
+    return unsubscribe;
+  }, [bloc, context, progress]);
 
   const opacity = progress.interpolate({ inputRange: STEPS, outputRange: CURVED });
   // The offset runs from 0.05 to 0 of 16 logical pixels; reduced motion keeps it at 0.
