@@ -94,21 +94,12 @@ const NO_HTTP_IN_SCREENS = {
  * shared load hook and then leaves this list; a new file never joins it.
  */
 const SCREENS_NOT_YET_ON_BLOCS = [
-  'src/features/auth/presentation/pages/AuthPage.tsx',
   'src/features/camera/presentation/pages/CameraPage.tsx',
   'src/features/camera/presentation/pages/StoryPostPage.tsx',
   'src/features/camera/presentation/pages/StoryViewersPage.tsx',
   'src/features/camera/presentation/pages/VisualSearchResultsPage.tsx',
   'src/features/product_snap/presentation/pages/SnapEditorPage.tsx',
   'src/features/product_snap/presentation/widgets/VoiceNoteButton.tsx',
-  'src/features/profile/presentation/pages/ProfilePage.tsx',
-  'src/features/profile/presentation/pages/ShopperSettingsPage.tsx',
-  'src/features/social/presentation/pages/CirclePage.tsx',
-  'src/features/social/presentation/pages/DiscoverVendorsOnboardingPage.tsx',
-  'src/features/social/presentation/pages/FollowedVendorsPage.tsx',
-  'src/features/social/presentation/pages/StoryViewerPage.tsx',
-  'src/features/social/presentation/pages/discoverStores.ts',
-  'src/features/splash/presentation/pages/SplashPage.tsx',
 ];
 
 /**

@@ -46,7 +46,7 @@ export abstract class Bloc<E extends object, S> {
   }
 
   add(event: E): void {
-    void this.start(event);
+    void this.runHandler(event);
   }
 
   /**
@@ -55,10 +55,10 @@ export abstract class Bloc<E extends object, S> {
    * its action runs, or a step that must follow this one event and no other.
    */
   addAndWait(event: E): Promise<void> {
-    return this.start(event);
+    return this.runHandler(event);
   }
 
-  private start(event: E): Promise<void> {
+  private runHandler(event: E): Promise<void> {
     if (this.closed) return Promise.resolve();
     const handler = this.findHandler(event);
     if (!handler) {

@@ -23,6 +23,10 @@ describe('routeAfterSignIn', () => {
       '/orders?orderId=ord%207%2F1',
     ],
     [signedIn(), 'ord_1', false, '/orders?orderId=ord_1'],
+    // strictly encoded: ! ' ( ) * too
+    [signedIn(), "ord(1)!*'", false, '/orders?orderId=ord%281%29%21%2A%27'],
+    // half an emoji from a broken link goes out as U+FFFD instead of failing the sign-in
+    [signedIn(), 'ord\uD83D', false, '/orders?orderId=ord%EF%BF%BD'],
     [signedIn({ isLoginFlow: true }), undefined, false, '/home'],
     [signedIn({ userType: 'vendor' }), undefined, false, '/home'],
     [signedIn({ userType: 'guest', isGuest: true }), undefined, false, '/home'],
