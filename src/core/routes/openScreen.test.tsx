@@ -2,25 +2,15 @@ import type { ComponentType } from 'react';
 
 import { Pressable, Text } from 'react-native';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '@/test/deferred';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderStack } from '@/test/renderPushed';
 import { restoreScreens } from '@/test/testScreens';
 
-import { AppRouter } from './AppRouter';
 import { openScreen, preloadScreen, registerScreens, type ScreenTable } from './openScreen';
-import { PushedScreen, settleRemovedScreens, useScreen } from './push';
-import type { RootParamList } from './routerPaths';
+import { useScreen } from './push';
 import type { ScreenParams } from './screens';
-
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function Home() {
-  return <Text>Home</Text>;
-}
 
 type StorePageProps = ScreenParams['StoreProfilePage'];
 
@@ -49,14 +39,7 @@ function setup({ prepare }: { prepare?: () => Promise<void> } = {}) {
     } as unknown as ScreenTable,
     { prepare },
   );
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack();
   const answer = async (outcome: 'page' | 'offline') => {
     // The load starts once the registrations have answered.
     await act(async () => undefined);
