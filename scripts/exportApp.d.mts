@@ -2,6 +2,7 @@ import type { StdioOptions } from 'node:child_process';
 
 export const ROOT: string;
 export const EXPORT_ENV: Record<string, string>;
+export const SHARED_GROUPS: { name: string; chunks: string[] }[];
 export function exportApp(options: {
   platform: 'web' | 'android';
   outDir: string;

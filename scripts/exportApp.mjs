@@ -19,10 +19,22 @@ export const EXPORT_ENV = {
 };
 
 /**
+ * The chunks whose share of the shared chunk loads on its own, by the name the exporter gives
+ * a lazily imported file's chunk: the sign-in route; the shell with the features'
+ * registrations and the feed, its first tab; the screens opened next, which load when the
+ * first screen is idle (src/nextScreens.ts). What none of them reaches is the later part.
+ */
+export const SHARED_GROUPS = [
+  { name: 'signIn', chunks: ['AuthRoute'] },
+  { name: 'home', chunks: ['HomeRoute', 'featureRegistrations', 'FeedPage'] },
+  { name: 'next', chunks: ['ProductDetailPage', 'StoreProfilePage', 'CartPage'] },
+];
+
+/**
  * Exports `platform` into `outDir` (absolute or relative to the repository). On the web the
  * chunk that the lazily loaded parts share leaves the page's first scripts (see
- * `deferSharedChunk`) and is split into what the first route needs and the rest
- * (scripts/splitSharedChunk.mjs), and every file that compresses gets its brotli and gzip
+ * `deferSharedChunk`) and is split into what the first route needs and the parts that later
+ * chunks need (scripts/splitSharedChunk.mjs), and every file that compresses gets its brotli and gzip
  * copy (scripts/precompress.mjs). `projectDir` is the app to export (the start-up bench's floor is
  * another); `stdio` as for `spawnSync`.
  */
@@ -46,7 +58,8 @@ export function exportApp({
   if (result.status !== 0) throw new Error(`${platform} export failed (${result.status})`);
   if (platform === 'web') {
     deferSharedChunk(out);
-    splitSharedChunk(out);
+    // The floor of the start-up bench has no such chunks; its export has nothing to split.
+    splitSharedChunk(out, path.resolve(projectDir) === ROOT ? SHARED_GROUPS : []);
     preloadSplashMark(out);
     precompress(out);
   }

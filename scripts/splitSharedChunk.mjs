@@ -1,12 +1,15 @@
-// Splits the web export's shared chunk into what the first route needs and the rest.
+// Splits the web export's shared chunk into parts, so that each screen loads only the part
+// it reaches.
 //
 // The exporter puts every module that two lazily loaded chunks share into one chunk, which
-// the entry loads before the first route (src/main.web.tsx). Most of it is only reached
-// through screens opened later. Following the static imports of the module graph from the
-// first route's chunk (the one the entry imports) tells which part it needs; the rest goes
-// to a chunk of its own that the entry loads behind the first route, and every lazily
-// loaded chunk waits for it (src/core/boot/laterChunk.ts). No list of modules is kept
-// by hand: what moves off the first route moves out of its chunk by itself.
+// the entry loads before the first route (src/main.web.tsx). Following the static imports
+// of the module graph tells who reaches each of its modules. What the first route (the
+// chunk the entry imports) reaches stays in it. The rest is parted by which of a few named
+// groups of chunks reach it (the sign-in route; the shell with its first tab; the screens
+// opened next): one part for each set of groups, and a last part that none of them reaches.
+// The page carries a table of the parts each chunk needs, which the entry's loader fetches
+// before the chunk (src/core/boot/chunkParts.ts). No list of modules is kept by hand: what
+// moves behind an import() moves out of the first load by itself.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,8 +19,10 @@ import { parse } from '@babel/parser';
 export const JS_DIR = '_expo/static/js/web';
 /** The page names the shared chunk here; the entry loads it before the first route. */
 export const FIRST_META = 'zembra-deferred-script';
-/** The rest of it, which the entry loads behind the first route. */
-export const LATER_META = 'zembra-later-script';
+/** The page's table: each chunk's address and the parts it needs loaded before it. */
+export const NEEDS_ID = 'zembra-chunk-needs';
+/** The part of the shared chunk that none of the named groups reaches. */
+export const LATER_PART = 'later';
 
 /** Visits every node under `node`. */
 function walk(node, visit) {
@@ -107,7 +112,16 @@ export function readChunk(source) {
 
 const urlOf = (file) => `/${JS_DIR}/${path.basename(file)}`;
 const metaPattern = (name) => new RegExp(`<meta name="${name}" content="([^"]+)">`);
+const needsPattern = new RegExp(
+  `<script type="application/json" id="${NEEDS_ID}">([^<]*)</script>`,
+);
 const scriptUrls = (html) => [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+
+/** The page's table of what each chunk needs first; empty when the export has none. */
+export function readNeeds(html) {
+  const match = needsPattern.exec(html);
+  return match ? JSON.parse(match[1]) : {};
+}
 
 /** Every chunk of the export by its address, with its modules. */
 function readChunks(outDir) {
@@ -135,6 +149,12 @@ function definitions(chunks) {
   return chunkOf;
 }
 
+function modulesById(chunks) {
+  const moduleById = new Map();
+  for (const chunk of chunks.values()) for (const m of chunk.modules) moduleById.set(m.id, m);
+  return moduleById;
+}
+
 /** The modules reached from `roots` through static imports. */
 function staticClosure(roots, moduleById) {
   const reached = new Set();
@@ -148,31 +168,59 @@ function staticClosure(roots, moduleById) {
   return reached;
 }
 
+/** The chunks the entry's scripts import: the first route. */
+function firstRouteOf(html, chunks) {
+  return scriptUrls(html).flatMap((url) =>
+    (chunks.get(url)?.modules ?? []).flatMap((m) => [...(m.paths?.urls.values() ?? [])]),
+  );
+}
+
 /**
  * Checks what the page relies on: each module in one chunk; the entry, the first route's
- * chunk and the first part of the shared chunk hold every module they import statically;
- * every `import()` of a module in another chunk names that chunk, unless it is one of
- * those three, loaded before.
+ * chunk and the first part of the shared chunk (all loaded up front) hold every module they
+ * import statically; any other chunk finds each module it imports in itself, up front or in
+ * a part the page's table has it need (whose own needs load before it, so the table must
+ * have no loop); every `import()` of a module in another chunk names that chunk, unless it
+ * is loaded up front.
  */
 export function checkChunks(outDir) {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const chunks = readChunks(outDir);
   const chunkOf = definitions(chunks);
-  const moduleById = new Map();
-  for (const chunk of chunks.values()) for (const m of chunk.modules) moduleById.set(m.id, m);
-  const entry = scriptUrls(html);
   const first = metaPattern(FIRST_META).exec(html)?.[1];
-  const firstRoute = entry.flatMap((url) =>
-    (chunks.get(url)?.modules ?? []).flatMap((m) => [...(m.paths?.urls.values() ?? [])]),
-  );
-  const upFront = new Set([...entry, ...firstRoute, ...(first ? [first] : [])]);
+  const upFront = new Set([
+    ...scriptUrls(html),
+    ...firstRouteOf(html, chunks),
+    ...(first ? [first] : []),
+  ]);
+  const needs = readNeeds(html);
   const problems = [];
+
+  // What loads before each chunk: its needs and theirs.
+  const before = new Map();
+  const beforeOf = (url, trail = []) => {
+    if (before.has(url)) return before.get(url);
+    if (trail.includes(url)) {
+      problems.push(`the table of needs loops: ${[...trail, url].join(' -> ')}`);
+      return new Set();
+    }
+    const found = new Set();
+    for (const need of needs[url] ?? []) {
+      if (!chunks.has(need)) problems.push(`${url} needs ${need}, which is not in the export`);
+      found.add(need);
+      for (const further of beforeOf(need, [...trail, url])) found.add(further);
+    }
+    before.set(url, found);
+    return found;
+  };
+
   for (const [url, chunk] of chunks) {
+    const loaded = upFront.has(url) ? new Set() : beforeOf(url);
     for (const module of chunk.modules) {
       for (const id of module.staticDependencies) {
         const home = chunkOf.get(id);
         if (home === undefined) problems.push(`${module.id} imports ${id}, which no chunk has`);
-        else if (upFront.has(url) && !upFront.has(home)) {
+        else if (home !== url && !upFront.has(home) && !loaded.has(home)) {
           problems.push(`${module.id} in ${url} imports ${id}, which only ${home} has`);
         }
       }
@@ -221,61 +269,91 @@ function patched(source, modules, additions) {
 }
 
 /**
- * Splits the shared chunk named in the page's `FIRST_META` into the part the first route
- * reaches and the rest (`LATER_META`), renames every chunk whose text changes and checks the
- * result. Chunk addresses end in a hash of their content, so browsers may keep them for good.
- * Returns the two parts' module counts, or null when there is nothing to split.
+ * Splits the shared chunk named in the page's `FIRST_META`: what the first route reaches
+ * stays in it; every other module goes to the part of the set of `groups` that reach it
+ * (`{ name, chunks }`, `chunks` being the names the exporter gives them, "AuthRoute" for
+ * `AuthRoute-<hash>.js`), or to the later part when none does. Writes the page's table of
+ * what each chunk needs first, renames every chunk whose text changes and checks the result.
+ * Chunk addresses end in a hash of their content, so browsers may keep them for good.
+ * Returns the module count of each part (`first` for the part that stays), or null when
+ * there is nothing to split.
  */
-export function splitSharedChunk(outDir) {
+export function splitSharedChunk(outDir, groups = []) {
   const htmlFile = path.join(outDir, 'index.html');
   let html = fs.readFileSync(htmlFile, 'utf8');
   const shared = metaPattern(FIRST_META).exec(html)?.[1];
   if (!shared) return null;
   const chunks = readChunks(outDir);
   definitions(chunks);
-  const moduleById = new Map();
-  for (const chunk of chunks.values()) for (const m of chunk.modules) moduleById.set(m.id, m);
-
-  // The first route: the chunks the entry's scripts import.
-  const firstRoute = scriptUrls(html).flatMap((url) =>
-    (chunks.get(url)?.modules ?? []).flatMap((m) => [...(m.paths?.urls.values() ?? [])]),
-  );
-  const roots = firstRoute.flatMap((url) => chunks.get(url)?.modules.map((m) => m.id) ?? []);
-  const reached = staticClosure(roots, moduleById);
+  const moduleById = modulesById(chunks);
   const sharedChunk = chunks.get(shared);
-  const later = sharedChunk.modules.filter((m) => !reached.has(m.id));
-  if (later.length === 0) return null;
-  const laterIds = new Set(later.map((m) => m.id));
-
-  // Placeholders stand for the new parts' addresses until their names are known.
-  const firstUrl = `${shared}?first`;
-  const laterUrl = `${shared}?later`;
-  const texts = new Map();
   if (sharedChunk.modules.others > 0) {
     throw new Error(`${shared} holds more than module definitions: it cannot be split`);
   }
+
+  const firstRoute = firstRouteOf(html, chunks);
+  const reachedFrom = (urls) =>
+    staticClosure(
+      urls.flatMap((url) => chunks.get(url)?.modules.map((m) => m.id) ?? []),
+      moduleById,
+    );
+  const firstReached = reachedFrom(firstRoute);
+  const named = (name) =>
+    [...chunks.keys()].filter((url) =>
+      new RegExp(`^${name}-[0-9a-f]{32}\\.js$`).test(path.basename(url)),
+    );
+  const groupReach = groups.map(({ name, chunks: names }) => {
+    const urls = names.flatMap((chunkName) => {
+      const found = named(chunkName);
+      if (found.length === 0)
+        throw new Error(`group ${name}: the export has no chunk ${chunkName}`);
+      return found;
+    });
+    return { name, reached: reachedFrom(urls) };
+  });
+
+  // Placeholders stand for the parts' addresses until their names are known.
+  const partKey = (id) =>
+    firstReached.has(id)
+      ? 'first'
+      : groupReach
+          .filter(({ reached }) => reached.has(id))
+          .map(({ name }) => name)
+          .join('_') || LATER_PART;
+  const parts = new Map();
+  for (const module of sharedChunk.modules) {
+    const key = partKey(module.id);
+    if (!parts.has(key)) parts.set(key, []);
+    parts.get(key).push(module);
+  }
+  if (![...parts.keys()].some((key) => key !== 'first')) return null;
+  const placeholderOf = (key) => `${shared}?${key}`;
+  const partOf = new Map();
+  for (const [key, modules] of parts) {
+    for (const module of modules) partOf.set(module.id, placeholderOf(key));
+  }
+  const firstPart = placeholderOf('first');
+
   const part = (modules) =>
     modules.map((m) => sharedChunk.source.slice(m.textStart, m.end).replace(/^\n/, '')).join('\n') +
     '\n';
-
-  // An `import()` of a module that moves to the later part now names that part.
+  // An `import()` of a module that moved to a part now names that part.
   const additionsFor = (modules) => {
     const additions = new Map();
     for (const module of modules) {
       const added = [...module.lazyDependencies]
-        .filter((id) => laterIds.has(id) && !module.paths?.urls.has(id))
-        .map((id) => [id, laterUrl]);
+        .filter(
+          (id) => partOf.has(id) && partOf.get(id) !== firstPart && !module.paths?.urls.has(id),
+        )
+        .map((id) => [id, partOf.get(id)]);
       if (added.length > 0) additions.set(module.id, added);
     }
     return additions;
   };
-  const firstModules = sharedChunk.modules.filter((m) => reached.has(m.id));
-  for (const [url, modules] of [
-    [firstUrl, firstModules],
-    [laterUrl, later],
-  ]) {
+  const texts = new Map();
+  for (const [key, modules] of parts) {
     const text = part(modules);
-    texts.set(url, patched(text, readChunk(text), additionsFor(modules)));
+    texts.set(placeholderOf(key), patched(text, readChunk(text), additionsFor(modules)));
   }
   for (const [url, chunk] of chunks) {
     if (url === shared) continue;
@@ -296,6 +374,24 @@ export function splitSharedChunk(outDir) {
     }
   }
 
+  // What each chunk needs first: the parts its modules reach, other than the first and itself.
+  const upFront = new Set([...scriptUrls(html), ...firstRoute, firstPart]);
+  const needs = new Map();
+  const needsOf = (url, modules) => {
+    if (upFront.has(url)) return;
+    const touched = new Set();
+    for (const id of staticClosure(
+      modules.map((m) => m.id),
+      moduleById,
+    )) {
+      const home = partOf.get(id);
+      if (home && home !== firstPart && home !== url) touched.add(home);
+    }
+    if (touched.size > 0) needs.set(url, [...touched].sort());
+  };
+  for (const [key, modules] of parts) needsOf(placeholderOf(key), modules);
+  for (const [url, chunk] of chunks) if (url !== shared) needsOf(url, chunk.modules);
+
   // Names from the content, placeholders and old addresses included: any change in the set
   // renames every chunk of it, so a kept copy never names a chunk that is gone.
   const changed = [...texts.keys()].sort();
@@ -303,7 +399,8 @@ export function splitSharedChunk(outDir) {
   const renamed = new Map();
   const baseOf = (url) => path.basename(url.split('?')[0]).replace(/-[0-9a-f]{32}\.js$/, '');
   for (const url of changed) {
-    const base = url === laterUrl ? `${baseOf(url)}.later` : baseOf(url);
+    const key = url.startsWith(`${shared}?`) ? url.slice(shared.length + 1) : undefined;
+    const base = key && key !== 'first' ? `${baseOf(url)}.${key}` : baseOf(url);
     renamed.set(url, `/${JS_DIR}/${base}-${hashOf(texts.get(url) + setHash)}.js`);
   }
   const rename = (text) => {
@@ -311,18 +408,30 @@ export function splitSharedChunk(outDir) {
     for (const [from, to] of renamed) result = result.replaceAll(quoted(from), quoted(to));
     return result;
   };
+  const finalUrl = (url) => renamed.get(url) ?? url;
 
   for (const url of changed) {
     if (chunks.has(url)) fs.rmSync(chunks.get(url).file);
     fs.writeFileSync(path.join(outDir, renamed.get(url)), rename(texts.get(url)));
   }
   fs.rmSync(sharedChunk.file);
+  const table = Object.fromEntries(
+    [...needs]
+      .map(([url, list]) => [finalUrl(url), list.map(finalUrl)])
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+  // Without a first part the entry has nothing to load before the first route.
+  const firstMeta = parts.has('first') ? `<meta name="${FIRST_META}" content="${firstPart}">` : '';
   html = html
-    .replace(metaPattern(FIRST_META), () => `<meta name="${FIRST_META}" content="${firstUrl}">`)
-    .replace('</head>', `<meta name="${LATER_META}" content="${laterUrl}"></head>`);
+    .replace(metaPattern(FIRST_META), () => firstMeta)
+    .replace(
+      '</head>',
+      () =>
+        `<script type="application/json" id="${NEEDS_ID}">${JSON.stringify(table)}</script></head>`,
+    );
   for (const [from, to] of renamed) html = html.replaceAll(`"${from}"`, `"${to}"`);
   fs.writeFileSync(htmlFile, html);
 
   checkChunks(outDir);
-  return { first: firstModules.length, later: later.length };
+  return Object.fromEntries([...parts].map(([key, modules]) => [key, modules.length]));
 }

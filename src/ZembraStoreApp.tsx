@@ -24,13 +24,17 @@ import { interFont, useAppFonts } from '@/core/theme/InterFonts';
 import { IS_WEB } from '@/core/utils/platform';
 import { dismissOverlaysOnStackChange, RootHosts } from '@/core/widgets/overlays';
 
-import { AppStack } from './appRoutes';
+import { AppStack, whenRouteLoaded } from './appRoutes';
 import { handleDeepLink } from './deepLinks';
 
 const navigatorRef = AppRouter.rootNavigatorKey;
-/** Tells the start-up that the splash has handed over (or was never shown). */
+/**
+ * Tells the start-up that the splash has handed over (or was never shown), once the route in
+ * front has its code.
+ */
 const noteFirstRoute = (state: NavigationState | undefined) => {
-  if (state && state.routes[state.index]?.name !== 'Splash') markFirstRouteShown();
+  const name = state?.routes[state.index]?.name;
+  if (name !== undefined && name !== 'Splash') void whenRouteLoaded(name).then(markFirstRouteShown);
 };
 const onNavigatorReady = () => {
   dismissOverlaysOnStackChange(navigatorRef.getRootState());

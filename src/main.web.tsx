@@ -3,8 +3,8 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 import { registerRootComponent } from 'expo';
 
 import { BootSplash } from '@/core/boot/BootSplash';
+import { type ChunkNeeds, loadChunksWithTheirParts } from '@/core/boot/chunkParts';
 import { whenFirstRouteShown } from '@/core/boot/firstRoute';
-import { holdChunksForLaterPart } from '@/core/boot/laterChunk';
 
 /**
  * The export names the part of the shared chunk that the first route needs in a meta tag
@@ -32,16 +32,14 @@ function loadDeferredScripts(): Promise<void> {
   );
 }
 
-/** The rest of the shared chunk, which only screens opened later need. */
-function laterPart(): () => Promise<void> {
-  const source = document
-    .querySelector<HTMLMetaElement>('meta[name="zembra-later-script"]')
-    ?.getAttribute('content');
-  return source ? holdChunksForLaterPart(source) : () => Promise.resolve();
+/** What each chunk needs of the shared chunk's parts, as the export wrote it in the page. */
+function chunkNeeds(): ChunkNeeds {
+  const table = document.getElementById('zembra-chunk-needs')?.textContent;
+  return table ? (JSON.parse(table) as ChunkNeeds) : {};
 }
 
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1);
+// Before any chunk is asked for: the entry itself loads the first route's.
+loadChunksWithTheirParts(chunkNeeds());
 
 type Boot = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; App: ComponentType };
 
@@ -57,14 +55,11 @@ function BootRoot() {
     started.current = true;
     loadDeferredScripts()
       .then(() => import('./startApp'))
-      .then(({ startApp }) => {
-        const loadLater = laterPart();
+      .then(({ startApp, prefetchNextScreens }) => {
         setBoot({ state: 'ready', App: startApp() });
-        // Fetched once the first screen past the splash is up and the page is idle; a screen
-        // that needs it sooner waits for it, and one that finds it failed asks again.
-        void whenFirstRouteShown().then(() =>
-          whenIdle(() => void loadLater().catch(() => undefined)),
-        );
+        // Once the first screen past the splash is up: the screens reached from it, in the
+        // page's idle time.
+        void whenFirstRouteShown().then(prefetchNextScreens);
       })
       .catch(() => setBoot({ state: 'failed' }));
   }, []);

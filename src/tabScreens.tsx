@@ -1,26 +1,49 @@
-import { CameraPage } from '@/features/camera/presentation/pages/CameraPage';
-import { ChatPage } from '@/features/chat/presentation/pages/ChatPage';
-import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
-import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
-import { placeholderTabs, type TabSlots } from '@/features/navigation';
-import { NotificationsPage } from '@/features/notifications/presentation/pages/NotificationsPage';
-import { ProfilePage } from '@/features/profile/presentation/pages/ProfilePage';
-import { CirclePage } from '@/features/social/presentation/pages/CirclePage';
-import { VendorDashboardPage } from '@/features/vendor_dashboard/presentation/pages/VendorDashboardPage';
+import { lazyPage } from '@/core/routes/lazyPage';
+
+import type { TabSlotName, TabSlots } from '@/features/navigation';
 
 /**
- * The screen behind each tab of the shell. A feature that builds one of these screens puts
- * its page here in place of the placeholder; the shell passes it `TabSlotProps[slot]`.
- * Only the shell shows these: other screens open them through `openScreen`.
+ * The screen behind each tab of the shell, each loaded when its tab first comes into view
+ * (the tab shows the loading page meanwhile, and "Retry" when its code cannot be loaded);
+ * the shell passes it `TabSlotProps[slot]`. Only the shell shows these: other screens open
+ * them through `openScreen`.
  */
-export const tabScreens: TabSlots = {
-  ...placeholderTabs,
-  chats: ChatPage,
-  circle: CirclePage,
-  feed: FeedPage,
-  notifications: NotificationsPage,
-  camera: CameraPage,
-  vendorDashboard: VendorDashboardPage,
-  nearby: NearbyStoresMapPage,
-  profile: ProfilePage,
-};
+const lazyTabs = {
+  chats: lazyPage(() =>
+    import('@/features/chat/presentation/pages/ChatPage').then((m) => m.ChatPage),
+  ),
+  circle: lazyPage(() =>
+    import('@/features/social/presentation/pages/CirclePage').then((m) => m.CirclePage),
+  ),
+  feed: lazyPage(() =>
+    import('@/features/feed/presentation/pages/FeedPage').then((m) => m.FeedPage),
+  ),
+  notifications: lazyPage(() =>
+    import('@/features/notifications/presentation/pages/NotificationsPage').then(
+      (m) => m.NotificationsPage,
+    ),
+  ),
+  camera: lazyPage(() =>
+    import('@/features/camera/presentation/pages/CameraPage').then((m) => m.CameraPage),
+  ),
+  vendorDashboard: lazyPage(() =>
+    import('@/features/vendor_dashboard/presentation/pages/VendorDashboardPage').then(
+      (m) => m.VendorDashboardPage,
+    ),
+  ),
+  nearby: lazyPage(() =>
+    import('@/features/discover/presentation/pages/NearbyStoresMapPage').then(
+      (m) => m.NearbyStoresMapPage,
+    ),
+  ),
+  profile: lazyPage(() =>
+    import('@/features/profile/presentation/pages/ProfilePage').then((m) => m.ProfilePage),
+  ),
+} satisfies TabSlots;
+
+export const tabScreens: TabSlots = { ...lazyTabs };
+
+/** Loads a tab's code ahead of the shell showing it; a failure is left to the tab. */
+export function preloadTab(slot: TabSlotName): Promise<void> {
+  return lazyTabs[slot].preload().catch(() => undefined);
+}

@@ -53,6 +53,7 @@ import { VendorDashboardBloc } from '@/features/vendor_dashboard/presentation/bl
 import { VendorOrdersBloc } from '@/features/vendor_dashboard/presentation/bloc/VendorOrdersBloc';
 import { VendorProductsBloc } from '@/features/vendor_dashboard/presentation/bloc/VendorProductsBloc';
 
+import type * as Injection from './injection';
 import { init, sl } from './injection';
 import type { ServiceKey } from './Locator';
 
@@ -233,5 +234,41 @@ describe("the other features' registrations", () => {
     const first = sl(key);
     expect(first).toBeInstanceOf(key);
     expect(sl(key) === first).toBe(kind === 'shared');
+  });
+});
+
+describe('the features’ registrations, loaded apart from start-up', () => {
+  afterEach(() => jest.dontMock('./featureRegistrations'));
+
+  it('come in once their code is loaded; every init after that makes them too', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = jest.requireActual<typeof Injection>('./injection');
+      fresh.init();
+      expect(fresh.sl.registeredKeys()).toHaveLength(9);
+
+      await fresh.whenFeaturesRegistered();
+      const names = fresh.sl.registeredKeys().map((key) => key.name);
+      expect(names).toEqual(expect.arrayContaining(['NearbyStoresBloc', 'LocationService']));
+      fresh.init();
+      expect(fresh.sl.registeredKeys().map((key) => key.name)).toEqual(names);
+    });
+  });
+
+  it('are loaded again by the next call after a load failed', async () => {
+    let fails = true;
+    jest.doMock('./featureRegistrations', () => {
+      if (fails) throw new Error('offline');
+      return jest.requireActual('./featureRegistrations');
+    });
+    await jest.isolateModulesAsync(async () => {
+      const fresh = jest.requireActual<typeof Injection>('./injection');
+      fresh.init();
+      await expect(fresh.whenFeaturesRegistered()).rejects.toThrow('offline');
+      expect(fresh.sl.registeredKeys()).toHaveLength(9);
+
+      fails = false;
+      await fresh.whenFeaturesRegistered();
+      expect(fresh.sl.registeredKeys().length).toBeGreaterThan(9);
+    });
   });
 });

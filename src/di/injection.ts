@@ -1,5 +1,4 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import { ExpoLocationService, LocationService } from '@/core/services/LocationService';
 import { PushNotificationService } from '@/core/services/PushNotificationService';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { OnboardingStore } from '@/core/storage/OnboardingStore';
@@ -9,67 +8,53 @@ import {
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/AuthRemoteDataSource';
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
-import { registerCamera } from '@/features/camera/register';
-import { registerCatalogue } from '@/features/catalogue/register';
-import { AppChatRemoteDataSource } from '@/features/chat';
-import { registerChat } from '@/features/chat/register';
-import { registerCheckout } from '@/features/checkout/register';
-import { registerCrm } from '@/features/crm/register';
-import { registerDiscover } from '@/features/discover/register';
-import { registerDrops } from '@/features/drops/register';
 import { FeedRemoteDataSource } from '@/features/feed/data/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/FeedRemoteDataSourceImpl';
 import { FeedRepositoryImpl } from '@/features/feed/data/repositories/FeedRepositoryImpl';
 import { FeedRepository } from '@/features/feed/domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
-import { registerFeed } from '@/features/feed/register';
-import { registerMarketplaceCheckout } from '@/features/marketplace_checkout/register';
-import { registerNavigation } from '@/features/navigation/register';
-import { NotificationRouter } from '@/features/notifications';
-import { registerNotifications } from '@/features/notifications/register';
-import { registerOrders } from '@/features/orders/register';
-import { registerProductDetail } from '@/features/product_detail/register';
-import { registerProfile } from '@/features/profile/register';
-import { registerReviews } from '@/features/reviews/register';
-import { registerSocial } from '@/features/social/register';
 import { registerSplash } from '@/features/splash/register';
-import { registerStoreProfile } from '@/features/store_profile/register';
-import { registerVendorCatalogue } from '@/features/vendor_catalogue/register';
-import { registerVendorDashboard } from '@/features/vendor_dashboard/register';
 
+import type * as FeatureRegistrations from './featureRegistrations';
 import { sl } from './sl';
 
 export { sl };
 
-/** Each feature's registrations (its `register.ts`), after the start-up services. */
-const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
-  registerCamera,
-  registerCatalogue,
-  registerChat,
-  registerCheckout,
-  registerCrm,
-  registerDiscover,
-  registerDrops,
-  registerFeed,
-  registerMarketplaceCheckout,
-  registerNavigation,
-  registerNotifications,
-  registerOrders,
-  registerProductDetail,
-  registerProfile,
-  registerReviews,
-  registerSocial,
-  registerSplash,
-  registerStoreProfile,
-  registerVendorCatalogue,
-  registerVendorDashboard,
-];
+type FeatureModule = typeof FeatureRegistrations;
+
+/** The features' registrations once their code is in; every `init` after that makes them too. */
+let features: FeatureModule | undefined;
+let loading: Promise<FeatureModule> | undefined;
+
+function featureModule(): Promise<FeatureModule> {
+  if (features) return Promise.resolve(features);
+  return (loading ??= import('./featureRegistrations').then(
+    (loaded) => {
+      features = loaded;
+      loaded.registerFeatures();
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+}
 
 /**
- * Registers the app's services: the start-up nine in their order, the shared device
- * services, then every feature's. Nothing is created here; singletons are built at their
- * first look-up.
+ * Settles once the features' registrations are in the locator, loading their code the first
+ * time (on the web a chunk of its own, which the first screen does not wait for). The shell
+ * and every feature screen wait for it; a failed load is tried again by the next call.
+ */
+export function whenFeaturesRegistered(): Promise<void> {
+  return featureModule().then(() => undefined);
+}
+
+/**
+ * Registers the start-up nine in their order, and the features' registrations when their
+ * code has been loaded already (otherwise `whenFeaturesRegistered` makes them). Nothing is
+ * created here; singletons are built at their first look-up.
  */
 export function init(): void {
   sl.reset();
@@ -82,16 +67,20 @@ export function init(): void {
   sl.registerLazySingleton(GetFeedUseCase, () => new GetFeedUseCase(sl(FeedRepository)));
   sl.registerFactory(FeedBloc, () => new FeedBloc(sl(GetFeedUseCase)));
   sl.registerFactory(AuthBloc, () => new AuthBloc(sl(AuthRemoteDataSource), sl(AuthTokenStore)));
+  // The splash is the first route: its machine cannot wait for the features' code.
+  registerSplash();
+  features?.registerFeatures();
 
-  sl.registerLazySingleton(LocationService, () => new ExpoLocationService());
-  for (const register of FEATURE_REGISTRATIONS) register();
-
-  // Core's push service reaches the router and the device registration through these.
+  // Core's push service reaches the router and the device registration of the features; a
+  // tap opens its screen at once when their code is in.
   PushNotificationService.connect({
-    navigateFromPayload: (payload) => NotificationRouter.navigateFromPayload(payload),
+    navigateFromPayload: (payload) =>
+      features
+        ? features.pushConnections.navigateFromPayload(payload)
+        : featureModule().then((loaded) => loaded.pushConnections.navigateFromPayload(payload)),
     registerDevice: (platform, token, role) =>
-      sl(AppChatRemoteDataSource).registerDevice(platform, token, {
-        isShopper: role === 'shopper',
-      }),
+      featureModule().then((loaded) =>
+        loaded.pushConnections.registerDevice(platform, token, role),
+      ),
   });
 }

@@ -24,6 +24,18 @@ export interface PushedResult {
   value?: unknown;
 }
 
+/** Renders the app's stack with a plain home screen, for screens pushed over it. */
+export function renderStack({ home = PlainHome }: { home?: ComponentType } = {}) {
+  return renderWithProviders(
+    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={home} />
+        <Stack.Screen name="Pushed" component={PushedScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
 /**
  * Renders the app's stack with a plain home screen and pushes `page` over it, as a caller of
  * `push` would; the result fills in when the page is removed.
@@ -32,14 +44,7 @@ export function renderPushed(
   page: ReactElement,
   { home = PlainHome }: { home?: ComponentType } = {},
 ): PushedResult {
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({ home });
   const result: PushedResult = { closed: false };
   act(
     () =>

@@ -1,7 +1,10 @@
 export { AppRouter } from './AppRouter';
+export { type LazyPage, lazyPage } from './lazyPage';
 export {
   openScreen,
+  preloadScreen,
   registerScreens,
+  type ScreenOptions,
   type ScreenLoader,
   type ScreenLoaders,
   type ScreenTable,

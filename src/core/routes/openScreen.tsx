@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { type LazyPage, lazyPage } from './lazyPage';
 import { push } from './push';
 import type { ScreenName, ScreenParams, ScreenResults } from './screens';
 
@@ -21,16 +22,40 @@ export type ScreenTable = {
     : 'declare this screen in both ScreenParams and ScreenResults';
 };
 
+export interface ScreenOptions {
+  /** Runs before any page's code loads (the features' registrations, which pages need). */
+  prepare?: () => Promise<void>;
+}
+
 let table: ScreenTable | undefined;
+let prepare: () => Promise<void> = () => Promise.resolve();
+const pages = new Map<ScreenName, LazyPage<never>>();
 
 /** Called once at start-up with the app's table of pages (src/screens.tsx). */
-export function registerScreens(screens: ScreenTable): void {
+export function registerScreens(screens: ScreenTable, options: ScreenOptions = {}): void {
   table = screens;
+  prepare = options.prepare ?? (() => Promise.resolve());
+  pages.clear();
+}
+
+function pageOf<Name extends ScreenName>(name: Name): LazyPage<ScreenParams[Name]> {
+  if (!table) throw new Error('registerScreens has not been called at start-up');
+  let page = pages.get(name);
+  if (!page) {
+    const load = table[name] as ScreenLoader<Name>;
+    const ready = prepare;
+    const created = lazyPage(() => ready().then(load));
+    pages.set(name, created as unknown as LazyPage<never>);
+    return created;
+  }
+  return page as unknown as LazyPage<ScreenParams[Name]>;
 }
 
 /**
- * Opens a screen by name over whatever is showing. Answers what `push` answers: the value
- * the screen closed with, or undefined after back, browser back or a reset.
+ * Opens a screen by name over whatever is showing, at once: while its code loads the page
+ * shows the loading state, and an error with "Retry" when the code cannot be loaded. Answers
+ * what `push` answers: the value the screen closed with, or undefined after back, browser
+ * back or a reset.
  */
 export async function openScreen<Name extends ScreenName>(
   name: Name,
@@ -38,8 +63,13 @@ export async function openScreen<Name extends ScreenName>(
     ? [params?: ScreenParams[Name]]
     : [params: ScreenParams[Name]]
 ): Promise<ScreenResults[Name] | undefined> {
-  if (!table) throw new Error('registerScreens has not been called at start-up');
-  const load = table[name] as ScreenLoader<Name>;
-  const Page = await load();
+  const Page = pageOf(name);
   return push<ScreenResults[Name]>(<Page {...((params ?? {}) as ScreenParams[Name])} />);
+}
+
+/** Loads a screen's code ahead of its opening; a failure is left to the opening. */
+export function preloadScreen(name: ScreenName): Promise<void> {
+  return pageOf(name)
+    .preload()
+    .catch(() => undefined);
 }

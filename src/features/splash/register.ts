@@ -2,8 +2,6 @@ import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 
 import { sl } from '@/di/sl';
 
-import { warmFeed } from '@/features/feed';
-
 import { SplashBloc } from './presentation/bloc/SplashBloc';
 import { opensOnFeed } from './presentation/initialRoute';
 
@@ -12,7 +10,8 @@ export function registerSplash(): void {
     SplashBloc,
     () =>
       new SplashBloc(sl(AuthTokenStore), (route, userType) => {
-        if (opensOnFeed(route, userType)) warmFeed();
+        // The feed's code stays off the first load: the warm-up arrives with it.
+        if (opensOnFeed(route, userType)) void import('@/features/feed').then((m) => m.warmFeed());
       }),
   );
 }
