@@ -240,11 +240,14 @@ describe("the other features' registrations", () => {
 describe('the features’ registrations, loaded apart from start-up', () => {
   afterEach(() => jest.dontMock('./featureRegistrations'));
 
+  // The start-up nine and the splash's machine, which the first route needs at once.
+  const AT_START = 10;
+
   it('come in once their code is loaded; every init after that makes them too', async () => {
     await jest.isolateModulesAsync(async () => {
       const fresh = jest.requireActual<typeof Injection>('./injection');
       fresh.init();
-      expect(fresh.sl.registeredKeys()).toHaveLength(9);
+      expect(fresh.sl.registeredKeys()).toHaveLength(AT_START);
 
       await fresh.whenFeaturesRegistered();
       const names = fresh.sl.registeredKeys().map((key) => key.name);
@@ -264,11 +267,11 @@ describe('the features’ registrations, loaded apart from start-up', () => {
       const fresh = jest.requireActual<typeof Injection>('./injection');
       fresh.init();
       await expect(fresh.whenFeaturesRegistered()).rejects.toThrow('offline');
-      expect(fresh.sl.registeredKeys()).toHaveLength(9);
+      expect(fresh.sl.registeredKeys()).toHaveLength(AT_START);
 
       fails = false;
       await fresh.whenFeaturesRegistered();
-      expect(fresh.sl.registeredKeys().length).toBeGreaterThan(9);
+      expect(fresh.sl.registeredKeys().length).toBeGreaterThan(AT_START);
     });
   });
 });
