@@ -22,12 +22,13 @@ export const EXPORT_ENV = {
  * The chunks whose share of the shared chunk loads on its own, by the name the exporter gives
  * a lazily imported file's chunk: the sign-in route; the shell with the features'
  * registrations and the feed, its first tab; the screens opened next, which load when the
- * first screen is idle (src/nextScreens.ts). What none of them reaches is the later part.
+ * first screen is idle (src/nextScreens.ts; the cart's chunk is its provider's file). What
+ * none of them reaches is the later part.
  */
 export const SHARED_GROUPS = [
   { name: 'signIn', chunks: ['AuthRoute'] },
   { name: 'home', chunks: ['HomeRoute', 'featureRegistrations', 'FeedPage'] },
-  { name: 'next', chunks: ['ProductDetailPage', 'StoreProfilePage', 'CartPage'] },
+  { name: 'next', chunks: ['ProductDetailPage', 'StoreProfilePage', 'CartScreen'] },
 ];
 
 /**
