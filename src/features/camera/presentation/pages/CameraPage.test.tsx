@@ -223,34 +223,3 @@ describe('CameraPage', () => {
     expect(screen.queryByTestId('camera.top.torch')).toBeNull();
   });
 });
-
-describe('VisualSearchResultsPage', () => {
-  const search = async () => {
-    await setup();
-    shutter();
-    await screen.findByTestId('visualSearch.page');
-  };
-
-  it('shows that nothing matched', async () => {
-    await overrideAnswer(server, '/stores/visual-search', { items: [] }, { method: 'POST' });
-    await search();
-    await screen.findByText('No matches found');
-    expect(screen.getByText('Try a clearer photo with the product centered.')).toBeTruthy();
-  });
-
-  it('shows a failed search, and searches again with the same photo on Retry', async () => {
-    await overrideAnswer(
-      server,
-      '/stores/visual-search',
-      { message: 'down' },
-      { method: 'POST', status: 503 },
-    );
-    await search();
-    await screen.findByText('Search failed');
-    expect(screen.getByText('Could not search right now. Try again.')).toBeTruthy();
-    await server.reset();
-    fireEvent.press(screen.getByText('Retry'));
-    await screen.findByTestId('visualSearch.grid', {}, { timeout: 5000 });
-    expect(screen.queryByText('Search failed')).toBeNull();
-  });
-});

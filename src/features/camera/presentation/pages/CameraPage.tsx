@@ -22,8 +22,7 @@ import { activeStore, VendorProductDataSource } from '@/features/vendor_catalogu
 
 import { type CameraHandle, CameraLayer } from '../../data/CameraLayer';
 import { openListingEditor } from '../openListingEditor';
-
-import { VisualSearchResultsPage } from './VisualSearchResultsPage';
+import { VisualSearchResultsScreen } from '../VisualSearchResultsScreen';
 
 export type CaptureMode = 'product' | 'story';
 
@@ -130,7 +129,7 @@ export function CameraPage({ startInStory, embedded, isActive, onSwitchTab }: Ca
       }
       return;
     }
-    await push(<VisualSearchResultsPage photo={photo} />);
+    await push(<VisualSearchResultsScreen photo={photo} />);
   };
 
   const runOnce = async (take: () => Promise<string | null>, failure: string) => {
