@@ -21,7 +21,7 @@ declare module '@/core/routes/screens' {
 
 export const cameraScreens = {
   CameraPage: () => import('./presentation/pages/CameraPage').then((m) => m.CameraPage),
-  StoryPostPage: () => import('./presentation/pages/StoryPostPage').then((m) => m.StoryPostPage),
+  StoryPostPage: () => import('./presentation/StoryPostScreen').then((m) => m.StoryPostScreen),
   StoryViewersPage: () =>
     import('./presentation/StoryViewersScreen').then((m) => m.StoryViewersScreen),
 } satisfies ScreenLoaders;
