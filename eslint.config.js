@@ -95,7 +95,6 @@ const NO_HTTP_IN_SCREENS = {
  */
 const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/auth/presentation/pages/AuthPage.tsx',
-  'src/features/camera/presentation/pages/CameraPage.tsx',
   'src/features/chat/presentation/pages/ChatPage.tsx',
   'src/features/chat/presentation/pages/ChatRoomPage.tsx',
   'src/features/chat/presentation/widgets/showChatProductPicker.tsx',

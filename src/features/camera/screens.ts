@@ -20,7 +20,7 @@ declare module '@/core/routes/screens' {
 }
 
 export const cameraScreens = {
-  CameraPage: () => import('./presentation/pages/CameraPage').then((m) => m.CameraPage),
+  CameraPage: () => import('./presentation/CameraScreen').then((m) => m.CameraScreen),
   StoryPostPage: () => import('./presentation/StoryPostScreen').then((m) => m.StoryPostScreen),
   StoryViewersPage: () =>
     import('./presentation/StoryViewersScreen').then((m) => m.StoryViewersScreen),

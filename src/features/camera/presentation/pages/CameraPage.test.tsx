@@ -25,8 +25,7 @@ import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { CameraLayer } from '../../data/CameraLayer';
 import { FakeCameraLayer } from '../../testing/fakeCamera';
-
-import { CameraPage, type CameraPageProps } from './CameraPage';
+import { CameraScreen, type CameraScreenProps } from '../CameraScreen';
 
 // The platform's file reading is the edge: the shot is read from disk as the phone would.
 jest.mock('@/core/network/FileUpload', () => ({
@@ -78,7 +77,7 @@ async function setup({
 }: {
   as?: string;
   pushed?: boolean;
-  props?: Partial<CameraPageProps>;
+  props?: Partial<CameraScreenProps>;
   remembered?: string;
 } = {}) {
   init();
@@ -101,13 +100,13 @@ async function setup({
   const view = renderWithProviders(
     <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={pushed ? Home : () => <CameraPage {...page} />} />
+        <Stack.Screen name="Home" component={pushed ? Home : () => <CameraScreen {...page} />} />
         <Stack.Screen name="Pushed" component={PushedScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
   let closed = false;
-  if (pushed) act(() => void push(<CameraPage {...page} />).then(() => (closed = true)));
+  if (pushed) act(() => void push(<CameraScreen {...page} />).then(() => (closed = true)));
   await screen.findByTestId('camera.page');
   await screen.findByTestId('camera.hints');
   return { camera, view, page, isClosed: () => closed };
@@ -182,7 +181,7 @@ describe('CameraPage', () => {
         <NavigationContainer ref={AppRouter.rootNavigatorKey}>
           <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home">
-              {() => <CameraPage {...page} onSwitchTab={onSwitchTab} isActive={isActive} />}
+              {() => <CameraScreen {...page} onSwitchTab={onSwitchTab} isActive={isActive} />}
             </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>,
@@ -218,7 +217,7 @@ describe('CameraPage', () => {
     await tokens.clearAll();
     sl.registerLazySingleton(AuthTokenStore, () => tokens);
     sl.registerLazySingleton(CameraLayer, () => camera);
-    renderWithProviders(<CameraPage startInStory={false} embedded={false} isActive />);
+    renderWithProviders(<CameraScreen startInStory={false} embedded={false} isActive />);
     await screen.findByTestId('camera.unavailable');
     expect(screen.queryByTestId('camera.top.torch')).toBeNull();
   });
