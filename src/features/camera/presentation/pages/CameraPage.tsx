@@ -11,7 +11,7 @@ import { useScreen } from '@/core/routes';
 import { FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { interFont } from '@/core/theme/InterFonts';
 
-import type { CameraLayer } from '../../data/CameraLayer';
+import type { CameraLayer, CameraPreviewProps } from '../../data/CameraLayer';
 import { CameraBloc } from '../bloc/CameraBloc';
 import { PhotoTaken } from '../bloc/CameraEvent';
 import { CameraControls } from '../sections/CameraControls';
@@ -72,16 +72,42 @@ export function CameraPage({ embedded, isActive, onSwitchTab, layer }: CameraPag
   };
   const ready = known && camera !== undefined;
   const shutterBottom = insets.bottom + (embedded ? 140 : 100);
-  const { Preview } = layer;
 
   return (
     <View style={styles.page} testID="camera.page">
-      {isActive && known ? (
-        <Preview
-          style={StyleSheet.absoluteFill}
-          onReady={held.onReady}
-          onFailure={held.onFailure}
-        />
+      <CameraBackdrop
+        Preview={isActive && known ? layer.Preview : undefined}
+        onReady={held.onReady}
+        onFailure={held.onFailure}
+      />
+      <CameraTopBar
+        top={insets.top + 8}
+        showPerson={(embedded && user.kind === 'vendor') || !canGoBack}
+        onLeading={onLeading}
+        torch={camera?.hasTorch ? { on: held.torchOn, toggle: held.toggleTorch } : undefined}
+      />
+      <CameraStatus ready={ready} failed={held.failed} />
+      <CaptureHints shutterBottom={shutterBottom} />
+      <CameraControls
+        bottom={shutterBottom}
+        ready={ready}
+        onPick={known ? pick : undefined}
+        onShoot={known ? shoot : undefined}
+      />
+    </View>
+  );
+}
+
+/** The live preview while the screen holds the camera, else black, under two shades. */
+function CameraBackdrop({
+  Preview,
+  onReady,
+  onFailure,
+}: Omit<CameraPreviewProps, 'style'> & { Preview?: CameraLayer['Preview'] }) {
+  return (
+    <>
+      {Preview ? (
+        <Preview style={StyleSheet.absoluteFill} onReady={onReady} onFailure={onFailure} />
       ) : null}
       <LinearGradient
         colors={[withOpacity(FixedColors.black, 0.6), withOpacity(FixedColors.black, 0)]}
@@ -93,32 +119,22 @@ export function CameraPage({ embedded, isActive, onSwitchTab, layer }: CameraPag
         style={styles.bottomShade}
         pointerEvents="none"
       />
-      <CameraTopBar
-        top={insets.top + 8}
-        showPerson={(embedded && user.kind === 'vendor') || !canGoBack}
-        onLeading={onLeading}
-        torch={camera?.hasTorch ? { on: held.torchOn, toggle: held.toggleTorch } : undefined}
-      />
-      {!ready && !held.failed ? (
-        <ActivityIndicator
-          style={styles.spinner}
-          color={FixedColors.white}
-          testID="camera.loading"
-        />
-      ) : null}
-      {held.failed ? (
-        <Text style={styles.unavailable} testID="camera.unavailable">
-          The camera is not available. Choose a photo from your gallery instead.
-        </Text>
-      ) : null}
-      <CaptureHints shutterBottom={shutterBottom} />
-      <CameraControls
-        bottom={shutterBottom}
-        ready={ready}
-        onPick={known ? pick : undefined}
-        onShoot={known ? shoot : undefined}
-      />
-    </View>
+    </>
+  );
+}
+
+/** A spinner until the camera shows a picture, or why it cannot. */
+function CameraStatus({ ready, failed }: { ready: boolean; failed: boolean }) {
+  if (failed) {
+    return (
+      <Text style={styles.unavailable} testID="camera.unavailable">
+        The camera is not available. Choose a photo from your gallery instead.
+      </Text>
+    );
+  }
+  if (ready) return null;
+  return (
+    <ActivityIndicator style={styles.spinner} color={FixedColors.white} testID="camera.loading" />
   );
 }
 
