@@ -111,8 +111,6 @@ const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/orders/presentation/pages/MyOrdersPage.tsx',
   'src/features/orders/presentation/pages/OrderDetailPage.tsx',
   'src/features/product_detail/presentation/pages/ProductDetailPage.tsx',
-  'src/features/product_snap/presentation/pages/SnapEditorPage.tsx',
-  'src/features/product_snap/presentation/widgets/VoiceNoteButton.tsx',
   'src/features/profile/presentation/pages/ProfilePage.tsx',
   'src/features/profile/presentation/pages/ShopperSettingsPage.tsx',
   'src/features/social/presentation/pages/CirclePage.tsx',

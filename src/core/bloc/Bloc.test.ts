@@ -58,6 +58,20 @@ describe('Bloc', () => {
     expect(seen.map((s) => s.labels)).toEqual([['fast'], ['fast', 'slow']]);
   });
 
+  it('settles handle() when that handler has finished, and at once for a plain one', async () => {
+    const bloc = new TestBloc();
+    const gate = deferred();
+    let done = false;
+    void bloc.handle(new Load('slow', gate.promise)).then(() => (done = true));
+    await flushMacrotasks();
+    expect(done).toBe(false);
+    gate.resolve();
+    await flushMacrotasks();
+    expect([done, bloc.state.labels]).toEqual([true, ['slow']]);
+    await expect(bloc.handle(new Rename('plain'))).resolves.toBeUndefined();
+    expect(bloc.state.labels).toEqual(['plain']);
+  });
+
   it('drops a state equal by value to the current one', () => {
     const bloc = new TestBloc();
     const seen = record(bloc);

@@ -15,7 +15,8 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
  *
  * - `on(EventClass, handler)` registers one handler per event class.
  * - `add(event)` starts that handler at once; asynchronous handlers run concurrently and
- *   read `this.state` whenever they need the current state.
+ *   read `this.state` whenever they need the current state. `handle(event)` does the same
+ *   and settles when that handler has finished.
  * - An emitted state equal by value to the current one is dropped.
  * - After `close()` nothing is emitted any more, even by handlers still awaiting.
  */
@@ -46,7 +47,19 @@ export abstract class Bloc<E extends object, S> {
   }
 
   add(event: E): void {
-    if (this.closed) return;
+    void this.start(event);
+  }
+
+  /**
+   * Adds the event and settles once its handler has finished, so that a control can stay
+   * locked while the action runs (`SpringTap` waits for the promise its action returns).
+   */
+  handle(event: E): Promise<void> {
+    return this.start(event) ?? Promise.resolve();
+  }
+
+  private start(event: E): Promise<void> | undefined {
+    if (this.closed) return undefined;
     const handler = this.findHandler(event);
     if (!handler) {
       throw new Error(`No handler registered for ${event.constructor.name}`);
@@ -59,16 +72,16 @@ export abstract class Bloc<E extends object, S> {
       result = handler(event, emit);
     } catch (error) {
       this.onError(error);
-      return;
+      return undefined;
     }
-    if (result && typeof (result as Promise<void>).then === 'function') {
-      const run = (result as Promise<void>)
-        .catch((error: unknown) => {
-          if (!this.closed) this.onError(error);
-        })
-        .finally(() => this.pending.delete(run));
-      this.pending.add(run);
-    }
+    if (!result || typeof (result as Promise<void>).then !== 'function') return undefined;
+    const run = (result as Promise<void>)
+      .catch((error: unknown) => {
+        if (!this.closed) this.onError(error);
+      })
+      .finally(() => this.pending.delete(run));
+    this.pending.add(run);
+    return run;
   }
 
   /** Listens to state changes; returns the unsubscribe function. */

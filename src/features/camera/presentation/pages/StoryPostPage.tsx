@@ -54,7 +54,7 @@ export function StoryPostPage({ photo, storeName }: StoryPostPageProps) {
           {`Post story · ${storeName}`}
         </Text>
         <SpringTap
-          onTap={() => bloc.add(new PublishTapped())}
+          onTap={() => bloc.handle(new PublishTapped())}
           style={styles.post}
           accessibilityLabel="Post"
           accessibilityState={{ busy: publish.kind === 'publishing' }}

@@ -27,7 +27,8 @@ import { settle } from '@/test/settle';
 import { type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
-import { SnapEditorPage } from './SnapEditorPage';
+import { registerProductSnap } from '../../register';
+import { SnapEditorScreen } from '../SnapEditorScreen';
 
 // The platform's file reading is the edge: here files are read from disk as the phone would.
 jest.mock('@/core/network/FileUpload', () => ({
@@ -45,6 +46,15 @@ jest.mock('@/core/network/FileUpload', () => ({
 }));
 jest.mock('@/core/utils/openExternalUrl', () => ({ openExternalUrl: jest.fn(async () => true) }));
 jest.mock('@/core/services/GalleryPicker', () => ({ galleryPicker: { pickPicture: jest.fn() } }));
+// The microphone is the edge: a recording is a file that the test writes.
+const mockRecorder = {
+  hasPermission: async () => true,
+  start: async () => undefined,
+  stop: jest.fn(),
+};
+jest.mock('../../data/voiceRecorder', () => ({
+  voiceRecorderLayer: { useRecorder: () => mockRecorder },
+}));
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -90,6 +100,7 @@ async function setup(siteId = 'site_1', { waitForCover = true } = {}) {
   sl.registerLazySingleton(ApiClient, () => client);
   sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(client));
   sl.registerFactory(VendorSettingsDataSource, () => new VendorSettingsDataSource(client));
+  registerProductSnap();
   renderWithProviders(
     <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
@@ -102,7 +113,7 @@ async function setup(siteId = 'site_1', { waitForCover = true } = {}) {
   let result: unknown = 'open';
   act(() => {
     void push(
-      <SnapEditorPage imagePaths={[photo('shot.png')]} siteId={siteId} storeName="Ada" />,
+      <SnapEditorScreen imagePaths={[photo('shot.png')]} siteId={siteId} storeName="Ada" />,
     ).then((value) => (result = value));
   });
   await screen.findByTestId('listingEditor');
@@ -313,6 +324,44 @@ describe('AI help on a Pro store', () => {
       'Photo is still uploading…',
     );
     expect(sent.some((r) => r.url.endsWith('/ai/product-from-photo'))).toBe(false);
+  });
+});
+
+describe('the voice note', () => {
+  const record = async () => {
+    const note = path.join(files, 'voice_note_1.m4a');
+    fs.writeFileSync(note, Buffer.alloc(2048, 7));
+    mockRecorder.stop.mockResolvedValueOnce(pathToFileURL(note).href);
+    await tap('listingEditor.description.voiceNote');
+    await settle(400);
+    await tap('listingEditor.description.voiceNote');
+  };
+
+  it('adds what was said to the description, after what is typed', async () => {
+    await setup();
+    type('description', '  Soft cotton ');
+    await record();
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('listingEditor.field.description').props.value).toMatch(
+          /^Soft cotton \S.+\.$/,
+        ),
+      LONG,
+    );
+    expect(screen.getByTestId('listingEditor.description.voiceNote')).toHaveTextContent(
+      /Voice note$/,
+    );
+  });
+
+  it('says so when the note reads as nothing, and leaves the description', async () => {
+    await override('POST', '/stores/vendor/voice-note/transcribe', {});
+    await setup();
+    type('description', 'Soft cotton');
+    await record();
+    expect(
+      await screen.findByText('Could not transcribe voice note. Try again.', undefined, LONG),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('listingEditor.field.description')).toHaveDisplayValue('Soft cotton');
   });
 });
 

@@ -2,7 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { type ProductGalleryItem, ProductGalleryStrip } from './ProductGalleryStrip';
+import type { ProductGalleryItem } from '../gallery';
+
+import { ProductGalleryStrip } from './ProductGalleryStrip';
 
 const item = (n: number, uploading = false): ProductGalleryItem => ({
   localPath: `file:///p${n}.jpg`,

@@ -6,15 +6,7 @@ import { SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { NetworkImage } from '@/core/widgets/NetworkImage';
 
-/** One photo of the listing being made; the first of a list is the cover. */
-export interface ProductGalleryItem {
-  readonly localPath: string;
-  readonly remoteUrl?: string;
-  readonly uploading: boolean;
-}
-
-/** The most photos a listing takes. */
-export const MAX_GALLERY_PHOTOS = 8;
+import { MAX_GALLERY_PHOTOS, type ProductGalleryItem } from '../gallery';
 
 export interface ProductGalleryStripProps {
   items: readonly ProductGalleryItem[];

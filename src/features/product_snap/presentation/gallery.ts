@@ -1,0 +1,43 @@
+// The listing's photos: the gallery strip shows them, the editor's bloc changes them.
+
+/** One photo of the listing being made; the first of a list is the cover. */
+export interface ProductGalleryItem {
+  readonly localPath: string;
+  readonly remoteUrl?: string;
+  readonly uploading: boolean;
+}
+
+/** A photo of the editor's gallery: `id` follows it while the vendor reorders the strip. */
+export interface GalleryPhoto extends ProductGalleryItem {
+  readonly id: number;
+}
+
+/** The most photos a listing takes. */
+export const MAX_GALLERY_PHOTOS = 8;
+
+/** The gallery with the photo at `index` moved to the front; the others keep their order. */
+export function withCover<T>(gallery: readonly T[], index: number): readonly T[] {
+  const chosen = gallery[index];
+  if (index <= 0 || chosen === undefined) return gallery;
+  return [chosen, ...gallery.filter((_, i) => i !== index)];
+}
+
+/** The gallery without the photo at `index`; the last photo is never removed. */
+export function withoutPhoto<T>(gallery: readonly T[], index: number): readonly T[] {
+  if (gallery.length <= 1 || index < 0 || index >= gallery.length) return gallery;
+  return gallery.filter((_, i) => i !== index);
+}
+
+/** The gallery with one photo changed, wherever it stands by now; unchanged once it is gone. */
+export function withPhoto(
+  gallery: readonly GalleryPhoto[],
+  id: number,
+  change: Partial<Pick<GalleryPhoto, 'remoteUrl' | 'uploading'>>,
+): readonly GalleryPhoto[] {
+  return gallery.map((photo) => (photo.id === id ? { ...photo, ...change } : photo));
+}
+
+/** A photo that still needs uploading: no address yet, and a file to send. */
+export function needsUpload(photo: ProductGalleryItem): boolean {
+  return (photo.remoteUrl ?? '') === '' && photo.localPath !== '';
+}
