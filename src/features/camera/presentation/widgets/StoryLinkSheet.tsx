@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
@@ -6,6 +6,7 @@ import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
 import { showSheet, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
 
 import type { VendorListing } from '@/features/vendor_catalogue';
 
@@ -52,17 +53,19 @@ function StoryLinkSheet({
             style={styles.sheetRow}
             testID={`storyPost.sheet.listing.${listing.id}`}
           >
-            {listing.imageUrl ? (
-              <Image source={{ uri: listing.imageUrl }} style={styles.thumb} />
-            ) : (
-              <View style={[styles.thumb, styles.noThumb]}>
-                <MaterialCommunityIcons
-                  name="package-variant"
-                  size={20}
-                  color={palette.textMuted}
-                />
-              </View>
-            )}
+            <NetworkImage
+              uri={listing.imageUrl}
+              style={styles.thumb}
+              fallback={
+                <View style={[styles.thumb, styles.noThumb]}>
+                  <MaterialCommunityIcons
+                    name="package-variant"
+                    size={20}
+                    color={palette.textMuted}
+                  />
+                </View>
+              }
+            />
             <Text style={[styles.sheetName, { color: palette.textPrimary }]} numberOfLines={1}>
               {listing.name}
             </Text>
