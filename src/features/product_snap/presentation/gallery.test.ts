@@ -1,4 +1,10 @@
-import { type GalleryPhoto, needsUpload, withCover, withoutPhoto, withPhoto } from './gallery';
+import {
+  type ProductGalleryItem,
+  needsUpload,
+  withCover,
+  withoutPhoto,
+  withPhoto,
+} from './gallery';
 
 const photos = ['a', 'b', 'c'];
 
@@ -26,7 +32,7 @@ describe('the gallery', () => {
   });
 
   it('changes a photo by its id wherever it stands, and nothing once it is gone', () => {
-    const gallery: GalleryPhoto[] = [
+    const gallery: ProductGalleryItem[] = [
       { id: 7, localPath: 'b', uploading: true },
       { id: 3, localPath: 'a', uploading: false },
     ];

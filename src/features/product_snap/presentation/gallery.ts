@@ -2,14 +2,11 @@
 
 /** One photo of the listing being made; the first of a list is the cover. */
 export interface ProductGalleryItem {
+  /** Which photo this is, wherever it stands: its tile and its upload follow it. */
+  readonly id: number;
   readonly localPath: string;
   readonly remoteUrl?: string;
   readonly uploading: boolean;
-}
-
-/** A photo of the editor's gallery: `id` follows it while the vendor reorders the strip. */
-export interface GalleryPhoto extends ProductGalleryItem {
-  readonly id: number;
 }
 
 /** The most photos a listing takes. */
@@ -30,14 +27,14 @@ export function withoutPhoto<T>(gallery: readonly T[], index: number): readonly 
 
 /** The gallery with one photo changed, wherever it stands by now; unchanged once it is gone. */
 export function withPhoto(
-  gallery: readonly GalleryPhoto[],
+  gallery: readonly ProductGalleryItem[],
   id: number,
-  change: Partial<Pick<GalleryPhoto, 'remoteUrl' | 'uploading'>>,
-): readonly GalleryPhoto[] {
+  change: Partial<Pick<ProductGalleryItem, 'remoteUrl' | 'uploading'>>,
+): readonly ProductGalleryItem[] {
   return gallery.map((photo) => (photo.id === id ? { ...photo, ...change } : photo));
 }
 
 /** A photo that still needs uploading: no address yet, and a file to send. */
-export function needsUpload(photo: ProductGalleryItem): boolean {
+export function needsUpload(photo: Omit<ProductGalleryItem, 'id'>): boolean {
   return (photo.remoteUrl ?? '') === '' && photo.localPath !== '';
 }

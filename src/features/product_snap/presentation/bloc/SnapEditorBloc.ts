@@ -5,7 +5,7 @@ import type { VendorProductDataSource } from '@/features/vendor_catalogue';
 import type { VendorSettingsDataSource } from '@/features/vendor_dashboard';
 
 import {
-  type GalleryPhoto,
+  type ProductGalleryItem,
   MAX_GALLERY_PHOTOS,
   needsUpload,
   withCover,
@@ -96,7 +96,7 @@ export class SnapEditorBloc extends Bloc<SnapEditorEvent, SnapEditorState> {
     emit({ ...this.state, choices: { ...this.state.choices, ...change } });
   }
 
-  private newPhoto(localPath: string): GalleryPhoto {
+  private newPhoto(localPath: string): ProductGalleryItem {
     return { id: this.photoIds++, localPath, uploading: false };
   }
 

@@ -2,7 +2,7 @@ import type { Notice } from '@/core/bloc';
 
 import type { PriceSuggestionResult } from '@/features/vendor_catalogue';
 
-import type { GalleryPhoto } from '../gallery';
+import type { ProductGalleryItem } from '../gallery';
 import { EMPTY_FORM, type ListingChoices, type ListingForm } from '../listingEditorRules';
 
 /** What the store's settings and listings tell the editor; these defaults when unread. */
@@ -28,7 +28,7 @@ export type EditorSubmit =
 export interface SnapEditorState {
   readonly siteId: string;
   /** The cover first. */
-  readonly gallery: readonly GalleryPhoto[];
+  readonly gallery: readonly ProductGalleryItem[];
   /** The photo whose upload started while it was the cover, until it ends. */
   readonly coverUpload?: number;
   readonly store: EditorStore;

@@ -29,8 +29,9 @@ export function ProductGalleryStrip({
       <ScrollView horizontal style={styles.list} contentContainerStyle={styles.row}>
         {items.map((item, index) => (
           <PhotoTile
-            // A camera shot on the web is a long data: address: the place is key enough.
-            key={index}
+            // By photo, not place: a tile's failed picture stays with its photo when the
+            // strip is reordered or a photo removed.
+            key={item.id}
             item={item}
             index={index}
             removable={items.length > 1 && !item.uploading}
