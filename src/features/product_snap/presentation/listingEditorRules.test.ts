@@ -15,12 +15,26 @@ import {
 } from './listingEditorRules';
 
 describe('reading the form', () => {
-  it('keeps a repeated label in its first place with the last value', () => {
-    const specs = parseSpecs('Material: Cotton\n: x\nFit:\nSize: M: L\nMaterial: Linen');
-    expect(Object.entries(specs)).toEqual([
-      ['Material', 'Linen'],
-      ['Size', 'M: L'],
-    ]);
+  it.each([
+    // a repeated label keeps its first place with the last value; lines without both skipped
+    [
+      'Material: Cotton\n: x\nFit:\nSize: M: L\nMaterial: Linen',
+      [
+        ['Material', 'Linen'],
+        ['Size', 'M: L'],
+      ],
+    ],
+    // labels that look like numbers stay where they were typed
+    [
+      'Size: M\n2: two\n1: one',
+      [
+        ['Size', 'M'],
+        ['2', 'two'],
+        ['1', 'one'],
+      ],
+    ],
+  ])('reads the specifications %p as %p', (text, specs) => {
+    expect(parseSpecs(text)).toEqual(specs);
   });
 
   it.each([
@@ -84,7 +98,10 @@ describe('the photo fill', () => {
         name: 'Theirs',
         tagline: ' New line ',
         category: 'Dresses',
-        specs: { Fit: 'Slim' },
+        specs: [
+          ['2', 'two'],
+          ['Fit', 'Slim'],
+        ],
       },
     );
     expect(filled).toEqual({
@@ -92,7 +109,8 @@ describe('the photo fill', () => {
       tagline: 'New line',
       description: '',
       category: 'Tops',
-      specs: 'Fit: Slim',
+      // in the answer's order
+      specs: '2: two\nFit: Slim',
     });
   });
 
@@ -193,7 +211,7 @@ describe('listingFromForm', () => {
       isNew: true,
     });
     expect(full.ok && full.listing).toMatchObject({
-      specs: { Fit: 'Slim' },
+      specs: [['Fit', 'Slim']],
       colors: ['#111827'],
       sizes: ['M'],
       isNew: true,

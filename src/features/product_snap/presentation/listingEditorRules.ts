@@ -5,6 +5,7 @@ import type {
   NewListing,
   PriceSuggestionResult,
   ProductFromPhotoResult,
+  Specifications,
 } from '@/features/vendor_catalogue';
 
 /** The editor's ten text fields. */
@@ -61,17 +62,20 @@ export function parseWhole(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** "Label: Value" lines to an ordered map; a repeated label keeps its place, takes the last value. */
-export function parseSpecs(text: string): Record<string, string> {
-  const specs: Record<string, string> = {};
+/**
+ * "Label: Value" lines to the listing's specifications, in the order typed; a repeated label
+ * keeps its first place and takes the last value.
+ */
+export function parseSpecs(text: string): Specifications {
+  const specs = new Map<string, string>();
   for (const line of text.split('\n')) {
     const at = line.indexOf(':');
     if (at <= 0) continue;
     const label = line.slice(0, at).trim();
     const value = line.slice(at + 1).trim();
-    if (label !== '' && value !== '') specs[label] = value;
+    if (label !== '' && value !== '') specs.set(label, value);
   }
-  return specs;
+  return [...specs];
 }
 
 export type ListingFromForm =
@@ -111,7 +115,7 @@ export function listingFromForm(form: ListingForm, choices: ListingChoices): Lis
       condition: trimmedOrUndefined(form.condition),
       stock,
       originalPrice: compareAt !== undefined && compareAt > 0 ? compareAt : undefined,
-      specs: Object.keys(specs).length > 0 ? specs : undefined,
+      specs: specs.length > 0 ? specs : undefined,
       isNew: choices.isNew,
       isSale: choices.saleSwitch || (compareAt !== undefined && price < compareAt),
       showOnStores: choices.showOnStores,
@@ -191,10 +195,8 @@ export function applyFromPhoto(form: AiFillFields, result: ProductFromPhotoResul
   if (result.description.trim() !== '') next.description = result.description.trim();
   const category = result.category?.trim() ?? '';
   if (form.category.trim() === '' && category !== '') next.category = category;
-  if (result.specs && Object.keys(result.specs).length > 0) {
-    next.specs = Object.entries(result.specs)
-      .map(([label, value]) => `${label}: ${value}`)
-      .join('\n');
+  if (result.specs && result.specs.length > 0) {
+    next.specs = result.specs.map(([label, value]) => `${label}: ${value}`).join('\n');
   }
   return next;
 }
