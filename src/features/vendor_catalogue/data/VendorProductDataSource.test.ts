@@ -14,19 +14,10 @@ import { resolveActiveRef, type VendorSite } from './models/VendorSite';
 import { VendorProductDataSource } from './VendorProductDataSource';
 
 // The platform's file reading is the edge: here files are read from disk as the phone would.
-jest.mock('@/core/network/FileUpload', () => ({
-  fileUpload: {
-    async formWithFile(field: string, uri: string) {
-      const { readFileSync } = jest.requireActual('node:fs');
-      const { contentTypeOf, fileNameOf } = jest.requireActual('@/core/network/fileNames');
-      const name: string = fileNameOf(uri);
-      const form = new FormData();
-      const bytes: Uint8Array<ArrayBuffer> = readFileSync(new URL(uri));
-      form.append(field, new Blob([bytes], { type: contentTypeOf(name) }), name);
-      return form;
-    },
-  },
-}));
+jest.mock(
+  '@/core/network/FileUpload',
+  () => jest.requireActual('@/test/pictureFiles').diskFileUpload,
+);
 
 const VENDOR = 'vendor@zembra.test';
 

@@ -1,12 +1,7 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-
 import { configure, fireEvent, screen } from '@testing-library/react-native';
-import { PNG } from 'pngjs';
 
 import { MarketplaceProductDataSource } from '@/features/catalogue';
+import { pictureFolder } from '@/test/pictureFiles';
 import { renderPushed } from '@/test/renderPushed';
 import { overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
@@ -14,16 +9,10 @@ import { startTestServer, type TestServer } from '@/test/testServer';
 import { VisualSearchResultsPage } from './VisualSearchResultsPage';
 
 // The platform's file reading is the edge: the shot is read from disk as the phone would.
-jest.mock('@/core/network/FileUpload', () => ({
-  fileUpload: {
-    async formWithFile(field: string, uri: string) {
-      const { readFileSync } = jest.requireActual('node:fs');
-      const form = new FormData();
-      form.append(field, new Blob([readFileSync(new URL(uri))], { type: 'image/png' }), 'shot.png');
-      return form;
-    },
-  },
-}));
+jest.mock(
+  '@/core/network/FileUpload',
+  () => jest.requireActual('@/test/pictureFiles').diskFileUpload,
+);
 
 // Each step waits on the real back end, slower when the whole suite runs at once.
 configure({ asyncUtilTimeout: 5000 });
@@ -31,16 +20,17 @@ configure({ asyncUtilTimeout: 5000 });
 let server: TestServer;
 let shot: string;
 
+const pictures = pictureFolder('zembra-search-');
+
 beforeAll(async () => {
   server = await startTestServer();
-  const png = new PNG({ width: 8, height: 8 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([200, 40, 60, 255], i);
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-shot-')), 'shot.png');
-  fs.writeFileSync(file, PNG.sync.write(png));
-  shot = pathToFileURL(file).href;
+  shot = pictures.png('shot.png', [200, 40, 60]);
 });
 
-afterAll(() => server.stop());
+afterAll(async () => {
+  await server.stop();
+  pictures.remove();
+});
 
 beforeEach(() => server.reset());
 
