@@ -101,16 +101,12 @@ const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/checkout/presentation/pages/CheckoutPaymentWebviewPage.tsx',
   'src/features/checkout/presentation/pages/CheckoutWizardPage.tsx',
   'src/features/crm/presentation/pages/CustomersPage.tsx',
-  'src/features/discover/presentation/pages/NearbyStoresMapPage.tsx',
   'src/features/drops/presentation/pages/VendorDropsPage.tsx',
   'src/features/drops/presentation/widgets/showCreateDropSheet.tsx',
   'src/features/marketplace_checkout/presentation/pages/MarketplaceCheckoutPage.tsx',
   'src/features/marketplace_checkout/presentation/pages/MarketplacePaymentWebviewPage.tsx',
   'src/features/notifications/presentation/pages/NotificationsPage.tsx',
   'src/features/notifications/presentation/widgets/NotificationBell.tsx',
-  'src/features/orders/presentation/pages/MyOrdersPage.tsx',
-  'src/features/orders/presentation/pages/OrderDetailPage.tsx',
-  'src/features/product_detail/presentation/pages/ProductDetailPage.tsx',
   'src/features/profile/presentation/pages/ProfilePage.tsx',
   'src/features/profile/presentation/pages/ShopperSettingsPage.tsx',
   'src/features/social/presentation/pages/CirclePage.tsx',
@@ -119,7 +115,6 @@ const SCREENS_NOT_YET_ON_BLOCS = [
   'src/features/social/presentation/pages/StoryViewerPage.tsx',
   'src/features/social/presentation/pages/discoverStores.ts',
   'src/features/splash/presentation/pages/SplashPage.tsx',
-  'src/features/store_profile/presentation/pages/StoreProfilePage.tsx',
   'src/features/vendor_dashboard/presentation/pages/StoreLocationPickerPage.tsx',
   'src/features/vendor_dashboard/presentation/pages/VendorDashboardPage.tsx',
   'src/features/vendor_dashboard/presentation/pages/VendorOrderDetailPage.tsx',
@@ -218,6 +213,14 @@ module.exports = defineConfig([
     files: ['src/features/*/register.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [NO_FULL_ICON_SETS, NO_UI_IN_REGISTRATION] }],
+    },
+  },
+  {
+    // The web build's cut Inter faces are WOFF2 files, an asset Metro is told of
+    // (metro.config.js); required like the other assets.
+    files: ['src/core/theme/InterFonts.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
     },
   },
   {

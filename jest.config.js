@@ -2,7 +2,7 @@ process.env.TZ = 'UTC';
 
 /** TypeScript under Node, without the app's Babel setup. */
 const nodeTransform = {
-  '^.+\\.[jt]sx?$': [
+  '^.+\\.m?[jt]sx?$': [
     'babel-jest',
     {
       babelrc: false,
@@ -66,7 +66,8 @@ module.exports = {
     },
     {
       // The test tooling's own helpers (which browser the journeys run in) and the
-      // repository's checks in scripts/, run as the commands they are.
+      // repository's scripts (the export step's ES modules, the checks), run as the commands
+      // they are.
       displayName: 'tooling',
       testEnvironment: 'node',
       roots: ['<rootDir>/e2e/support', '<rootDir>/scripts'],

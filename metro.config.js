@@ -9,6 +9,9 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The web build's Inter is cut to WOFF2 (src/core/theme/fonts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // The browser-test build prefers `Name.e2e.ts(x)` over `Name.ts(x)` for the few platform
 // facilities that cannot run under headless Chromium at all.
 if (process.env.ZEMBRA_E2E === '1') {

@@ -1,5 +1,24 @@
+import type { Page } from '@playwright/test';
+
+import { AuthScreen } from './pages/AuthScreen';
 import { recordSplashMotion, SplashScreen, storeBeforeLoad } from './pages/SplashScreen';
 import { expect, test } from './support/fixtures';
+
+/** The Inter weights the sign-in screen draws. */
+const SIGN_IN_FACES = ['Inter_400Regular', 'Inter_600SemiBold', 'Inter_700Bold'];
+
+/** Whether every one of these declared faces has been loaded. */
+function fontsIn(page: Page, families: string[]): Promise<boolean> {
+  return page.evaluate(
+    (names) =>
+      names.every((name) =>
+        Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+          (face) => face.family.replace(/"/g, '') === name && face.status === 'loaded',
+        ),
+      ),
+    families,
+  );
+}
 
 test('empty storage shows the splash, then lands on sign-in', async ({ page }) => {
   const splash = new SplashScreen(page);
@@ -58,7 +77,7 @@ for (const [scheme, background] of [
     // The fonts are held back: the splash paints without them and may not leave before them.
     let releaseFonts!: () => void;
     const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
-    await page.route('**/*.ttf', async (route) => {
+    await page.route(/\.(ttf|woff2)$/, async (route) => {
       await fontsHeld;
       await route.continue();
     });
@@ -77,7 +96,30 @@ for (const [scheme, background] of [
 
     releaseFonts();
     await page.waitForURL('**/auth');
-    expect(await page.evaluate(() => document.fonts.check('13px Inter_500Medium'))).toBe(true);
+    expect(await fontsIn(page, SIGN_IN_FACES)).toBe(true);
     await expect(page.getByTestId('auth.page')).toBeVisible();
   });
 }
+
+test('sign-in does not wait for the faces it does not draw or for the icon faces', async ({
+  page,
+}) => {
+  // The splash's tagline weight and the icon faces are held back: the sign-in screen draws
+  // no Inter 500, and its icons come in when their face does.
+  let releaseFonts!: () => void;
+  const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
+  await page.route(/(Inter_500Medium\.[^/]*|\/icons\/fonts\/[^/]*\.ttf)$/, async (route) => {
+    await fontsHeld;
+    await route.continue();
+  });
+  const auth = new AuthScreen(page, page.request);
+  await page.goto('/');
+  await page.waitForURL('**/auth');
+  await expect(auth.shopperOption()).toBeVisible();
+  expect(await fontsIn(page, SIGN_IN_FACES)).toBe(true);
+  expect(await fontsIn(page, ['Inter_500Medium'])).toBe(false);
+  expect(await fontsIn(page, ['zembra-community-icons'])).toBe(false);
+
+  releaseFonts();
+  await expect.poll(() => fontsIn(page, ['zembra-community-icons'])).toBe(true);
+});

@@ -5,6 +5,7 @@ export const EXPORT_ENV: Record<string, string>;
 export function exportApp(options: {
   platform: 'web' | 'android';
   outDir: string;
+  projectDir?: string;
   env?: Record<string, string>;
   clear?: boolean;
   stdio?: StdioOptions;

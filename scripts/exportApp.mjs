@@ -5,6 +5,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
+import { splitSharedChunk } from './splitSharedChunk.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Exporter settings of every build: drop unused exports across modules. */
@@ -18,21 +21,34 @@ export const EXPORT_ENV = {
 /**
  * Exports `platform` into `outDir` (absolute or relative to the repository). On the web the
  * chunk that the lazily loaded parts share leaves the page's first scripts (see
- * `deferSharedChunk`). `stdio` as for `spawnSync`.
+ * `deferSharedChunk`) and is split into what the first route needs and the rest
+ * (scripts/splitSharedChunk.mjs), and every file that compresses gets its brotli and gzip
+ * copy (scripts/precompress.mjs). `projectDir` is the app to export (the start-up bench's floor is
+ * another); `stdio` as for `spawnSync`.
  */
-export function exportApp({ platform, outDir, env = {}, clear = false, stdio = 'inherit' }) {
+export function exportApp({
+  platform,
+  outDir,
+  projectDir = ROOT,
+  env = {},
+  clear = false,
+  stdio = 'inherit',
+}) {
   const out = path.resolve(ROOT, outDir);
-  const args = ['node_modules/expo/bin/cli', 'export', '--platform', platform, '--output-dir', out];
+  const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const args = [cli, 'export', '--platform', platform, '--output-dir', out];
   if (clear) args.push('--clear');
   const result = spawnSync(process.execPath, args, {
-    cwd: ROOT,
+    cwd: projectDir,
     stdio,
     env: { ...process.env, CI: '1', ...EXPORT_ENV, ...env },
   });
   if (result.status !== 0) throw new Error(`${platform} export failed (${result.status})`);
   if (platform === 'web') {
     deferSharedChunk(out);
+    splitSharedChunk(out);
     preloadSplashMark(out);
+    precompress(out);
   }
   return out;
 }

@@ -3,14 +3,17 @@ import * as Linking from 'expo-linking';
 
 import { act, render, screen } from '@testing-library/react-native';
 
+import { markFirstRouteShown } from '@/core/boot/firstRoute';
 import { splashClock } from '@/core/boot/splashClock';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { setInterAvailable } from '@/core/theme/InterFonts';
+import { Success } from '@/core/utils/result';
 
 import { init, sl } from '@/di/injection';
 
 import { AuthRemoteDataSource } from '@/features/auth/data/AuthRemoteDataSource';
+import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 
 import { handleDeepLink } from './deepLinks';
 import { ZembraStoreApp } from './ZembraStoreApp';
@@ -26,6 +29,9 @@ jest.mock('expo-linking', () => {
     __emit: (url: string) => listeners.forEach((listener) => listener({ url })),
   };
 });
+
+// What the web's entry loads behind the first screen waits for this.
+jest.mock('@/core/boot/firstRoute', () => ({ markFirstRouteShown: jest.fn() }));
 
 const emitLink = (Linking as unknown as { __emit: (url: string) => void }).__emit;
 
@@ -127,6 +133,47 @@ describe('splash', () => {
     });
     expect(currentRoute().name).toBe('Auth');
   });
+
+  it('tells the start-up once it has handed over to the first screen, not before', async () => {
+    jest.mocked(markFirstRouteShown).mockClear();
+    await renderApp();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1150);
+    });
+    expect(markFirstRouteShown).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(currentRoute().name).toBe('Auth');
+    expect(markFirstRouteShown).toHaveBeenCalled();
+  });
+
+  it.each([
+    // The shell opens on the feed for shoppers and guests, on the dashboard for vendors.
+    ['a shopper', 'jwt', 'customer', true],
+    ['a guest', null, 'guest', true],
+    ['a vendor', 'jwt', 'vendor', false],
+    ['nobody (sign-in comes next)', null, null, false],
+  ] as const)(
+    'for %s (token %s, type %s), asks for the feed’s first page while it holds: %s',
+    async (_case, token, userType, asks) => {
+      const warmFirstPage = jest.fn(async () => new Success([]));
+      sl.registerLazySingleton(
+        GetFeedUseCase,
+        () => ({ warmFirstPage, call: async () => new Success([]) }) as unknown as GetFeedUseCase,
+      );
+      const store = sl(AuthTokenStore);
+      if (token) await store.setToken(token);
+      if (userType) await store.setUserType(userType);
+      await renderApp();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+
+      expect(currentRoute().name).toBe('Splash');
+      expect(warmFirstPage).toHaveBeenCalledTimes(asks ? 1 : 0);
+    },
+  );
 
   it.each([
     ['a guest type without a token', null, 'guest'],

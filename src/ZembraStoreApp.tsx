@@ -15,6 +15,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BootSplash } from '@/core/boot/BootSplash';
+import { markFirstRouteShown } from '@/core/boot/firstRoute';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { webLinking } from '@/core/routes/linking';
 import { settleRemovedScreens } from '@/core/routes/push';
@@ -27,13 +28,19 @@ import { AppStack } from './appRoutes';
 import { handleDeepLink } from './deepLinks';
 
 const navigatorRef = AppRouter.rootNavigatorKey;
+/** Tells the start-up that the splash has handed over (or was never shown). */
+const noteFirstRoute = (state: NavigationState | undefined) => {
+  if (state && state.routes[state.index]?.name !== 'Splash') markFirstRouteShown();
+};
 const onNavigatorReady = () => {
   dismissOverlaysOnStackChange(navigatorRef.getRootState());
   AppRouter.onNavigatorReady();
+  noteFirstRoute(navigatorRef.getRootState());
 };
 const onNavigatorStateChange = (state: NavigationState | undefined) => {
   settleRemovedScreens(state);
   dismissOverlaysOnStackChange(state);
+  noteFirstRoute(state);
 };
 
 /** The root component: fonts, themes, the navigator with its router paths, overlays, deep links. */

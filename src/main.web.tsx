@@ -3,10 +3,13 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 import { registerRootComponent } from 'expo';
 
 import { BootSplash } from '@/core/boot/BootSplash';
+import { whenFirstRouteShown } from '@/core/boot/firstRoute';
+import { holdChunksForLaterPart } from '@/core/boot/laterChunk';
 
 /**
- * The export names the chunk that the app's parts share in a meta tag rather than loading it
- * before this entry (scripts/exportApp.mjs); it loads here, behind the splash.
+ * The export names the part of the shared chunk that the first route needs in a meta tag
+ * rather than loading it before this entry (scripts/exportApp.mjs); it loads here, behind
+ * the splash.
  */
 function loadDeferredScripts(): Promise<void> {
   const sources = Array.from(
@@ -29,6 +32,17 @@ function loadDeferredScripts(): Promise<void> {
   );
 }
 
+/** The rest of the shared chunk, which only screens opened later need. */
+function laterPart(): () => Promise<void> {
+  const source = document
+    .querySelector<HTMLMetaElement>('meta[name="zembra-later-script"]')
+    ?.getAttribute('content');
+  return source ? holdChunksForLaterPart(source) : () => Promise.resolve();
+}
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1);
+
 type Boot = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; App: ComponentType };
 
 // The browser paints the plain splash from this small entry and loads the app behind it.
@@ -43,7 +57,15 @@ function BootRoot() {
     started.current = true;
     loadDeferredScripts()
       .then(() => import('./startApp'))
-      .then(({ startApp }) => setBoot({ state: 'ready', App: startApp() }))
+      .then(({ startApp }) => {
+        const loadLater = laterPart();
+        setBoot({ state: 'ready', App: startApp() });
+        // Fetched once the first screen past the splash is up and the page is idle; a screen
+        // that needs it sooner waits for it, and one that finds it failed asks again.
+        void whenFirstRouteShown().then(() =>
+          whenIdle(() => void loadLater().catch(() => undefined)),
+        );
+      })
       .catch(() => setBoot({ state: 'failed' }));
   }, []);
 

@@ -1,128 +1,45 @@
 /**
  * Start-up cost of the app against a floor: a one-screen app built from the same SDK and
- * node_modules (bench/floor). Prints the web JavaScript size (raw and gzip), the Android
- * Hermes bundle size, and, in headless Chromium with 4x CPU throttling and once more under
- * an emulated 9 Mbit/s network with 60 ms latency, the median time from navigation to the
- * frame after the first visible content is drawn (the app's splash mark), with the
- * JavaScript (gzip) and fonts loaded before it and in all. App and floor runs take turns.
- * Each figure comes with the ratio app/floor.
+ * node_modules (bench/floor), exported by the same export step with the same settings and
+ * served by the same static route of the local back end (the app with its API). Prints the
+ * bundle sizes and, in headless Chromium at a phone's size with 4x CPU throttling and once
+ * more under an emulated 9 Mbit/s network with 60 ms latency (fresh browser context each,
+ * app and floor runs in turn):
+ * - the splash's first paint (the floor's first line of text);
+ * - the sign-in screen ("Join the circle") and, for a signed-in shopper, the feed with a
+ *   tile's picture shown, each also as the time past the splash's own minimum
+ *   (shown - first paint - 1,720 ms);
+ * - the bytes on the wire, the JavaScript (gzip) and the fonts loaded before the sign-in
+ *   screen (before the floor's paint for the floor);
+ * - what a return visit in the same browser context loads from the network again.
  *
  *   npm run bench:startup            (RUNS=9 for more runs; SKIP_EXPORT=1 reuses bench/out)
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { type Browser, chromium } from 'playwright-core';
+import Fastify from 'fastify';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { exportApp } from '../../scripts/exportApp.mjs';
+import { buildServer } from '../../server/src/app';
+import { registerWebApp } from '../../server/src/web/static';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const OUT = path.join(ROOT, 'bench', 'out');
 const RUNS = Number(process.env.RUNS ?? 7);
+/** The splash's minimum: 1,200 ms from its first frame, then its 520 ms exit. */
+const SPLASH_MINIMUM_MS = 1200 + 520;
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
 
-interface Target {
-  name: 'app' | 'floor';
-  projectDir: string;
-  /** The element that marks the first screen. */
-  selector: string;
-  /** The element that shows once start-up is over, when that is later than the first screen. */
-  settledSelector?: string;
-}
-
-const targets: Target[] = [
-  // The first visible content: the splash's mark, and the floor's one line of text.
-  // The app has started once the splash has led to sign-in (nothing stored).
-  {
-    name: 'app',
-    projectDir: ROOT,
-    selector: '[data-testid="splash.logo"]',
-    settledSelector: '[data-testid="auth.page"]',
-  },
-  {
-    name: 'floor',
-    projectDir: path.join(ROOT, 'bench', 'floor'),
-    selector: '[data-testid="floor"] > *',
-  },
-];
-
-function exportBundle(target: Target, platform: 'web' | 'android'): string {
-  const outDir = path.join(OUT, `${target.name}-${platform}`);
-  fs.rmSync(outDir, { recursive: true, force: true });
-  // The app exports as its own build does; the floor as the SDK does out of the box.
-  if (target.name === 'app') {
-    return exportApp({ platform, outDir, clear: true, stdio: ['ignore', 'ignore', 'inherit'] });
-  }
-  const result = spawnSync(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      platform,
-      '--output-dir',
-      outDir,
-    ],
-    {
-      cwd: target.projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`${target.name} ${platform} export failed`);
-  return outDir;
-}
-
-function bundleFiles(dir: string, extension: RegExp): string[] {
-  const found: string[] = [];
-  const walk = (current: string) => {
-    for (const entry of fs.readdirSync(current, { withFileTypes: true })) {
-      const full = path.join(current, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (extension.test(entry.name)) found.push(full);
-    }
-  };
-  walk(path.join(dir, '_expo', 'static', 'js'));
-  return found;
-}
-
-function sizes(files: string[]) {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const data = fs.readFileSync(file);
-    raw += data.length;
-    gzip += zlib.gzipSync(data, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
-
-function serve(dir: string): Promise<http.Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.png': 'image/png',
-    '.ico': 'image/x-icon',
-    '.ttf': 'font/ttf',
-  };
-  const server = http.createServer((request, response) => {
-    const url = decodeURIComponent((request.url ?? '/').split('?')[0]!);
-    let file = path.join(dir, path.normalize(url));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    response.writeHead(200, {
-      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
-    });
-    fs.createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
+type TargetName = 'app' | 'floor';
+const projectDirs: Record<TargetName, string> = {
+  app: ROOT,
+  floor: path.join(ROOT, 'bench', 'floor'),
+};
 
 interface Condition {
   name: string;
@@ -135,23 +52,39 @@ const CONDITIONS: Condition[] = [
   { name: '4x CPU, 9 Mbit/s, 60 ms', network: { latencyMs: 60, bitsPerSecond: 9_000_000 } },
 ];
 
-interface Run {
-  /** Navigation start to the frame after the first visible content was drawn. */
-  firstPaintMs: number;
-  /** Navigation start to the first route's screen (the app only; 0 for the floor). */
-  settledMs: number;
-  /** Gzip bytes of JavaScript fully loaded before that frame, and in all. */
-  jsBeforeGzip: number;
-  jsTotalGzip: number;
-  /** Bytes of fonts loaded before that frame, and in all. */
-  fontsBefore: number;
-  fontsTotal: number;
+/**
+ * How a run finds what it waits for: a CSS selector (with `picture`, only once it holds a
+ * decoded picture), or an element with exactly this text.
+ */
+type Mark = { selector: string; picture?: boolean } | { text: string };
+
+const SPLASH_MARK: Mark = { selector: '[data-testid="splash.logo"]' };
+const FLOOR_MARK: Mark = { selector: '[data-testid="floor"] > *' };
+const SIGN_IN_MARK: Mark = { text: 'Join the circle' };
+// A tile's picture, on screen and decoded.
+const TILE_PICTURE_MARK: Mark = {
+  selector: '[data-testid^="productTile."][data-testid$=".image"]',
+  picture: true,
+};
+
+function exportTarget(name: TargetName, platform: 'web' | 'android'): void {
+  const outDir = path.join(OUT, `${name}-${platform}`);
+  fs.rmSync(outDir, { recursive: true, force: true });
+  exportApp({
+    platform,
+    outDir,
+    projectDir: projectDirs[name],
+    clear: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
-interface Served {
-  origin: string;
-  dir: string;
-  server: http.Server;
+function filesUnder(dir: string, extension: RegExp): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && extension.test(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
 const gzipSizes = new Map<string, number>();
@@ -164,24 +97,41 @@ function gzipSizeOf(file: string): number {
   return size;
 }
 
+function sizes(files: string[]) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    raw += fs.statSync(file).size;
+    gzip += gzipSizeOf(file);
+  }
+  return { raw, gzip };
+}
+
 // A string, not a function: the TypeScript loader would add helpers the page lacks. The
-// content counts as drawn once it has a size, nothing above it is transparent or hidden,
-// and its pictures have decoded; the time is taken in the frame after.
-const paintProbe = (selector: string, key = '__firstPaint') => `
+// element counts as drawn once it has a size on screen, nothing above it is transparent or
+// hidden, and its pictures have decoded; the time is taken in the frame after.
+const paintProbe = (mark: Mark, key: string) => `
   (() => {
+    const find = () => ${
+      'selector' in mark
+        ? `[...document.querySelectorAll(${JSON.stringify(mark.selector)})]`
+        : `[...document.querySelectorAll('div, span, h1, h2, h3')].filter((e) => e.textContent === ${JSON.stringify(mark.text)} && e.children.length === 0)`
+    };
     const drawn = (element) => {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return false;
       for (let node = element; node && node.nodeType === 1; node = node.parentElement) {
         const style = getComputedStyle(node);
         if (style.visibility === 'hidden' || style.display === 'none') return false;
         if (Number(style.opacity) === 0) return false;
       }
-      return [...element.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+      const pictures = element.tagName === 'IMG' ? [element] : [...element.querySelectorAll('img')];
+      if (${'picture' in mark && mark.picture ? 'pictures.length === 0' : 'false'}) return false;
+      return pictures.every((img) => img.complete && img.naturalWidth > 0);
     };
     const check = () => {
-      const element = document.querySelector(${JSON.stringify(selector)});
-      if (element && drawn(element)) {
+      if (find().some(drawn)) {
         requestAnimationFrame(() => { window[${JSON.stringify(key)}] = performance.now(); });
       } else {
         requestAnimationFrame(check);
@@ -191,81 +141,225 @@ const paintProbe = (selector: string, key = '__firstPaint') => `
   })();
 `;
 
-async function measureOnce(
-  browser: Browser,
-  served: Served,
-  target: Target,
-  condition: Condition,
-): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    if (condition.network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: condition.network.latencyMs,
-        downloadThroughput: condition.network.bitsPerSecond / 8,
-        uploadThroughput: condition.network.bitsPerSecond / 8,
-      });
-    }
-    await page.addInitScript(paintProbe(target.selector));
-    if (target.settledSelector) {
-      await page.addInitScript(paintProbe(target.settledSelector, '__settled'));
-    }
-    await page.goto(served.origin);
-    await page.waitForFunction(
-      () => (window as { __firstPaint?: number }).__firstPaint !== undefined,
-      null,
-      { timeout: 120_000 },
-    );
-    // Whatever loads behind the first paint, up to the end of start-up, counts to the totals.
-    if (target.settledSelector) {
-      await page.waitForSelector(target.settledSelector, { timeout: 120_000 });
-    }
-    await page.waitForLoadState('networkidle', { timeout: 120_000 });
-    if (target.settledSelector) {
-      await page.waitForFunction(() => (window as { __settled?: number }).__settled !== undefined);
-    }
-    const { firstPaint, settled, resources } = await page.evaluate(() => ({
-      firstPaint: (window as unknown as { __firstPaint: number }).__firstPaint,
-      settled: (window as unknown as { __settled?: number }).__settled ?? 0,
-      resources: performance.getEntriesByType('resource').map((entry) => ({
+interface Resource {
+  path: string;
+  end: number;
+  /** Header and body bytes as received; 0 when the browser's cache answered. */
+  transfer: number;
+  /** Body bytes as sent (compressed when the server compressed it). */
+  encoded: number;
+  encoding: string;
+}
+
+async function resourcesOf(page: Page): Promise<Resource[]> {
+  return page.evaluate(() =>
+    [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ].map((entry) => {
+      const timing = entry as PerformanceResourceTiming;
+      return {
         path: new URL(entry.name).pathname,
-        end: (entry as PerformanceResourceTiming).responseEnd,
-        bytes: (entry as PerformanceResourceTiming).encodedBodySize,
-      })),
-    }));
-    const run: Run = {
-      firstPaintMs: firstPaint,
-      settledMs: settled,
-      jsBeforeGzip: 0,
-      jsTotalGzip: 0,
-      fontsBefore: 0,
-      fontsTotal: 0,
+        end: timing.responseEnd,
+        transfer: timing.transferSize,
+        encoded: timing.encodedBodySize,
+        // Not every Chromium reports it; the bench only prints it.
+        encoding: (timing as unknown as { contentEncoding?: string }).contentEncoding ?? '',
+      };
+    }),
+  );
+}
+
+const isScript = (resource: Resource) => /\.js$/.test(resource.path);
+const isFont = (resource: Resource) => /\.(ttf|otf|woff2?)$/.test(resource.path);
+
+async function openPage(context: BrowserContext, condition: Condition, marks: [Mark, string][]) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (condition.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: condition.network.latencyMs,
+      downloadThroughput: condition.network.bitsPerSecond / 8,
+      uploadThroughput: condition.network.bitsPerSecond / 8,
+    });
+  }
+  await page.addInitScript('performance.setResourceTimingBufferSize(2000)');
+  for (const [mark, key] of marks) await page.addInitScript(paintProbe(mark, key));
+  return page;
+}
+
+async function timeOf(page: Page, key: string): Promise<number> {
+  await page.waitForFunction(
+    (k) => (window as unknown as Record<string, unknown>)[k] !== undefined,
+    key,
+    {
+      timeout: 120_000,
+    },
+  );
+  return page.evaluate((k) => (window as unknown as Record<string, number>)[k]!, key);
+}
+
+interface Served {
+  origin: string;
+  dir: string;
+  close(): Promise<void>;
+}
+
+/** What was loaded up to `until` (ms after navigation start). */
+function loadedBefore(served: Served, resources: Resource[], until: number) {
+  const before = resources.filter((resource) => resource.end <= until);
+  return {
+    wire: before.reduce((sum, r) => sum + r.transfer, 0),
+    jsGzip: before
+      .filter(isScript)
+      .reduce((sum, r) => sum + gzipSizeOf(path.join(served.dir, decodeURIComponent(r.path))), 0),
+    fonts: before.filter(isFont).reduce((sum, r) => sum + r.transfer, 0),
+  };
+}
+
+interface GuestRun {
+  firstPaint: number;
+  signIn: number;
+  wire: number;
+  jsGzip: number;
+  fonts: number;
+  /** JavaScript and font requests that went to the network again on a return visit. */
+  returnRequests: number;
+  returnBytes: number;
+  encodings: string[];
+}
+
+async function guestRun(browser: Browser, served: Served, condition: Condition): Promise<GuestRun> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const marks: [Mark, string][] = [
+      [SPLASH_MARK, '__firstPaint'],
+      [SIGN_IN_MARK, '__signIn'],
+    ];
+    const page = await openPage(context, condition, marks);
+    await page.goto(served.origin);
+    const firstPaint = await timeOf(page, '__firstPaint');
+    const signIn = await timeOf(page, '__signIn');
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    const resources = await resourcesOf(page);
+    const encodings = [
+      ...new Set(resources.filter((r) => isScript(r) || isFont(r)).map((r) => r.encoding)),
+    ].filter(Boolean);
+    await page.close();
+
+    // The same browser (its cache) comes back in a new tab: nothing stored, so sign-in again.
+    const again = await openPage(context, condition, marks);
+    await again.goto(served.origin);
+    await timeOf(again, '__signIn');
+    await again.waitForLoadState('networkidle', { timeout: 120_000 });
+    const refetched = (await resourcesOf(again)).filter(
+      (r) => (isScript(r) || isFont(r)) && r.transfer > 0,
+    );
+    return {
+      firstPaint,
+      signIn,
+      ...loadedBefore(served, resources, signIn),
+      returnRequests: refetched.length,
+      returnBytes: refetched.reduce((sum, r) => sum + r.transfer, 0),
+      encodings,
     };
-    for (const resource of resources) {
-      const before = resource.end <= firstPaint;
-      if (/\.js$/.test(resource.path)) {
-        const gzip = gzipSizeOf(path.join(served.dir, decodeURIComponent(resource.path)));
-        run.jsTotalGzip += gzip;
-        if (before) run.jsBeforeGzip += gzip;
-      } else if (/\.(ttf|otf|woff2?)$/.test(resource.path)) {
-        run.fontsTotal += resource.bytes;
-        if (before) run.fontsBefore += resource.bytes;
-      }
-    }
-    return run;
   } finally {
     await context.close();
   }
 }
 
-async function serveTarget(dir: string): Promise<Served> {
-  const server = await serve(dir);
-  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, dir, server };
+interface ShopperRun {
+  firstPaint: number;
+  tilePicture: number;
+}
+
+async function shopperRun(
+  browser: Browser,
+  served: Served,
+  condition: Condition,
+  token: string,
+): Promise<ShopperRun> {
+  const context = await browser.newContext(PHONE);
+  try {
+    // The web build keeps the sign-in in the tab's session storage.
+    await context.addInitScript((stored) => {
+      window.sessionStorage.setItem('auth_jwt_v1', stored);
+      window.sessionStorage.setItem('auth_user_type_v1', 'customer');
+    }, token);
+    const page = await openPage(context, condition, [
+      [SPLASH_MARK, '__firstPaint'],
+      [TILE_PICTURE_MARK, '__tilePicture'],
+    ]);
+    await page.goto(served.origin);
+    return {
+      firstPaint: await timeOf(page, '__firstPaint'),
+      tilePicture: await timeOf(page, '__tilePicture'),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface FloorRun {
+  firstPaint: number;
+  wire: number;
+  jsGzip: number;
+  fonts: number;
+}
+
+async function floorRun(browser: Browser, served: Served, condition: Condition): Promise<FloorRun> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await openPage(context, condition, [[FLOOR_MARK, '__firstPaint']]);
+    await page.goto(served.origin);
+    const firstPaint = await timeOf(page, '__firstPaint');
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    return { firstPaint, ...loadedBefore(served, await resourcesOf(page), firstPaint) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function serveApp(dir: string): Promise<Served & { token: string }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-bench-'));
+  const server = await buildServer({
+    dbFile: path.join(dataDir, 'bench.sqlite'),
+    webDir: dir,
+    testMode: true,
+    logger: false,
+  });
+  const origin = await server.listen(0, '127.0.0.1');
+  const answer = await fetch(`${origin}/api/__test__/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'shopper@zembra.test' }),
+  });
+  const { token } = (await answer.json()) as { token: string };
+  // The server draws each picture on its first request; draw the feed's first page now.
+  const feed = await fetch(`${origin}/api/stores/products?page=1&limit=20`);
+  const { items } = (await feed.json()) as { items: { images: string[] }[] };
+  await Promise.all(
+    items.flatMap((item) => item.images).map((url) => fetch(url).then((r) => r.arrayBuffer())),
+  );
+  return {
+    origin,
+    dir,
+    token,
+    close: async () => {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function serveFloor(dir: string): Promise<Served> {
+  const app = Fastify({ logger: false });
+  await registerWebApp(app, dir);
+  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { origin, dir, close: () => app.close() };
 }
 
 const median = (values: number[]) => {
@@ -275,81 +369,143 @@ const median = (values: number[]) => {
 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main() {
-  const sizesOf: Record<string, Record<string, number>> = {};
-  const served: Record<string, Served> = {};
-  for (const target of targets) {
-    const webDir = path.join(OUT, `${target.name}-web`);
-    const androidDir = path.join(OUT, `${target.name}-android`);
-    if (!process.env.SKIP_EXPORT) {
-      console.log(`Exporting ${target.name} (web, android)...`);
-      exportBundle(target, 'web');
-      exportBundle(target, 'android');
+  if (!process.env.SKIP_EXPORT) {
+    for (const name of ['app', 'floor'] as const) {
+      console.log(`Exporting ${name} (web, android)...`);
+      exportTarget(name, 'web');
+      exportTarget(name, 'android');
     }
-    const webSize = sizes(bundleFiles(webDir, /\.js$/));
-    const hermesSize = sizes(bundleFiles(androidDir, /\.hbc$/));
-    sizesOf[target.name] = {
-      webRaw: webSize.raw,
-      webGzip: webSize.gzip,
-      hermesRaw: hermesSize.raw,
-      hermesGzip: hermesSize.gzip,
-    };
-    served[target.name] = await serveTarget(webDir);
   }
+  const bundle = (name: TargetName) => ({
+    web: sizes(filesUnder(path.join(OUT, `${name}-web`, '_expo', 'static', 'js'), /\.js$/)),
+    hermes: sizes(filesUnder(path.join(OUT, `${name}-android`, '_expo', 'static', 'js'), /\.hbc$/)),
+  });
+  const bundles = { app: bundle('app'), floor: bundle('floor') };
 
+  const app = await serveApp(path.join(OUT, 'app-web'));
+  const floor = await serveFloor(path.join(OUT, 'floor-web'));
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const runs: Record<string, Record<string, Run[]>> = {};
+  type Runs = { guest: GuestRun[]; shopper: ShopperRun[]; floor: FloorRun[] };
+  const results: Record<string, Runs> = {};
   try {
     for (const condition of CONDITIONS) {
-      console.log(
-        `Measuring first paint (${RUNS} runs each, app and floor in turn, ${condition.name})...`,
-      );
+      console.log(`Measuring ${RUNS} runs of each, in turn (${condition.name})...`);
+      const runs: Runs = { guest: [], shopper: [], floor: [] };
+      results[condition.name] = runs;
+      const kinds = ['guest', 'shopper', 'floor'] as const;
       for (let run = 0; run < RUNS; run++) {
-        // Alternate which goes first, so neither always meets a warmer machine.
-        const order = run % 2 === 0 ? targets : [...targets].reverse();
-        for (const target of order) {
-          const result = await measureOnce(browser, served[target.name]!, target, condition);
-          ((runs[condition.name] ??= {})[target.name] ??= []).push(result);
+        // Rotate which goes first, so that none always meets a warmer machine.
+        const order = kinds.map((_, i) => kinds[(i + run) % kinds.length]!);
+        for (const kind of order) {
+          if (kind === 'guest') {
+            const r = await guestRun(browser, app, condition);
+            runs.guest.push(r);
+            console.log(
+              `  run ${run + 1} guest    splash ${ms(r.firstPaint)}, sign-in ${ms(r.signIn)} ` +
+                `(past the minimum ${ms(r.signIn - r.firstPaint - SPLASH_MINIMUM_MS)}), ` +
+                `wire ${kb(r.wire)}, return visit ${r.returnRequests} requests ${kb(r.returnBytes)}` +
+                (r.encodings.length ? `, encodings ${r.encodings.join('/')}` : ''),
+            );
+          } else if (kind === 'shopper') {
+            const r = await shopperRun(browser, app, condition, app.token);
+            runs.shopper.push(r);
+            console.log(
+              `  run ${run + 1} shopper  splash ${ms(r.firstPaint)}, tile picture ${ms(r.tilePicture)} ` +
+                `(past the minimum ${ms(r.tilePicture - r.firstPaint - SPLASH_MINIMUM_MS)})`,
+            );
+          } else {
+            const r = await floorRun(browser, floor, condition);
+            runs.floor.push(r);
+            console.log(`  run ${run + 1} floor    paint ${ms(r.firstPaint)}, wire ${kb(r.wire)}`);
+          }
         }
       }
     }
   } finally {
     await browser.close();
-    for (const { server } of Object.values(served)) server.close();
+    await app.close();
+    await floor.close();
   }
 
-  const rows: [string, string, string][] = [];
-  const row = (label: string, app: number, floor: number, format: (v: number) => string) =>
+  const rows: [string, string, string, string][] = [];
+  const row = (
+    label: string,
+    appValue: number,
+    format: (v: number) => string,
+    floorValue?: number,
+  ) =>
     rows.push([
       label,
-      `${format(app).padStart(12)}${format(floor).padStart(12)}`,
-      floor === 0 ? 'n/a' : (app / floor).toFixed(2),
+      format(appValue),
+      floorValue === undefined ? '' : format(floorValue),
+      floorValue ? (appValue / floorValue).toFixed(2) : '',
     ]);
-  const app = sizesOf.app!;
-  const floor = sizesOf.floor!;
-  row('web JavaScript, all (raw)', app.webRaw!, floor.webRaw!, kb);
-  row('web JavaScript, all (gzip)', app.webGzip!, floor.webGzip!, kb);
-  row('Android Hermes bundle (raw)', app.hermesRaw!, floor.hermesRaw!, kb);
-  row('Android Hermes bundle (gzip)', app.hermesGzip!, floor.hermesGzip!, kb);
+  row('web JavaScript, all (raw)', bundles.app.web.raw, kb, bundles.floor.web.raw);
+  row('web JavaScript, all (gzip)', bundles.app.web.gzip, kb, bundles.floor.web.gzip);
+  row('Android Hermes bundle (raw)', bundles.app.hermes.raw, kb, bundles.floor.hermes.raw);
+  row('Android Hermes bundle (gzip)', bundles.app.hermes.gzip, kb, bundles.floor.hermes.gzip);
   for (const condition of CONDITIONS) {
-    const of = (name: string, key: keyof Run) =>
-      median(runs[condition.name]![name]!.map((r) => r[key]));
-    const both = (label: string, key: keyof Run, format: (v: number) => string) =>
-      row(`${label} [${condition.name}]`, of('app', key), of('floor', key), format);
-    both('first visible paint, median', 'firstPaintMs', (v) => `${v.toFixed(0)} ms`);
-    both('JS loaded before it (gzip)', 'jsBeforeGzip', kb);
-    both('first route shown (app only), median', 'settledMs', (v) => `${v.toFixed(0)} ms`);
-    both('JS loaded in all (gzip)', 'jsTotalGzip', kb);
-    both('fonts loaded before it', 'fontsBefore', kb);
-    both('fonts loaded in all', 'fontsTotal', kb);
+    const { guest, shopper, floor: floorRuns } = results[condition.name]!;
+    const of = <T>(runs: T[], value: (run: T) => number) => median(runs.map(value));
+    const tag = ` [${condition.name}]`;
+    row(
+      `splash first paint${tag}`,
+      of(guest, (r) => r.firstPaint),
+      ms,
+      of(floorRuns, (r) => r.firstPaint),
+    );
+    const shownAt = <T extends { firstPaint: number }>(
+      label: string,
+      runs: T[],
+      at: (run: T) => number,
+    ) => {
+      row(`${label}${tag}`, of(runs, at), ms);
+      const past = (run: T) => at(run) - run.firstPaint - SPLASH_MINIMUM_MS;
+      row(`  past the splash's minimum${tag}`, of(runs, past), ms);
+    };
+    shownAt('sign-in screen shown', guest, (r) => r.signIn);
+    shownAt('shopper: feed with a tile picture', shopper, (r) => r.tilePicture);
+    row(
+      `JavaScript before sign-in (gzip)${tag}`,
+      of(guest, (r) => r.jsGzip),
+      kb,
+      of(floorRuns, (r) => r.jsGzip),
+    );
+    row(
+      `fonts before sign-in${tag}`,
+      of(guest, (r) => r.fonts),
+      kb,
+      of(floorRuns, (r) => r.fonts),
+    );
+    row(
+      `bytes on the wire before sign-in${tag}`,
+      of(guest, (r) => r.wire),
+      kb,
+      of(floorRuns, (r) => r.wire),
+    );
+    row(
+      `return visit: JS and font requests sent${tag}`,
+      of(guest, (r) => r.returnRequests),
+      (v) => v.toFixed(0),
+    );
+    row(
+      `  their bytes${tag}`,
+      of(guest, (r) => r.returnBytes),
+      kb,
+    );
   }
   console.log('');
+  console.log('Medians; the floor column is the floor app before its first paint.');
   console.log(
-    `${'measure'.padEnd(56)}${'app'.padStart(12)}${'floor'.padStart(12)}${'app/floor'.padStart(11)}`,
+    `${'measure'.padEnd(72)}${'app'.padStart(12)}${'floor'.padStart(12)}${'app/floor'.padStart(11)}`,
   );
-  for (const [label, values, ratio] of rows) {
-    console.log(`${label.padEnd(56)}${values}${ratio.padStart(11)}`);
+  for (const [label, appValue, floorValue, ratio] of rows) {
+    console.log(
+      `${label.padEnd(72)}${appValue.padStart(12)}${floorValue.padStart(12)}${ratio.padStart(11)}`,
+    );
   }
 }
 

@@ -28,6 +28,7 @@ import { registerMarketplaceCheckout } from '@/features/marketplace_checkout/reg
 import { NotificationRouter } from '@/features/notifications';
 import { registerNotifications } from '@/features/notifications/register';
 import { registerOrders } from '@/features/orders/register';
+import { registerProductDetail } from '@/features/product_detail/register';
 import { registerProductSnap } from '@/features/product_snap/register';
 import { registerProfile } from '@/features/profile/register';
 import { registerReviews } from '@/features/reviews/register';
@@ -53,6 +54,7 @@ const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
   registerMarketplaceCheckout,
   registerNotifications,
   registerOrders,
+  registerProductDetail,
   registerProductSnap,
   registerProfile,
   registerReviews,

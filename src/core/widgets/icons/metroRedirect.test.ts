@@ -12,7 +12,10 @@ const appFile = path.join(root, 'src/core/widgets/AppBar.tsx');
 
 // Only the resolver is under test here: the rest of Expo's config needs Metro itself.
 jest.mock('expo/metro-config', () => ({
-  getDefaultConfig: () => ({ resolver: { sourceExts: ['ts', 'tsx', 'js'] }, transformer: {} }),
+  getDefaultConfig: () => ({
+    resolver: { sourceExts: ['ts', 'tsx', 'js'], assetExts: ['png', 'ttf'] },
+    transformer: {},
+  }),
 }));
 
 function setup() {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useChangeNotice } from '@/core/storage/ChangeNotice';
 import { useIsMounted } from '@/core/utils/useIsMounted';
@@ -22,31 +22,27 @@ export function useSavedMark(product: MarketplaceProduct): SavedMark {
   const productId = product.id;
   // The mark belongs to the product it was read for; another product starts unsaved.
   const [mark, setMark] = useState({ productId, saved: false });
-  const shownId = useRef(productId);
+  if (mark.productId !== productId) setMark({ productId, saved: false });
   const isMounted = useIsMounted();
-  useEffect(() => {
-    shownId.current = productId;
-  }, [productId]);
 
+  /** An answer about `id`, dropped when the caller shows another product by now. */
   const show = useCallback(
     (id: string, saved: boolean) => {
-      if (isMounted() && shownId.current === id) setMark({ productId: id, saved });
+      if (!isMounted()) return;
+      setMark((current) => (current.productId === id ? { productId: id, saved } : current));
     },
     [isMounted],
   );
 
-  const read = useCallback(async () => {
-    try {
-      show(productId, await store.isSaved(productId));
-    } catch {
-      // An unreadable saved list leaves the mark unsaved.
-    }
+  const read = useCallback(() => {
+    store.isSaved(productId).then(
+      (saved) => show(productId, saved),
+      () => undefined, // an unreadable saved list leaves the mark unsaved
+    );
   }, [store, productId, show]);
 
-  useEffect(() => {
-    void read();
-  }, [read]);
-  useChangeNotice(WishlistStore.changes, () => void read());
+  useEffect(read, [read]);
+  useChangeNotice(WishlistStore.changes, read);
 
   const toggle = async () => {
     try {

@@ -2,11 +2,14 @@ import { NetworkException } from '@/core/error/exceptions';
 import type { DevicePosition } from '@/core/services/LocationService';
 
 import { FakeLocationService, type FakeLocationOptions, LAGOS } from '@/test/fakeLocation';
+import { flushMacrotasks } from '@/test/settle';
 
 import { NearbyStore } from '../../data/models/NearbyStore';
 import { NearbyStoresDataSource } from '../../data/NearbyStoresDataSource';
 
-import { LoadNearbyStores, NearbyStoresBloc, SelectNearbyStore } from './NearbyStoresBloc';
+import { NearbyStoresBloc } from './NearbyStoresBloc';
+import { LoadNearbyStores, SelectNearbyStore } from './NearbyStoresEvent';
+import type { NearbyReady } from './NearbyStoresState';
 
 const store = (siteId: string) => NearbyStore.fromJson({ siteId, storeName: `Store ${siteId}` });
 
@@ -36,7 +39,11 @@ function setup(options: FakeLocationOptions = {}) {
   return { bloc, location, source };
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The ready state; any other fails the test. */
+function readyState(bloc: NearbyStoresBloc): NearbyReady {
+  if (bloc.state.kind !== 'ready') throw new Error(`not ready: ${bloc.state.kind}`);
+  return bloc.state;
+}
 
 describe('NearbyStoresBloc location flow', () => {
   it.each([
@@ -65,30 +72,30 @@ describe('NearbyStoresBloc location flow', () => {
   ] as const)('%s', async (_case, options, asked, loadState) => {
     const { bloc, location, source } = setup(options);
     bloc.add(new LoadNearbyStores());
-    expect(bloc.state.loadState).toBe('loading');
+    expect(bloc.state.kind).toBe('loading');
     await bloc.settled();
     expect(location.asked).toEqual(asked);
-    expect(bloc.state.loadState).toBe(loadState);
+    expect(bloc.state.kind).toBe(loadState);
     expect(source.requests).toHaveLength(0);
   });
 
   it('waits as long as the fix takes: the spinner stays', async () => {
     const { bloc, source } = setup({ fix: 'never' });
     bloc.add(new LoadNearbyStores());
-    await tick();
-    expect(bloc.state.loadState).toBe('loading');
+    await flushMacrotasks();
+    expect(bloc.state.kind).toBe('loading');
     expect(source.requests).toHaveLength(0);
   });
 
   it('is ready with the position and the stores in server order, the first selected', async () => {
     const { bloc, source } = setup();
     bloc.add(new LoadNearbyStores());
-    await tick();
+    await flushMacrotasks();
     expect(source.requests.map((r) => r.at)).toEqual([LAGOS]);
     source.requests[0]!.answer([store('b'), store('a')]);
     await bloc.settled();
     expect(bloc.state).toEqual({
-      loadState: 'ready',
+      kind: 'ready',
       stores: [store('b'), store('a')],
       selectedIndex: 0,
       position: LAGOS,
@@ -101,34 +108,34 @@ describe('NearbyStoresBloc location flow', () => {
   ])('shows the error state after %s', async (_case, error) => {
     const { bloc, source } = setup();
     bloc.add(new LoadNearbyStores());
-    await tick();
+    await flushMacrotasks();
     source.requests[0]!.fail(error);
     await bloc.settled();
-    expect(bloc.state.loadState).toBe('error');
+    expect(bloc.state.kind).toBe('error');
   });
 
   it('lets the latest load started win when loads overlap', async () => {
     const { bloc, source } = setup();
     bloc.add(new LoadNearbyStores());
-    await tick();
+    await flushMacrotasks();
     bloc.add(new LoadNearbyStores());
-    await tick();
+    await flushMacrotasks();
     // The newer answer arrives first; the older one, arriving later, changes nothing.
     source.requests[1]!.answer([store('new')]);
-    await tick();
+    await flushMacrotasks();
     source.requests[0]!.answer([store('old')]);
     await bloc.settled();
-    expect(bloc.state.stores).toEqual([store('new')]);
+    expect(readyState(bloc).stores).toEqual([store('new')]);
   });
 
   it('emits nothing after it is closed', async () => {
     const { bloc, source } = setup();
     bloc.add(new LoadNearbyStores());
-    await tick();
+    await flushMacrotasks();
     await bloc.close();
     source.requests[0]!.answer([store('a')]);
     await bloc.settled();
-    expect(bloc.state.loadState).toBe('loading');
+    expect(bloc.state.kind).toBe('loading');
   });
 });
 
@@ -136,7 +143,7 @@ describe('NearbyStoresBloc selection', () => {
   async function ready(count: number) {
     const parts = setup();
     parts.bloc.add(new LoadNearbyStores());
-    await tick();
+    await flushMacrotasks();
     parts.source.requests[0]!.answer(Array.from({ length: count }, (_, i) => store(`s${i}`)));
     await parts.bloc.settled();
     return parts;
@@ -150,17 +157,17 @@ describe('NearbyStoresBloc selection', () => {
   ])('selecting %s (%s) leaves the selection at %s', async (_case, index, selected) => {
     const { bloc } = await ready(3);
     bloc.add(new SelectNearbyStore(index));
-    expect(bloc.state.selectedIndex).toBe(selected);
+    expect(readyState(bloc).selectedIndex).toBe(selected);
   });
 
   it('puts the selection back on the first store at the next load', async () => {
     const { bloc, source } = await ready(3);
     bloc.add(new SelectNearbyStore(2));
     bloc.add(new LoadNearbyStores());
-    expect(bloc.state.loadState).toBe('loading');
-    await tick();
+    expect(bloc.state.kind).toBe('loading');
+    await flushMacrotasks();
     source.requests[1]!.answer([store('s0'), store('s1'), store('s2')]);
     await bloc.settled();
-    expect(bloc.state.selectedIndex).toBe(0);
+    expect(readyState(bloc).selectedIndex).toBe(0);
   });
 });

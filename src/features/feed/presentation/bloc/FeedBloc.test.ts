@@ -2,6 +2,7 @@ import { NetworkFailure, ServerFailure, type Failure } from '@/core/error/failur
 import { FailureResult, type Result, Success } from '@/core/utils/result';
 
 import { MarketplaceProduct } from '@/features/catalogue';
+import { flushMacrotasks } from '@/test/settle';
 
 import { FeedRepository, type FeedQuery } from '../../domain/repositories/FeedRepository';
 import { GetFeedUseCase } from '../../domain/usecases/GetFeedUseCase';
@@ -33,8 +34,6 @@ function setup() {
   bloc.subscribe(() => states.push(bloc.state));
   return { bloc, repository, states };
 }
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('FeedBloc', () => {
   it('starts in FeedInitial and asks for page 1 of 20 with the event filters', async () => {
@@ -91,7 +90,7 @@ describe('FeedBloc', () => {
     bloc.add(new FetchFeed({ search: 'shoe' }));
     bloc.add(new FetchFeed({ category: 'Beauty' }));
     repository.requests[1]!.answer(loaded(product('beauty')));
-    await tick();
+    await flushMacrotasks();
     repository.requests[0]!.answer(loaded(product('shoe')));
     await bloc.settled();
     expect(bloc.state).toEqual(new FeedLoaded([product('beauty')]));
@@ -103,7 +102,7 @@ describe('FeedBloc', () => {
     bloc.add(new FetchFeed({ search: 'shoe' }));
     bloc.add(new FetchFeed({ search: 'shoes' }));
     repository.requests[0]!.answer(failed(new ServerFailure('old')));
-    await tick();
+    await flushMacrotasks();
     expect(bloc.state).toBeInstanceOf(FeedLoading);
     repository.requests[1]!.answer(loaded(product('1')));
     await bloc.settled();

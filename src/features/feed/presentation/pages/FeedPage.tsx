@@ -43,11 +43,12 @@ export function FeedPage({ isActive }: { isActive: boolean }) {
   const [visit, setVisit] = useState(0);
 
   useEffect(() => {
-    // The first visit loads everything; a later one finds it kept and reads the circle.
+    // The first visit loads everything, the products first (what the shopper waits for); a
+    // later one finds it kept and reads the circle.
     if (!sections.state.started) {
+      fetch();
       sections.add(new LoadCategories());
       sections.add(new LoadDrops());
-      fetch();
     }
     sections.add(new LoadCircle());
   }, [sections, fetch]);

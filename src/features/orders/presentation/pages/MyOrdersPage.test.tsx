@@ -1,29 +1,17 @@
-import { Text } from 'react-native';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter } from '@/core/routes/AppRouter';
-import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 
 import { init, sl } from '@/di/injection';
 
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
+import { settle } from '@/test/settle';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { OrdersDataSource } from '../../data/OrdersDataSource';
 
 import { MyOrdersPage, ordersSubtitle } from './MyOrdersPage';
-
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function Home() {
-  return <Text>Home</Text>;
-}
 
 let server: TestServer;
 
@@ -53,18 +41,9 @@ async function setup({ as, orderId }: { as?: string; orderId?: string } = {}) {
   const client = server.client(tokens);
   sl.registerLazySingleton(AuthTokenStore, () => tokens);
   sl.registerLazySingleton(ApiClient, () => client);
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  let closed = false;
-  act(() => void push(<MyOrdersPage orderId={orderId} />).then(() => (closed = true)));
+  const pushed = renderPushed(<MyOrdersPage orderId={orderId} />);
   await screen.findByTestId('orders.page');
-  return { isClosed: () => closed, client };
+  return { isClosed: () => pushed.closed, client };
 }
 
 const loaded = () =>
@@ -98,6 +77,7 @@ describe('MyOrdersPage', () => {
     const wanted = (await new OrdersDataSource(client).myOrders()).find(
       (o) => o.status === 'SHIPPED',
     )!;
+    await loaded();
     screen.unmount();
     await setup({ as: 'shopper@zembra.test', orderId: wanted.id });
     const detail = await screen.findByTestId('orderDetail.page', {}, { timeout: 5000 });
@@ -105,6 +85,7 @@ describe('MyOrdersPage', () => {
     expect(screen.getByTestId('orderDetail.reference')).toHaveTextContent(
       `Order #${wanted.id.slice(0, 8)}`,
     );
+    await waitFor(() => expect(screen.queryByTestId('orderDetail.items.loading')).toBeNull());
   });
 
   it.each([
@@ -118,7 +99,7 @@ describe('MyOrdersPage', () => {
     });
     await setup({ as: 'shopper@zembra.test', orderId });
     await loaded();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle(100);
     expect(screen.getByTestId('orders.subtitle')).toHaveTextContent('1 order');
     expect(screen.queryByTestId('orderDetail.page')).toBeNull();
   });

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBloc, useBlocState } from '@/core/bloc';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { push, useScreen } from '@/core/routes/push';
 import { useScreenContext } from '@/core/routes/ScreenContext';
@@ -14,20 +15,20 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { relativeOrderDate } from '@/core/utils/dates';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
-import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
-import { isShopperSignedIn, showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
+import { showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
-import { sl } from '@/di/sl';
-
 import type { ShopperOrder } from '../../data/models/ShopperOrder';
-import { OrdersDataSource } from '../../data/OrdersDataSource';
 import { orderStatusLabel } from '../../data/orderStatus';
+import { MyOrdersBloc } from '../bloc/MyOrdersBloc';
+import { LoadOrders } from '../bloc/MyOrdersEvent';
+import { type MyOrdersState, shownOrders } from '../bloc/MyOrdersState';
 import { orderReference } from '../orderFormat';
+import { MyOrdersBlocs } from '../OrdersBlocs';
 import { OrderStatusBadge } from '../widgets/OrderStatusBadge';
 
 import { OrderDetailPage } from './OrderDetailPage';
@@ -48,89 +49,52 @@ export function ordersSubtitle(count: number): string {
  * path "/orders", where sign-in from an order-tracking link ends with `orderId`.
  */
 export function MyOrdersPage({ orderId }: MyOrdersPageProps) {
+  return (
+    <MyOrdersBlocs>
+      <MyOrders orderId={orderId} />
+    </MyOrdersBlocs>
+  );
+}
+
+function MyOrders({ orderId }: MyOrdersPageProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const context = useScreenContext();
   const screen = useScreen();
-  const [source] = useState(() => sl(OrdersDataSource));
-  const [loading, setLoading] = useState(true);
-  const [orders, setOrders] = useState<readonly ShopperOrder[]>([]);
-
-  const isMounted = useIsMounted();
+  const bloc = useBloc(MyOrdersBloc);
+  const state = useBlocState(bloc);
+  const orders = shownOrders(state);
 
   // Pushed, it closes; as the router path it has nothing beneath it, so it leaves for home.
-  const leave = useCallback(() => {
+  const leave = () => {
     if (screen.isPushed) screen.close();
     else AppRouter.go('/home');
-  }, [screen]);
-
-  const openInitialOrderIfNeeded = useCallback(
-    (list: readonly ShopperOrder[]) => {
-      if (!orderId || !isMounted()) return;
-      const order = list.find((candidate) => candidate.id === orderId);
-      if (!order) return;
-      requestAnimationFrame(() => {
-        if (context.isShown()) void push(<OrderDetailPage order={order} />);
-      });
-    },
-    [isMounted, context, orderId],
-  );
-
-  /** The list, or why there is none: not a signed-in shopper, or a failed request. */
-  const fetchOrders = useCallback(async (): Promise<
-    readonly ShopperOrder[] | 'signedOut' | 'failed'
-  > => {
-    if (!(await isShopperSignedIn())) return 'signedOut';
-    try {
-      return await source.myOrders();
-    } catch {
-      return 'failed';
-    }
-  }, [source]);
-
-  const apply = useCallback(
-    async (loaded: readonly ShopperOrder[] | 'signedOut' | 'failed') => {
-      if (!isMounted()) return;
-      if (loaded === 'signedOut') {
-        // Whatever the answer: "Sign in" has already left for sign-in.
-        await showShopperSignInSheet(context, 'Sign in to see orders from all your stores', {
-          title: 'Your orders',
-        });
-        if (context.isShown()) leave();
-        return;
-      }
-      setLoading(false);
-      // A failure keeps the list shown before (the empty state on the first load); no message.
-      if (loaded === 'failed') return;
-      setOrders(loaded);
-      openInitialOrderIfNeeded(loaded);
-    },
-    [isMounted, context, leave, openInitialOrderIfNeeded],
-  );
-
-  // The screen loads when it opens; a pull loads again through the spinner.
-  useEffect(() => {
-    void fetchOrders().then(apply);
-  }, [fetchOrders, apply]);
-
-  const load = async () => {
-    setLoading(true);
-    await apply(await fetchOrders());
   };
 
-  const refresh = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={() => void load()}
-      colors={[AccentColors.indigo]}
-      tintColor={AccentColors.indigo}
-    />
-  );
+  const onLoadEnded = useEffectEvent(async (ended: MyOrdersState) => {
+    if (ended.kind === 'signedOut') {
+      // Whatever the answer: "Sign in" has already left for sign-in.
+      await showShopperSignInSheet(context, 'Sign in to see orders from all your stores', {
+        title: 'Your orders',
+      });
+      if (context.isShown()) leave();
+      return;
+    }
+    // After every load that worked, so a pull opens the order again.
+    const order = ended.kind === 'loaded' ? initialOrder(ended.orders, orderId) : undefined;
+    if (!order) return;
+    requestAnimationFrame(() => {
+      if (context.isShown()) void push(<OrderDetailPage order={order} />);
+    });
+  });
+  useEffect(() => {
+    void onLoadEnded(state);
+  }, [state]);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="orders.page">
       <Header count={orders.length} onBack={leave} />
-      {loading ? (
+      {state.kind === 'loading' || state.kind === 'signedOut' ? (
         <View style={styles.centred} testID="orders.loading">
           <ActivityIndicator
             color={AccentColors.indigo}
@@ -139,32 +103,61 @@ export function MyOrdersPage({ orderId }: MyOrdersPageProps) {
           />
         </View>
       ) : (
-        <FlatList
-          data={orders}
-          keyExtractor={(order) => order.id}
-          refreshControl={refresh}
-          alwaysBounceVertical
-          contentContainerStyle={orders.length > 0 ? styles.list : styles.emptyList}
-          ItemSeparatorComponent={Separator}
-          ListEmptyComponent={
-            <EmptyState
-              icon="receipt"
-              title="No orders yet"
-              message="Orders you place with any store will show up here."
-              topPadding={80}
-              testID="orders.empty"
-            />
-          }
-          renderItem={({ item, index }) => (
-            <StaggeredEntrance index={index} delay={55} duration={420}>
-              <OrderRow order={item} />
-            </StaggeredEntrance>
-          )}
-          testID="orders.list"
-        />
+        <OrdersList orders={orders} onRefresh={() => bloc.add(new LoadOrders())} />
       )}
     </View>
   );
+}
+
+/** The rows, or "No orders yet"; both can be pulled down to load again. */
+function OrdersList({
+  orders,
+  onRefresh,
+}: {
+  orders: readonly ShopperOrder[];
+  onRefresh: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <FlatList
+      data={orders}
+      keyExtractor={(order) => order.id}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[AccentColors.indigo]}
+          tintColor={AccentColors.indigo}
+        />
+      }
+      alwaysBounceVertical
+      contentContainerStyle={orders.length > 0 ? styles.list : styles.emptyList}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={
+        <EmptyState
+          icon="receipt"
+          title="No orders yet"
+          message="Orders you place with any store will show up here."
+          topPadding={80}
+          testID="orders.empty"
+        />
+      }
+      renderItem={({ item, index }) => (
+        <StaggeredEntrance index={index} delay={55} duration={420}>
+          <OrderRow order={item} />
+        </StaggeredEntrance>
+      )}
+      testID="orders.list"
+    />
+  );
+}
+
+/** The order a tracking link asked for, by its id exactly; none without an id. */
+export function initialOrder(
+  orders: readonly ShopperOrder[],
+  orderId: string | undefined,
+): ShopperOrder | undefined {
+  return orderId ? orders.find((candidate) => candidate.id === orderId) : undefined;
 }
 
 function Separator() {

@@ -8,6 +8,11 @@ import { openExternalUrl } from '@/core/utils/openExternalUrl';
 
 import { init, sl } from '@/di/injection';
 
+import {
+  MarketplaceProduct,
+  MarketplaceProductDataSource,
+  type ProductDetail,
+} from '@/features/catalogue';
 import { startShopperChat } from '@/features/chat';
 import { type ReviewSubmission, ReviewsDataSource } from '@/features/reviews';
 import { renderPushed } from '@/test/renderPushed';
@@ -62,7 +67,7 @@ class FakeReviews extends ReviewsDataSource {
  */
 async function setup(
   pick: (orders: ShopperOrder[]) => ShopperOrder | undefined,
-  { orders }: { orders?: object[] } = {},
+  { orders, products }: { orders?: object[]; products?: MarketplaceProductDataSource } = {},
 ) {
   init();
   const tokens = new AuthTokenStore();
@@ -85,6 +90,7 @@ async function setup(
   sl.registerLazySingleton(AuthTokenStore, () => tokens);
   sl.registerLazySingleton(ApiClient, () => client);
   sl.registerFactory(ReviewsDataSource, () => reviews);
+  if (products) sl.registerFactory(MarketplaceProductDataSource, () => products);
   const order = pick(await new OrdersDataSource(client).myOrders())!;
 
   renderPushed(<OrderDetailPage order={order} />);
@@ -260,6 +266,37 @@ describe('OrderDetailPage', () => {
     expect(screen.getByTestId('orderDetail.pickup')).toHaveTextContent(/Lekki/);
     expect(screen.queryByTestId('orderDetail.delivery')).toBeNull();
     expect(screen.queryByTestId('orderDetail.rate')).toBeNull();
+  });
+
+  it('reads the items’ products together: a catalogue that answers only once all are asked', async () => {
+    // Each request waits until every line's request is in; one alone gives up after a while.
+    const waiting: (() => void)[] = [];
+    class AllAtOnce extends MarketplaceProductDataSource {
+      override getProduct(productId: string) {
+        return new Promise<ProductDetail>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error('asked alone')), 1000);
+          waiting.push(() => {
+            clearTimeout(timer);
+            resolve({
+              product: new MarketplaceProduct({ id: productId, name: `Item ${productId}` }),
+              similar: [],
+            });
+          });
+          if (waiting.length === 3) waiting.splice(0).forEach((answer) => answer());
+        });
+      }
+    }
+    await setup((orders) => orders[0], {
+      orders: [
+        orderJson({ lineItems: [{ productId: 'a' }, { productId: 'b' }, { productId: 'c' }] }),
+      ],
+      products: new AllAtOnce(undefined as never),
+    });
+    expect(
+      ['a', 'b', 'c'].map((id, index) =>
+        within(screen.getByTestId(`orderDetail.items.row.${index}`)).queryByText(`Item ${id}`),
+      ),
+    ).toEqual([expect.anything(), expect.anything(), expect.anything()]);
   });
 
   it('keeps what it shows when a pull-to-refresh fails', async () => {

@@ -1,31 +1,22 @@
-import { Text } from 'react-native';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter, openScreen, type RootParamList } from '@/core/routes';
-import { PushedScreen, settleRemovedScreens } from '@/core/routes/push';
+import { AppRouter } from '@/core/routes';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 
 import { init, sl } from '@/di/injection';
 
 import { WishlistStore } from '@/features/catalogue';
 import { CartStore } from '@/features/checkout';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
 import { settle } from '@/test/settle';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
+import { ProductDetailPage } from './ProductDetailPage';
+
 /** A text that is not an icon's glyph (the icon fonts draw from the private use areas). */
 const SHOWN_TEXT = /^[^\uE000-\uF8FF\uDB80-\uDBFF]/;
-
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function Home() {
-  return <Text>Home</Text>;
-}
 
 let server: TestServer;
 
@@ -98,17 +89,7 @@ async function setup(productId: string, { as }: { as?: string } = {}) {
     return config;
   });
   sl.registerLazySingleton(ApiClient, () => client);
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(async () => {
-    void openScreen('ProductDetailPage', { productId });
-  });
+  renderPushed(<ProductDetailPage productId={productId} />);
   return { asked };
 }
 

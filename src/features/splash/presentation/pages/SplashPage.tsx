@@ -17,6 +17,8 @@ import { ZembraLogo } from '@/core/widgets/ZembraLogo';
 
 import { sl } from '@/di/sl';
 
+import { warmFeed } from '@/features/feed';
+
 export { SPLASH_ANIMATION_MS, SPLASH_MIN_MS };
 // The controller runs linearly, forward and backward, and the curve is applied on top
 // (sampled, so that the native driver can run it).
@@ -25,21 +27,34 @@ const CURVED = STEPS.map((t) => splashCurve(t));
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+type InitialRoute = '/auth' | '/home';
+
 /**
  * "/auth" when neither a token nor a user type is stored, else "/home"; not before the
- * splash has shown for its minimum time (counted from its first frame).
+ * splash has shown for its minimum time (counted from its first frame). `onKnown` hears the
+ * route and the stored user type as soon as they are read, while that time still runs.
  */
-export async function resolveInitialRoute(tokenStore: AuthTokenStore): Promise<'/auth' | '/home'> {
+export async function resolveInitialRoute(
+  tokenStore: AuthTokenStore,
+  onKnown?: (route: InitialRoute, userType: string | null) => void,
+): Promise<InitialRoute> {
   splashClock.start();
-  const [, stored] = await Promise.all([
+  const [, route] = await Promise.all([
     delay(splashClock.remainingMinimum()),
     (async () => {
       const token = await tokenStore.getToken();
       const userType = await tokenStore.getUserType();
-      return { token, userType };
+      const stored: InitialRoute = token === null && userType === null ? '/auth' : '/home';
+      onKnown?.(stored, userType);
+      return stored;
     })(),
   ]);
-  return stored.token === null && stored.userType === null ? '/auth' : '/home';
+  return route;
+}
+
+/** The shell opens on the feed for everybody but vendors: its first page loads meanwhile. */
+function warmFirstScreen(route: InitialRoute, userType: string | null): void {
+  if (route === '/home' && userType !== 'vendor') warmFeed();
 }
 
 function animate(value: Animated.Value, toValue: number, from: number): Promise<void> {
@@ -83,7 +98,7 @@ export function SplashPage() {
         void animate(progress, 1, from);
       });
     void (async () => {
-      const route = await resolveInitialRoute(sl(AuthTokenStore));
+      const route = await resolveInitialRoute(sl(AuthTokenStore), warmFirstScreen);
       if (!alive()) return;
       await animate(progress, 0, 1);
       if (!alive()) return;

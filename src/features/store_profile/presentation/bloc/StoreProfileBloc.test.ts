@@ -4,11 +4,12 @@ import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { init, sl } from '@/di/injection';
 
 import type { StoreSocialDataSource } from '@/features/social';
+import { deferred, type Deferred } from '@/test/deferred';
 
 import type { StorePageDataSource } from '../../data/StorePageDataSource';
 
 import { StoreProfileBloc } from './StoreProfileBloc';
-import { LoadStore, ToggleFollow } from './StoreProfileEvent';
+import { LoadStore, MessageStore, ToggleFollow } from './StoreProfileEvent';
 
 const header = {
   siteId: 'site_1',
@@ -41,7 +42,7 @@ function setup({ headerFails = false } = {}) {
     },
     unfollow: async () => false,
   } as unknown as StoreSocialDataSource;
-  const bloc = new StoreProfileBloc('adas-closet', page, social);
+  const bloc = new StoreProfileBloc(page, social);
   return { bloc, follows, settleFollow: (value: boolean) => settleFollow(value) };
 }
 
@@ -54,7 +55,7 @@ beforeEach(async () => {
 describe('StoreProfileBloc', () => {
   it('ignores a second follow while the first is on its way, then counts one', async () => {
     const { bloc, follows, settleFollow } = setup();
-    bloc.add(new LoadStore());
+    bloc.add(new LoadStore('adas-closet'));
     await bloc.settled();
     expect(bloc.state).toMatchObject({ following: false, followerCount: 4, stories: [story] });
 
@@ -67,11 +68,30 @@ describe('StoreProfileBloc', () => {
     expect(bloc.state).toMatchObject({ following: true, followerCount: 5, followBusy: false });
   });
 
+  it('runs one message flow at a time, busy until it ends, also when it fails', async () => {
+    const { bloc } = setup();
+    const flows: Deferred<void>[] = [];
+    const flow = () => {
+      flows.push(deferred());
+      return flows.at(-1)!.promise;
+    };
+    bloc.add(new MessageStore(flow));
+    bloc.add(new MessageStore(flow));
+    expect(flows).toHaveLength(1);
+    expect(bloc.state.messageBusy).toBe(true);
+    // The failure goes on, to the bloc's report of unhandled errors.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    flows[0]!.reject(new Error('no chat'));
+    await bloc.settled();
+    expect(bloc.state.messageBusy).toBe(false);
+    expect(reported.mock.calls[0]?.[1]).toEqual(new Error('no chat'));
+    reported.mockRestore();
+  });
+
   it('ends a failed load with the failure text and no header', async () => {
     const { bloc } = setup({ headerFails: true });
-    bloc.add(new LoadStore());
+    bloc.add(new LoadStore('adas-closet'));
     await bloc.settled();
-    expect(bloc.state).toMatchObject({ loading: false, error: 'Store not found' });
-    expect(bloc.state.header).toBeUndefined();
+    expect(bloc.state.page).toEqual({ kind: 'failed', message: 'Store not found' });
   });
 });

@@ -9,10 +9,15 @@ import type { StorePageDataSource } from '../../data/StorePageDataSource';
 import {
   LoadStore,
   LoadStoreStories,
+  MessageStore,
   type StoreProfileEvent,
   ToggleFollow,
 } from './StoreProfileEvent';
-import { INITIAL_STORE_PROFILE, type StoreProfileState } from './StoreProfileState';
+import {
+  followerCountAfter,
+  INITIAL_STORE_PROFILE,
+  type StoreProfileState,
+} from './StoreProfileState';
 
 /** The most products the page lists; the header's count may be higher. */
 export const PRODUCT_LIMIT = 40;
@@ -26,36 +31,40 @@ type Emit = Emitter<StoreProfileState>;
  */
 export class StoreProfileBloc extends Bloc<StoreProfileEvent, StoreProfileState> {
   constructor(
-    private readonly storeSlug: string,
     private readonly page: StorePageDataSource,
     private readonly social: StoreSocialDataSource,
   ) {
     super(INITIAL_STORE_PROFILE);
-    this.on(LoadStore, (_event, emit) => this.onLoadStore(emit));
+    this.on(LoadStore, (event, emit) => this.onLoadStore(event, emit));
     this.on(LoadStoreStories, (_event, emit) => this.loadStories(emit));
     this.on(ToggleFollow, (event, emit) => this.onToggleFollow(event, emit));
+    this.on(MessageStore, (event, emit) => this.onMessageStore(event, emit));
   }
 
-  private async onLoadStore(emit: Emit): Promise<void> {
-    emit({ ...this.state, loading: true, error: undefined });
+  /** The store's id once the page shows it; "" before, or for a header without one. */
+  private get siteId(): string {
+    return this.state.page.kind === 'shown' ? this.state.page.header.siteId : '';
+  }
+
+  private async onLoadStore({ storeSlug }: LoadStore, emit: Emit): Promise<void> {
+    emit({ ...this.state, page: { kind: 'loading' } });
     try {
-      const header = await this.page.storeHeader(this.storeSlug);
-      const products = await this.page.storeProducts(this.storeSlug, PRODUCT_LIMIT);
-      emit({ ...this.state, loading: false, error: undefined, header, products });
+      const header = await this.page.storeHeader(storeSlug);
+      const products = await this.page.storeProducts(storeSlug, PRODUCT_LIMIT);
+      emit({ ...this.state, page: { kind: 'shown', header, products } });
     } catch (failure) {
       emit({
         ...this.state,
-        loading: false,
-        error: failureText(failure, "Couldn't open this store"),
+        page: { kind: 'failed', message: failureText(failure, "Couldn't open this store") },
       });
       return;
     }
-    if (!this.state.header?.siteId) return;
+    if (!this.siteId) return;
     await Promise.all([this.loadFollowStatus(emit), this.loadStories(emit)]);
   }
 
   private async loadFollowStatus(emit: Emit): Promise<void> {
-    const siteId = this.state.header?.siteId;
+    const { siteId } = this;
     try {
       // A guest or a vendor is asked nothing: 0 followers and "Follow".
       if (!siteId || !(await isShopperSignedIn())) return;
@@ -67,7 +76,7 @@ export class StoreProfileBloc extends Bloc<StoreProfileEvent, StoreProfileState>
   }
 
   private async loadStories(emit: Emit): Promise<void> {
-    const siteId = this.state.header?.siteId;
+    const { siteId } = this;
     if (!siteId) return;
     try {
       const stories = await this.social.siteStories(siteId);
@@ -79,7 +88,7 @@ export class StoreProfileBloc extends Bloc<StoreProfileEvent, StoreProfileState>
   }
 
   private async onToggleFollow(event: ToggleFollow, emit: Emit): Promise<void> {
-    const siteId = this.state.header?.siteId;
+    const { siteId } = this;
     if (!siteId || this.state.followBusy) return;
     emit({ ...this.state, followBusy: true });
     try {
@@ -89,12 +98,23 @@ export class StoreProfileBloc extends Bloc<StoreProfileEvent, StoreProfileState>
       emit({
         ...this.state,
         following: nowFollowing,
-        followerCount: Math.max(0, this.state.followerCount + (nowFollowing ? 1 : -1)),
+        followerCount: followerCountAfter(this.state.followerCount, nowFollowing),
       });
     } catch {
       if (!emit.isDone) event.onFailed();
     } finally {
       emit({ ...this.state, followBusy: false });
+    }
+  }
+
+  private async onMessageStore({ message }: MessageStore, emit: Emit): Promise<void> {
+    if (this.state.messageBusy) return;
+    emit({ ...this.state, messageBusy: true });
+    try {
+      await message();
+    } finally {
+      // A failure goes on once the button is free again.
+      emit({ ...this.state, messageBusy: false });
     }
   }
 }

@@ -11,9 +11,7 @@ import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
 import type { StoreHeader } from '../../data/models/StoreHeader';
-
-/** How the store's live stories stand for this viewer. */
-export type StoriesMark = 'none' | 'unseen' | 'seen';
+import type { StoriesMark } from '../bloc/StoreProfileState';
 
 export interface StoreHeaderCardProps {
   header: StoreHeader;

@@ -1,7 +1,8 @@
 import type { AppMapController } from '@/core/widgets/map/AppMap.types';
 
-import { type NearbyStoresBloc, SelectNearbyStore } from '../bloc/NearbyStoresBloc';
-import type { CardStripHandle } from '../widgets/CardStrip';
+import type { NearbyStoresBloc } from './bloc/NearbyStoresBloc';
+import { SelectNearbyStore } from './bloc/NearbyStoresEvent';
+import type { CardStripHandle } from './widgets/CardStrip';
 
 /** The zoom of the first camera and of recentring. */
 export const NEARBY_ZOOM = 13;
@@ -32,7 +33,8 @@ export class NearbyMapSync {
    * on the way is selected in turn. An index outside the list is ignored.
    */
   selectStore(index: number, { fromMarker = false }: { fromMarker?: boolean } = {}): void {
-    const store = this.bloc.state.stores[index];
+    const { state } = this.bloc;
+    const store = state.kind === 'ready' ? state.stores[index] : undefined;
     if (!store) return;
     this.bloc.add(new SelectNearbyStore(index));
     this.map?.animateCamera({ latitude: store.latitude, longitude: store.longitude });
@@ -41,7 +43,7 @@ export class NearbyMapSync {
 
   /** Back to the device's position at the first zoom, once it is known. */
   recenter(): void {
-    const { position } = this.bloc.state;
-    if (position) this.map?.animateCamera({ ...position, zoom: NEARBY_ZOOM });
+    const { state } = this.bloc;
+    if (state.kind === 'ready') this.map?.animateCamera({ ...state.position, zoom: NEARBY_ZOOM });
   }
 }

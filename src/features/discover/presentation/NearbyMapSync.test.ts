@@ -2,12 +2,14 @@ import type { CameraTarget } from '@/core/widgets/map/AppMap.types';
 
 import { FakeLocationService, LAGOS } from '@/test/fakeLocation';
 
-import { NearbyStore } from '../../data/models/NearbyStore';
-import { NearbyStoresDataSource } from '../../data/NearbyStoresDataSource';
-import { LoadNearbyStores, NearbyStoresBloc } from '../bloc/NearbyStoresBloc';
-import type { CardStripHandle } from '../widgets/CardStrip';
+import { NearbyStore } from '../data/models/NearbyStore';
+import { NearbyStoresDataSource } from '../data/NearbyStoresDataSource';
 
+import { NearbyStoresBloc } from './bloc/NearbyStoresBloc';
+import { LoadNearbyStores } from './bloc/NearbyStoresEvent';
+import type { NearbyReady } from './bloc/NearbyStoresState';
 import { NearbyMapSync } from './NearbyMapSync';
+import type { CardStripHandle } from './widgets/CardStrip';
 
 const stores = [0, 1, 2, 3, 4].map((i) =>
   NearbyStore.fromJson({ siteId: `s${i}`, latitude: 6 + i / 10, longitude: 3 + i / 10 }),
@@ -45,13 +47,19 @@ async function setup({ attached = true } = {}) {
   };
 }
 
+/** The ready state; any other fails the test. */
+function readyState(bloc: NearbyStoresBloc): NearbyReady {
+  if (bloc.state.kind !== 'ready') throw new Error(`not ready: ${bloc.state.kind}`);
+  return bloc.state;
+}
+
 describe('NearbyMapSync', () => {
   it('brings the camera and then the strip to a store chosen on the map, over 320 ms', async () => {
     const { bloc, sync, camera, strip, handle, map } = await setup();
     sync.attachMap(map);
     sync.attachStrip(handle);
     sync.selectStore(4, { fromMarker: true });
-    expect(bloc.state.selectedIndex).toBe(4);
+    expect(readyState(bloc).selectedIndex).toBe(4);
     expect(camera).toEqual([{ latitude: 6.4, longitude: 3.4 }]);
     expect(strip).toEqual([[4, 320]]);
   });
@@ -70,7 +78,7 @@ describe('NearbyMapSync', () => {
     const { bloc, sync, camera, strip, handle } = await setup({ attached: false });
     sync.attachStrip(handle);
     sync.selectStore(2, { fromMarker: true });
-    expect(bloc.state.selectedIndex).toBe(2);
+    expect(readyState(bloc).selectedIndex).toBe(2);
     expect(camera).toEqual([]);
     expect(strip).toEqual([]);
   });
@@ -79,7 +87,7 @@ describe('NearbyMapSync', () => {
     const { bloc, sync, camera, map } = await setup();
     sync.attachMap(map);
     sync.selectStore(index, { fromMarker: true });
-    expect(bloc.state.selectedIndex).toBe(0);
+    expect(readyState(bloc).selectedIndex).toBe(0);
     expect(camera).toEqual([]);
   });
 
