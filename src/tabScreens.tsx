@@ -1,4 +1,4 @@
-import { CameraScreen } from '@/features/camera/presentation/CameraScreen';
+import { CameraPage } from '@/features/camera/presentation/pages/CameraPage';
 import { ChatPage } from '@/features/chat/presentation/pages/ChatPage';
 import { NearbyStoresMapPage } from '@/features/discover/presentation/pages/NearbyStoresMapPage';
 import { FeedPage } from '@/features/feed/presentation/pages/FeedPage';
@@ -19,7 +19,7 @@ export const tabScreens: TabSlots = {
   circle: CirclePage,
   feed: FeedPage,
   notifications: NotificationsPage,
-  camera: CameraScreen,
+  camera: CameraPage,
   vendorDashboard: VendorDashboardPage,
   nearby: NearbyStoresMapPage,
   profile: ProfilePage,

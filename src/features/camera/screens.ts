@@ -20,8 +20,8 @@ declare module '@/core/routes/screens' {
 }
 
 export const cameraScreens = {
-  CameraPage: () => import('./presentation/CameraScreen').then((m) => m.CameraScreen),
-  StoryPostPage: () => import('./presentation/StoryPostScreen').then((m) => m.StoryPostScreen),
+  CameraPage: () => import('./presentation/pages/CameraPage').then((m) => m.CameraPage),
+  StoryPostPage: () => import('./presentation/pages/StoryPostPage').then((m) => m.StoryPostPage),
   StoryViewersPage: () =>
     import('./presentation/StoryViewersScreen').then((m) => m.StoryViewersScreen),
 } satisfies ScreenLoaders;

@@ -12,5 +12,5 @@ declare module '@/core/routes/screens' {
 }
 
 export const productSnapScreens = {
-  SnapEditorPage: () => import('./presentation/SnapEditorScreen').then((m) => m.SnapEditorScreen),
+  SnapEditorPage: () => import('./presentation/pages/SnapEditorPage').then((m) => m.SnapEditorPage),
 } satisfies ScreenLoaders;

@@ -6,4 +6,3 @@ export { type DialogAction, type DialogSpec, showDialog } from './showDialog';
 export { showSheet } from './showSheet';
 export { SNACK_DEFAULT_MS, type SnackOptions, showSnack } from './showSnack';
 export { useLiftSnacks } from './snackOffset';
-export { useNoticeSnack } from './useNoticeSnack';

@@ -3,8 +3,10 @@ import { ActiveSiteStore } from '@/core/storage/ActiveSiteStore';
 import type { VendorSite } from '@/features/vendor_catalogue';
 import { deferred, type Deferred } from '@/test/deferred';
 
+import type { PhotoDestination } from '../photoDestination';
+
 import { CameraBloc } from './CameraBloc';
-import { CameraOpened, ModeChosen, PhotoHandled, PhotoOpened, PhotoTaken } from './CameraEvent';
+import { CameraOpened, ModeChosen, PhotoTaken } from './CameraEvent';
 
 const site = (id: string, name: string): VendorSite => ({ id, name, slug: `${id}-slug` });
 const SITES = [site('site_1', 'Ada'), site('site_2', 'Okafor'), site('site_3', 'Bisi')];
@@ -91,20 +93,14 @@ describe('CameraBloc', () => {
 
   it('sends a vendor’s picture to the chosen mode’s screen for the store', async () => {
     const { bloc } = await vendorCamera({ startInStory: true });
-    bloc.add(new PhotoTaken('file:///1.jpg'));
-    await bloc.settled();
-    expect(bloc.state.opening).toEqual({
-      kind: 'ready',
-      photo: 'file:///1.jpg',
-      to: { kind: 'story', store: expect.objectContaining({ id: 'site_1' }) },
-    });
-    bloc.add(new PhotoOpened());
-    expect(bloc.state.opening?.kind).toBe('open');
-    bloc.add(new PhotoHandled());
+    const { open, opened } = opener();
+    await bloc.handle(new PhotoTaken('file:///1.jpg', open));
     bloc.add(new ModeChosen('product'));
-    bloc.add(new PhotoTaken('file:///2.jpg'));
-    await bloc.settled();
-    expect(bloc.state.opening).toMatchObject({ kind: 'ready', to: { kind: 'listing' } });
+    await bloc.handle(new PhotoTaken('file:///2.jpg', open));
+    expect(opened).toEqual([
+      { kind: 'story', store: expect.objectContaining({ id: 'site_1' }) },
+      { kind: 'listing', store: expect.objectContaining({ id: 'site_1' }) },
+    ]);
   });
 
   it('asks again who is signed in when nobody was, at the shot', async () => {
@@ -112,30 +108,58 @@ describe('CameraBloc', () => {
     bloc.add(new CameraOpened(false));
     userTypes[0]!.resolve(null);
     await bloc.settled();
-    bloc.add(new PhotoTaken('file:///1.jpg'));
-    expect(bloc.state.opening).toEqual({ kind: 'reading', photo: 'file:///1.jpg' });
+    const { open, opened } = opener();
+    bloc.add(new PhotoTaken('file:///1.jpg', open));
+    expect(bloc.state.opening).toBe('file:///1.jpg');
     // a vendor now, but the camera knows no store for them
     userTypes[1]!.resolve('vendor');
     await bloc.settled();
-    expect(bloc.state.opening).toMatchObject({ kind: 'ready', to: { kind: 'noStore' } });
+    expect(opened).toEqual([{ kind: 'noStore' }]);
+    expect(bloc.state.opening).toBeUndefined();
   });
 
   it('takes no picture before it knows whom it works for, and one at a time', async () => {
     const { bloc, userTypes } = setup();
+    const { open, opened, pending } = opener({ hold: true });
     bloc.add(new CameraOpened(false));
-    bloc.add(new PhotoTaken('file:///early.jpg'));
-    expect(bloc.state.opening).toBeUndefined();
+    bloc.add(new PhotoTaken('file:///early.jpg', open));
+    userTypes[0]!.resolve('customer');
+    await bloc.settled();
+    bloc.add(new PhotoTaken('file:///1.jpg', open));
+    await flush();
+    // The results of the first are still showing.
+    bloc.add(new PhotoTaken('file:///2.jpg', open));
+    expect(opened).toEqual([{ kind: 'search' }]);
+    pending[0]!.resolve();
+    await bloc.settled();
+    bloc.add(new PhotoTaken('file:///3.jpg', open));
+    expect(bloc.state.opening).toBe('file:///3.jpg');
+  });
+
+  it('opens nothing once closed while it asks who is signed in', async () => {
+    const { bloc, userTypes } = setup();
+    bloc.add(new CameraOpened(false));
     userTypes[0]!.resolve(null);
     await bloc.settled();
-    bloc.add(new PhotoTaken('file:///1.jpg'));
-    bloc.add(new PhotoTaken('file:///2.jpg'));
+    const { open, opened } = opener();
+    bloc.add(new PhotoTaken('file:///1.jpg', open));
+    await bloc.close();
     userTypes[1]!.resolve('customer');
     await bloc.settled();
-    expect(userTypes).toHaveLength(2);
-    expect(bloc.state.opening).toMatchObject({ photo: 'file:///1.jpg', to: { kind: 'search' } });
-    // the same picture's screen is opened once only
-    bloc.add(new PhotoOpened());
-    bloc.add(new PhotoOpened());
-    expect(bloc.state.opening?.kind).toBe('open');
+    expect(opened).toEqual([]);
   });
 });
+
+/** Where pictures were sent; with `hold`, each stays open until the test closes it. */
+function opener({ hold = false } = {}) {
+  const opened: PhotoDestination[] = [];
+  const pending: Deferred<void>[] = [];
+  const open = (to: PhotoDestination) => {
+    opened.push(to);
+    if (!hold) return Promise.resolve();
+    const closed = deferred<void>();
+    pending.push(closed);
+    return closed.promise;
+  };
+  return { open, opened, pending };
+}

@@ -6,14 +6,7 @@ import { activeStore, type VendorProductDataSource } from '@/features/vendor_cat
 
 import { photoDestination } from '../photoDestination';
 
-import {
-  CameraOpened,
-  type CameraEvent,
-  ModeChosen,
-  PhotoHandled,
-  PhotoOpened,
-  PhotoTaken,
-} from './CameraEvent';
+import { CameraOpened, type CameraEvent, ModeChosen, PhotoTaken } from './CameraEvent';
 import { type CameraState, type CameraUser, INITIAL_CAMERA } from './CameraState';
 
 /**
@@ -30,11 +23,6 @@ export class CameraBloc extends Bloc<CameraEvent, CameraState> {
     this.on(CameraOpened, (event, emit) => this.onOpened(event, emit));
     this.on(ModeChosen, (event, emit) => emit({ ...this.state, mode: event.mode }));
     this.on(PhotoTaken, (event, emit) => this.onPhoto(event, emit));
-    this.on(PhotoOpened, (_, emit) => {
-      const { opening } = this.state;
-      if (opening?.kind === 'ready') emit({ ...this.state, opening: { ...opening, kind: 'open' } });
-    });
-    this.on(PhotoHandled, (_, emit) => emit({ ...this.state, opening: undefined }));
   }
 
   private async onOpened(event: CameraOpened, emit: Emitter<CameraState>) {
@@ -60,12 +48,17 @@ export class CameraBloc extends Bloc<CameraEvent, CameraState> {
     const { user } = this.state;
     // One picture at a time, and none before the camera knows whom it works for.
     if (user.kind === 'loading' || this.state.opening) return;
-    emit({ ...this.state, opening: { kind: 'reading', photo: event.photo } });
-    let userType = user.kind === 'vendor' ? 'vendor' : user.userType;
-    // Nobody was signed in when the camera opened: ask once more.
-    if (userType === null) userType = await this.tokens.getUserType();
-    const store = user.kind === 'vendor' ? user.store : null;
-    const to = photoDestination(userType, store, this.state.mode);
-    emit({ ...this.state, opening: { kind: 'ready', photo: event.photo, to } });
+    emit({ ...this.state, opening: event.photo });
+    try {
+      let userType = user.kind === 'vendor' ? 'vendor' : user.userType;
+      // Nobody was signed in when the camera opened: ask once more.
+      if (userType === null) userType = await this.tokens.getUserType();
+      const store = user.kind === 'vendor' ? user.store : null;
+      // Closed meanwhile: nothing opens.
+      if (emit.isDone) return;
+      await event.open(photoDestination(userType, store, this.state.mode));
+    } finally {
+      emit({ ...this.state, opening: undefined });
+    }
   }
 }

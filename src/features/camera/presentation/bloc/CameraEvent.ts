@@ -1,4 +1,4 @@
-import type { CaptureMode } from '../photoDestination';
+import type { CaptureMode, PhotoDestination } from '../photoDestination';
 
 export abstract class CameraEvent {}
 
@@ -16,15 +16,15 @@ export class ModeChosen extends CameraEvent {
   }
 }
 
-/** A picture was taken or chosen from the gallery. */
+/**
+ * A picture was taken or chosen from the gallery: `open` shows where it leads and settles
+ * once that has closed.
+ */
 export class PhotoTaken extends CameraEvent {
-  constructor(readonly photo: string) {
+  constructor(
+    readonly photo: string,
+    readonly open: (to: PhotoDestination) => Promise<void>,
+  ) {
     super();
   }
 }
-
-/** The screen took the picture's destination and is opening it. */
-export class PhotoOpened extends CameraEvent {}
-
-/** What the picture opened has closed (or its message has been shown). */
-export class PhotoHandled extends CameraEvent {}

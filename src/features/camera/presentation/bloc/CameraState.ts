@@ -1,6 +1,6 @@
 import type { ActiveSiteRef } from '@/core/storage/ActiveSiteStore';
 
-import type { CaptureMode, PhotoDestination } from '../photoDestination';
+import type { CaptureMode } from '../photoDestination';
 
 /** Who the camera works for, read once when it opens. */
 export type CameraUser =
@@ -10,18 +10,11 @@ export type CameraUser =
   /** Shoppers, guests and nobody signed in search with the photo. */
   | { readonly kind: 'searcher'; readonly userType: string | null };
 
-/** A picture on its way to what it leads to, until that has closed. */
-export type PhotoOpening =
-  | { readonly kind: 'reading'; readonly photo: string }
-  /** For the screen to open, once. */
-  | { readonly kind: 'ready'; readonly photo: string; readonly to: PhotoDestination }
-  /** What it opened is showing. */
-  | { readonly kind: 'open'; readonly photo: string; readonly to: PhotoDestination };
-
 export interface CameraState {
   readonly user: CameraUser;
   readonly mode: CaptureMode;
-  readonly opening?: PhotoOpening;
+  /** The picture on its way to what it leads to, until that has closed. */
+  readonly opening?: string;
 }
 
 export const INITIAL_CAMERA: CameraState = { user: { kind: 'loading' }, mode: 'product' };

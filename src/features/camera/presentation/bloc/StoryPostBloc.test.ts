@@ -1,7 +1,7 @@
 import type { VendorListing, VendorListingsPage } from '@/features/vendor_catalogue';
 import { deferred, type Deferred } from '@/test/deferred';
 
-import { STORY_POST_FAILED, StoryPostBloc } from './StoryPostBloc';
+import { StoryPostBloc } from './StoryPostBloc';
 import { CaptionChanged, ProductLinked, PublishTapped, StoryPostOpened } from './StoryPostEvent';
 
 const listing = (id: string, showOnStores = true): VendorListing => ({
@@ -66,47 +66,63 @@ describe('StoryPostBloc', () => {
 
   it('uploads the picture, then publishes it with the trimmed caption and the link', async () => {
     const { bloc, uploads, published, publishing } = setup();
+    const { outcome, heard } = listen();
     bloc.add(new CaptionChanged('  Fresh stock  '));
     bloc.add(new ProductLinked('p1'));
-    bloc.add(new PublishTapped());
+    bloc.add(new PublishTapped(outcome));
     expect(bloc.state.publish).toEqual({ kind: 'publishing' });
     uploads[0]!.answer.resolve('https://x.test/story.png');
     await flush();
     expect(uploads.map((u) => u.file)).toEqual(['file:///story.png']);
     expect(published).toEqual([['site_1', 'https://x.test/story.png', 'Fresh stock', 'p1']]);
+    expect(heard).toEqual([]);
     publishing[0]!.resolve();
     await flush();
-    expect(bloc.state.publish).toEqual({ kind: 'published' });
+    expect(heard).toEqual(['posted']);
   });
 
   it('posts once however often "Post" is tapped while a post runs', async () => {
     const { bloc, uploads } = setup();
-    bloc.add(new PublishTapped());
-    bloc.add(new PublishTapped());
+    bloc.add(new PublishTapped(listen().outcome));
+    bloc.add(new PublishTapped(listen().outcome));
     expect(uploads).toHaveLength(1);
   });
 
-  it('says so after each failed post and is ready for another, keeping caption and link', async () => {
+  it('says so after a failed post and is ready for another, keeping caption and link', async () => {
     const { bloc, uploads } = setup();
+    const { outcome, heard } = listen();
     bloc.add(new CaptionChanged('Hello'));
     bloc.add(new ProductLinked('p1'));
-    bloc.add(new PublishTapped());
+    bloc.add(new PublishTapped(outcome));
     uploads[0]!.answer.reject(new Error('full'));
     await flush();
-    const first = bloc.state.notice;
-    expect(first?.text).toBe(STORY_POST_FAILED);
+    expect(heard).toEqual(['failed']);
     expect(bloc.state).toMatchObject({
       publish: { kind: 'ready' },
       caption: 'Hello',
       linkedProductId: 'p1',
     });
-    bloc.add(new PublishTapped());
-    uploads[1]!.answer.reject(new Error('full'));
+  });
+
+  it('tells a closed composer nothing', async () => {
+    const { bloc, uploads, publishing } = setup();
+    const { outcome, heard } = listen();
+    bloc.add(new PublishTapped(outcome));
+    await bloc.close();
+    uploads[0]!.answer.resolve('https://x.test/story.png');
     await flush();
-    // The same text again, as a new notice: the screen shows it a second time.
-    expect(bloc.state.notice).toEqual({ ...first, id: first!.id + 1 });
+    publishing[0]?.resolve();
+    await flush();
+    expect(heard).toEqual([]);
   });
 });
+
+/** What the composer told the screen. */
+function listen() {
+  const heard: string[] = [];
+  const outcome = { onPosted: () => heard.push('posted'), onFailed: () => heard.push('failed') };
+  return { outcome, heard };
+}
 
 /** Lets the handlers resume after the answers given so far. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter, nextNotice } from '@/core/bloc';
+import { Bloc, type Emitter } from '@/core/bloc';
 
 import type { StoreSocialDataSource } from '@/features/social';
 import type { VendorProductDataSource } from '@/features/vendor_catalogue';
@@ -13,8 +13,6 @@ import {
   StoryPostOpened,
 } from './StoryPostEvent';
 import { INITIAL_STORY_POST, type StoryPostState } from './StoryPostState';
-
-export const STORY_POST_FAILED = 'Could not post story. Try again.';
 
 /**
  * The vendor's story composer: the store's listings to link, the caption, and one post at a
@@ -31,7 +29,7 @@ export class StoryPostBloc extends Bloc<StoryPostEvent, StoryPostState> {
     this.on(ProductLinked, (event, emit) =>
       emit({ ...this.state, linkedProductId: event.productId }),
     );
-    this.on(PublishTapped, (_, emit) => this.onPublish(emit));
+    this.on(PublishTapped, (event, emit) => this.onPublish(event, emit));
   }
 
   private async onOpened(event: StoryPostOpened, emit: Emitter<StoryPostState>) {
@@ -51,7 +49,7 @@ export class StoryPostBloc extends Bloc<StoryPostEvent, StoryPostState> {
     emit({ ...this.state, listings });
   }
 
-  private async onPublish(emit: Emitter<StoryPostState>) {
+  private async onPublish({ outcome }: PublishTapped, emit: Emitter<StoryPostState>) {
     // One post at a time: a second tap while one runs does nothing.
     if (this.state.publish.kind !== 'ready') return;
     emit({ ...this.state, publish: { kind: 'publishing' } });
@@ -64,13 +62,12 @@ export class StoryPostBloc extends Bloc<StoryPostEvent, StoryPostState> {
         storyCaption(caption),
         linkedProductId ?? null,
       );
-      emit({ ...this.state, publish: { kind: 'published' } });
+      emit({ ...this.state, publish: { kind: 'ready' } });
+      // Closed meanwhile: nothing more is shown.
+      if (!emit.isDone) outcome.onPosted();
     } catch {
-      emit({
-        ...this.state,
-        publish: { kind: 'ready' },
-        notice: nextNotice(this.state.notice, STORY_POST_FAILED, 4000),
-      });
+      emit({ ...this.state, publish: { kind: 'ready' } });
+      if (!emit.isDone) outcome.onFailed();
     }
   }
 }

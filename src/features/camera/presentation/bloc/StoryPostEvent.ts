@@ -23,5 +23,9 @@ export class ProductLinked extends StoryPostEvent {
   }
 }
 
-/** "Post": uploads the picture and publishes the story. */
-export class PublishTapped extends StoryPostEvent {}
+/** "Post": uploads the picture and publishes the story; the screen hears how it went. */
+export class PublishTapped extends StoryPostEvent {
+  constructor(readonly outcome: { onPosted(): void; onFailed(): void }) {
+    super();
+  }
+}

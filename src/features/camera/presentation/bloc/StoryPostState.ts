@@ -1,5 +1,3 @@
-import type { Notice } from '@/core/bloc';
-
 import type { VendorListing } from '@/features/vendor_catalogue';
 
 /** What the story may link; a list that could not be read is an empty one. */
@@ -11,11 +9,7 @@ export type StoryListings =
       readonly currency: string;
     };
 
-export type StoryPublish =
-  | { readonly kind: 'ready' }
-  | { readonly kind: 'publishing' }
-  /** Posted: the screen says so and closes with true. */
-  | { readonly kind: 'published' };
+export type StoryPublish = { readonly kind: 'ready' } | { readonly kind: 'publishing' };
 
 export interface StoryPostState {
   readonly photo: string;
@@ -25,8 +19,6 @@ export interface StoryPostState {
   /** The `productId` of the listing chosen as the story's product. */
   readonly linkedProductId?: string;
   readonly publish: StoryPublish;
-  /** A failed post, for the snack. */
-  readonly notice?: Notice;
 }
 
 export const INITIAL_STORY_POST: StoryPostState = {

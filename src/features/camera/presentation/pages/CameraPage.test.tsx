@@ -21,7 +21,8 @@ import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { CameraLayer } from '../../data/CameraLayer';
 import { FakeCameraLayer } from '../../testing/fakeCamera';
-import { CameraScreen, type CameraScreenProps } from '../CameraScreen';
+
+import { CameraPage, type CameraPageProps } from './CameraPage';
 
 // The platform's file reading is the edge: the shot is read from disk as the phone would.
 jest.mock(
@@ -68,7 +69,7 @@ async function setup({
 }: {
   as?: string;
   pushed?: boolean;
-  props?: Partial<CameraScreenProps>;
+  props?: Partial<CameraPageProps>;
   remembered?: string;
 } = {}) {
   init();
@@ -91,13 +92,13 @@ async function setup({
   const view = renderWithProviders(
     <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={pushed ? Home : () => <CameraScreen {...page} />} />
+        <Stack.Screen name="Home" component={pushed ? Home : () => <CameraPage {...page} />} />
         <Stack.Screen name="Pushed" component={PushedScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
   let closed = false;
-  if (pushed) act(() => void push(<CameraScreen {...page} />).then(() => (closed = true)));
+  if (pushed) act(() => void push(<CameraPage {...page} />).then(() => (closed = true)));
   await screen.findByTestId('camera.page');
   await screen.findByTestId('camera.hints');
   return { camera, view, page, isClosed: () => closed };
@@ -172,7 +173,7 @@ describe('CameraPage', () => {
         <NavigationContainer ref={AppRouter.rootNavigatorKey}>
           <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home">
-              {() => <CameraScreen {...page} onSwitchTab={onSwitchTab} isActive={isActive} />}
+              {() => <CameraPage {...page} onSwitchTab={onSwitchTab} isActive={isActive} />}
             </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>,
@@ -208,7 +209,7 @@ describe('CameraPage', () => {
     await tokens.clearAll();
     sl.registerLazySingleton(AuthTokenStore, () => tokens);
     sl.registerLazySingleton(CameraLayer, () => camera);
-    renderWithProviders(<CameraScreen startInStory={false} embedded={false} isActive />);
+    renderWithProviders(<CameraPage startInStory={false} embedded={false} isActive />);
     await screen.findByTestId('camera.unavailable');
     expect(screen.queryByTestId('camera.top.torch')).toBeNull();
   });

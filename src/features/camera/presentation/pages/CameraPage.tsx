@@ -14,20 +14,20 @@ import { interFont } from '@/core/theme/InterFonts';
 import type { CameraLayer, CameraPreviewProps } from '../../data/CameraLayer';
 import { CameraBloc } from '../bloc/CameraBloc';
 import { PhotoTaken } from '../bloc/CameraEvent';
+import { CameraBlocs, useCameraLayer } from '../CameraBlocs';
 import { CameraControls } from '../sections/CameraControls';
 import { CameraTopBar } from '../sections/CameraTopBar';
 import { CaptureHints } from '../sections/CaptureHints';
 import { useHeldCamera } from '../sections/useHeldCamera';
-import { usePhotoOpening } from '../sections/usePhotoOpening';
+import { useOpenPhoto } from '../sections/useOpenPhoto';
 
 export interface CameraPageProps {
+  startInStory: boolean;
   /** A tab of the vendor's shell rather than a pushed screen. */
   embedded: boolean;
   /** The camera is held only while this is true. */
   isActive: boolean;
   onSwitchTab?: (index: number) => void;
-  /** The device's camera and photo library. */
-  layer: CameraLayer;
 }
 
 const PROFILE_TAB_INDEX = 4;
@@ -36,15 +36,24 @@ const PROFILE_TAB_INDEX = 4;
  * The one camera: a vendor snaps a product for the listing editor or a story for the story
  * composer; everybody else searches the marketplace with the photo.
  */
-export function CameraPage({ embedded, isActive, onSwitchTab, layer }: CameraPageProps) {
+export function CameraPage({ startInStory, ...view }: CameraPageProps) {
+  return (
+    <CameraBlocs startInStory={startInStory}>
+      <Camera {...view} />
+    </CameraBlocs>
+  );
+}
+
+function Camera({ embedded, isActive, onSwitchTab }: Omit<CameraPageProps, 'startInStory'>) {
   const insets = useSafeAreaInsets();
+  const layer = useCameraLayer();
   const screen = useScreen();
   const bloc = useBloc(CameraBloc);
   const { user } = useBlocState(bloc);
   const known = user.kind !== 'loading';
   // The preview holds the camera: it is mounted only while the screen is the visible one.
   const held = useHeldCamera(isActive && known);
-  usePhotoOpening(embedded);
+  const openPhoto = useOpenPhoto(embedded);
   // One picture at a time.
   const taking = useRef(false);
 
@@ -53,7 +62,8 @@ export function CameraPage({ embedded, isActive, onSwitchTab, layer }: CameraPag
     taking.current = true;
     try {
       const photo = await shot();
-      if (photo !== null) bloc.add(new PhotoTaken(photo));
+      // Held until what the picture opened has closed, as the shutter is.
+      if (photo !== null) await bloc.handle(new PhotoTaken(photo, openPhoto(photo)));
     } catch (error) {
       console.debug(failure, error);
     } finally {

@@ -9,7 +9,7 @@ import { renderPushed } from '@/test/renderPushed';
 import { overrideAnswer, type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
-import { StoryPostScreen } from '../StoryPostScreen';
+import { StoryPostPage } from './StoryPostPage';
 
 // The platform's file reading is the edge: the shot is read from disk as the phone would.
 jest.mock(
@@ -50,7 +50,7 @@ async function open(page: React.ReactElement, testID: string) {
 }
 
 const openComposer = () =>
-  open(<StoryPostScreen photo={shot} siteId="site_1" storeName="Ada's Closet" />, 'storyPost.page');
+  open(<StoryPostPage photo={shot} siteId="site_1" storeName="Ada's Closet" />, 'storyPost.page');
 
 const storyPosts = (sent: SentRequest[]) =>
   sent.filter((r) => r.method === 'POST' && r.url.endsWith('/stories'));

@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { ActivityIndicator, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,17 +6,19 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { useScreen } from '@/core/routes';
 import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
-import { showSnack, SpringTap, useNoticeSnack } from '@/core/widgets';
+import { showSnack, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { StoryPostBloc } from '../bloc/StoryPostBloc';
 import { CaptionChanged, ProductLinked, PublishTapped } from '../bloc/StoryPostEvent';
 import { linkedListing } from '../storyPost';
+import { StoryPostBlocs } from '../StoryPostBlocs';
 import { pickStoryProduct } from '../widgets/StoryLinkSheet';
 
 export interface StoryPostPageProps {
   /** The picture's address, as the camera or the gallery gave it. */
   photo: string;
+  siteId: string;
   storeName: string;
 }
 
@@ -26,18 +26,33 @@ export interface StoryPostPageProps {
  * The vendor's story composer: the picture, an optional linked product and caption; "Post"
  * uploads the picture and publishes the story, closing with true.
  */
-export function StoryPostPage({ photo, storeName }: StoryPostPageProps) {
+export function StoryPostPage({ photo, siteId, storeName }: StoryPostPageProps) {
+  return (
+    <StoryPostBlocs photo={photo} siteId={siteId}>
+      <StoryComposer photo={photo} storeName={storeName} />
+    </StoryPostBlocs>
+  );
+}
+
+function StoryComposer({ photo, storeName }: { photo: string; storeName: string }) {
   const screen = useScreen();
   const bloc = useBloc(StoryPostBloc);
-  const { publish, notice, caption } = useBlocState(bloc);
-  useNoticeSnack(notice, 'storyPost.failed');
-
-  const posted = publish.kind === 'published';
-  useEffect(() => {
-    if (!posted) return;
-    showSnack(`Story posted to ${storeName}`);
-    screen.close(true);
-  }, [posted, screen, storeName]);
+  const { publish, caption } = useBlocState(bloc);
+  const publishing = publish.kind === 'publishing';
+  const post = () =>
+    bloc.handle(
+      new PublishTapped({
+        onPosted: () => {
+          showSnack(`Story posted to ${storeName}`);
+          screen.close(true);
+        },
+        onFailed: () =>
+          showSnack('Could not post story. Try again.', {
+            duration: 4000,
+            testID: 'storyPost.failed',
+          }),
+      }),
+    );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="storyPost.page">
@@ -54,13 +69,13 @@ export function StoryPostPage({ photo, storeName }: StoryPostPageProps) {
           {`Post story · ${storeName}`}
         </Text>
         <SpringTap
-          onTap={() => bloc.handle(new PublishTapped())}
+          onTap={post}
           style={styles.post}
           accessibilityLabel="Post"
-          accessibilityState={{ busy: publish.kind === 'publishing' }}
+          accessibilityState={{ busy: publishing }}
           testID="storyPost.header.post"
         >
-          {publish.kind === 'publishing' ? (
+          {publishing ? (
             <ActivityIndicator
               size="small"
               color={AccentColors.indigo}

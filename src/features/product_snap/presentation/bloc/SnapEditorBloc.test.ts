@@ -9,12 +9,7 @@ import type {
 import type { VendorSiteSettings } from '@/features/vendor_dashboard';
 import { deferred, type Deferred } from '@/test/deferred';
 
-import {
-  PHOTO_UPLOAD_FAILED,
-  POST_FAILED,
-  SnapEditorBloc,
-  TRANSCRIPTION_FAILED,
-} from './SnapEditorBloc';
+import { PHOTO_UPLOAD_FAILED, POST_FAILED, SnapEditorBloc } from './SnapEditorBloc';
 import {
   CoverChosen,
   EditorOpened,
@@ -87,6 +82,13 @@ function setup(photos = ['file:///a.png']) {
   bloc.add(new EditorOpened('site_1', photos));
   return { bloc, settings, listings, uploads, creates, fills, prices, transcripts };
 }
+
+/** What the editor told the screen: a listing added, what the AI filled, a failed note. */
+const heard: string[] = [];
+beforeEach(() => (heard.length = 0));
+const submit = () => new SubmitTapped((name) => heard.push(`posted ${name}`));
+const enhance = () => new EnhanceTapped((message) => heard.push(message));
+const voiceNote = (file: string) => new VoiceNoteRecorded(file, () => heard.push('failed'));
 
 /** Lets the handlers resume after the answers given so far. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -198,7 +200,7 @@ describe('posting', () => {
   it('shows the first thing wrong and sends nothing', async () => {
     const { bloc, creates } = await opened();
     type(bloc, { name: ' ', price: 'abc' });
-    await bloc.handle(new SubmitTapped());
+    await bloc.handle(submit());
     expect(bloc.state.submitError).toBe('Give your product a name');
     expect(creates.made).toEqual([]);
   });
@@ -209,7 +211,7 @@ describe('posting', () => {
     listings.resolve(0, page());
     await flush();
     type(bloc, { name: 'Shirt', price: '100' });
-    bloc.add(new SubmitTapped());
+    bloc.add(submit());
     expect(bloc.state.submit.kind).toBe('editing');
     expect(creates.made).toEqual([]);
   });
@@ -222,7 +224,7 @@ describe('posting', () => {
     uploads.reject(2, new Error('down'));
     await flush();
     type(bloc, { name: ' Linen shirt ', price: '5000', compareAt: '7000' });
-    bloc.add(new SubmitTapped());
+    bloc.add(submit());
     expect(bloc.state.submit.kind).toBe('posting');
     expect(uploads.args.slice(3)).toEqual(['file:///b.png']);
     uploads.resolve(3, 'https://x.test/b2.png');
@@ -242,7 +244,7 @@ describe('posting', () => {
     });
     creates.resolve(0, undefined);
     await flush();
-    expect(bloc.state.submit).toEqual({ kind: 'posted', name: 'Linen shirt' });
+    expect([bloc.state.submit, heard]).toEqual([{ kind: 'editing' }, ['posted Linen shirt']]);
     // What the post uploaded stays out of the gallery.
     expect(bloc.state.gallery.map((p) => p.remoteUrl)).toEqual([
       'https://x.test/a.png',
@@ -251,13 +253,26 @@ describe('posting', () => {
     ]);
   });
 
+  it('tells an editor closed while it posts or reads the photo nothing', async () => {
+    const { bloc, creates, fills } = await opened();
+    type(bloc, { name: 'Shirt', price: '100' });
+    bloc.add(submit());
+    bloc.add(enhance());
+    await flush();
+    await bloc.close();
+    creates.resolve(0, undefined);
+    fills.resolve(0, { name: 'Theirs', tagline: 'Airy', description: '' });
+    await flush();
+    expect(heard).toEqual([]);
+  });
+
   it.each([
     [new ServerException('Category is closed', 400), 'Category is closed'],
     [new Error('Upload did not return a URL'), POST_FAILED],
   ])('keeps the form when the post fails with %p', async (failure, message) => {
     const { bloc, creates } = await opened();
     type(bloc, { name: 'Shirt', price: '100' });
-    bloc.add(new SubmitTapped());
+    bloc.add(submit());
     await flush();
     creates.reject(0, failure);
     await flush();
@@ -270,7 +285,7 @@ describe('the AI help', () => {
   it('does nothing on a store without Pro', async () => {
     const { bloc, fills, prices } = await opened(['file:///a.png'], { isPro: false });
     type(bloc, { name: 'Dress' });
-    bloc.add(new EnhanceTapped());
+    bloc.add(enhance());
     bloc.add(new SuggestPriceTapped());
     expect([fills.made, prices.made, bloc.state.ai]).toEqual([[], [], { kind: 'idle' }]);
   });
@@ -282,7 +297,7 @@ describe('the AI help', () => {
     await flush();
     uploads.reject(0, new Error('down'));
     await flush();
-    bloc.add(new EnhanceTapped());
+    bloc.add(enhance());
     expect(bloc.state.aiMessage).toBe('Photo is still uploading…');
     expect(fills.made).toEqual([]);
   });
@@ -290,7 +305,7 @@ describe('the AI help', () => {
   it('fills the form as it is when the answer comes, and says what it filled', async () => {
     const { bloc, fills } = await opened();
     type(bloc, { name: 'Mine' });
-    bloc.add(new EnhanceTapped());
+    bloc.add(enhance());
     expect(fills.args).toEqual([
       { siteId: 'site_1', imageUrl: 'https://x.test/a.png', name: 'Mine', category: undefined },
     ]);
@@ -300,7 +315,7 @@ describe('the AI help', () => {
     fills.resolve(0, { name: 'Theirs', tagline: 'Airy', description: '', category: 'Dresses' });
     await flush();
     expect(bloc.state.form).toMatchObject({ name: 'Mine', tagline: 'Airy', category: 'Tops' });
-    expect(bloc.state.notice?.text).toBe('AI filled name, tagline, category from your photo');
+    expect(heard).toEqual(['AI filled name, tagline, category from your photo']);
     expect(bloc.state.ai).toEqual({ kind: 'idle' });
   });
 
@@ -308,7 +323,7 @@ describe('the AI help', () => {
     const { bloc, fills, prices } = await opened();
     type(bloc, { name: 'Dress' });
     bloc.add(new SuggestPriceTapped());
-    bloc.add(new EnhanceTapped());
+    bloc.add(enhance());
     bloc.add(new SuggestPriceTapped());
     expect([fills.made.length, prices.made.length]).toEqual([0, 1]);
   });
@@ -351,8 +366,8 @@ describe('the voice note', () => {
   it('adds what was said to the description, one note at a time', async () => {
     const { bloc, transcripts } = await opened();
     type(bloc, { description: ' Soft cotton ' });
-    bloc.add(new VoiceNoteRecorded('file:///note1.m4a'));
-    bloc.add(new VoiceNoteRecorded('file:///note2.m4a'));
+    bloc.add(voiceNote('file:///note1.m4a'));
+    bloc.add(voiceNote('file:///note2.m4a'));
     expect(bloc.state.voiceNote).toBe('transcribing');
     transcripts.resolve(0, 'Made in Lagos.');
     await flush();
@@ -366,10 +381,10 @@ describe('the voice note', () => {
   it('says so when the note cannot be read, the description as it was', async () => {
     const { bloc, transcripts } = await opened();
     type(bloc, { description: 'Soft' });
-    bloc.add(new VoiceNoteRecorded('file:///note.m4a'));
+    bloc.add(voiceNote('file:///note.m4a'));
     transcripts.reject(0, new Error('Transcription did not return text'));
     await flush();
-    expect(bloc.state.notice?.text).toBe(TRANSCRIPTION_FAILED);
+    expect(heard).toEqual(['failed']);
     expect(bloc.state.form.description).toBe('Soft');
   });
 });

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter, nextNotice } from '@/core/bloc';
+import { Bloc, type Emitter } from '@/core/bloc';
 import { failureText } from '@/core/error/failureText';
 
 import type { VendorProductDataSource } from '@/features/vendor_catalogue';
@@ -43,7 +43,6 @@ export const PHOTO_UPLOAD_FAILED = 'Could not upload photo. Check your connectio
 export const POST_FAILED = 'Could not add this product. Check your connection and try again.';
 export const PHOTO_FILL_FAILED = 'Could not read your photo. Try again.';
 export const PRICE_FAILED = 'Could not suggest a price right now.';
-export const TRANSCRIPTION_FAILED = 'Could not transcribe voice note. Try again.';
 
 type Emit = Emitter<SnapEditorState>;
 
@@ -86,8 +85,8 @@ export class SnapEditorBloc extends Bloc<SnapEditorEvent, SnapEditorState> {
       emit({ ...this.state, gallery: withoutPhoto(this.state.gallery, event.index) }),
     );
     this.on(SubmitErrorDismissed, (_, emit) => emit({ ...this.state, submitError: undefined }));
-    this.on(SubmitTapped, (_, emit) => this.onSubmit(emit));
-    this.on(EnhanceTapped, (_, emit) => this.onEnhance(emit));
+    this.on(SubmitTapped, (event, emit) => this.onSubmit(event, emit));
+    this.on(EnhanceTapped, (event, emit) => this.onEnhance(event, emit));
     this.on(SuggestPriceTapped, (_, emit) => this.onSuggestPrice(emit));
     this.on(VoiceNoteRecorded, (event, emit) => this.onVoiceNote(event, emit));
   }
@@ -167,7 +166,7 @@ export class SnapEditorBloc extends Bloc<SnapEditorEvent, SnapEditorState> {
     });
   }
 
-  private async onSubmit(emit: Emit) {
+  private async onSubmit({ onPosted }: SubmitTapped, emit: Emit) {
     if (!canSubmit(this.state)) return;
     const { form, choices, gallery, siteId } = this.state;
     const read = listingFromForm(form, choices);
@@ -190,7 +189,9 @@ export class SnapEditorBloc extends Bloc<SnapEditorEvent, SnapEditorState> {
         imageUrl: urls[0],
         imageUrls: urls.length > 0 ? urls : undefined,
       });
-      emit({ ...this.state, submit: { kind: 'posted', name: read.listing.name } });
+      emit({ ...this.state, submit: { kind: 'editing' } });
+      // Closed meanwhile: nothing more is shown.
+      if (!emit.isDone) onPosted(read.listing.name);
     } catch (error) {
       emit({
         ...this.state,
@@ -200,7 +201,7 @@ export class SnapEditorBloc extends Bloc<SnapEditorEvent, SnapEditorState> {
     }
   }
 
-  private async onEnhance(emit: Emit) {
+  private async onEnhance({ onFilled }: EnhanceTapped, emit: Emit) {
     if (!this.state.store.isPro || aiBusy(this.state)) return;
     const imageUrl = this.state.gallery[0]?.remoteUrl ?? '';
     if (imageUrl === '') {
@@ -218,13 +219,9 @@ export class SnapEditorBloc extends Bloc<SnapEditorEvent, SnapEditorState> {
       });
       // The vendor may have typed meanwhile: the fill looks at the form as it is now.
       const filled = { ...this.state.form, ...applyFromPhoto(this.state.form, result) };
+      emit({ ...this.state, form: filled, ai: { kind: 'idle' } });
       const message = aiFilledMessage(filled);
-      emit({
-        ...this.state,
-        form: filled,
-        ai: { kind: 'idle' },
-        notice: message ? nextNotice(this.state.notice, message, 2000) : this.state.notice,
-      });
+      if (message && !emit.isDone) onFilled(message);
     } catch (error) {
       emit({
         ...this.state,
@@ -272,11 +269,8 @@ export class SnapEditorBloc extends Bloc<SnapEditorEvent, SnapEditorState> {
         form: { ...form, description: withVoiceNote(form.description, text) },
       });
     } catch {
-      emit({
-        ...this.state,
-        voiceNote: 'idle',
-        notice: nextNotice(this.state.notice, TRANSCRIPTION_FAILED),
-      });
+      emit({ ...this.state, voiceNote: 'idle' });
+      if (!emit.isDone) event.onFailed();
     }
   }
 }

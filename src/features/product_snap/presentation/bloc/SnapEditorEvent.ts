@@ -65,19 +65,30 @@ export class PhotoRemoved extends SnapEditorEvent {
 
 /** A recorded voice note, for its text to join the description. */
 export class VoiceNoteRecorded extends SnapEditorEvent {
-  constructor(readonly file: string) {
+  constructor(
+    readonly file: string,
+    readonly onFailed: () => void,
+  ) {
     super();
   }
 }
 
-/** "Enhance with AI" on a Pro store: the form filled from the cover photo. */
-export class EnhanceTapped extends SnapEditorEvent {}
+/** "Enhance with AI" on a Pro store: the form filled from the cover photo, then what it filled. */
+export class EnhanceTapped extends SnapEditorEvent {
+  constructor(readonly onFilled: (message: string) => void) {
+    super();
+  }
+}
 
 /** "Suggest price" on a Pro store. */
 export class SuggestPriceTapped extends SnapEditorEvent {}
 
-/** "Add to store". */
-export class SubmitTapped extends SnapEditorEvent {}
+/** "Add to store"; `onPosted` hears the listing's name once it is added. */
+export class SubmitTapped extends SnapEditorEvent {
+  constructor(readonly onPosted: (name: string) => void) {
+    super();
+  }
+}
 
 /** The close mark of the red banner. */
 export class SubmitErrorDismissed extends SnapEditorEvent {}

@@ -1,5 +1,3 @@
-import type { Notice } from '@/core/bloc';
-
 import type { PriceSuggestionResult } from '@/features/vendor_catalogue';
 
 import type { ProductGalleryItem } from '../gallery';
@@ -19,11 +17,7 @@ export interface EditorStore {
 export type AiRun =
   { readonly kind: 'idle' } | { readonly kind: 'enhancing' } | { readonly kind: 'suggesting' };
 
-export type EditorSubmit =
-  | { readonly kind: 'editing' }
-  | { readonly kind: 'posting' }
-  /** Added: the screen says so and closes with true. */
-  | { readonly kind: 'posted'; readonly name: string };
+export type EditorSubmit = { readonly kind: 'editing' } | { readonly kind: 'posting' };
 
 export interface SnapEditorState {
   readonly siteId: string;
@@ -43,8 +37,6 @@ export interface SnapEditorState {
   readonly suggestion?: PriceSuggestionResult;
   /** A recorded voice note on its way to text. */
   readonly voiceNote: 'idle' | 'transcribing';
-  /** A snack to show once: what the AI filled, a transcription that failed. */
-  readonly notice?: Notice;
 }
 
 export const INITIAL_SNAP_EDITOR: SnapEditorState = {

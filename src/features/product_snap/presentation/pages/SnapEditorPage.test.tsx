@@ -17,7 +17,8 @@ import { type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { registerProductSnap } from '../../register';
-import { SnapEditorScreen } from '../SnapEditorScreen';
+
+import { SnapEditorPage } from './SnapEditorPage';
 
 // The platform's file reading is the edge: here files are read from disk as the phone would.
 jest.mock(
@@ -69,7 +70,7 @@ async function setup(siteId = 'site_1', { waitForCover = true } = {}) {
   sl.registerFactory(VendorSettingsDataSource, () => new VendorSettingsDataSource(client));
   registerProductSnap();
   const pushed = renderPushed(
-    <SnapEditorScreen imagePaths={[photo('shot.png')]} siteId={siteId} storeName="Ada" />,
+    <SnapEditorPage imagePaths={[photo('shot.png')]} siteId={siteId} storeName="Ada" />,
   );
   await screen.findByTestId('listingEditor', undefined, LONG);
   // The cover's upload starts once the store's settings and listings are in.

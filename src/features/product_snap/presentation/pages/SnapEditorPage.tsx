@@ -1,15 +1,11 @@
-import { useEffect } from 'react';
-
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '@/core/bloc';
 import { useScreen } from '@/core/routes';
 import { FixedColors } from '@/core/theme/AppColors';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
-import { AppBar, showSnack, SpringTap, useNoticeSnack } from '@/core/widgets';
+import { AppBar, showSnack, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
-import { SnapEditorBloc } from '../bloc/SnapEditorBloc';
 import { AiBarSection, AiMessageBanner } from '../sections/AiBarSection';
 import { CoverPreviewSection } from '../sections/CoverPreviewSection';
 import { DescriptionSection } from '../sections/DescriptionSection';
@@ -19,22 +15,33 @@ import { InventorySection } from '../sections/InventorySection';
 import { PricingSection } from '../sections/PricingSection';
 import { SubmitFooter } from '../sections/SubmitFooter';
 import { VariantsSection } from '../sections/VariantsSection';
+import { SnapEditorBlocs } from '../SnapEditorBlocs';
+
+export interface SnapEditorPageProps {
+  /** The vendor's shots; the first is the cover. */
+  imagePaths: string[];
+  siteId: string;
+  storeName: string;
+}
 
 /**
  * A vendor turns product photos into a listing of one store: the cover's preview above, the
  * form below, "Add to store" at the foot. Closes with true once posted.
  */
-export function SnapEditorPage({ storeName }: { storeName: string }) {
-  const screen = useScreen();
-  const { submit, notice } = useBlocState(useBloc(SnapEditorBloc));
-  useNoticeSnack(notice);
+export function SnapEditorPage({ imagePaths, siteId, storeName }: SnapEditorPageProps) {
+  return (
+    <SnapEditorBlocs siteId={siteId} imagePaths={imagePaths}>
+      <SnapEditor storeName={storeName} />
+    </SnapEditorBlocs>
+  );
+}
 
-  const posted = submit.kind === 'posted' ? submit.name : undefined;
-  useEffect(() => {
-    if (posted === undefined) return;
-    void showSnack(`${posted} added to ${storeName}`);
+function SnapEditor({ storeName }: { storeName: string }) {
+  const screen = useScreen();
+  const onPosted = (name: string) => {
+    void showSnack(`${name} added to ${storeName}`);
     screen.close(true);
-  }, [posted, screen, storeName]);
+  };
 
   return (
     <View style={styles.page} testID="listingEditor">
@@ -70,7 +77,7 @@ export function SnapEditorPage({ storeName }: { storeName: string }) {
           <DescriptionSection />
           <InventorySection />
         </ScrollView>
-        <SubmitFooter />
+        <SubmitFooter onPosted={onPosted} />
       </View>
     </View>
   );

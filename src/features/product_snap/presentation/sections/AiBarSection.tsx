@@ -50,7 +50,9 @@ export function AiBarSection() {
   const offer = (featureText: string) => async () => {
     if ((await promptProUpgrade(featureText)) && isMounted()) await openProUpgrade();
   };
-  const onEnhance = isPro ? () => bloc.handle(new EnhanceTapped()) : offer(ENHANCE_FEATURE);
+  const enhance = () =>
+    bloc.handle(new EnhanceTapped((message) => void showSnack(message, { duration: 2000 })));
+  const onEnhance = isPro ? enhance : offer(ENHANCE_FEATURE);
   const onSuggest = isPro ? () => bloc.handle(new SuggestPriceTapped()) : offer(SUGGEST_FEATURE);
 
   return (

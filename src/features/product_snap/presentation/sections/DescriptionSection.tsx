@@ -1,10 +1,13 @@
 import { useBloc, useBlocState } from '@/core/bloc';
+import { showSnack } from '@/core/widgets';
 
 import { SnapEditorBloc } from '../bloc/SnapEditorBloc';
 import { VoiceNoteRecorded } from '../bloc/SnapEditorEvent';
 import { VoiceNoteButton } from '../widgets/VoiceNoteButton';
 
 import { Field, Section } from './editorParts';
+
+const transcriptionFailed = () => void showSnack('Could not transcribe voice note. Try again.');
 
 /** The description, which a voice note adds to, and the specifications. */
 export function DescriptionSection() {
@@ -16,7 +19,7 @@ export function DescriptionSection() {
       <Field field="description" label="Product description" lines={4} />
       <VoiceNoteButton
         transcribing={voiceNote === 'transcribing'}
-        onRecorded={(file) => bloc.add(new VoiceNoteRecorded(file))}
+        onRecorded={(file) => bloc.add(new VoiceNoteRecorded(file, transcriptionFailed))}
       />
       <Field
         field="specs"

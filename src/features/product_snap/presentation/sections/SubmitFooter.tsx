@@ -10,8 +10,8 @@ import { SnapEditorBloc } from '../bloc/SnapEditorBloc';
 import { SubmitErrorDismissed, SubmitTapped } from '../bloc/SnapEditorEvent';
 import { canSubmit } from '../bloc/SnapEditorState';
 
-/** What stopped the last post, and "Add to store". */
-export function SubmitFooter() {
+/** What stopped the last post, and "Add to store"; `onPosted` hears the name once added. */
+export function SubmitFooter({ onPosted }: { onPosted: (name: string) => void }) {
   const bloc = useBloc(SnapEditorBloc);
   const state = useBlocState(bloc);
   const { submitError } = state;
@@ -40,7 +40,7 @@ export function SubmitFooter() {
         </View>
       ) : null}
       <SpringTap
-        onTap={disabled ? undefined : () => bloc.handle(new SubmitTapped())}
+        onTap={disabled ? undefined : () => bloc.handle(new SubmitTapped(onPosted))}
         style={[styles.submit, disabled ? styles.disabled : null]}
         accessibilityRole="button"
         accessibilityState={{ disabled, busy: posting }}
