@@ -35,57 +35,11 @@ export function StoryPostPage({ photo, siteId, storeName }: StoryPostPageProps) 
 }
 
 function StoryComposer({ photo, storeName }: { photo: string; storeName: string }) {
-  const screen = useScreen();
   const bloc = useBloc(StoryPostBloc);
-  const { publish, caption } = useBlocState(bloc);
-  const publishing = publish.kind === 'publishing';
-  const post = () =>
-    bloc.handle(
-      new PublishTapped({
-        onPosted: () => {
-          showSnack(`Story posted to ${storeName}`);
-          screen.close(true);
-        },
-        onFailed: () =>
-          showSnack('Could not post story. Try again.', {
-            duration: 4000,
-            testID: 'storyPost.failed',
-          }),
-      }),
-    );
-
+  const { caption } = useBlocState(bloc);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="storyPost.page">
-      <View style={styles.appBar}>
-        <SpringTap
-          onTap={() => screen.close()}
-          style={styles.back}
-          accessibilityLabel="Back"
-          testID="storyPost.header.back"
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={FixedColors.white} />
-        </SpringTap>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {`Post story · ${storeName}`}
-        </Text>
-        <SpringTap
-          onTap={post}
-          style={styles.post}
-          accessibilityLabel="Post"
-          accessibilityState={{ busy: publishing }}
-          testID="storyPost.header.post"
-        >
-          {publishing ? (
-            <ActivityIndicator
-              size="small"
-              color={AccentColors.indigo}
-              testID="storyPost.posting"
-            />
-          ) : (
-            <Text style={styles.postText}>Post</Text>
-          )}
-        </SpringTap>
-      </View>
+      <ComposerAppBar storeName={storeName} />
       <Image
         source={{ uri: photo }}
         style={styles.picture}
@@ -105,6 +59,55 @@ function StoryComposer({ photo, storeName }: { photo: string; storeName: string 
         testID="storyPost.caption"
       />
     </SafeAreaView>
+  );
+}
+
+/** Back, the title, and "Post", which closes the composer with true once the story is up. */
+function ComposerAppBar({ storeName }: { storeName: string }) {
+  const screen = useScreen();
+  const bloc = useBloc(StoryPostBloc);
+  const publishing = useBlocState(bloc).publish.kind === 'publishing';
+  const post = () =>
+    bloc.handle(
+      new PublishTapped({
+        onPosted: () => {
+          showSnack(`Story posted to ${storeName}`);
+          screen.close(true);
+        },
+        onFailed: () =>
+          showSnack('Could not post story. Try again.', {
+            duration: 4000,
+            testID: 'storyPost.failed',
+          }),
+      }),
+    );
+  return (
+    <View style={styles.appBar}>
+      <SpringTap
+        onTap={() => screen.close()}
+        style={styles.back}
+        accessibilityLabel="Back"
+        testID="storyPost.header.back"
+      >
+        <MaterialCommunityIcons name="arrow-left" size={24} color={FixedColors.white} />
+      </SpringTap>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {`Post story · ${storeName}`}
+      </Text>
+      <SpringTap
+        onTap={post}
+        style={styles.post}
+        accessibilityLabel="Post"
+        accessibilityState={{ busy: publishing }}
+        testID="storyPost.header.post"
+      >
+        {publishing ? (
+          <ActivityIndicator size="small" color={AccentColors.indigo} testID="storyPost.posting" />
+        ) : (
+          <Text style={styles.postText}>Post</Text>
+        )}
+      </SpringTap>
+    </View>
   );
 }
 

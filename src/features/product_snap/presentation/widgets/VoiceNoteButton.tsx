@@ -85,25 +85,49 @@ export function VoiceNoteButton({ transcribing, onRecorded }: VoiceNoteButtonPro
         },
       ]}
     >
-      {transcribing ? (
-        <>
-          <ActivityIndicator size="small" color={AccentColors.indigo} />
-          <Text style={[styles.label, { color: palette.textPrimary }]}>Transcribing…</Text>
-        </>
-      ) : phase === 'recording' ? (
-        <>
-          <MaterialCommunityIcons name="stop" size={18} color={AccentColors.rose} />
-          <Text style={[styles.label, { color: AccentColors.rose }]}>
-            {`${seconds}s · Tap to stop`}
-          </Text>
-        </>
-      ) : (
-        <>
-          <MaterialCommunityIcons name="microphone" size={18} color={AccentColors.indigo} />
-          <Text style={[styles.label, { color: palette.textPrimary }]}>Voice note</Text>
-        </>
-      )}
+      <VoiceNoteLabel
+        transcribing={transcribing}
+        recording={phase === 'recording'}
+        seconds={seconds}
+      />
     </SpringTap>
+  );
+}
+
+/** What the button is doing: idle, counting the seconds of a recording, or transcribing. */
+function VoiceNoteLabel({
+  transcribing,
+  recording,
+  seconds,
+}: {
+  transcribing: boolean;
+  recording: boolean;
+  seconds: number;
+}) {
+  const palette = useAppPalette();
+  if (transcribing) {
+    return (
+      <>
+        <ActivityIndicator size="small" color={AccentColors.indigo} />
+        <Text style={[styles.label, { color: palette.textPrimary }]}>Transcribing…</Text>
+      </>
+    );
+  }
+  if (recording) {
+    return (
+      <>
+        <MaterialCommunityIcons name="stop" size={18} color={AccentColors.rose} />
+        <Text
+          style={[styles.label, { color: AccentColors.rose }]}
+        >{`${seconds}s · Tap to stop`}</Text>
+      </>
+    );
+  }
+  return (
+    <>
+      <MaterialCommunityIcons name="microphone" size={18} color={AccentColors.indigo} />
+      <Text style={[styles.label, { color: palette.textPrimary }]}>Voice note</Text>
+    </>
   );
 }
 
