@@ -93,35 +93,7 @@ const NO_HTTP_IN_SCREENS = {
  * Pages and widgets that still build their own data sources. Each moves to a bloc or the
  * shared load hook and then leaves this list; a new file never joins it.
  */
-const SCREENS_NOT_YET_ON_BLOCS = [
-  'src/features/auth/presentation/pages/AuthPage.tsx',
-  'src/features/chat/presentation/pages/ChatPage.tsx',
-  'src/features/chat/presentation/pages/ChatRoomPage.tsx',
-  'src/features/chat/presentation/widgets/showChatProductPicker.tsx',
-  'src/features/checkout/presentation/pages/CheckoutPaymentWebviewPage.tsx',
-  'src/features/checkout/presentation/pages/CheckoutWizardPage.tsx',
-  'src/features/crm/presentation/pages/CustomersPage.tsx',
-  'src/features/drops/presentation/pages/VendorDropsPage.tsx',
-  'src/features/drops/presentation/widgets/showCreateDropSheet.tsx',
-  'src/features/marketplace_checkout/presentation/pages/MarketplaceCheckoutPage.tsx',
-  'src/features/marketplace_checkout/presentation/pages/MarketplacePaymentWebviewPage.tsx',
-  'src/features/notifications/presentation/pages/NotificationsPage.tsx',
-  'src/features/notifications/presentation/widgets/NotificationBell.tsx',
-  'src/features/profile/presentation/pages/ProfilePage.tsx',
-  'src/features/profile/presentation/pages/ShopperSettingsPage.tsx',
-  'src/features/social/presentation/pages/CirclePage.tsx',
-  'src/features/social/presentation/pages/DiscoverVendorsOnboardingPage.tsx',
-  'src/features/social/presentation/pages/FollowedVendorsPage.tsx',
-  'src/features/social/presentation/pages/StoryViewerPage.tsx',
-  'src/features/social/presentation/pages/discoverStores.ts',
-  'src/features/splash/presentation/pages/SplashPage.tsx',
-  'src/features/vendor_dashboard/presentation/pages/StoreLocationPickerPage.tsx',
-  'src/features/vendor_dashboard/presentation/pages/VendorDashboardPage.tsx',
-  'src/features/vendor_dashboard/presentation/pages/VendorOrderDetailPage.tsx',
-  'src/features/vendor_dashboard/presentation/pages/VendorOrdersPage.tsx',
-  'src/features/vendor_dashboard/presentation/pages/VendorProductsPage.tsx',
-  'src/features/vendor_dashboard/presentation/pages/VendorSettingsPage.tsx',
-];
+const SCREENS_NOT_YET_ON_BLOCS = [];
 
 /**
  * Colours come from the palette (`useAppPalette()`) and the theme's named colours

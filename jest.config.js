@@ -22,7 +22,8 @@ const TIME_TESTS = [
   '<rootDir>/src/core/utils/{dates,json}.test.ts',
   '<rootDir>/src/features/*/data/models/*.test.ts',
   '<rootDir>/src/features/{auth,chat,crm,drops,orders}/presentation/**/*.test.{ts,tsx}',
-  '<rootDir>/src/features/vendor_dashboard/presentation/pages/Vendor{Dashboard,Orders}Page.test.tsx',
+  '<rootDir>/src/features/vendor_dashboard/presentation/pages/Vendor{Dashboard,Orders,OrderDetail}Page.test.tsx',
+  '<rootDir>/src/features/vendor_dashboard/presentation/bloc/loadDashboard.test.ts',
   '<rootDir>/src/features/camera/presentation/pages/StoryViewersPage.test.tsx',
 ];
 

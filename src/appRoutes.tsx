@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BlocProvider } from '@/core/bloc';
 import { PushedScreen } from '@/core/routes/push';
 import type { RootParamList } from '@/core/routes/routerPaths';
+import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
 import { sl } from '@/di/sl';
 
@@ -37,7 +38,7 @@ function AuthRoute({ route }: NativeStackScreenProps<RootParamList, 'Auth'>) {
         bloc.add(new RequestOtp());
       }}
     >
-      <AuthPage orderId={route.params?.orderId} />
+      <AuthPage orderId={route.params?.orderId} onboarding={sl(OnboardingStore)} />
     </BlocProvider>
   );
 }

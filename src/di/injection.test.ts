@@ -17,9 +17,14 @@ import { DeliveryRatesDatasource } from '@/features/checkout/data/DeliveryRatesD
 import { CheckoutBloc } from '@/features/checkout/presentation/bloc/CheckoutBloc';
 import { CheckoutBlocFactory } from '@/features/checkout/presentation/bloc/CheckoutBlocFactory';
 import { CrmDataSource } from '@/features/crm';
+import { CrmBlocFactory } from '@/features/crm/presentation/bloc/CrmBlocFactory';
+import { CustomersBloc } from '@/features/crm/presentation/bloc/CustomersBloc';
 import { NearbyStoresDataSource } from '@/features/discover/data/NearbyStoresDataSource';
 import { NearbyStoresBloc } from '@/features/discover/presentation/bloc/NearbyStoresBloc';
 import { DropsDataSource } from '@/features/drops';
+import { CreateDropBloc } from '@/features/drops/presentation/bloc/CreateDropBloc';
+import { DropsBlocFactory } from '@/features/drops/presentation/bloc/DropsBlocFactory';
+import { VendorDropsBloc } from '@/features/drops/presentation/bloc/VendorDropsBloc';
 import { FeedCategoriesDataSource } from '@/features/feed/data/FeedCategoriesDataSource';
 import { FeedRemoteDataSource } from '@/features/feed/data/FeedRemoteDataSource';
 import { FeedRemoteDataSourceImpl } from '@/features/feed/data/FeedRemoteDataSourceImpl';
@@ -43,6 +48,10 @@ import {
   VendorOrdersDataSource,
   VendorSettingsDataSource,
 } from '@/features/vendor_dashboard';
+import { VendorBlocFactory } from '@/features/vendor_dashboard/presentation/bloc/VendorBlocFactory';
+import { VendorDashboardBloc } from '@/features/vendor_dashboard/presentation/bloc/VendorDashboardBloc';
+import { VendorOrdersBloc } from '@/features/vendor_dashboard/presentation/bloc/VendorOrdersBloc';
+import { VendorProductsBloc } from '@/features/vendor_dashboard/presentation/bloc/VendorProductsBloc';
 
 import { init, sl } from './injection';
 import type { ServiceKey } from './Locator';
@@ -106,6 +115,21 @@ describe('vendor workspace registrations', () => {
     const first = sl(key);
     expect(first).toBeInstanceOf(key);
     expect(sl(key)).not.toBe(first);
+  });
+
+  it.each<[string, () => object, ServiceKey<object>]>([
+    ['dashboard', () => sl(VendorBlocFactory).dashboard(jest.fn()), VendorDashboardBloc],
+    ['orders', () => sl(VendorBlocFactory).orders({ siteId: 's' }, jest.fn()), VendorOrdersBloc],
+    ['listings', () => sl(VendorBlocFactory).products('s'), VendorProductsBloc],
+    ['customers', () => sl(CrmBlocFactory).customers('s'), CustomersBloc],
+    ['drops', () => sl(DropsBlocFactory).vendorDrops('s', jest.fn()), VendorDropsBloc],
+    ['create-drop', () => sl(DropsBlocFactory).createDrop('s', jest.fn()), CreateDropBloc],
+  ])("builds a new %s bloc for each screen, on the screen's inputs", async (_name, create, key) => {
+    const first = create();
+    const second = create();
+    expect(first).toBeInstanceOf(key);
+    expect(second).not.toBe(first);
+    await Promise.all([first, second].map((bloc) => (bloc as { close(): Promise<void> }).close()));
   });
 });
 

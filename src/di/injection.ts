@@ -25,6 +25,7 @@ import { GetFeedUseCase } from '@/features/feed/domain/usecases/GetFeedUseCase';
 import { FeedBloc } from '@/features/feed/presentation/bloc/FeedBloc';
 import { registerFeed } from '@/features/feed/register';
 import { registerMarketplaceCheckout } from '@/features/marketplace_checkout/register';
+import { registerNavigation } from '@/features/navigation/register';
 import { NotificationRouter } from '@/features/notifications';
 import { registerNotifications } from '@/features/notifications/register';
 import { registerOrders } from '@/features/orders/register';
@@ -33,6 +34,7 @@ import { registerProductSnap } from '@/features/product_snap/register';
 import { registerProfile } from '@/features/profile/register';
 import { registerReviews } from '@/features/reviews/register';
 import { registerSocial } from '@/features/social/register';
+import { registerSplash } from '@/features/splash/register';
 import { registerStoreProfile } from '@/features/store_profile/register';
 import { registerVendorCatalogue } from '@/features/vendor_catalogue/register';
 import { registerVendorDashboard } from '@/features/vendor_dashboard/register';
@@ -52,6 +54,7 @@ const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
   registerDrops,
   registerFeed,
   registerMarketplaceCheckout,
+  registerNavigation,
   registerNotifications,
   registerOrders,
   registerProductDetail,
@@ -59,6 +62,7 @@ const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
   registerProfile,
   registerReviews,
   registerSocial,
+  registerSplash,
   registerStoreProfile,
   registerVendorCatalogue,
   registerVendorDashboard,

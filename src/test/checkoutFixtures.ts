@@ -84,3 +84,9 @@ export async function putInCart(items: CartItem[]) {
     JSON.stringify(items.map((item) => JSON.stringify(cartItemToJson(item)))),
   );
 }
+
+/** The store of each stored cart line, in the cart's order, as written. */
+export async function cartSiteIds(): Promise<string[]> {
+  const texts = JSON.parse((await AsyncStorage.getItem('cart_items_v1')) ?? '[]') as string[];
+  return texts.map((text) => (JSON.parse(text) as { siteId: string }).siteId);
+}

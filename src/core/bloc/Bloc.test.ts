@@ -36,6 +36,8 @@ class TestBloc extends Bloc<Event, State> {
   }
 }
 
+const bloc0 = () => new TestBloc();
+
 function record(bloc: TestBloc) {
   const seen: State[] = [];
   bloc.subscribe(() => seen.push(bloc.state));
@@ -58,18 +60,36 @@ describe('Bloc', () => {
     expect(seen.map((s) => s.labels)).toEqual([['fast'], ['fast', 'slow']]);
   });
 
-  it('settles handle() when that handler has finished, and at once for a plain one', async () => {
+  it('settles addAndWait when that event’s handler is done, not when the others are', async () => {
     const bloc = new TestBloc();
-    const gate = deferred();
+    const other = deferred();
+    const mine = deferred();
+    bloc.add(new Load('other', other.promise));
     let done = false;
-    void bloc.handle(new Load('slow', gate.promise)).then(() => (done = true));
+    const waited = bloc.addAndWait(new Load('mine', mine.promise)).then(() => (done = true));
     await flushMacrotasks();
     expect(done).toBe(false);
-    gate.resolve();
-    await flushMacrotasks();
-    expect([done, bloc.state.labels]).toEqual([true, ['slow']]);
-    await expect(bloc.handle(new Rename('plain'))).resolves.toBeUndefined();
-    expect(bloc.state.labels).toEqual(['plain']);
+    mine.resolve();
+    await waited;
+    expect(bloc.state.labels).toEqual(['mine']);
+    other.resolve();
+    await bloc.settled();
+  });
+
+  it.each([
+    // a handler that ends at once
+    ['at once', () => bloc0().addAndWait(new Rename('x'))],
+    // an event after close runs nothing and still settles
+    [
+      'after close',
+      async () => {
+        const bloc = bloc0();
+        await bloc.close();
+        return bloc.addAndWait(new Load('late', new Promise<void>(() => undefined)));
+      },
+    ],
+  ])('settles addAndWait %s', async (_when, wait) => {
+    await expect(wait()).resolves.toBeUndefined();
   });
 
   it('drops a state equal by value to the current one', () => {
@@ -155,6 +175,9 @@ describe('Bloc', () => {
     await bloc.settled();
     expect(reported).toEqual([new Error('broken handler')]);
     expect(bloc.state).toBe(7);
+    // Waiting on a failing handler settles too; the failure is reported, not thrown.
+    await expect(bloc.addAndWait(new Rename('y'))).resolves.toBeUndefined();
+    expect(reported).toHaveLength(2);
   });
 
   it('reports through the console by default', async () => {

@@ -15,8 +15,7 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
  *
  * - `on(EventClass, handler)` registers one handler per event class.
  * - `add(event)` starts that handler at once; asynchronous handlers run concurrently and
- *   read `this.state` whenever they need the current state. `handle(event)` does the same
- *   and settles when that handler has finished.
+ *   read `this.state` whenever they need the current state.
  * - An emitted state equal by value to the current one is dropped.
  * - After `close()` nothing is emitted any more, even by handlers still awaiting.
  */
@@ -47,19 +46,20 @@ export abstract class Bloc<E extends object, S> {
   }
 
   add(event: E): void {
-    void this.start(event);
+    void this.runHandler(event);
   }
 
   /**
-   * Adds the event and settles once its handler has finished, so that a control can stay
-   * locked while the action runs (`SpringTap` waits for the promise its action returns).
+   * Adds the event as `add` does, and settles when its handler has finished (never rejects:
+   * a failing handler is reported as `add` reports it). For a control that stays locked while
+   * its action runs, or a step that must follow this one event and no other.
    */
-  handle(event: E): Promise<void> {
-    return this.start(event) ?? Promise.resolve();
+  addAndWait(event: E): Promise<void> {
+    return this.runHandler(event);
   }
 
-  private start(event: E): Promise<void> | undefined {
-    if (this.closed) return undefined;
+  private runHandler(event: E): Promise<void> {
+    if (this.closed) return Promise.resolve();
     const handler = this.findHandler(event);
     if (!handler) {
       throw new Error(`No handler registered for ${event.constructor.name}`);
@@ -72,16 +72,18 @@ export abstract class Bloc<E extends object, S> {
       result = handler(event, emit);
     } catch (error) {
       this.onError(error);
-      return undefined;
+      return Promise.resolve();
     }
-    if (!result || typeof (result as Promise<void>).then !== 'function') return undefined;
-    const run = (result as Promise<void>)
-      .catch((error: unknown) => {
-        if (!this.closed) this.onError(error);
-      })
-      .finally(() => this.pending.delete(run));
-    this.pending.add(run);
-    return run;
+    if (result && typeof (result as Promise<void>).then === 'function') {
+      const run = (result as Promise<void>)
+        .catch((error: unknown) => {
+          if (!this.closed) this.onError(error);
+        })
+        .finally(() => this.pending.delete(run));
+      this.pending.add(run);
+      return run;
+    }
+    return Promise.resolve();
   }
 
   /** Listens to state changes; returns the unsubscribe function. */

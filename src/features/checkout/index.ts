@@ -20,8 +20,24 @@ export {
   type StoreDeliverySettings,
 } from './data/models/StoreCheckoutSettings';
 export { type CheckoutResult } from './data/models/CheckoutResult';
+export { HostedPaymentBloc } from './presentation/bloc/HostedPaymentBloc';
+export {
+  confirmPayment,
+  PAYMENT_CONFIRMED,
+  type PaymentCheck,
+  type PaymentOutcome,
+} from './presentation/paymentOutcome';
+export { type OrderExit, useOrderExit } from './presentation/useOrderExit';
 export {
   HostedPaymentScreen,
   type HostedPaymentScreenProps,
-  paymentPageAllowed,
 } from './presentation/widgets/HostedPaymentScreen';
+export { PaymentCheckCover } from './presentation/widgets/PaymentCheckCover';
+export { ContactMessages, contactProblem, isAddressComplete } from './domain/contactChecks';
+export { chooseCourier, deliveryReady } from './domain/courierChoice';
+export { ConfirmationFrame, ConfirmationRow } from './presentation/widgets/ConfirmationFrame';
+export {
+  type AddressChange,
+  type AddressFieldElements,
+  useAddressFields,
+} from './presentation/widgets/AddressFields';

@@ -6,6 +6,7 @@ import { CartStore } from './data/CartStore';
 import { CheckoutDatasource } from './data/CheckoutDatasource';
 import { CheckoutSettingsDatasource } from './data/CheckoutSettingsDatasource';
 import { DeliveryRatesDatasource } from './data/DeliveryRatesDatasource';
+import { CartBloc } from './presentation/bloc/CartBloc';
 import { CheckoutBlocFactory } from './presentation/bloc/CheckoutBlocFactory';
 
 export function registerCheckout(): void {
@@ -29,4 +30,6 @@ export function registerCheckout(): void {
         deliveryRatesDatasource: () => sl(DeliveryRatesDatasource),
       }),
   );
+  // Each cart screen reads the one stored cart through a store of its own.
+  sl.registerFactory(CartBloc, () => new CartBloc(new CartStore()));
 }

@@ -13,7 +13,7 @@ declare module '@/core/routes/screens' {
 }
 
 export const checkoutScreens = {
-  CartPage: () => import('./presentation/pages/CartPage').then((m) => m.CartPage),
+  CartPage: () => import('./presentation/CartScreen').then((m) => m.CartScreen),
   CheckoutWizardPage: () =>
-    import('./presentation/pages/CheckoutWizardPage').then((m) => m.CheckoutWizardPage),
+    import('./presentation/CheckoutWizardScreen').then((m) => m.CheckoutWizardScreen),
 } satisfies ScreenLoaders;

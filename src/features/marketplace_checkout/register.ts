@@ -10,6 +10,7 @@ import {
 
 import { MarketplaceCheckoutDatasource } from './data/MarketplaceCheckoutDatasource';
 import { MarketplaceCheckoutBloc } from './presentation/bloc/MarketplaceCheckoutBloc';
+import { MarketplacePaymentBlocFactory } from './presentation/bloc/MarketplacePaymentBlocFactory';
 
 export function registerMarketplaceCheckout(): void {
   sl.registerLazySingleton(
@@ -26,5 +27,10 @@ export function registerMarketplaceCheckout(): void {
         sl(DeliveryRatesDatasource),
         sl(MarketplaceCheckoutDatasource),
       ),
+  );
+  // The payment page's machine needs the placed order, which only the page knows.
+  sl.registerFactory(
+    MarketplacePaymentBlocFactory,
+    () => new MarketplacePaymentBlocFactory(sl(MarketplaceCheckoutDatasource)),
   );
 }

@@ -12,5 +12,5 @@ declare module '@/core/routes/screens' {
 
 export const marketplaceCheckoutScreens = {
   MarketplaceCheckoutPage: () =>
-    import('./presentation/pages/MarketplaceCheckoutPage').then((m) => m.MarketplaceCheckoutPage),
+    import('./presentation/MarketplaceCheckoutScreen').then((m) => m.MarketplaceCheckoutScreen),
 } satisfies ScreenLoaders;

@@ -25,5 +25,5 @@ export const socialScreens = {
   FollowedVendorsPage: () =>
     import('./presentation/pages/FollowedVendorsPage').then((m) => m.FollowedVendorsPage),
   StoreDiscoveryPage: () =>
-    import('./presentation/pages/DiscoverVendorsOnboardingPage').then((m) => m.StoreDiscoveryPage),
+    import('./presentation/pages/StoreDiscoveryPage').then((m) => m.StoreDiscoveryPage),
 } satisfies ScreenLoaders;

@@ -35,6 +35,13 @@ const lines = async () =>
     group.items.map((item) => `${item.siteId}/${item.productId}×${item.quantity}`),
   );
 
+/** The lines as written, before any read could drop one. */
+const storedLines = async () =>
+  ((await stored()) as string[]).map((text) => {
+    const item = JSON.parse(text) as { siteId: string; productId: string; quantity: number };
+    return `${item.siteId}/${item.productId}×${item.quantity}`;
+  });
+
 let logged: LogRecord[];
 
 beforeEach(async () => {
@@ -123,6 +130,31 @@ describe('CartStore', () => {
     await store.add(fakeProduct({ siteId: 'site_2' }), 1);
     await store.setQuantity('site_1', '101', quantity);
     expect(await lines()).toEqual(expected);
+  });
+
+  it.each([
+    ['raises a line to 3', 1, ['site_1/101×3', 'site_2/101×1']],
+    // The boundary: a line brought to 0 units is no line, as with setQuantity.
+    ['brings a line to 0, which removes it', -2, ['site_2/101×1']],
+    ['brings a line below 0, which removes it', -5, ['site_2/101×1']],
+  ])('add that %s', async (_, quantity, expected) => {
+    const store = new CartStore();
+    await store.add(fakeProduct(), 2);
+    await store.add(fakeProduct({ siteId: 'site_2' }), 1);
+    await store.add(fakeProduct(), quantity);
+    expect(await storedLines()).toEqual(expected);
+  });
+
+  it.each([
+    ['0', 0],
+    ['-1', -1],
+  ])('add of %s units of a new product writes no line', async (_, quantity) => {
+    const store = new CartStore();
+    await store.add(fakeProduct({ siteId: 'site_2' }), 1);
+    await store.add(fakeProduct(), quantity);
+    expect(await storedLines()).toEqual(['site_2/101×1']);
+    expect(await store.totalItemCount()).toBe(1);
+    expect(logged.filter((r) => r.level === 'ERROR')).toEqual([]);
   });
 
   it('changes nothing for ids that match no line, yet writes the list', async () => {

@@ -38,16 +38,22 @@ export class CartStore {
   /** Published after every write of any cart store, once the list is stored. */
   static readonly changes = changes;
 
-  /** Raises the quantity of the product's line of its store, else appends a new line. */
+  /**
+   * Raises the quantity of the product's line of its store, else appends a new line. A line
+   * left with no units is removed, as `setQuantity` does: a stored line of 0 would be
+   * unreadable.
+   */
   add(product: MarketplaceProduct, quantity: number): Promise<void> {
     return serialized(async () => {
-      const items = await this.readAll();
+      let items = await this.readAll();
       const productId = product.productId ?? product.id;
       const index = items.findIndex((item) => matches(item, product.siteId, productId));
-      if (index >= 0) {
+      if (index < 0) {
+        if (quantity > 0) items.push(cartItemFromProduct(product, quantity));
+      } else if (items[index]!.quantity + quantity > 0) {
         items[index] = cartItemCopyWith(items[index]!, items[index]!.quantity + quantity);
       } else {
-        items.push(cartItemFromProduct(product, quantity));
+        items = items.filter((item) => !matches(item, product.siteId, productId));
       }
       await this.writeAll(items);
     });

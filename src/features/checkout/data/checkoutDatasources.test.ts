@@ -286,6 +286,22 @@ describe('CheckoutDatasource.checkout', () => {
     expect(sent).toEqual([]);
   });
 
+  it('passes on the server’s refusal of more units than the store has', async () => {
+    const [line] = await cartLines('site_1');
+    const { checkout } = await setup();
+    // More than any seeded stock, fewer than one order may hold.
+    const failure = checkout.checkout({
+      siteId: 'site_1',
+      items: [{ ...line!, quantity: 100 }],
+      ...guest,
+    });
+    await expect(failure).rejects.toBeInstanceOf(ServerException);
+    await expect(failure).rejects.toMatchObject({
+      statusCode: 409,
+      message: expect.stringContaining(line!.name),
+    });
+  });
+
   it('passes on the server’s refusal of another callback address', async () => {
     const [line] = await cartLines('site_1');
     const { checkout } = await setup({ callbackUrl: 'https://evil.example/pay' });
@@ -304,6 +320,24 @@ describe('CheckoutDatasource.verify', () => {
     await expect(checkout.verify('zs_unknown')).rejects.toEqual(
       new ServerException('Payment not found', 404),
     );
+  });
+
+  it('is false for an order its store has cancelled, which the back end refuses to take', async () => {
+    const [line] = await cartLines('site_1');
+    const { checkout } = await setup();
+    const shopper = { ...guest, email: 'refused@example.com' };
+    const { reference } = await checkout.checkout({ siteId: 'site_1', items: [line!], ...shopper });
+    const { client: vendor } = await signedInClient(server, 'vendor@zembra.test');
+    const { data: orders } = await vendor.get<{ id: string }[]>('/payments/store/orders', {
+      siteId: 'site_1',
+      customerEmail: shopper.email,
+    });
+    await vendor.patch(`/payments/store/orders/${orders[0]!.id}/cancel`, { siteId: 'site_1' });
+    const { data: answer } = await server
+      .client()
+      .post('/payments/storefront/verify', { reference });
+    expect(answer).toMatchObject({ success: false, status: 'CANCELLED' });
+    expect(await checkout.verify(reference)).toBe(false);
   });
 
   it.each([

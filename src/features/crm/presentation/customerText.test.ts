@@ -2,7 +2,7 @@ import type { ChatConversationModel } from '@/features/chat';
 
 import { storeCustomerFromJson } from '../data/models/StoreCustomer';
 
-import { conversationOfCustomer, orderCountText } from './customerText';
+import { conversationOfCustomer, filterCustomers, orderCountText } from './customerText';
 
 const now = new Date('2026-02-10T12:00:00Z');
 
@@ -46,5 +46,29 @@ describe('conversationOfCustomer', () => {
   ])('finds nothing for %s', (_, email) => {
     const withoutEmails = [...conversations, conversation('c4', {})];
     expect(conversationOfCustomer(customer(email), withoutEmails)).toBeUndefined();
+  });
+});
+
+describe('filterCustomers', () => {
+  const buyer = (name: string, repeatBuyer: boolean) =>
+    storeCustomerFromJson({
+      name,
+      repeatBuyer,
+      lastOrderAt: '2026-01-01T00:00:00Z',
+      firstOrderAt: '2026-01-01T00:00:00Z',
+    });
+  const list = [buyer('a', true), buyer('b', false), buyer('c', true)];
+
+  it.each([
+    ['all', ['a', 'b', 'c']],
+    ['repeat', ['a', 'c']],
+    ['newOnce', ['b']],
+  ] as const)('%s keeps %j, in order', (filter, names) => {
+    expect(filterCustomers(list, filter).map((c) => c.name)).toEqual(names);
+  });
+
+  // A filter may leave nobody although the store has customers.
+  it('leaves nobody for repeat buyers when all bought once', () => {
+    expect(filterCustomers([buyer('b', false)], 'repeat')).toEqual([]);
   });
 });

@@ -23,3 +23,22 @@ export function conversationOfCustomer(
     (c) => normalized(c.guestEmail) === email || normalized(c.shopperEmail) === email,
   );
 }
+
+/** The list's filters, in the order of their pills. */
+export const CUSTOMER_FILTERS = [
+  { key: 'all', label: 'All' },
+  { key: 'repeat', label: 'Repeat' },
+  { key: 'newOnce', label: 'New' },
+] as const;
+
+export type CustomerFilter = (typeof CUSTOMER_FILTERS)[number]['key'];
+
+/** The customers a filter keeps, in the list's order: all, repeat buyers, or the rest. */
+export function filterCustomers(
+  customers: readonly StoreCustomer[],
+  filter: CustomerFilter,
+): readonly StoreCustomer[] {
+  if (filter === 'all') return customers;
+  const repeat = filter === 'repeat';
+  return customers.filter((customer) => customer.repeatBuyer === repeat);
+}

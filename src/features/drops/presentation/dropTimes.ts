@@ -1,3 +1,5 @@
+import type { NewDrop } from '../data/DropsDataSource';
+
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
@@ -29,4 +31,28 @@ export function atTime(date: Date, time: { hour: number; minute: number }): Date
     0,
     0,
   );
+}
+
+/** What the create sheet holds when "Schedule drop" is tapped. */
+export interface DropForm {
+  siteId: string;
+  title: string;
+  details: string;
+  dropAt?: Date;
+}
+
+/**
+ * The drop the form asks for, trimmed, without its picture; none while the title is blank or
+ * no moment is chosen. Details of blanks only are not sent. The moment may lie in the past.
+ */
+export function dropFromForm({ siteId, title, details, dropAt }: DropForm): NewDrop | undefined {
+  const trimmed = title.trim();
+  if (trimmed === '' || !dropAt) return undefined;
+  const description = details.trim();
+  return {
+    siteId,
+    title: trimmed,
+    description: description === '' ? undefined : description,
+    dropAt,
+  };
 }

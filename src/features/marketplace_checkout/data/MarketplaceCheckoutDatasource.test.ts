@@ -105,6 +105,26 @@ describe('MarketplaceCheckoutDatasource', () => {
     expect(await source.verify(result.reference)).toBe(false);
   });
 
+  it.each([
+    // the shopper pays this store's courier, and none is chosen
+    [
+      'a courier store without a courier',
+      'site_3',
+      1,
+      'Choose a delivery option for Yaba Tech Hub',
+    ],
+    // more than any seeded stock, fewer than one order may hold
+    ['more units than the store has', 'site_8', 100, /^Only \d+ of ".+" left$/],
+  ])('passes on the server’s refusal of %s', async (_case, siteId, units, message) => {
+    const { source } = await setup();
+    const shipments = payloads(await draftOf('site_1'), await draftOf(siteId, units));
+    const request = { ...contact, shipments };
+    for (const refused of [source.quote(request), source.checkout(request)]) {
+      await expect(refused).rejects.toBeInstanceOf(ServerException);
+      await expect(refused).rejects.toMatchObject({ message: expect.stringMatching(message) });
+    }
+  });
+
   it('sends nothing for a line whose product id is not a number', async () => {
     const ada = await draftOf('site_1');
     const bad = ShipmentDraft.fromGroup({

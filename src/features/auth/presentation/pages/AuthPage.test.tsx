@@ -5,6 +5,7 @@ import { BlocProvider } from '@/core/bloc';
 import { ServerException } from '@/core/error/exceptions';
 import { AppRouter } from '@/core/routes/AppRouter';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
+import { OnboardingStore } from '@/core/storage/OnboardingStore';
 
 import { init } from '@/di/injection';
 
@@ -43,7 +44,7 @@ function setup({ orderId }: { orderId?: string } = {}) {
   const go = jest.spyOn(AppRouter, 'go').mockImplementation(() => undefined);
   renderWithProviders(
     <BlocProvider create={() => new AuthBloc(remote, new AuthTokenStore())}>
-      <AuthPage orderId={orderId} />
+      <AuthPage orderId={orderId} onboarding={new OnboardingStore()} />
     </BlocProvider>,
   );
   return { remote, go };
@@ -243,6 +244,8 @@ describe('AuthPage', () => {
   it.each([
     [undefined, '/home'],
     ['ord 42', '/orders?orderId=ord%2042'],
+    // a broken character from a link still opens the order
+    ['ord\uD83D', '/orders?orderId=ord%EF%BF%BD'],
   ])('a vendor with order %p goes on to %s', async (orderId, path) => {
     const { go } = setup({ orderId });
     await toCodeStep();

@@ -2,11 +2,9 @@ import { useEffect } from 'react';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AppRouter } from '@/core/routes/AppRouter';
-import { OnboardingStore } from '@/core/storage/OnboardingStore';
+import type { OnboardingStore } from '@/core/storage/OnboardingStore';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { StepTransition } from '@/core/widgets/StepTransition';
-
-import { sl } from '@/di/sl';
 
 import { AuthBloc } from '@/features/auth/presentation/bloc/AuthBloc';
 import { GoBack } from '@/features/auth/presentation/bloc/AuthEvent';
@@ -17,7 +15,7 @@ import { OtpStep } from '@/features/auth/presentation/widgets/OtpStep';
 import { ProfileStep } from '@/features/auth/presentation/widgets/ProfileStep';
 import { TypeSelectStep } from '@/features/auth/presentation/widgets/TypeSelectStep';
 
-import { routeAfterSignIn } from './routeAfterSignIn';
+import { routeAfterSignIn } from '../routeAfterSignIn';
 
 function renderStep(step: string) {
   switch (step as AuthStep) {
@@ -32,8 +30,15 @@ function renderStep(step: string) {
   }
 }
 
+export interface AuthPageProps {
+  /** The order of a tracking link, opened once signed in. */
+  orderId?: string;
+  /** The device's follow onboarding flag, which decides where a new shopper goes. */
+  onboarding: OnboardingStore;
+}
+
 /** Sign-in: one screen whose body follows the step of the `AuthBloc` above it. */
-export function AuthPage({ orderId }: { orderId?: string }) {
+export function AuthPage({ orderId, onboarding }: AuthPageProps) {
   const bloc = useBloc(AuthBloc);
   const state = useBlocState(bloc);
   const isShown = useIsMounted();
@@ -42,13 +47,13 @@ export function AuthPage({ orderId }: { orderId?: string }) {
   const { isSuccess } = state;
   useEffect(() => {
     if (!isSuccess) return;
-    void routeAfterSignIn(bloc.state, orderId, sl(OnboardingStore))
+    void routeAfterSignIn(bloc.state, orderId, onboarding)
       // The sign-in is stored; a device store that cannot answer must not keep them here.
       .catch(() => '/home')
       .then((path) => {
         if (isShown()) AppRouter.go(path);
       });
-  }, [bloc, isSuccess, orderId, isShown]);
+  }, [bloc, isSuccess, orderId, onboarding, isShown]);
 
   return (
     <AuthScaffold

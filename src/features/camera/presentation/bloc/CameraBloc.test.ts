@@ -94,9 +94,9 @@ describe('CameraBloc', () => {
   it('sends a vendor’s picture to the chosen mode’s screen for the store', async () => {
     const { bloc } = await vendorCamera({ startInStory: true });
     const { open, opened } = opener();
-    await bloc.handle(new PhotoTaken('file:///1.jpg', open));
+    await bloc.addAndWait(new PhotoTaken('file:///1.jpg', open));
     bloc.add(new ModeChosen('product'));
-    await bloc.handle(new PhotoTaken('file:///2.jpg', open));
+    await bloc.addAndWait(new PhotoTaken('file:///2.jpg', open));
     expect(opened).toEqual([
       { kind: 'story', store: expect.objectContaining({ id: 'site_1' }) },
       { kind: 'listing', store: expect.objectContaining({ id: 'site_1' }) },

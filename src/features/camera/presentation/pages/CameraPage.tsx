@@ -63,7 +63,7 @@ function Camera({ embedded, isActive, onSwitchTab }: Omit<CameraPageProps, 'star
     try {
       const photo = await shot();
       // Held until what the picture opened has closed, as the shutter is.
-      if (photo !== null) await bloc.handle(new PhotoTaken(photo, openPhoto(photo)));
+      if (photo !== null) await bloc.addAndWait(new PhotoTaken(photo, openPhoto(photo)));
     } catch (error) {
       console.debug(failure, error);
     } finally {

@@ -68,7 +68,7 @@ function ComposerAppBar({ storeName }: { storeName: string }) {
   const bloc = useBloc(StoryPostBloc);
   const publishing = useBlocState(bloc).publish.kind === 'publishing';
   const post = () =>
-    bloc.handle(
+    bloc.addAndWait(
       new PublishTapped({
         onPosted: () => {
           showSnack(`Story posted to ${storeName}`);

@@ -1,84 +1,26 @@
-import { Text } from 'react-native';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter } from '@/core/routes/AppRouter';
-import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
+import { formatChatDayHeader } from '@/core/utils/dates';
 
 import { init, sl } from '@/di/injection';
 
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
 import { overrideAnswer } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { AppChatRemoteDataSource } from '../../data/AppChatRemoteDataSource';
-import {
-  type ChatSocketHandlers,
-  type ChatSocketPayload,
-  ChatSocketService,
-} from '../../data/ChatSocketService';
+import { type ChatSocketPayload, ChatSocketService } from '../../data/ChatSocketService';
+import { SEND_FAILED } from '../bloc/ChatRoomState';
+import { type ChatSocketEvent, FakeChatSocket } from '../test/FakeChatSocket';
 
-import { ChatRoomPage, type ChatRoomPageProps, SEND_FAILED } from './ChatRoomPage';
+import { ChatRoomPage, type ChatRoomPageProps } from './ChatRoomPage';
 
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function Home() {
-  return <Text>Home</Text>;
-}
-
-/** The live channel as the room sees it; the test plays the back end's side. */
-class FakeSocket extends ChatSocketService {
-  live: ChatSocketHandlers = {};
-  query?: Record<string, string>;
-  readonly emitted: [string, string, string, string][] = [];
-
-  override connectAsShopper({
-    conversationId,
-    token,
-    ...handlers
-  }: Parameters<ChatSocketService['connectAsShopper']>[0]) {
-    this.query = { role: 'shopper', conversationId, token };
-    this.live = handlers;
-  }
-
-  override connectAsVendor({
-    siteId,
-    token,
-    ...handlers
-  }: Parameters<ChatSocketService['connectAsVendor']>[0]) {
-    this.query = { role: 'vendor', siteId, token };
-    this.live = handlers;
-  }
-
-  override emitTyping(conversationId: string, senderType: string, siteId: string) {
-    this.emitted.push(['typing', conversationId, senderType, siteId]);
-  }
-
-  override emitTypingStop(conversationId: string, senderType: string, siteId: string) {
-    this.emitted.push(['typing:stop', conversationId, senderType, siteId]);
-  }
-
-  override disconnect() {
-    this.live = {};
-  }
-
-  /** Delivers a socket event to the room. */
-  fire(
-    event: 'connect' | 'disconnect' | 'message' | 'typing' | 'typing:stop',
-    payload: ChatSocketPayload = {},
-  ) {
-    act(() => {
-      if (event === 'connect') this.live.onConnected?.();
-      else if (event === 'disconnect') this.live.onDisconnected?.();
-      else if (event === 'message') this.live.onMessage?.(payload);
-      else if (event === 'typing') this.live.onTyping?.(payload);
-      else this.live.onTypingStop?.(payload);
-    });
+/** The shared fake, delivering each event inside act. */
+class FakeSocket extends FakeChatSocket {
+  override fire(event: ChatSocketEvent, payload: ChatSocketPayload = {}) {
+    act(() => super.fire(event, payload));
   }
 }
 
@@ -129,27 +71,16 @@ async function setup(as: string, props: Partial<ChatRoomPageProps> = {}) {
   sl.registerLazySingleton(AuthTokenStore, () => tokens);
   sl.registerLazySingleton(ApiClient, () => client);
   sl.registerFactory(ChatSocketService, () => socket);
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
   const isVendor = as === VENDOR;
-  act(
-    () =>
-      void push(
-        <ChatRoomPage
-          conversationId="conv_seed_1"
-          title={isVendor ? 'Chioma' : "Ada's Closet"}
-          isVendor={isVendor}
-          isShopper={!isVendor}
-          siteId="site_1"
-          {...props}
-        />,
-      ),
+  renderPushed(
+    <ChatRoomPage
+      conversationId="conv_seed_1"
+      title={isVendor ? 'Chioma' : "Ada's Closet"}
+      isVendor={isVendor}
+      isShopper={!isVendor}
+      siteId="site_1"
+      {...props}
+    />,
   );
   await screen.findByTestId('chatRoom.page');
   await waitFor(() => expect(screen.queryByTestId('chatRoom.loading')).toBeNull(), {
@@ -170,8 +101,11 @@ describe('ChatRoomPage', () => {
     expect(screen.getByTestId('chatRoom.banner.product')).toHaveTextContent(
       new RegExp(productName!.replace(/[()]/g, '.')),
     );
-    // One day header above the first message of the day.
-    expect(screen.getAllByText('Today')).toHaveLength(1);
+    // One day header above the first message of each day. The seeded messages are two to
+    // three hours old, so just after midnight they fall on yesterday, or on both days.
+    const days = [...new Set(messages.map((m) => formatChatDayHeader(m.createdAt)))];
+    expect(days.length).toBeGreaterThan(0);
+    for (const day of days) expect(screen.getAllByText(day)).toHaveLength(1);
     expect(screen.getByText('Share another product')).toBeTruthy();
     expect(screen.getByTestId('chatRoom.appBar.status')).toHaveTextContent('Connecting…');
     expect(socket.query).toEqual({
@@ -340,6 +274,40 @@ describe('ChatRoomPage', () => {
     expect(
       within(picker).queryByTestId(`productPicker.product.${shared.productMetadata!.productId}`),
     ).toBeNull();
+  });
+
+  describe('a conversation whose newest product message lost its summary', () => {
+    // The older message carries the product; the newer one names none (a product deleted since).
+    const thread = (side: 'shopper' | 'vendor') =>
+      overrideAnswer(server, `/app-chat/${side}/conversations/conv_seed_1/messages`, {
+        conversation: {},
+        messages: [
+          message({
+            id: 'shared_old',
+            senderType: 'GUEST',
+            body: '',
+            type: 'PRODUCT',
+            metadata: { productId: 'lst_101', name: 'Ankara wrap dress', price: 18500 },
+            createdAt: new Date(Date.now() - 60_000).toISOString(),
+          }),
+          message({ id: 'shared_new', senderType: 'GUEST', body: 'And this?', type: 'PRODUCT' }),
+        ],
+      });
+
+    it('shows the shared product above the messages, for the shopper to share another', async () => {
+      await thread('shopper');
+      await setup(SHOPPER);
+      expect(screen.getByTestId('chatRoom.banner.product')).toHaveTextContent(/Ankara wrap dress/);
+      expect(screen.getByText('Share another product')).toBeTruthy();
+    });
+
+    it('fills the vendor’s quick replies with its name and price', async () => {
+      await thread('vendor');
+      await setup(VENDOR);
+      expect(screen.getByTestId('chatRoom.banner.product')).toHaveTextContent(/Ankara wrap dress/);
+      fireEvent.press(screen.getByTestId('chatRoom.quickReplies.chip.1'));
+      expect(await screen.findByText('Ankara wrap dress is ₦18,500')).toBeTruthy();
+    });
   });
 
   it('shows the order card of a conversation about an order', async () => {

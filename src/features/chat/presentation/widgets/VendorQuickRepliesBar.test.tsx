@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { BlocProvider } from '@/core/bloc';
+
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ChatQuickRepliesStore } from '../../data/ChatQuickRepliesStore';
+import { QuickRepliesBloc } from '../bloc/QuickRepliesBloc';
+import { LoadQuickReplies } from '../bloc/QuickRepliesEvent';
 
 import { ShopperQuickPromptsBar } from './ShopperQuickPromptsBar';
 import { applyQuickReplyContext, VendorQuickRepliesBar } from './VendorQuickRepliesBar';
@@ -39,7 +43,15 @@ describe('applyQuickReplyContext', () => {
 function setup(props: { productName?: string; priceText?: string } = {}) {
   jest.useFakeTimers();
   const sent: string[] = [];
-  renderWithProviders(<VendorQuickRepliesBar onSend={(text) => sent.push(text)} {...props} />);
+  // The bar as the vendor's room gives it: with its templates' state machine, loading once.
+  renderWithProviders(
+    <BlocProvider
+      create={() => new QuickRepliesBloc(new ChatQuickRepliesStore())}
+      onCreate={(bloc) => bloc.add(new LoadQuickReplies())}
+    >
+      <VendorQuickRepliesBar onSend={(text) => sent.push(text)} {...props} />
+    </BlocProvider>,
+  );
   return { sent };
 }
 

@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
+import { useBloc, useBlocState } from '@/core/bloc';
 import { withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
-import { useIsMounted } from '@/core/utils/useIsMounted';
 import { DialogActions, DialogButton, DialogTitle, showDialog } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
-import { ChatQuickRepliesStore, DEFAULT_QUICK_REPLIES } from '../../data/ChatQuickRepliesStore';
+import { QuickRepliesBloc } from '../bloc/QuickRepliesBloc';
+import { SaveQuickReply } from '../bloc/QuickRepliesEvent';
 
 export interface VendorQuickRepliesBarProps {
   onSend: (text: string) => unknown;
@@ -38,7 +39,8 @@ export function applyQuickReplyContext(
 
 /**
  * The vendor's row of quick replies: a tap sends the template with the conversation's
- * product filled in, a long press edits the template. The row loads its templates once.
+ * product filled in, a long press edits the template. Its templates come from the
+ * `QuickRepliesBloc` of the room.
  */
 export function VendorQuickRepliesBar({
   onSend,
@@ -47,40 +49,15 @@ export function VendorQuickRepliesBar({
 }: VendorQuickRepliesBarProps) {
   const styles = useStyles();
   const palette = useAppPalette();
-  const [store] = useState(() => new ChatQuickRepliesStore());
-  const [replies, setReplies] = useState<readonly string[]>(DEFAULT_QUICK_REPLIES);
-  const isMounted = useIsMounted();
-  // The latest list, for an edit that ends after another one.
-  const current = useRef(replies);
-  useEffect(() => {
-    current.current = replies;
-  }, [replies]);
-
-  useEffect(() => {
-    void store.getReplies().then(
-      (loaded) => {
-        if (isMounted()) setReplies(loaded);
-      },
-      // An unreadable store keeps the defaults on screen.
-      () => undefined,
-    );
-  }, [isMounted, store]);
+  const bloc = useBloc(QuickRepliesBloc);
+  const { replies } = useBlocState(bloc);
 
   const editReply = async (index: number) => {
     const edited = await showDialog<string>(
-      (close) => <EditReplyDialog initial={current.current[index] ?? ''} onClose={close} />,
+      (close) => <EditReplyDialog initial={bloc.state.replies[index] ?? ''} onClose={close} />,
       { testID: 'chatRoom.quickReplies.editDialog' },
     );
-    if (!edited) return;
-    const next = [...current.current];
-    next[index] = edited;
-    try {
-      await store.saveReplies(next);
-    } catch {
-      // Not saved: the chips keep the list they had.
-      return;
-    }
-    if (isMounted()) setReplies(next);
+    await bloc.addAndWait(new SaveQuickReply(index, edited));
   };
 
   return (

@@ -1,49 +1,29 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
-import { ApiClient } from '@/core/network/ApiClient';
 import type { ScreenContext } from '@/core/routes/ScreenContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
-import { readItemsList } from '@/core/utils/json';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { NetworkImage } from '@/core/widgets/NetworkImage';
 import { showSheet, showSnack } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
-import { sl } from '@/di/sl';
-
-import { MarketplaceProduct } from '@/features/catalogue';
+import type { MarketplaceProduct } from '@/features/catalogue';
 
 /** The product list takes at most this share of the screen's height and scrolls beyond it. */
 const LIST_MAX_SHARE = 0.45;
 
-/** The store's products, out of stock ones too; any failure gives none. */
-async function loadStoreProducts(siteId: string): Promise<MarketplaceProduct[]> {
-  try {
-    const { data } = await sl(ApiClient).get(ApiEndpoints.storesProducts, {
-      siteId,
-      limit: 40,
-      includeOutOfStock: 'true',
-    });
-    return readItemsList(data).map((json) => MarketplaceProduct.fromJson(json));
-  } catch {
-    // The shopper learns only that there is nothing to share.
-    return [];
-  }
-}
-
 /**
- * Lets the shopper pick one of the store's products to share in a conversation, leaving out
- * those already shared. Answers the product's id, or undefined when there is nothing to pick,
- * the sheet is dismissed or the calling screen has gone.
+ * Lets the shopper pick one of the store's `products` (as read for the conversation; none
+ * when the read failed) to share, leaving out those already shared. Answers the product's
+ * id, or undefined when there is nothing to pick, the sheet is dismissed or the calling
+ * screen has gone.
  */
 export async function showChatProductPicker(
   context: ScreenContext,
   excludeProductIds: ReadonlySet<string>,
-  siteId: string,
+  products: readonly MarketplaceProduct[],
 ): Promise<string | undefined> {
-  const products = await loadStoreProducts(siteId);
   if (!context.isShown()) return undefined;
   if (products.length === 0) {
     void showSnack('No products found for this store', { duration: 4000 });

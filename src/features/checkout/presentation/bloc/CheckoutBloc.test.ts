@@ -32,6 +32,7 @@ import {
   GoBack,
   LoadCart,
   LoadCheckoutSettings,
+  PaymentPageClosed,
   RemovePromoCode,
   SelectDeliveryRate,
   SelectFulfillmentMethod,
@@ -639,5 +640,55 @@ describe('placing the order', () => {
     late.resolve(answer());
     await bloc.settled();
     expect([bloc.state.isSubmitting, bloc.state.result]).toEqual([true, null]);
+  });
+});
+
+describe('a payment page closed without a confirmation', () => {
+  async function placed() {
+    const parts = await setup();
+    const verify = jest.fn<Promise<boolean>, [string]>();
+    (parts.api as unknown as { verify: typeof verify }).verify = verify;
+    await parts.run(
+      new UpdateContact({ name: 'Ada Obi', email: 'ada@example.com' }),
+      new ContinueFromContact(),
+      completeAddress,
+      new ContinueFromDelivery(),
+      new SubmitOrder(),
+    );
+    return { ...parts, verify };
+  }
+
+  it.each([
+    ['paid: the store leaves the cart', true, 'paid', ['site_9']],
+    ['not paid: the cart stays', false, 'idle', ['site_1', 'site_9']],
+  ])('%s', async (_case, paid, check, left) => {
+    const { bloc, verify, run } = await placed();
+    const answer = deferred<boolean>();
+    verify.mockReturnValueOnce(answer.promise);
+    bloc.add(new PaymentPageClosed());
+    bloc.add(new PaymentPageClosed()); // asked once while it asks
+    expect(bloc.state.paymentCheck).toBe('checking');
+    answer.resolve(paid);
+    const state = await run();
+    expect(verify.mock.calls).toEqual([['zs_1']]);
+    expect(state.paymentCheck).toBe(check);
+    expect(await cartLines()).toEqual(left);
+  });
+
+  it('asks nothing before an order is placed, and publishes nothing once closed', async () => {
+    const { bloc, api } = await setup();
+    const verify = jest.fn(async () => true);
+    (api as unknown as { verify: typeof verify }).verify = verify;
+    bloc.add(new PaymentPageClosed());
+    expect(verify).not.toHaveBeenCalled();
+
+    const { bloc: other, verify: otherVerify } = await placed();
+    const answer = deferred<boolean>();
+    otherVerify.mockReturnValueOnce(answer.promise);
+    other.add(new PaymentPageClosed());
+    await other.close();
+    answer.resolve(true);
+    await other.settled();
+    expect(other.state.paymentCheck).toBe('checking');
   });
 });

@@ -1,14 +1,15 @@
 import { Bloc, type Emitter } from '@/core/bloc';
-import { pickCarrierRate } from '@/core/checkout/storefrontFeeRules';
 import { failureText, failureTextWithNetwork } from '@/core/error/failureText';
 import { AppLogger } from '@/core/utils/AppLogger';
-import { emailPattern } from '@/core/utils/email';
 
 import type { CartStore } from '../../data/CartStore';
 import type { CheckoutDatasource } from '../../data/CheckoutDatasource';
 import type { CheckoutSettingsDatasource } from '../../data/CheckoutSettingsDatasource';
 import type { DeliveryRatesDatasource } from '../../data/DeliveryRatesDatasource';
-import { requiresRateSelection } from '../../data/models/DeliveryRateOption';
+import { ContactMessages, contactProblem } from '../../domain/contactChecks';
+import { chooseCourier } from '../../domain/courierChoice';
+import { confirmPayment, storePaymentOutcome } from '../paymentOutcome';
+import { ratesKey, ratesRequestOf } from '../ratesRequest';
 
 import {
   ApplyPromoCode,
@@ -19,6 +20,7 @@ import {
   GoBack,
   LoadCart,
   LoadCheckoutSettings,
+  PaymentPageClosed,
   RemovePromoCode,
   SelectDeliveryRate,
   SelectFulfillmentMethod,
@@ -32,10 +34,10 @@ import { CheckoutState } from './CheckoutState';
 
 export const CheckoutMessages = {
   settingsFailed: 'Could not load store checkout settings. Try again.',
-  name: 'Enter your full name',
-  email: 'Enter a valid email address',
+  name: ContactMessages.name,
+  email: ContactMessages.email,
   phoneForCod: 'Phone is required for pay on delivery orders',
-  incompleteAddress: 'Enter a complete delivery address',
+  incompleteAddress: ContactMessages.incompleteAddress,
   chooseDelivery: 'Choose a delivery option',
   ratesFailed: 'Could not fetch delivery rates. Try again.',
   noCouriers: 'No couriers available for this address. Try a different address.',
@@ -61,7 +63,7 @@ const clear = () => null;
  * The single-store checkout: contact, delivery and review for one store's cart lines, with
  * its settings, an optional courier quote, a promo code and the order itself.
  *
- * A courier quote or promo preview that answers after what it was asked for has changed
+ * A courier quote or promo preview that answers after what it was asked with has changed
  * (address, fulfilment or payment method; the code) is dropped, and of overlapping requests
  * only the latest is applied.
  */
@@ -72,8 +74,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   private readonly checkoutSettingsDatasource: CheckoutSettingsDatasource;
   private readonly deliveryRatesDatasource: DeliveryRatesDatasource;
 
-  /** Bumped by every change that throws the courier quote away. */
-  private quoteInputs = 0;
+  /** The latest courier quote asked for: it owns the spinner. */
   private latestRatesFetch = 0;
   private latestPromoPreview = 0;
 
@@ -105,6 +106,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     );
     this.on(GoBack, (_e, emit) => this.onGoBack(emit));
     this.on(SubmitOrder, (_e, emit) => this.onSubmitOrder(emit));
+    this.on(PaymentPageClosed, (_e, emit) => this.onPaymentPageClosed(emit));
   }
 
   private async onLoadCart(emit: Emit): Promise<void> {
@@ -143,10 +145,11 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
 
   private onContinueFromContact(emit: Emit): void {
     const state = this.state;
-    if (state.name.trim().length < 2) {
-      emit(state.copyWith({ nameError: () => CheckoutMessages.name }));
-    } else if (!emailPattern.test(state.email.trim())) {
-      emit(state.copyWith({ emailError: () => CheckoutMessages.email }));
+    const problem = contactProblem(state.name, state.email);
+    if (problem?.field === 'name') {
+      emit(state.copyWith({ nameError: () => problem.message }));
+    } else if (problem?.field === 'email') {
+      emit(state.copyWith({ emailError: () => problem.message }));
     } else if (state.allowCashOnDelivery && state.phone.trim() === '') {
       // Asked whenever the store offers cash on delivery, whatever the shopper pays with.
       emit(state.copyWith({ phoneError: () => CheckoutMessages.phoneForCod }));
@@ -155,9 +158,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     }
   }
 
-  /** The changes that make a courier quote worthless: it is emptied and later answers dropped. */
+  /** What every change of address, fulfilment or payment does: the courier quote is gone. */
   private withoutQuote() {
-    this.quoteInputs++;
     return { selectedRate: clear, ratesError: clear, rates: [] };
   }
 
@@ -181,51 +183,33 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     }
     if (!asked.usesLiveCarrierRates) return;
     const fetch = ++this.latestRatesFetch;
-    const inputs = this.quoteInputs;
+    const askedFor = ratesKey(asked, this.siteId);
     emit(asked.copyWith({ ratesLoading: true, ratesError: clear }));
+    // A newer fetch owns the spinner; an answer for a delivery changed since only ends it.
+    const late = () => {
+      if (fetch !== this.latestRatesFetch) return true;
+      if (ratesKey(this.state, this.siteId) === askedFor) return false;
+      emit(this.state.copyWith({ ratesLoading: false }));
+      return true;
+    };
     try {
-      const quote = await this.deliveryRatesDatasource.quoteRates({
-        siteId: this.siteId,
-        shippingAddress: asked.address.trim(),
-        shippingState: asked.state.trim(),
-        shippingCity: asked.city.trim(),
-        customerName: asked.name.trim(),
-        customerEmail: asked.email.trim(),
-        customerPhone: asked.phone.trim(),
-        productSubtotal: asked.adjustedSubtotal,
-        codOnly: asked.paymentMethod === 'COD',
-      });
-      if (fetch !== this.latestRatesFetch) return; // a newer fetch owns the spinner
-      if (inputs !== this.quoteInputs) {
-        emit(this.state.copyWith({ ratesLoading: false }));
-        return;
-      }
+      const quote = await this.deliveryRatesDatasource.quoteRates(
+        ratesRequestOf(asked, this.siteId),
+      );
+      if (late()) return;
+      // The settings as they stand now, not as the quote gives them.
       const current = this.state;
-      const delivery = current.checkoutSettings?.deliverySettings;
-      let choice = undefined as (typeof quote.rates)[number] | undefined;
-      if (delivery && quote.rates.length > 0) {
-        choice =
-          pickCarrierRate(
-            quote.rates,
-            delivery.preferredCarrierCode,
-            delivery.carrierSelectionMode,
-          ) ?? (quote.rates.length === 1 ? quote.rates[0] : undefined);
-      }
-      const noCouriers = requiresRateSelection(quote) && quote.rates.length === 0;
+      const choice = chooseCourier(quote, current.checkoutSettings?.deliverySettings);
       emit(
         current.copyWith({
           ratesLoading: false,
-          rates: quote.rates,
-          selectedRate: () => choice ?? null,
-          ratesError: () => (noCouriers ? CheckoutMessages.noCouriers : null),
+          rates: choice.rates,
+          selectedRate: () => choice.selectedRate ?? null,
+          ratesError: () => (choice.noCouriers ? CheckoutMessages.noCouriers : null),
         }),
       );
     } catch {
-      if (fetch !== this.latestRatesFetch) return;
-      if (inputs !== this.quoteInputs) {
-        emit(this.state.copyWith({ ratesLoading: false }));
-        return;
-      }
+      if (late()) return;
       emit(
         this.state.copyWith({
           ratesLoading: false,
@@ -351,5 +335,14 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       const message = failureTextWithNetwork(error, CheckoutMessages.orderFailed);
       emit(this.state.copyWith({ isSubmitting: false, errorMessage: () => message }));
     }
+  }
+
+  private async onPaymentPageClosed(emit: Emit): Promise<void> {
+    const { result, paymentCheck } = this.state;
+    if (!result || paymentCheck === 'checking') return;
+    emit(this.state.copyWith({ paymentCheck: 'checking' }));
+    const outcome = storePaymentOutcome(this.checkoutDatasource, this.cartStore, this.siteId);
+    const paid = await confirmPayment(outcome, result.reference);
+    emit(this.state.copyWith({ paymentCheck: paid ? 'paid' : 'idle' }));
   }
 }

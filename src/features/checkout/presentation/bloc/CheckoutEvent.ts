@@ -75,3 +75,6 @@ export class RemovePromoCode extends CheckoutEvent {}
 export class GoBack extends CheckoutEvent {}
 
 export class SubmitOrder extends CheckoutEvent {}
+
+/** The payment page closed without a confirmation: was the order paid all the same? */
+export class PaymentPageClosed extends CheckoutEvent {}

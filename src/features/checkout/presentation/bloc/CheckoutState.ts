@@ -5,6 +5,9 @@ import type { CheckoutResult } from '../../data/models/CheckoutResult';
 import type { DeliveryRateOption } from '../../data/models/DeliveryRateOption';
 import type { PromoPreview } from '../../data/models/PromoPreview';
 import type { StoreCheckoutSettings } from '../../data/models/StoreCheckoutSettings';
+import { isAddressComplete } from '../../domain/contactChecks';
+import { deliveryReady } from '../../domain/courierChoice';
+import type { PaymentCheck } from '../paymentOutcome';
 
 /** The wizard's steps, in order. */
 export type CheckoutStep = 'contact' | 'delivery' | 'review';
@@ -45,6 +48,7 @@ export interface CheckoutStateChanges {
   isSubmitting?: boolean;
   errorMessage?: () => Message;
   result?: () => CheckoutResult | null;
+  paymentCheck?: PaymentCheck;
 }
 
 const pick = <T>(change: (() => T) | undefined, current: T): T => (change ? change() : current);
@@ -84,6 +88,8 @@ export class CheckoutState {
     readonly isSubmitting: boolean,
     readonly errorMessage: Message,
     readonly result: CheckoutResult | null,
+    /** Whether a payment page closed unconfirmed was paid all the same. */
+    readonly paymentCheck: PaymentCheck,
   ) {}
 
   static initial(): CheckoutState {
@@ -117,6 +123,7 @@ export class CheckoutState {
       false,
       null,
       null,
+      'idle',
     );
   }
 
@@ -151,6 +158,7 @@ export class CheckoutState {
       c.isSubmitting ?? this.isSubmitting,
       pick(c.errorMessage, this.errorMessage),
       pick(c.result, this.result),
+      c.paymentCheck ?? this.paymentCheck,
     );
   }
 
@@ -209,7 +217,7 @@ export class CheckoutState {
   }
 
   get addressComplete(): boolean {
-    return this.address.trim().length > 4 && this.state.trim() !== '' && this.city.trim() !== '';
+    return isAddressComplete(this.address, this.state, this.city);
   }
 
   get adjustedSubtotal(): number {
@@ -238,10 +246,12 @@ export class CheckoutState {
   }
 
   get deliveryReadyToContinue(): boolean {
-    if (!this.checkoutSettings) return false;
-    if (this.fulfillmentMethod === 'SELF_PICKUP') return true;
-    if (!this.addressComplete) return false;
-    if (this.requiresRateSelection) return this.selectedRate !== null;
-    return true;
+    return deliveryReady({
+      settingsLoaded: this.checkoutSettings !== null,
+      pickup: this.fulfillmentMethod === 'SELF_PICKUP',
+      addressComplete: this.addressComplete,
+      requiresRateSelection: this.requiresRateSelection,
+      rateSelected: this.selectedRate !== null,
+    });
   }
 }

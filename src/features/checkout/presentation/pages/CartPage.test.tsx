@@ -1,25 +1,20 @@
 import { Text } from 'react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppRouter, useScreen } from '@/core/routes';
-import { PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
+import { useScreen } from '@/core/routes';
 import { AppLogger } from '@/core/utils/AppLogger';
 
-import { storeLine } from '@/test/checkoutFixtures';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { init } from '@/di/injection';
+
+import { putInCart, storeLine } from '@/test/checkoutFixtures';
+import { renderPushed } from '@/test/renderPushed';
 import { replaceScreens, restoreScreens } from '@/test/testScreens';
 
 import { CartStore } from '../../data/CartStore';
-import { type CartItem, cartItemToJson } from '../../data/models/CartItem';
-
-import { CartPage } from './CartPage';
-
-const Stack = createNativeStackNavigator<RootParamList>();
+import type { CartItem } from '../../data/models/CartItem';
+import { CartScreen } from '../CartScreen';
 
 const line = storeLine;
 
@@ -40,19 +35,10 @@ function PayingCheckout() {
 }
 
 async function setup(cart: CartItem[]) {
-  await AsyncStorage.setItem(
-    'cart_items_v1',
-    JSON.stringify(cart.map((item) => JSON.stringify(cartItemToJson(item)))),
-  );
+  await putInCart(cart);
   replaceScreens({ MarketplaceCheckoutPage: PayingCheckout, CheckoutWizardPage: PayingCheckout });
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={CartPage} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  init();
+  renderPushed(<CartScreen />);
   await act(async () => undefined);
 }
 
@@ -75,12 +61,9 @@ describe('CartPage', () => {
   });
 
   it.each([
+    // the rule's boundaries are in offersCheckoutAll's table
     ['two naira stores', [line('site_1'), line('site_2')], 'yes'],
-    ['naira in lower case', [line('site_1'), line('site_2', { currency: 'ngn' })], 'yes'],
-    ['one store', [line('site_1'), line('site_1', { productId: '7' })], 'no'],
     ['a dollar line', [line('site_1'), line('site_2', { currency: 'USD' })], 'no'],
-    // not trimmed: a blank makes it another code
-    ['" NGN" with a blank', [line('site_1'), line('site_2', { currency: ' NGN' })], 'no'],
   ])('"Checkout all" with %s', async (_case, cart, offered) => {
     await setup(cart);
     await screen.findByTestId('cart.group.site_1');
@@ -122,6 +105,17 @@ describe('CartPage', () => {
     expect(screen.queryByTestId('cart.group.site_1')).toBeNull();
     expect(screen.queryByTestId('cart.group.site_2')).toBeNull();
     expect(screen.getByTestId('cart.group.site_3')).toBeOnTheScreen();
+  });
+
+  it('says so when a change can’t be saved, and shows the cart as stored', async () => {
+    const restoreLog = AppLogger.setSink(() => undefined);
+    await setup([line('site_1')]);
+    await screen.findByTestId('cart.group.site_1');
+    jest.spyOn(CartStore.prototype, 'setQuantity').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByTestId('cart.line.site_1.42.plus'));
+    expect(await screen.findByText('Could not update your cart. Try again.')).toBeOnTheScreen();
+    expect(screen.getByTestId('cart.line.site_1.42.quantity')).toHaveTextContent('1');
+    restoreLog();
   });
 
   it('offers to try again when the cart cannot be read', async () => {

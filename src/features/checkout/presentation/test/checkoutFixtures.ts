@@ -7,6 +7,7 @@ import type { DeliveryRatesDatasource } from '../../data/DeliveryRatesDatasource
 import type { CheckoutResult } from '../../data/models/CheckoutResult';
 import type { DeliveryRateOption } from '../../data/models/DeliveryRateOption';
 import { CheckoutBloc } from '../bloc/CheckoutBloc';
+import { CheckoutBlocFactory } from '../bloc/CheckoutBlocFactory';
 import { LoadCart, LoadCheckoutSettings } from '../bloc/CheckoutEvent';
 
 export const fakeResult = (overrides: Partial<CheckoutResult> = {}): CheckoutResult => ({
@@ -56,3 +57,12 @@ export async function loadedBloc(sources: ReturnType<typeof fakeSources>) {
   await bloc.settled();
   return bloc;
 }
+
+/** The machines the checkout's screens resolve, built over these sources. */
+export const factoryOver = (sources: ReturnType<typeof fakeSources>) =>
+  new CheckoutBlocFactory({
+    cartStore: () => new CartStore(),
+    checkoutDatasource: () => sources.checkoutDatasource,
+    checkoutSettingsDatasource: () => sources.checkoutSettingsDatasource,
+    deliveryRatesDatasource: () => sources.deliveryRatesDatasource,
+  });

@@ -1,23 +1,18 @@
 import { Text } from 'react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRouter } from '@/core/routes/AppRouter';
-import { PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
 import { AppLogger } from '@/core/utils/AppLogger';
 
+import { init } from '@/di/injection';
+
 import { MarketplaceProduct } from '@/features/catalogue';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
 
 import { CartStore } from '../../data/CartStore';
 
 import { CartIcon } from './CartIcon';
-
-const Stack = createNativeStackNavigator<RootParamList>();
 
 function Feed() {
   return (
@@ -32,16 +27,10 @@ const fakeProduct = (id: string) =>
   new MarketplaceProduct({ id, siteId: 'site_1', storeName: "Ada's Closet", price: 1000 });
 
 async function setup(quantities: number[]) {
+  init(); // the cart screen's machine comes from the locator
   const store = new CartStore();
   for (const [i, quantity] of quantities.entries()) await store.add(fakeProduct(`p${i}`), quantity);
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Feed} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderPushed(<Feed />);
   await screen.findByText('Feed');
   await act(async () => undefined);
   return { store };

@@ -5,6 +5,7 @@ import { BlocProvider } from '@/core/bloc';
 import { fakeLine, fakeRate, fakeSettings, putInCart } from '@/test/checkoutFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+import { OTHER_AREA } from '../addressChoices';
 import type { CheckoutBloc } from '../bloc/CheckoutBloc';
 import {
   type CheckoutEvent,
@@ -15,7 +16,7 @@ import {
 import { fakeSources, loadedBloc } from '../test/checkoutFixtures';
 
 import { CheckoutStepContact } from './CheckoutStepContact';
-import { CheckoutStepDelivery, OTHER_AREA } from './CheckoutStepDelivery';
+import { CheckoutStepDelivery } from './CheckoutStepDelivery';
 import { CheckoutStepReview } from './CheckoutStepReview';
 
 const LAGOS_TOWNS = ['Lagos', 'Ikeja', 'Lagos Island', 'Lekki', 'Victoria Island', 'Ajah', 'Yaba'];

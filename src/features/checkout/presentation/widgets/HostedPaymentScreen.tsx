@@ -1,39 +1,31 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/core/constants/AppConfig';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { useScreen } from '@/core/routes';
 import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
-import {
-  callbackReference,
-  isAllowedPaymentPage,
-  isPaymentCallback,
-  plainHttpOrigin,
-} from '@/core/utils/paymentPages';
-import { useIsMounted } from '@/core/utils/useIsMounted';
 import { SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { PaymentWebView } from '@/core/widgets/PaymentWebView';
 
-type WebviewStatus = 'loading' | 'ready' | 'verifying' | 'failed';
-
-/** The pages the payment web view may show: https, and the local back end in its builds. */
-export function paymentPageAllowed(url: string): boolean {
-  return isAllowedPaymentPage(url, plainHttpOrigin(AppConfig.apiBaseUrl));
-}
+import { HostedPaymentBloc } from '../bloc/HostedPaymentBloc';
+import {
+  PaymentCallbackCaught,
+  PaymentPageFinished,
+  PaymentRetried,
+} from '../bloc/HostedPaymentEvent';
+import { paymentNavigation } from '../paymentOutcome';
 
 export interface HostedPaymentScreenProps {
   authorizationUrl: string;
   /** The checkout's own reference: a callback naming another one confirms nothing. */
   reference: string;
-  /** Checks the payment; true once it is paid (the checkout then clears the cart). */
-  confirm: () => Promise<boolean>;
   /** Once paid, while the screen is still shown: puts the confirmation in its place. */
   onPaid: () => void;
   /** The second line when the payment could not be confirmed. */
@@ -42,14 +34,13 @@ export interface HostedPaymentScreenProps {
 }
 
 /**
- * The hosted payment page in a web view, for one store's checkout and for "Checkout all".
- * The redirect to the app's payment callback address is stopped and only starts a check of
- * the checkout's reference.
+ * The hosted payment page in a web view, for one store's checkout and for "Checkout all",
+ * over the `HostedPaymentBloc` provided above it. The redirect to the app's payment
+ * callback address is stopped and only starts a check of the checkout's reference.
  */
 export function HostedPaymentScreen({
   authorizationUrl,
   reference,
-  confirm,
   onPaid,
   failureText,
   testIDPrefix,
@@ -57,49 +48,22 @@ export function HostedPaymentScreen({
   const styles = useStyles();
   const palette = useAppPalette();
   const screen = useScreen();
-  const [status, setStatus] = useState<WebviewStatus>('loading');
-  const [loadId, setLoadId] = useState(0);
-  const isMounted = useIsMounted();
-  const verifying = useRef(false);
+  const bloc = useBloc(HostedPaymentBloc);
+  const { status, loadId } = useBlocState(bloc);
 
-  const handleCallback = useCallback(
-    async (url: string) => {
-      // One check at a time: a second redirect while one runs changes nothing.
-      if (verifying.current) return;
-      verifying.current = true;
-      setStatus('verifying');
-      // Only this checkout's own payment may confirm it.
-      const paid = (callbackReference(url) ?? reference) === reference && (await confirm());
-      verifying.current = false;
-      if (!isMounted()) return;
-      if (!paid) {
-        setStatus('failed');
-        return;
-      }
-      onPaid();
-    },
-    [isMounted, reference, confirm, onPaid],
-  );
+  useEffect(() => {
+    if (status === 'paid') onPaid();
+  }, [status, onPaid]);
 
   const onNavigationRequest = useCallback(
     (url: string) => {
-      if (isPaymentCallback(url, AppConfig.paymentCallbackUrl)) {
-        void handleCallback(url);
-        return false;
-      }
-      return paymentPageAllowed(url);
+      const navigation = paymentNavigation(url, reference);
+      if (navigation.kind === 'callback') bloc.add(new PaymentCallbackCaught(navigation.reference));
+      return navigation.kind === 'load';
     },
-    [handleCallback],
+    [bloc, reference],
   );
-
-  const onPageFinished = useCallback(() => {
-    if (isMounted()) setStatus((now) => (now === 'loading' ? 'ready' : now));
-  }, [isMounted]);
-
-  const retry = () => {
-    setStatus('loading');
-    setLoadId((id) => id + 1);
-  };
+  const onPageFinished = useCallback(() => bloc.add(new PaymentPageFinished()), [bloc]);
 
   return (
     <SafeAreaView style={styles.page} testID={`${testIDPrefix}.screen`}>
@@ -126,7 +90,8 @@ export function HostedPaymentScreen({
             testID={`${testIDPrefix}.webview`}
           />
         ) : null}
-        {status === 'loading' || status === 'verifying' ? (
+        {/* Paid: the confirmation is on its way; the cover stays until it is in place. */}
+        {status === 'loading' || status === 'verifying' || status === 'paid' ? (
           <View style={styles.cover} testID={`${testIDPrefix}.cover`}>
             <ActivityIndicator color={AccentColors.indigo} />
             <Text style={styles.coverText}>
@@ -135,27 +100,39 @@ export function HostedPaymentScreen({
           </View>
         ) : null}
         {status === 'failed' ? (
-          <View style={styles.failed} testID={`${testIDPrefix}.failed`}>
-            <MaterialCommunityIcons
-              name="alert-circle-outline"
-              size={40}
-              color={AccentColors.rose}
-            />
-            <Text style={styles.failedTitle}>We couldn&apos;t confirm your payment</Text>
-            <Text style={styles.failedText}>{failureText}</Text>
-            <SpringTap
-              onTap={retry}
-              accessibilityLabel="Try again"
-              testID={`${testIDPrefix}.retry`}
-            >
-              <View style={styles.retry}>
-                <Text style={styles.retryText}>Try again</Text>
-              </View>
-            </SpringTap>
-          </View>
+          <FailedPanel
+            text={failureText}
+            onRetry={() => bloc.add(new PaymentRetried())}
+            testIDPrefix={testIDPrefix}
+          />
         ) : null}
       </View>
     </SafeAreaView>
+  );
+}
+
+/** The payment could not be confirmed: what to do, and "Try again". */
+function FailedPanel({
+  text,
+  onRetry,
+  testIDPrefix,
+}: {
+  text: string;
+  onRetry: () => void;
+  testIDPrefix: string;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.failed} testID={`${testIDPrefix}.failed`}>
+      <MaterialCommunityIcons name="alert-circle-outline" size={40} color={AccentColors.rose} />
+      <Text style={styles.failedTitle}>We couldn&apos;t confirm your payment</Text>
+      <Text style={styles.failedText}>{text}</Text>
+      <SpringTap onTap={onRetry} accessibilityLabel="Try again" testID={`${testIDPrefix}.retry`}>
+        <View style={styles.retry}>
+          <Text style={styles.retryText}>Try again</Text>
+        </View>
+      </SpringTap>
+    </View>
   );
 }
 

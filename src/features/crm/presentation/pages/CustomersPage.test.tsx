@@ -9,6 +9,7 @@ import { overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { CrmDataSource } from '../../data/CrmDataSource';
+import { registerCrm } from '../../register';
 import { conversations, customerJson } from '../test/customerFixtures';
 
 import { CustomersPage } from './CustomersPage';
@@ -39,6 +40,7 @@ async function setup(customers: object[] | null) {
   sl.reset();
   sl.registerLazySingleton(ApiClient, () => client);
   sl.registerFactory(CrmDataSource, () => new CrmDataSource(client));
+  registerCrm();
   renderWithProviders(
     <CustomersPage siteId="site_1" currency="NGN" conversations={conversations} />,
   );

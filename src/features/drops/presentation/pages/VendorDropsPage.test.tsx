@@ -13,6 +13,7 @@ import { overrideAnswer, type SentRequest, signedInClient } from '@/test/signedI
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { DropsDataSource } from '../../data/DropsDataSource';
+import { registerDrops } from '../../register';
 import { dropTimePicker } from '../widgets/DropTimePicker';
 
 import { VendorDropsPage } from './VendorDropsPage';
@@ -47,6 +48,7 @@ async function setup(storeName?: string) {
   sl.registerLazySingleton(ApiClient, () => client);
   sl.registerFactory(DropsDataSource, () => new DropsDataSource(client));
   sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(client));
+  registerDrops();
   renderPushed(<VendorDropsPage siteId="site_1" storeName={storeName} />);
   return { sent };
 }

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect } from 'react';
 
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBloc, useBlocState } from '@/core/bloc';
 import { galleryPicker } from '@/core/services/GalleryPicker';
 import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
@@ -11,87 +12,47 @@ import { useTextController } from '@/core/utils/TextController';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AuthTextField } from '@/core/widgets/forms/AuthTextField';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
-import { showSheet, showSnack } from '@/core/widgets/overlays';
+import { showSheet } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
-import { sl } from '@/di/sl';
-
-import { VendorProductDataSource } from '@/features/vendor_catalogue';
-
-import { DropsDataSource } from '../../data/DropsDataSource';
 import type { ScheduledDrop } from '../../data/models/ScheduledDrop';
+import { CreateDropBloc } from '../bloc/CreateDropBloc';
+import { ChooseDropTime, ChoosePicture, SubmitDrop } from '../bloc/CreateDropEvent';
+import { CreateDropBlocs } from '../DropsBlocs';
 import { atTime, dropPickerBounds } from '../dropTimes';
 
 import { dropTimePicker } from './DropTimePicker';
 
 /** Collects and creates a drop; answers the created drop, or undefined when dismissed. */
 export function showCreateDropSheet(siteId: string): Promise<ScheduledDrop | undefined> {
-  return showSheet<ScheduledDrop>((close) => <CreateDropSheet siteId={siteId} onDone={close} />, {
-    topRadius: 24,
-    maxHeight: 1,
-    testID: 'createDrop.sheet',
-  });
+  return showSheet<ScheduledDrop>(
+    (close) => (
+      <CreateDropBlocs siteId={siteId}>
+        <CreateDropSheet onDone={close} />
+      </CreateDropBlocs>
+    ),
+    { topRadius: 24, maxHeight: 1, testID: 'createDrop.sheet' },
+  );
 }
 
-function CreateDropSheet({
-  siteId,
-  onDone,
-}: {
-  siteId: string;
-  onDone: (drop: ScheduledDrop) => void;
-}) {
+function CreateDropSheet({ onDone }: { onDone: (drop: ScheduledDrop) => void }) {
   const styles = useStyles();
-  const [drops] = useState(() => sl(DropsDataSource));
-  const [catalogue] = useState(() => sl(VendorProductDataSource));
+  const bloc = useBloc(CreateDropBloc);
+  const state = useBlocState(bloc);
   const title = useTextController('');
   const details = useTextController('');
-  const [picture, setPicture] = useState<string>();
-  const [dropAt, setDropAt] = useState<Date>();
-  const [submitting, setSubmitting] = useState(false);
-  const busy = useRef(false);
-  const isMounted = useIsMounted();
 
-  const pickImage = async () => {
-    try {
-      const file = await galleryPicker.pickPicture();
-      if (file && isMounted()) setPicture(file);
-    } catch {
-      // A failed pick changes nothing.
-    }
+  // The sheet closes by itself only once the drop is made.
+  useEffect(() => {
+    if (state.kind === 'created') onDone(state.drop);
+  }, [state, onDone]);
+
+  const submit = () => {
+    bloc.add(new SubmitDrop(title.value, details.value));
+    return bloc.settled();
   };
 
-  const pickDropTime = async () => {
-    const bounds = dropPickerBounds(new Date());
-    const date = await dropTimePicker.pickDate(bounds);
-    if (!date || !isMounted()) return;
-    const time = await dropTimePicker.pickTime(bounds.initialTime);
-    if (!time || !isMounted()) return;
-    setDropAt(atTime(date, time));
-  };
-
-  const submit = async () => {
-    const trimmed = title.value.trim();
-    if (trimmed === '' || !dropAt || busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      const imageUrl = picture ? await catalogue.uploadImage(picture) : undefined;
-      const description = details.value.trim();
-      const drop = await drops.create({
-        siteId,
-        title: trimmed,
-        description: description === '' ? undefined : description,
-        imageUrl,
-        dropAt,
-      });
-      if (isMounted()) onDone(drop);
-    } catch {
-      if (isMounted()) void showSnack('Could not schedule drop. Try again.');
-    } finally {
-      busy.current = false;
-      if (isMounted()) setSubmitting(false);
-    }
-  };
+  const submitting = state.kind === 'editing' ? state.submitting : true;
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -101,23 +62,7 @@ function CreateDropSheet({
       <Text style={styles.lead}>
         Build hype before it goes live — followers get notified now and again when it drops.
       </Text>
-      <SpringTap
-        onTap={pickImage}
-        style={styles.pictureBox}
-        accessibilityLabel="Add a picture"
-        testID="createDrop.form.picture"
-      >
-        {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={styles.picture}
-            resizeMode="cover"
-            testID="createDrop.form.picture.image"
-          />
-        ) : (
-          <MaterialCommunityIcons name="image-plus" size={36} color={FixedColors.slate} />
-        )}
-      </SpringTap>
+      <DropPictureBox />
       <AuthTextField
         label="Title"
         hint="What's dropping?"
@@ -131,17 +76,7 @@ function CreateDropSheet({
         controller={details}
         testID="createDrop.form.details"
       />
-      <SpringTap
-        onTap={pickDropTime}
-        style={styles.timeRow}
-        accessibilityLabel="Pick drop date & time"
-        testID="createDrop.form.time"
-      >
-        <MaterialCommunityIcons name="clock-outline" size={20} color={AccentColors.indigo} />
-        <Text style={styles.timeText} testID="createDrop.form.time.text">
-          {dropAt ? formatLocalDateTime(dropAt) : 'Pick drop date & time'}
-        </Text>
-      </SpringTap>
+      <DropTimeRow />
       <SpringTap
         onTap={submitting ? undefined : submit}
         style={styles.button}
@@ -160,6 +95,74 @@ function CreateDropSheet({
         )}
       </SpringTap>
     </ScrollView>
+  );
+}
+
+/** The picture box: the gallery's pick, which a later pick replaces; a cancel keeps it. */
+function DropPictureBox() {
+  const styles = useStyles();
+  const bloc = useBloc(CreateDropBloc);
+  const state = useBlocState(bloc);
+  const picture = state.kind === 'editing' ? state.picture : undefined;
+
+  const pickImage = async () => {
+    try {
+      const file = await galleryPicker.pickPicture();
+      if (file) bloc.add(new ChoosePicture(file));
+    } catch {
+      // A failed pick changes nothing.
+    }
+  };
+
+  return (
+    <SpringTap
+      onTap={pickImage}
+      style={styles.pictureBox}
+      accessibilityLabel="Add a picture"
+      testID="createDrop.form.picture"
+    >
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          style={styles.picture}
+          resizeMode="cover"
+          testID="createDrop.form.picture.image"
+        />
+      ) : (
+        <MaterialCommunityIcons name="image-plus" size={36} color={FixedColors.slate} />
+      )}
+    </SpringTap>
+  );
+}
+
+/** The moment: a date, then a time; a cancel at either step keeps the row as it was. */
+function DropTimeRow() {
+  const styles = useStyles();
+  const bloc = useBloc(CreateDropBloc);
+  const state = useBlocState(bloc);
+  const isMounted = useIsMounted();
+  const dropAt = state.kind === 'editing' ? state.dropAt : undefined;
+
+  const pickDropTime = async () => {
+    const bounds = dropPickerBounds(new Date());
+    const date = await dropTimePicker.pickDate(bounds);
+    if (!date || !isMounted()) return;
+    const time = await dropTimePicker.pickTime(bounds.initialTime);
+    if (time) bloc.add(new ChooseDropTime(atTime(date, time)));
+  };
+
+  return (
+    <SpringTap
+      onTap={pickDropTime}
+      style={styles.timeRow}
+      accessibilityLabel="Pick drop date & time"
+      testID="createDrop.form.time"
+    >
+      <MaterialCommunityIcons name="clock-outline" size={20} color={AccentColors.indigo} />
+      <Text style={styles.timeText} testID="createDrop.form.time.text">
+        {dropAt ? formatLocalDateTime(dropAt) : 'Pick drop date & time'}
+      </Text>
+    </SpringTap>
   );
 }
 

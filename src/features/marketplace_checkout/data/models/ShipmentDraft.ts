@@ -1,11 +1,13 @@
 import { type OrderPrice, priceOrder } from '@/core/checkout/orderPrice';
 import { FulfillmentMethods, PaymentMethods } from '@/core/checkout/storefrontFeeRules';
 
-import type {
-  CartGroup,
-  CartItem,
-  DeliveryRateOption,
-  StoreCheckoutSettings,
+import {
+  type CartGroup,
+  type CartItem,
+  deliveryReady,
+  type DeliveryRateOption,
+  isAddressComplete,
+  type StoreCheckoutSettings,
 } from '@/features/checkout';
 
 type Change<T> = () => T | undefined;
@@ -130,7 +132,7 @@ export class ShipmentDraft {
   }
 
   get addressComplete(): boolean {
-    return this.address.trim().length > 4 && this.state.trim() !== '' && this.city.trim() !== '';
+    return isAddressComplete(this.address, this.state, this.city);
   }
 
   get deliveryFee(): number {
@@ -146,10 +148,12 @@ export class ShipmentDraft {
   }
 
   get deliveryReady(): boolean {
-    if (!this.checkoutSettings) return false;
-    if (this.isPickup) return true;
-    if (!this.addressComplete) return false;
-    if (this.requiresRateSelection) return this.selectedRate !== undefined;
-    return true;
+    return deliveryReady({
+      settingsLoaded: this.checkoutSettings !== undefined,
+      pickup: this.isPickup,
+      addressComplete: this.addressComplete,
+      requiresRateSelection: this.requiresRateSelection,
+      rateSelected: this.selectedRate !== undefined,
+    });
   }
 }

@@ -34,6 +34,7 @@ import {
   LoadMarketplaceCart,
   LoadMarketplaceSettings,
   MarketplaceGoBack,
+  MarketplacePaymentPageClosed,
   SelectShipmentFulfillment,
   SelectShipmentRate,
   SubmitMarketplaceOrder,
@@ -323,6 +324,22 @@ describe('continuing to the review', () => {
   });
 
   it.each([
+    ['a store switched to pick-up', new SelectShipmentFulfillment('site_1', 'SELF_PICKUP')],
+    ['a store’s address changed', new UpdateShipmentAddress('site_2', { city: 'Yaba' })],
+  ])('drops a quote that answers after %s', async (_case, change) => {
+    const { bloc, checkout } = await atDeliveries();
+    const slow = deferred<MarketplaceQuoteResult>();
+    checkout.quote.mockReturnValueOnce(slow.promise);
+    bloc.add(new ContinueMarketplaceDeliveries());
+    bloc.add(change);
+    slow.resolve(quoteOf(25_000));
+    await bloc.settled();
+    expect(bloc.state.step).toBe('deliveries');
+    expect(bloc.state.serverQuote).toBeUndefined();
+    expect(bloc.state.quoteLoading).toBe(false);
+  });
+
+  it.each([
     [new ServerException('Only 1 of "Dress" left', 409), 'Only 1 of "Dress" left'],
     // the network's sentence would not say what failed
     [new NetworkException('Server connection timed out'), M.quoteFailed],
@@ -408,5 +425,52 @@ describe('placing the order', () => {
     slow.resolve(placed('https://pay.example/zm_1'));
     await bloc.settled();
     expect(bloc.state.result).toBeUndefined();
+  });
+});
+
+describe('a payment page closed without a confirmation', () => {
+  async function placed() {
+    const parts = await atDeliveries({ cart: [line('site_1'), line('site_2'), line('site_3')] });
+    const verify = jest.fn<Promise<boolean>, [string]>();
+    (parts.checkout as unknown as { verify: typeof verify }).verify = verify;
+    parts.checkout.checkout.mockResolvedValueOnce({
+      reference: 'zm_1',
+      chargeAmount: 25_000,
+      authorizationUrl: 'https://pay.example/zm_1',
+      childOrders: [],
+    });
+    parts.bloc.add(new SubmitMarketplaceOrder());
+    await parts.bloc.settled();
+    return { ...parts, verify };
+  }
+  const cartSites = async () =>
+    (await new CartStore().allGroupedBySite()).map((group) => group.siteId);
+
+  it.each([
+    ['paid: every store of the checkout leaves the cart', true, 'paid', []],
+    ['not paid: the cart stays', false, 'idle', ['site_1', 'site_2', 'site_3']],
+  ])('%s', async (_case, paid, check, left) => {
+    const { bloc, verify } = await placed();
+    const answer = deferred<boolean>();
+    verify.mockReturnValueOnce(answer.promise);
+    bloc.add(new MarketplacePaymentPageClosed());
+    bloc.add(new MarketplacePaymentPageClosed()); // asked once while it asks
+    expect(bloc.state.paymentCheck).toBe('checking');
+    answer.resolve(paid);
+    await bloc.settled();
+    expect(verify.mock.calls).toEqual([['zm_1']]);
+    expect(bloc.state.paymentCheck).toBe(check);
+    expect(await cartSites()).toEqual(left);
+  });
+
+  it('publishes nothing once closed', async () => {
+    const { bloc, verify } = await placed();
+    const answer = deferred<boolean>();
+    verify.mockReturnValueOnce(answer.promise);
+    bloc.add(new MarketplacePaymentPageClosed());
+    await bloc.close();
+    answer.resolve(true);
+    await bloc.settled();
+    expect(bloc.state.paymentCheck).toBe('checking');
   });
 });

@@ -1,19 +1,24 @@
 import { Bloc, type Emitter } from '@/core/bloc';
-import { DeliveryFeeModes, pickCarrierRate } from '@/core/checkout/storefrontFeeRules';
 import { failureText } from '@/core/error/failureText';
-import { emailPattern } from '@/core/utils/email';
 
-import type {
-  CartStore,
-  CheckoutSettingsDatasource,
-  DeliveryRateOption,
-  DeliveryRatesDatasource,
-  StoreCheckoutSettings,
+import {
+  type CartStore,
+  type CheckoutSettingsDatasource,
+  chooseCourier,
+  confirmPayment,
+  ContactMessages,
+  contactProblem,
+  type DeliveryRateOption,
+  type DeliveryRatesDatasource,
+  isAddressComplete,
+  type StoreCheckoutSettings,
 } from '@/features/checkout';
 
 import type { MarketplaceCheckoutDatasource } from '../../data/MarketplaceCheckoutDatasource';
 import { MarketplaceCheckoutShipmentPayload } from '../../data/models/MarketplaceCheckoutShipmentPayload';
 import { ShipmentDraft } from '../../data/models/ShipmentDraft';
+import { marketplacePaymentOutcome } from '../marketplacePaymentOutcome';
+import { quoteKey, ratesKey } from '../requestKeys';
 
 import {
   ContinueMarketplaceContact,
@@ -23,6 +28,7 @@ import {
   LoadMarketplaceSettings,
   type MarketplaceCheckoutEvent,
   MarketplaceGoBack,
+  MarketplacePaymentPageClosed,
   SelectShipmentFulfillment,
   SelectShipmentRate,
   SubmitMarketplaceOrder,
@@ -34,9 +40,9 @@ import { MarketplaceCheckoutState } from './MarketplaceCheckoutState';
 export const MarketplaceCheckoutMessages = {
   onlyNaira: 'Checkout all is only available for Naira (NGN) stores.',
   settingsFailed: (storeName: string) => `Could not load checkout settings for ${storeName}.`,
-  name: 'Enter your full name',
-  email: 'Enter a valid email address',
-  incompleteAddress: 'Enter a complete delivery address',
+  name: ContactMessages.name,
+  email: ContactMessages.email,
+  incompleteAddress: ContactMessages.incompleteAddress,
   noCouriers: 'No couriers available for this address.',
   ratesFailed: 'Could not fetch delivery rates. Try again.',
   chooseDelivery: 'Choose a delivery option',
@@ -72,11 +78,8 @@ export class MarketplaceCheckoutBloc extends Bloc<
   MarketplaceCheckoutState
 > {
   private cartLoaded: Promise<void> = Promise.resolve();
-  /** Per store: bumped by every change that throws its courier rates away. */
-  private readonly rateInputs = new Map<string, number>();
+  /** Per store, the latest rates fetch: it owns the spinner. */
   private readonly latestRatesFetch = new Map<string, number>();
-  /** Bumped by every change of what the quote was asked for. */
-  private quoteInputs = 0;
 
   constructor(
     private readonly cartStore: CartStore,
@@ -94,14 +97,14 @@ export class MarketplaceCheckoutBloc extends Bloc<
     this.on(ContinueMarketplaceContact, (_e, emit) => this.onContinueContact(emit));
     this.on(UpdateShipmentAddress, (e, emit) => this.onUpdateShipmentAddress(e, emit));
     this.on(FetchShipmentRates, (e, emit) => this.onFetchShipmentRates(e, emit));
-    this.on(SelectShipmentRate, (e, emit) => {
-      this.quoteInputs++;
-      emit(this.updateShipment(e.siteId, (d) => d.copyWith({ selectedRate: () => e.rate })));
-    });
+    this.on(SelectShipmentRate, (e, emit) =>
+      emit(this.updateShipment(e.siteId, (d) => d.copyWith({ selectedRate: () => e.rate }))),
+    );
     this.on(SelectShipmentFulfillment, (e, emit) => this.onSelectFulfillment(e, emit));
     this.on(ContinueMarketplaceDeliveries, (_e, emit) => this.onContinueDeliveries(emit));
     this.on(MarketplaceGoBack, (_e, emit) => this.onGoBack(emit));
     this.on(SubmitMarketplaceOrder, (_e, emit) => this.onSubmitOrder(emit));
+    this.on(MarketplacePaymentPageClosed, (_e, emit) => this.onPaymentPageClosed(emit));
   }
 
   /** The current state with `change` applied to every draft of that store. */
@@ -113,10 +116,6 @@ export class MarketplaceCheckoutBloc extends Bloc<
     return state.copyWith({
       shipments: state.shipments.map((draft) => (draft.siteId === siteId ? change(draft) : draft)),
     });
-  }
-
-  private dropRates(siteId: string): void {
-    this.rateInputs.set(siteId, (this.rateInputs.get(siteId) ?? 0) + 1);
   }
 
   private async onLoadCart(emit: Emit): Promise<void> {
@@ -160,7 +159,6 @@ export class MarketplaceCheckoutBloc extends Bloc<
       }
     }
     // Merged by store into the drafts as they stand now: typed addresses survive.
-    this.quoteInputs++;
     emit(
       this.state.copyWith({
         shipments: this.state.shipments.map((d) => {
@@ -175,7 +173,6 @@ export class MarketplaceCheckoutBloc extends Bloc<
   }
 
   private onUpdateContact(event: UpdateMarketplaceContact, emit: Emit): void {
-    this.quoteInputs++;
     emit(
       this.state.copyWith({
         name: event.name,
@@ -194,24 +191,25 @@ export class MarketplaceCheckoutBloc extends Bloc<
 
   private onContinueContact(emit: Emit): void {
     const state = this.state;
-    const M = MarketplaceCheckoutMessages;
-    if (state.name.trim().length < 2) {
-      emit(state.copyWith({ nameError: () => M.name }));
+    const problem = contactProblem(state.name, state.email);
+    if (problem) {
+      const message = () => problem.message;
+      emit(
+        state.copyWith(problem.field === 'name' ? { nameError: message } : { emailError: message }),
+      );
       return;
     }
-    if (!emailPattern.test(state.email.trim())) {
-      emit(state.copyWith({ emailError: () => M.email }));
+    if (!isAddressComplete(state.contactAddress, state.contactState, state.contactCity)) {
+      emit(
+        state.copyWith({
+          contactAddressError: () => MarketplaceCheckoutMessages.incompleteAddress,
+        }),
+      );
       return;
     }
     const address = state.contactAddress.trim();
     const region = state.contactState.trim();
     const city = state.contactCity.trim();
-    if (address.length <= 4 || region === '' || city === '') {
-      emit(state.copyWith({ contactAddressError: () => M.incompleteAddress }));
-      return;
-    }
-    this.quoteInputs++;
-    for (const draft of state.shipments) this.dropRates(draft.siteId);
     emit(
       state.copyWith({
         step: 'deliveries',
@@ -225,8 +223,6 @@ export class MarketplaceCheckoutBloc extends Bloc<
   }
 
   private onUpdateShipmentAddress(event: UpdateShipmentAddress, emit: Emit): void {
-    this.quoteInputs++;
-    this.dropRates(event.siteId);
     emit(
       this.updateShipment(event.siteId, (d) =>
         d.copyWith({
@@ -254,13 +250,13 @@ export class MarketplaceCheckoutBloc extends Bloc<
     }
     const fetch = (this.latestRatesFetch.get(siteId) ?? 0) + 1;
     this.latestRatesFetch.set(siteId, fetch);
-    const inputs = this.rateInputs.get(siteId) ?? 0;
     emit(this.updateShipment(siteId, (d) => d.copyWith({ ratesLoading: true, ratesError: clear })));
     const asked = this.state;
+    const askedFor = ratesKey(asked, siteId);
     // A newer fetch owns the spinner; an answer for an older address only ends it.
     const late = () => {
       if (this.latestRatesFetch.get(siteId) !== fetch) return true;
-      if ((this.rateInputs.get(siteId) ?? 0) !== inputs) {
+      if (ratesKey(this.state, siteId) !== askedFor) {
         emit(this.updateShipment(siteId, (d) => d.copyWith({ ratesLoading: false })));
         return true;
       }
@@ -278,27 +274,16 @@ export class MarketplaceCheckoutBloc extends Bloc<
         productSubtotal: draft.subtotal,
       });
       if (late()) return;
-      this.quoteInputs++;
-      const noCouriers =
-        quote.deliverySettings.deliveryFeeMode === DeliveryFeeModes.customerPaysCarrier &&
-        quote.rates.length === 0;
       emit(
         this.updateShipment(siteId, (d) => {
-          const delivery = d.checkoutSettings?.deliverySettings;
-          let choice: DeliveryRateOption | undefined;
-          if (delivery && quote.rates.length > 0) {
-            choice = pickCarrierRate(
-              quote.rates,
-              delivery.preferredCarrierCode,
-              delivery.carrierSelectionMode,
-            );
-          }
-          if (!choice && quote.rates.length === 1) choice = quote.rates[0];
+          // The store's own settings, not those the answer gives.
+          const choice = chooseCourier(quote, d.checkoutSettings?.deliverySettings);
           return d.copyWith({
             ratesLoading: false,
-            rates: quote.rates,
-            selectedRate: () => choice,
-            ratesError: () => (noCouriers ? MarketplaceCheckoutMessages.noCouriers : undefined),
+            rates: choice.rates,
+            selectedRate: () => choice.selectedRate,
+            ratesError: () =>
+              choice.noCouriers ? MarketplaceCheckoutMessages.noCouriers : undefined,
           });
         }),
       );
@@ -316,8 +301,6 @@ export class MarketplaceCheckoutBloc extends Bloc<
   }
 
   private onSelectFulfillment(event: SelectShipmentFulfillment, emit: Emit): void {
-    this.quoteInputs++;
-    this.dropRates(event.siteId);
     emit(
       this.updateShipment(event.siteId, (d) =>
         d.copyWith({ fulfillmentMethod: event.fulfillmentMethod, ...withoutRates }),
@@ -355,10 +338,11 @@ export class MarketplaceCheckoutBloc extends Bloc<
       );
       return;
     }
-    const inputs = ++this.quoteInputs;
     emit(state.copyWith({ quoteLoading: true, errorMessage: clear, serverQuote: clear }));
+    const askedFor = quoteKey(this.state);
+    // An answer for what the shopper has changed since only ends the spinner.
     const late = () => {
-      if (inputs === this.quoteInputs) return false;
+      if (quoteKey(this.state) === askedFor) return false;
       emit(this.state.copyWith({ quoteLoading: false }));
       return true;
     };
@@ -376,7 +360,6 @@ export class MarketplaceCheckoutBloc extends Bloc<
   private onGoBack(emit: Emit): void {
     const { step } = this.state;
     if (step === 'contact') return;
-    this.quoteInputs++;
     if (step === 'review') {
       emit(this.state.copyWith({ step: 'deliveries', serverQuote: clear }));
     } else {
@@ -410,5 +393,14 @@ export class MarketplaceCheckoutBloc extends Bloc<
       const message = failureText(error, MarketplaceCheckoutMessages.checkoutFailed);
       emit(this.state.copyWith({ isSubmitting: false, errorMessage: () => message }));
     }
+  }
+
+  private async onPaymentPageClosed(emit: Emit): Promise<void> {
+    const { result, paymentCheck, siteIds } = this.state;
+    if (!result || paymentCheck === 'checking') return;
+    emit(this.state.copyWith({ paymentCheck: 'checking' }));
+    const outcome = marketplacePaymentOutcome(this.checkoutDatasource, this.cartStore, siteIds);
+    const paid = await confirmPayment(outcome, result.reference);
+    emit(this.state.copyWith({ paymentCheck: paid ? 'paid' : 'idle' }));
   }
 }

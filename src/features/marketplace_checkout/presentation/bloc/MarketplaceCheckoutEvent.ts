@@ -86,3 +86,6 @@ export class ContinueMarketplaceDeliveries extends MarketplaceCheckoutEvent {}
 export class MarketplaceGoBack extends MarketplaceCheckoutEvent {}
 
 export class SubmitMarketplaceOrder extends MarketplaceCheckoutEvent {}
+
+/** The payment page closed without a confirmation: was the order paid all the same? */
+export class MarketplacePaymentPageClosed extends MarketplaceCheckoutEvent {}

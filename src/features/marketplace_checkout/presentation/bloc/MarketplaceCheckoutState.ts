@@ -1,3 +1,5 @@
+import type { PaymentCheck } from '@/features/checkout';
+
 import type { MarketplaceCheckoutResult } from '../../data/models/MarketplaceCheckoutResult';
 import type { MarketplaceQuoteResult } from '../../data/models/MarketplaceQuoteResult';
 import type { ShipmentDraft } from '../../data/models/ShipmentDraft';
@@ -25,6 +27,7 @@ export interface MarketplaceCheckoutChanges {
   errorMessage?: Change<string>;
   serverQuote?: Change<MarketplaceQuoteResult>;
   result?: Change<MarketplaceCheckoutResult>;
+  paymentCheck?: PaymentCheck;
 }
 
 const pick = <T>(change: Change<T> | undefined, old: T | undefined) => (change ? change() : old);
@@ -49,6 +52,8 @@ export class MarketplaceCheckoutState {
     readonly errorMessage: string | undefined,
     readonly serverQuote: MarketplaceQuoteResult | undefined,
     readonly result: MarketplaceCheckoutResult | undefined,
+    /** Whether a payment page closed unconfirmed was paid all the same. */
+    readonly paymentCheck: PaymentCheck,
   ) {
     Object.freeze(this);
   }
@@ -72,6 +77,7 @@ export class MarketplaceCheckoutState {
       undefined,
       undefined,
       undefined,
+      'idle',
     );
   }
 
@@ -94,6 +100,7 @@ export class MarketplaceCheckoutState {
       pick(c.errorMessage, this.errorMessage),
       pick(c.serverQuote, this.serverQuote),
       pick(c.result, this.result),
+      c.paymentCheck ?? this.paymentCheck,
     );
   }
 

@@ -1,52 +1,36 @@
-import { Text } from 'react-native';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRouter, push, type RootParamList } from '@/core/routes';
-import { PushedScreen, settleRemovedScreens } from '@/core/routes/push';
+import { BlocProvider } from '@/core/bloc';
 import { AppLogger } from '@/core/utils/AppLogger';
-import type { PaymentWebViewProps } from '@/core/widgets/PaymentWebView.types';
 
 import { init, sl } from '@/di/injection';
 
 import {
-  cartItemToJson,
   CartStore,
   type CheckoutSettingsDatasource,
   type DeliveryRatesDatasource,
 } from '@/features/checkout';
-import { fakeSettings, storeLine } from '@/test/checkoutFixtures';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { cartSiteIds, fakeSettings, putInCart, storeLine } from '@/test/checkoutFixtures';
+import { deferred } from '@/test/deferred';
+import { webView } from '@/test/fakePaymentWebView';
+import { renderPushed } from '@/test/renderPushed';
 
-import { MarketplaceCheckoutDatasource } from '../../data/MarketplaceCheckoutDatasource';
+import type { MarketplaceCheckoutDatasource } from '../../data/MarketplaceCheckoutDatasource';
 import type { MarketplaceCheckoutResult } from '../../data/models/MarketplaceCheckoutResult';
 import { MarketplaceCheckoutBloc } from '../bloc/MarketplaceCheckoutBloc';
 import {
   ContinueMarketplaceContact,
   ContinueMarketplaceDeliveries,
+  LoadMarketplaceCart,
+  LoadMarketplaceSettings,
   UpdateMarketplaceContact,
 } from '../bloc/MarketplaceCheckoutEvent';
+import { MarketplacePaymentBlocFactory } from '../bloc/MarketplacePaymentBlocFactory';
 
 import { MarketplaceCheckoutPage } from './MarketplaceCheckoutPage';
 
-// The platform's web view is the edge: this stand-in hands its hooks to the test.
-const mockWebView: { props?: PaymentWebViewProps } = {};
-jest.mock('@/core/widgets/PaymentWebView', () => ({
-  PaymentWebView: (props: PaymentWebViewProps) => {
-    mockWebView.props = props;
-    return null;
-  },
-}));
-
-const CALLBACK = 'https://zembra.app/mobile/checkout-callback';
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function Home() {
-  return <Text>Home</Text>;
-}
+jest.mock('@/core/widgets/PaymentWebView', () => jest.requireActual('@/test/fakePaymentWebView'));
 
 const line = (siteId: string, storeName = `Store ${siteId}`) => storeLine(siteId, { storeName });
 
@@ -64,51 +48,34 @@ const placed = (overrides: Partial<MarketplaceCheckoutResult> = {}): Marketplace
   ...overrides,
 });
 
-const cartSites = async () =>
-  (JSON.parse((await AsyncStorage.getItem('cart_items_v1')) ?? '[]') as string[]).map(
-    (text) => JSON.parse(text).siteId,
-  ) as string[];
-
-/** "Checkout all" over a shell, on its review step, for two stores; a third waits apart. */
+/** "Checkout all" over a plain home, on its review step, for two stores; a third waits apart. */
 async function setup(result = placed()) {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(
-    'cart_items_v1',
-    JSON.stringify(
-      [line('site_1', "Ada's Closet"), line('site_2')].map((i) =>
-        JSON.stringify(cartItemToJson(i)),
-      ),
-    ),
-  );
+  await putInCart([line('site_1', "Ada's Closet"), line('site_2')]);
   const checkout = {
     quote: jest.fn(async () => ({ currency: 'NGN', chargeAmount: 23_000, shipments: [] })),
     checkout: jest.fn(async () => result),
     verify: jest.fn(async (_reference: string) => false),
   };
+  const datasource = checkout as unknown as MarketplaceCheckoutDatasource;
   const bloc = new MarketplaceCheckoutBloc(
     new CartStore(),
     { load: async () => settings } as unknown as CheckoutSettingsDatasource,
     {} as DeliveryRatesDatasource,
-    checkout as unknown as MarketplaceCheckoutDatasource,
+    datasource,
   );
   init();
-  sl.registerFactory(MarketplaceCheckoutBloc, () => bloc);
-  sl.registerLazySingleton(
-    MarketplaceCheckoutDatasource,
-    () => checkout as unknown as MarketplaceCheckoutDatasource,
+  sl.registerFactory(
+    MarketplacePaymentBlocFactory,
+    () => new MarketplacePaymentBlocFactory(datasource),
   );
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  bloc.add(new LoadMarketplaceCart());
+  bloc.add(new LoadMarketplaceSettings());
+  renderPushed(
+    <BlocProvider create={() => bloc}>
+      <MarketplaceCheckoutPage />
+    </BlocProvider>,
   );
-  await screen.findByText('Home');
-  act(() => {
-    void push(<MarketplaceCheckoutPage />);
-  });
   await screen.findByTestId('marketplaceCheckout.contact');
   await act(async () => {
     await bloc.settled();
@@ -153,19 +120,11 @@ async function pay() {
   await flush();
 }
 
-function navigate(url: string): boolean {
-  let allowed = true;
-  act(() => {
-    allowed = mockWebView.props!.onNavigationRequest(url);
-  });
-  return allowed;
-}
-
 let restoreLog: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockWebView.props = undefined;
+  webView.props = undefined;
   restoreLog = AppLogger.setSink(() => undefined);
 });
 
@@ -176,50 +135,13 @@ afterEach(() => {
 });
 
 describe('paying for every store at once', () => {
-  it('verifies the callback, takes only the paid stores out of the cart and confirms each order', async () => {
-    const { verify } = await setup();
-    verify.mockResolvedValue(true);
-    await pay();
-    expect(mockWebView.props!.url).toBe('https://checkout.paystack.test/zm_1');
-    expect(navigate(`${CALLBACK}?trxref=zm_1`)).toBe(false);
-    expect(await screen.findByText('Orders confirmed')).toBeOnTheScreen();
-    expect(verify).toHaveBeenCalledWith('zm_1');
-    expect(await cartSites()).toEqual(['site_3']);
-    expect(screen.getByTestId('marketplaceConfirmation.total')).toHaveTextContent(
-      'Total paid₦23,000',
-    );
-    expect(screen.getByTestId('marketplaceConfirmation.order.0')).toHaveTextContent(
-      /^Ada's ClosetOrder IDord_a$/,
-    );
-    expect(screen.getByTestId('marketplaceConfirmation.order.1')).toHaveTextContent(/^Store/);
-
-    fireEvent.press(screen.getByTestId('marketplaceConfirmation.done'));
-    await flush();
-    expect(AppRouter.rootNavigatorKey.getCurrentRoute()?.name).toBe('Home');
-  });
-
-  it('shows the reference and the total even without child orders', async () => {
-    const { verify } = await setup(placed({ childOrders: [] }));
-    verify.mockResolvedValue(true);
-    await pay();
-    navigate(`${CALLBACK}?reference=zm_1`);
-    expect(await screen.findByTestId('marketplaceConfirmation.reference')).toHaveTextContent(
-      /zm_1$/,
-    );
-    expect(screen.queryByTestId('marketplaceConfirmation.order.0')).toBeNull();
-  });
-
-  it('keeps the cart when the payment is not confirmed, and points to support', async () => {
+  it('opens the one payment page over the checkout, the cart untouched', async () => {
     await setup();
     await pay();
-    navigate(`${CALLBACK}?reference=zm_1`);
-    expect(await screen.findByText("We couldn't confirm your payment")).toBeOnTheScreen();
-    expect(
-      screen.getByText(
-        'Your cart is still saved. Try again or contact support if you were charged.',
-      ),
-    ).toBeOnTheScreen();
-    expect(await cartSites()).toEqual(['site_1', 'site_2', 'site_3']);
+    expect(screen.getByTestId('marketplacePayment.screen')).toBeOnTheScreen();
+    expect(screen.getByText('Loading payment page…')).toBeOnTheScreen();
+    expect(webView.props!.url).toBe('https://checkout.paystack.test/zm_1');
+    expect(await cartSiteIds()).toEqual(['site_1', 'site_2', 'site_3']);
   });
 
   it('opens no payment page at an address it may not show', async () => {
@@ -244,6 +166,23 @@ describe('closing the payment page without a confirmation', () => {
     else expect(screen.getByTestId('marketplaceCheckout.review')).toBeOnTheScreen();
     expect(screen.queryByTestId('marketplaceCheckout.checkingPayment')).toBeNull();
     expect(verify).toHaveBeenCalledTimes(1);
-    expect(await cartSites()).toEqual(left);
+    expect(verify).toHaveBeenCalledWith('zm_1');
+    expect(await cartSiteIds()).toEqual(left);
+  });
+
+  it('covers the checkout while it asks, and names each store on the confirmation', async () => {
+    const { verify } = await setup();
+    await pay();
+    const answer = deferred<boolean>();
+    verify.mockReturnValue(answer.promise);
+    fireEvent.press(screen.getByTestId('marketplacePayment.close'));
+    await flush();
+    expect(screen.getByTestId('marketplaceCheckout.checkingPayment')).toHaveTextContent(
+      'Confirming your payment…',
+    );
+    await act(async () => answer.resolve(true));
+    expect(await screen.findByTestId('marketplaceConfirmation.order.0')).toHaveTextContent(
+      /^Ada's ClosetOrder IDord_a$/,
+    );
   });
 });

@@ -1,43 +1,28 @@
-import { useEffect, useState } from 'react';
-
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import { push, useScreen } from '@/core/routes';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { useScreen } from '@/core/routes';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
-import { useIsMounted } from '@/core/utils/useIsMounted';
-import { showSnack, SpringTap } from '@/core/widgets';
+import { SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
-import { sl } from '@/di/sl';
+import { type OrderExit, PaymentCheckCover, useOrderExit } from '@/features/checkout';
 
-import { CartStore } from '@/features/checkout';
-
-import { MarketplaceCheckoutDatasource } from '../../data/MarketplaceCheckoutDatasource';
 import type { MarketplaceCheckoutResult } from '../../data/models/MarketplaceCheckoutResult';
 import { MarketplaceCheckoutBloc } from '../bloc/MarketplaceCheckoutBloc';
-import {
-  LoadMarketplaceCart,
-  LoadMarketplaceSettings,
-  MarketplaceGoBack,
-} from '../bloc/MarketplaceCheckoutEvent';
-import type { MarketplaceCheckoutStep } from '../bloc/MarketplaceCheckoutState';
-import {
-  confirmMarketplacePayment,
-  MARKETPLACE_PAYMENT_CONFIRMED,
-} from '../marketplacePaymentOutcome';
+import { MarketplaceGoBack, MarketplacePaymentPageClosed } from '../bloc/MarketplaceCheckoutEvent';
+import type {
+  MarketplaceCheckoutState,
+  MarketplaceCheckoutStep,
+} from '../bloc/MarketplaceCheckoutState';
+import { MarketplacePaymentScreen } from '../MarketplacePaymentScreen';
 import { ContactStep, DeliveriesStep, ReviewStep } from '../widgets/MarketplaceCheckoutSteps';
 
 import { MarketplaceOrderConfirmationPage } from './MarketplaceOrderConfirmationPage';
-import {
-  marketplacePaymentPageAllowed,
-  MarketplacePaymentWebviewPage,
-} from './MarketplacePaymentWebviewPage';
 
 const PROGRESS: Record<MarketplaceCheckoutStep, number> = {
   contact: 0.33,
@@ -45,80 +30,41 @@ const PROGRESS: Record<MarketplaceCheckoutStep, number> = {
   review: 1,
 };
 
-/** "Checkout all": the cart's naira stores, paid once. */
-export function MarketplaceCheckoutPage() {
-  return (
-    <BlocProvider
-      create={() => sl(MarketplaceCheckoutBloc)}
-      onCreate={(bloc) => {
-        bloc.add(new LoadMarketplaceCart());
-        bloc.add(new LoadMarketplaceSettings());
-      }}
-    >
-      <MarketplaceCheckoutView />
-    </BlocProvider>
-  );
-}
+const storeNamesOf = (state: MarketplaceCheckoutState) =>
+  Object.fromEntries(state.shipments.map((draft) => [draft.siteId, draft.storeName]));
 
-function MarketplaceCheckoutView() {
+/** Every order of "Checkout all" is paid once, on its hosted page. */
+const marketplaceExit: OrderExit<MarketplaceCheckoutBloc, MarketplaceCheckoutResult> = {
+  resultOf: (state) => state.result,
+  paymentCheckOf: (state) => state.paymentCheck,
+  paymentPageOf: (result) => result.authorizationUrl,
+  paymentScreen: ({ state }, result, authorizationUrl) => (
+    <MarketplacePaymentScreen
+      siteIds={state.siteIds}
+      authorizationUrl={authorizationUrl}
+      result={result}
+      storeNames={storeNamesOf(state)}
+      currency={state.currency}
+    />
+  ),
+  confirmation: ({ state }, result) => (
+    <MarketplaceOrderConfirmationPage
+      result={result}
+      storeNames={storeNamesOf(state)}
+      currency={state.currency}
+    />
+  ),
+  checkPayment: (bloc) => bloc.add(new MarketplacePaymentPageClosed()),
+};
+
+/** "Checkout all" of the `MarketplaceCheckoutBloc` provided above it: three steps. */
+export function MarketplaceCheckoutPage() {
   const styles = useStyles();
   const palette = useAppPalette();
   const screen = useScreen();
   const bloc = useBloc(MarketplaceCheckoutBloc);
   const state = useBlocState(bloc);
-  const [checkingPayment, setCheckingPayment] = useState(false);
-  const isMounted = useIsMounted();
-
-  // A placed order is paid over this page: for each new result, once.
-  useEffect(() => {
-    const pay = async (result: MarketplaceCheckoutResult, authorizationUrl: string) => {
-      if (!marketplacePaymentPageAllowed(authorizationUrl)) {
-        void showSnack('Could not start payment. Try again.');
-        return;
-      }
-      const current = bloc.state;
-      const siteIds = current.siteIds;
-      const storeNames = Object.fromEntries(current.shipments.map((d) => [d.siteId, d.storeName]));
-      const currency = current.currency;
-      const closedWith = await push(
-        <MarketplacePaymentWebviewPage
-          siteIds={siteIds}
-          authorizationUrl={authorizationUrl}
-          result={result}
-          storeNames={storeNames}
-          currency={currency}
-        />,
-      );
-      if (closedWith === MARKETPLACE_PAYMENT_CONFIRMED || !isMounted()) return;
-      // Closed without a confirmation: it may still have been paid. Ask once, so that a
-      // second "Pay" never places second orders for goods already paid.
-      setCheckingPayment(true);
-      const paid = await confirmMarketplacePayment(
-        { datasource: sl(MarketplaceCheckoutDatasource), cartStore: new CartStore() },
-        siteIds,
-        result.reference,
-      );
-      if (!isMounted()) return;
-      setCheckingPayment(false);
-      if (paid) {
-        screen.replaceWith(
-          <MarketplaceOrderConfirmationPage
-            result={result}
-            storeNames={storeNames}
-            currency={currency}
-          />,
-        );
-      }
-    };
-
-    let previous = bloc.state.result;
-    return bloc.subscribe(() => {
-      const result = bloc.state.result;
-      if (result === previous) return;
-      previous = result;
-      if (result?.authorizationUrl) void pay(result, result.authorizationUrl);
-    });
-  }, [isMounted, bloc, screen]);
+  useOrderExit(bloc, marketplaceExit);
 
   const back = () => {
     if (state.step === 'contact') screen.close();
@@ -144,11 +90,8 @@ function MarketplaceCheckoutView() {
       {state.step === 'contact' ? <ContactStep state={state} /> : null}
       {state.step === 'deliveries' ? <DeliveriesStep state={state} /> : null}
       {state.step === 'review' ? <ReviewStep state={state} /> : null}
-      {checkingPayment ? (
-        <View style={styles.cover} testID="marketplaceCheckout.checkingPayment">
-          <ActivityIndicator color={AccentColors.indigo} />
-          <Text style={styles.coverText}>Confirming your payment…</Text>
-        </View>
+      {state.paymentCheck === 'checking' ? (
+        <PaymentCheckCover testID="marketplaceCheckout.checkingPayment" />
       ) : null}
     </SafeAreaView>
   );
@@ -168,12 +111,5 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: withOpacity(AccentColors.indigo, 0.12),
     },
     bar: { height: 4, borderRadius: 2, backgroundColor: AccentColors.indigo },
-    cover: {
-      ...StyleSheet.absoluteFill,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: palette.background,
-    },
-    coverText: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginTop: 16 },
   }),
 );

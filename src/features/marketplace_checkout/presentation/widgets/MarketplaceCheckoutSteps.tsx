@@ -180,39 +180,69 @@ function AmountRow({
   );
 }
 
-export function ReviewStep({ state }: { state: MarketplaceCheckoutState }) {
+/** One store's block of the review: products, delivery, processing and its total. */
+function StoreTotals({
+  title,
+  currency,
+  products,
+  delivery,
+  processing,
+  total,
+  testID,
+}: {
+  title: string;
+  currency: string;
+  products: number;
+  delivery: number;
+  processing: number;
+  total: number;
+  testID?: string;
+}) {
   const styles = useStyles();
+  const money = (amount: number) => formatStoreMoney(currency, amount);
+  return (
+    <View style={styles.block} testID={testID}>
+      <Text style={styles.blockTitle}>{title}</Text>
+      <AmountRow label="Products" value={money(products)} />
+      <AmountRow label="Delivery" value={delivery <= 0 ? 'Free' : money(delivery)} />
+      {processing > 0 ? <AmountRow label="Processing" value={money(processing)} /> : null}
+      <AmountRow label="Store total" value={money(total)} bold />
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+export function ReviewStep({ state }: { state: MarketplaceCheckoutState }) {
   const bloc = useBloc(MarketplaceCheckoutBloc);
   const quote = state.serverQuote;
   const currency = quote?.currency ?? state.currency;
   const total = quote?.chargeAmount ?? state.grandTotal;
   const money = (code: string, amount: number) => formatStoreMoney(code, amount);
-  const delivery = (code: string, fee: number) => (fee <= 0 ? 'Free' : money(code, fee));
 
+  // The server's quote, line by line; without one (never on this step) the estimate.
   const blocks = quote
     ? quote.shipments.map((line, index) => (
-        <View key={index} style={styles.block} testID={`marketplaceCheckout.review.store.${index}`}>
-          <Text style={styles.blockTitle}>{line.storeName ?? 'Store'}</Text>
-          <AmountRow label="Products" value={money(currency, line.productSubtotal)} />
-          <AmountRow label="Delivery" value={delivery(currency, line.deliveryFee)} />
-          {line.merchantProcessingFee > 0 ? (
-            <AmountRow label="Processing" value={money(currency, line.merchantProcessingFee)} />
-          ) : null}
-          <AmountRow label="Store total" value={money(currency, line.chargeAmount)} bold />
-          <View style={styles.divider} />
-        </View>
+        <StoreTotals
+          key={index}
+          title={line.storeName ?? 'Store'}
+          currency={currency}
+          products={line.productSubtotal}
+          delivery={line.deliveryFee}
+          processing={line.merchantProcessingFee}
+          total={line.chargeAmount}
+          testID={`marketplaceCheckout.review.store.${index}`}
+        />
       ))
     : state.shipments.map((draft) => (
-        <View key={draft.siteId} style={styles.block}>
-          <Text style={styles.blockTitle}>{draft.storeName}</Text>
-          <AmountRow label="Products" value={money(draft.currency, draft.subtotal)} />
-          <AmountRow label="Delivery" value={delivery(draft.currency, draft.deliveryFee)} />
-          {draft.processingFee > 0 ? (
-            <AmountRow label="Processing" value={money(draft.currency, draft.processingFee)} />
-          ) : null}
-          <AmountRow label="Store total" value={money(draft.currency, draft.chargeTotal)} bold />
-          <View style={styles.divider} />
-        </View>
+        <StoreTotals
+          key={draft.siteId}
+          title={draft.storeName}
+          currency={draft.currency}
+          products={draft.subtotal}
+          delivery={draft.deliveryFee}
+          processing={draft.processingFee}
+          total={draft.chargeTotal}
+        />
       ));
 
   return (

@@ -27,109 +27,7 @@ const FULFILMENT_CHOICES = [
 /** One store's delivery: pick-up or an address, and its courier where the store uses them. */
 export function MarketplaceShipmentDeliveryCard({ draft }: { draft: ShipmentDraft }) {
   const styles = useStyles();
-  const bloc = useBloc(MarketplaceCheckoutBloc);
   const id = `marketplaceCheckout.card.${draft.siteId}`;
-  const money = (amount: number) => formatStoreMoney(draft.currency, amount);
-  const settings = draft.checkoutSettings;
-  const selectedToken = draft.selectedRate?.requestToken;
-
-  const body = () => {
-    if (draft.settingsLoading) {
-      return <ActivityIndicator color={AccentColors.indigo} style={styles.spinner} />;
-    }
-    if (draft.settingsError) return <Text style={styles.error}>{draft.settingsError}</Text>;
-    return (
-      <>
-        {settings?.deliverySettings.allowSelfPickup ? (
-          <View style={styles.choices}>
-            {FULFILMENT_CHOICES.map((choice) => {
-              const selected = draft.fulfillmentMethod === choice.value;
-              return (
-                <SpringTap
-                  key={choice.value}
-                  style={styles.choiceTap}
-                  onTap={() => bloc.add(new SelectShipmentFulfillment(draft.siteId, choice.value))}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected }}
-                  accessibilityLabel={choice.label}
-                  testID={`${id}.${choice.value === 'DELIVERY' ? 'delivery' : 'pickup'}`}
-                >
-                  <View style={[styles.choice, selected && styles.choiceSelected]}>
-                    <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>
-                      {choice.label}
-                    </Text>
-                  </View>
-                </SpringTap>
-              );
-            })}
-          </View>
-        ) : null}
-        {draft.isPickup ? (
-          <Text style={styles.note}>Pickup is free for this store.</Text>
-        ) : (
-          <>
-            <MarketplaceAddressFields
-              address={draft.address}
-              state={draft.state}
-              city={draft.city}
-              addressError={draft.addressError}
-              customCityHint="Type your area"
-              showStoredCity
-              onChange={(change) => bloc.add(new UpdateShipmentAddress(draft.siteId, change))}
-              testIDPrefix={id}
-            />
-            {draft.usesLiveCarrierRates ? (
-              <View style={styles.gap}>
-                <AuthButton
-                  label={
-                    draft.rates.length === 0 ? 'Find delivery options' : 'Refresh delivery options'
-                  }
-                  outlined
-                  isLoading={draft.ratesLoading}
-                  onPressed={() => bloc.add(new FetchShipmentRates(draft.siteId))}
-                  testID={`${id}.findRates`}
-                />
-              </View>
-            ) : null}
-            {draft.ratesError ? <Text style={styles.error}>{draft.ratesError}</Text> : null}
-            {!draft.usesLiveCarrierRates && settings && draft.addressComplete ? (
-              <Text style={styles.fee} testID={`${id}.fee`}>
-                {draft.deliveryFee <= 0 ? 'Free delivery' : `Delivery: ${money(draft.deliveryFee)}`}
-              </Text>
-            ) : null}
-            {draft.requiresRateSelection && draft.rates.length > 1 ? (
-              <View style={styles.rates}>
-                {draft.rates.map((rate) => {
-                  const selected =
-                    selectedToken !== undefined && rate.requestToken === selectedToken;
-                  return (
-                    <SpringTap
-                      key={rate.quoteId}
-                      onTap={() => bloc.add(new SelectShipmentRate(draft.siteId, rate))}
-                      accessibilityRole="radio"
-                      accessibilityState={{ selected }}
-                      accessibilityLabel={`${rate.carrierName}, ${money(rate.amountNgn)}`}
-                      testID={`${id}.rate.${rate.carrierCode}`}
-                    >
-                      <View style={[styles.rate, selected && styles.rateSelected]}>
-                        <Text style={styles.rateName}>{rate.carrierName}</Text>
-                        <Text style={styles.rateAmount}>{money(rate.amountNgn)}</Text>
-                      </View>
-                    </SpringTap>
-                  );
-                })}
-              </View>
-            ) : draft.selectedRate ? (
-              <Text style={styles.fee} testID={`${id}.courier`}>
-                {`${draft.selectedRate.carrierName} · ${money(draft.selectedRate.amountNgn)}`}
-              </Text>
-            ) : null}
-          </>
-        )}
-      </>
-    );
-  };
-
   return (
     <View style={styles.card} testID={id}>
       <View style={styles.header}>
@@ -143,8 +41,132 @@ export function MarketplaceShipmentDeliveryCard({ draft }: { draft: ShipmentDraf
           {`${item.name} × ${item.quantity}`}
         </Text>
       ))}
-      <View style={styles.gap}>{body()}</View>
+      <View style={styles.gap}>
+        <CardBody draft={draft} />
+      </View>
     </View>
+  );
+}
+
+/** A spinner while the store's settings load, their error alone, else its delivery. */
+function CardBody({ draft }: { draft: ShipmentDraft }) {
+  const styles = useStyles();
+  const bloc = useBloc(MarketplaceCheckoutBloc);
+  if (draft.settingsLoading) {
+    return <ActivityIndicator color={AccentColors.indigo} style={styles.spinner} />;
+  }
+  if (draft.settingsError) return <Text style={styles.error}>{draft.settingsError}</Text>;
+  return (
+    <>
+      {draft.checkoutSettings?.deliverySettings.allowSelfPickup ? (
+        <FulfilmentChoices draft={draft} />
+      ) : null}
+      {draft.isPickup ? (
+        <Text style={styles.note}>Pickup is free for this store.</Text>
+      ) : (
+        <>
+          <MarketplaceAddressFields
+            address={draft.address}
+            state={draft.state}
+            city={draft.city}
+            addressError={draft.addressError}
+            customCityHint="Type your area"
+            showStoredCity
+            onChange={(change) => bloc.add(new UpdateShipmentAddress(draft.siteId, change))}
+            testIDPrefix={`marketplaceCheckout.card.${draft.siteId}`}
+          />
+          <CardCourier draft={draft} />
+        </>
+      )}
+    </>
+  );
+}
+
+/** "Delivery" or "Pick up"; a tap always tells the machine, also on the one chosen. */
+function FulfilmentChoices({ draft }: { draft: ShipmentDraft }) {
+  const styles = useStyles();
+  const bloc = useBloc(MarketplaceCheckoutBloc);
+  const id = `marketplaceCheckout.card.${draft.siteId}`;
+  return (
+    <View style={styles.choices}>
+      {FULFILMENT_CHOICES.map((choice) => {
+        const selected = draft.fulfillmentMethod === choice.value;
+        return (
+          <SpringTap
+            key={choice.value}
+            style={styles.choiceTap}
+            onTap={() => bloc.add(new SelectShipmentFulfillment(draft.siteId, choice.value))}
+            accessibilityRole="radio"
+            accessibilityState={{ selected }}
+            accessibilityLabel={choice.label}
+            testID={`${id}.${choice.value === 'DELIVERY' ? 'delivery' : 'pickup'}`}
+          >
+            <View style={[styles.choice, selected && styles.choiceSelected]}>
+              <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>
+                {choice.label}
+              </Text>
+            </View>
+          </SpringTap>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The store's courier rates and delivery fee. */
+function CardCourier({ draft }: { draft: ShipmentDraft }) {
+  const styles = useStyles();
+  const bloc = useBloc(MarketplaceCheckoutBloc);
+  const id = `marketplaceCheckout.card.${draft.siteId}`;
+  const money = (amount: number) => formatStoreMoney(draft.currency, amount);
+  const selectedToken = draft.selectedRate?.requestToken;
+  return (
+    <>
+      {draft.usesLiveCarrierRates ? (
+        <View style={styles.gap}>
+          <AuthButton
+            label={draft.rates.length === 0 ? 'Find delivery options' : 'Refresh delivery options'}
+            outlined
+            isLoading={draft.ratesLoading}
+            onPressed={() => bloc.add(new FetchShipmentRates(draft.siteId))}
+            testID={`${id}.findRates`}
+          />
+        </View>
+      ) : null}
+      {draft.ratesError ? <Text style={styles.error}>{draft.ratesError}</Text> : null}
+      {!draft.usesLiveCarrierRates && draft.checkoutSettings && draft.addressComplete ? (
+        <Text style={styles.fee} testID={`${id}.fee`}>
+          {draft.deliveryFee <= 0 ? 'Free delivery' : `Delivery: ${money(draft.deliveryFee)}`}
+        </Text>
+      ) : null}
+      {draft.requiresRateSelection && draft.rates.length > 1 ? (
+        <View style={styles.rates}>
+          {draft.rates.map((rate) => {
+            // By request token, not quote id: every tile of that token is the chosen one.
+            const selected = selectedToken !== undefined && rate.requestToken === selectedToken;
+            return (
+              <SpringTap
+                key={rate.quoteId}
+                onTap={() => bloc.add(new SelectShipmentRate(draft.siteId, rate))}
+                accessibilityRole="radio"
+                accessibilityState={{ selected }}
+                accessibilityLabel={`${rate.carrierName}, ${money(rate.amountNgn)}`}
+                testID={`${id}.rate.${rate.carrierCode}`}
+              >
+                <View style={[styles.rate, selected && styles.rateSelected]}>
+                  <Text style={styles.rateName}>{rate.carrierName}</Text>
+                  <Text style={styles.rateAmount}>{money(rate.amountNgn)}</Text>
+                </View>
+              </SpringTap>
+            );
+          })}
+        </View>
+      ) : draft.selectedRate ? (
+        <Text style={styles.fee} testID={`${id}.courier`}>
+          {`${draft.selectedRate.carrierName} · ${money(draft.selectedRate.amountNgn)}`}
+        </Text>
+      ) : null}
+    </>
   );
 }
 

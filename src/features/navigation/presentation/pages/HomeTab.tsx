@@ -1,5 +1,5 @@
 import type { SwitchTab, TabSlots } from '../tabSlots';
-import { useIsVendor } from '../useStoredUserType';
+import { UserTypeBlocs, useIsVendor } from '../UserTypeBlocs';
 import { LoadingPage } from '../widgets/LoadingPage';
 
 interface HomeTabProps {
@@ -9,7 +9,16 @@ interface HomeTabProps {
 }
 
 /** The middle tab: the vendor's dashboard, or the feed for everybody else. */
-export function HomeTab({ isActive, onSwitchTab, tabSlots }: HomeTabProps) {
+export function HomeTab(props: HomeTabProps) {
+  // It reads the stored type itself, as each visit builds it afresh.
+  return (
+    <UserTypeBlocs>
+      <Home {...props} />
+    </UserTypeBlocs>
+  );
+}
+
+function Home({ isActive, onSwitchTab, tabSlots }: HomeTabProps) {
   const isVendor = useIsVendor();
   if (isVendor === undefined) return <LoadingPage testID="home.homeTab.loading" />;
   if (isVendor) {

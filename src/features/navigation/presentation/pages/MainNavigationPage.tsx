@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { StyleSheet, View } from 'react-native';
 
@@ -17,8 +17,8 @@ import {
   tabsFor,
   VENDOR_CAMERA_TAB_INDEX,
 } from '../tabSets';
-import type { TabSlots } from '../tabSlots';
-import { useIsVendor } from '../useStoredUserType';
+import type { SwitchTab, TabSlots } from '../tabSlots';
+import { UserTypeBlocs, useIsVendor } from '../UserTypeBlocs';
 import { LoadingPage } from '../widgets/LoadingPage';
 import { BOTTOM_BAR_HEIGHT, SnapBottomBar } from '../widgets/SnapBottomBar';
 import { SnapFloatingCamera } from '../widgets/SnapFloatingCamera';
@@ -30,7 +30,15 @@ import { HomeTab } from './HomeTab';
  * The five-tab shell at "/home". The stored user type picks the vendor's or everybody else's
  * tabs; it opens on the middle one. `tabs` holds the screen behind each tab.
  */
-export function MainNavigationPage({ tabs: tabSlots }: { tabs: TabSlots }) {
+export function MainNavigationPage({ tabs }: { tabs: TabSlots }) {
+  return (
+    <UserTypeBlocs>
+      <Shells tabSlots={tabs} />
+    </UserTypeBlocs>
+  );
+}
+
+function Shells({ tabSlots }: { tabSlots: TabSlots }) {
   const isVendor = useIsVendor();
 
   useEffect(() => {
@@ -66,42 +74,17 @@ function Shell({ isVendor, tabSlots }: { isVendor: boolean; tabSlots: TabSlots }
     [],
   );
 
-  const renderPage = (index: number): ReactNode => {
-    const isActive = index === currentIndex;
-    if (index === NOTIFICATIONS_TAB_INDEX) {
-      if (isVendor) {
-        const Notifications = tabSlots.notifications;
-        return <Notifications isActive={isActive} onUnreadChanged={setNotificationUnread} />;
-      }
-      const Circle = tabSlots.circle;
-      return <Circle isActive={isActive} onSwitchTab={onBottomBarTapped} />;
-    }
-    if (index === CHATS_TAB_INDEX) {
-      const Chats = tabSlots.chats;
-      return <Chats isActive={isActive} onUnreadChanged={setChatUnread} />;
-    }
-    if (index === HOME_TAB_INDEX) {
-      return <HomeTab isActive={isActive} onSwitchTab={onBottomBarTapped} tabSlots={tabSlots} />;
-    }
-    if (index === VENDOR_CAMERA_TAB_INDEX) {
-      // The vendor's camera, everybody else's map.
-      if (isVendor) {
-        const Camera = tabSlots.camera;
-        return (
-          <Camera
-            startInStory={false}
-            embedded
-            isActive={isActive}
-            onSwitchTab={onBottomBarTapped}
-          />
-        );
-      }
-      const Nearby = tabSlots.nearby;
-      return <Nearby isActive={isActive} />;
-    }
-    const Profile = tabSlots.profile;
-    return <Profile isActive={isActive} isVendor={isVendor} onSwitchTab={onBottomBarTapped} />;
-  };
+  const renderPage = (index: number) => (
+    <TabScreen
+      index={index}
+      isActive={index === currentIndex}
+      isVendor={isVendor}
+      tabSlots={tabSlots}
+      onSwitchTab={onBottomBarTapped}
+      onChatUnread={setChatUnread}
+      onNotificationUnread={setNotificationUnread}
+    />
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="home.page">
@@ -126,6 +109,52 @@ function Shell({ isVendor, tabSlots }: { isVendor: boolean; tabSlots: TabSlots }
       />
     </View>
   );
+}
+
+/** The screen behind one tab, given what the shell hands each tab. */
+function TabScreen({
+  index,
+  isActive,
+  isVendor,
+  tabSlots,
+  onSwitchTab,
+  onChatUnread,
+  onNotificationUnread,
+}: {
+  index: number;
+  isActive: boolean;
+  isVendor: boolean;
+  tabSlots: TabSlots;
+  onSwitchTab: SwitchTab;
+  onChatUnread: (count: number) => void;
+  onNotificationUnread: (count: number) => void;
+}) {
+  if (index === NOTIFICATIONS_TAB_INDEX) {
+    if (isVendor) {
+      const Notifications = tabSlots.notifications;
+      return <Notifications isActive={isActive} onUnreadChanged={onNotificationUnread} />;
+    }
+    const Circle = tabSlots.circle;
+    return <Circle isActive={isActive} onSwitchTab={onSwitchTab} />;
+  }
+  if (index === CHATS_TAB_INDEX) {
+    const Chats = tabSlots.chats;
+    return <Chats isActive={isActive} onUnreadChanged={onChatUnread} />;
+  }
+  if (index === HOME_TAB_INDEX) {
+    return <HomeTab isActive={isActive} onSwitchTab={onSwitchTab} tabSlots={tabSlots} />;
+  }
+  if (index === VENDOR_CAMERA_TAB_INDEX) {
+    // The vendor's camera, everybody else's map.
+    if (isVendor) {
+      const Camera = tabSlots.camera;
+      return <Camera startInStory={false} embedded isActive={isActive} onSwitchTab={onSwitchTab} />;
+    }
+    const Nearby = tabSlots.nearby;
+    return <Nearby isActive={isActive} />;
+  }
+  const Profile = tabSlots.profile;
+  return <Profile isActive={isActive} isVendor={isVendor} onSwitchTab={onSwitchTab} />;
 }
 
 const styles = StyleSheet.create({

@@ -14,9 +14,13 @@ import { init, sl } from '@/di/injection';
 
 import { OrdersDataSource, type ShopperOrder } from '@/features/orders';
 import { type VendorStoreOrder, VendorOrdersDataSource } from '@/features/vendor_dashboard';
+import { deferred } from '@/test/deferred';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { replaceScreens, restoreScreens } from '@/test/testScreens';
 import { startTestServer, type TestServer } from '@/test/testServer';
+
+import type { AppNotification } from '../../data/models/AppNotification';
+import { NotificationsDataSource } from '../../data/NotificationsDataSource';
 
 import { NotificationsPage } from './NotificationsPage';
 
@@ -186,6 +190,24 @@ describe('NotificationsPage', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
       expect(screen.queryByTestId('standIn.vendorOrder')).toBeNull();
     }
+  });
+
+  it('can be pulled while it loads, and the new load shows', async () => {
+    await setup();
+    const held = deferred<AppNotification[]>();
+    const list = jest
+      .spyOn(NotificationsDataSource.prototype, 'list')
+      .mockReturnValueOnce(held.promise);
+    await pull();
+    expect(screen.getByTestId('notifications.loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notifications.list')).toBeNull();
+    // The pull-to-refresh is there while the spinner is.
+    await pull();
+    await loaded();
+    expect(item('ntf_1')).toBeOnTheScreen();
+    expect(list).toHaveBeenCalledTimes(2);
+    await act(async () => held.resolve([]));
+    list.mockRestore();
   });
 
   it('shows the empty state, and keeps the list when a load fails', async () => {

@@ -1,22 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBloc, useBlocState } from '@/core/bloc';
 import { AccentColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
-import { useIsMounted } from '@/core/utils/useIsMounted';
-import { EmptyState, type IconName, SpringTap, StaggeredEntrance } from '@/core/widgets';
+import { useOnTurnedTrue } from '@/core/utils/useOnTurnedTrue';
+import { SpringTap } from '@/core/widgets';
 import { AppBar } from '@/core/widgets/AppBar';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
-import { sl } from '@/di/sl';
-
-import { type AppNotification, markLocalRead } from '../../data/models/AppNotification';
-import { NotificationsDataSource } from '../../data/NotificationsDataSource';
-import { NotificationRouter } from '../../NotificationRouter';
+import { NotificationsBloc } from '../bloc/NotificationsBloc';
+import { LoadNotifications, MarkAllNotificationsRead } from '../bloc/NotificationsEvent';
+import { NOT_LOADED } from '../bloc/NotificationsState';
+import { unreadCount } from '../notificationList';
+import { NotificationsBlocs } from '../NotificationsBlocs';
+import { NotificationsList } from '../sections/NotificationsList';
 
 export interface NotificationsPageProps {
   /** The page is visible: the vendor's tab is selected, or it was pushed. */
@@ -25,102 +26,34 @@ export interface NotificationsPageProps {
   onUnreadChanged?: (count: number) => void;
 }
 
-/** The glyph of each kind of notification; the bell for any other. */
-export function iconFor(type: string): IconName {
-  switch (type) {
-    case 'new_order':
-      return 'shopping-outline';
-    case 'order_update':
-      return 'truck-delivery-outline';
-    case 'low_stock':
-      return 'package-variant-closed';
-    case 'new_drop':
-    case 'drop_live':
-    case 'drop_teaser':
-      return 'storefront-outline';
-    case 'new_follower':
-      return 'account-plus-outline';
-    case 'chat_message':
-      return 'chat-outline';
-    default:
-      return 'bell-outline';
-  }
-}
-
 /**
  * The in-app notifications: the vendor's first tab, and a screen pushed by the bell and the
  * profile. A tap marks the entry read and opens its subject. Every failure is silent: the
  * list stays as it was.
  */
-export function NotificationsPage({ isActive, onUnreadChanged }: NotificationsPageProps) {
+export function NotificationsPage(props: NotificationsPageProps) {
+  return (
+    <NotificationsBlocs>
+      <Notifications {...props} />
+    </NotificationsBlocs>
+  );
+}
+
+function Notifications({ isActive, onUnreadChanged }: NotificationsPageProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const [source] = useState(() => sl(NotificationsDataSource));
-  const [loading, setLoading] = useState(true);
-  const [items, setItems] = useState<readonly AppNotification[]>([]);
-  const itemsRef = useRef(items);
-  const isMounted = useIsMounted();
-  const wasActive = useRef<boolean | null>(null);
-
-  const show = useCallback(
-    (next: readonly AppNotification[]) => {
-      itemsRef.current = next;
-      setItems(next);
-      onUnreadChanged?.(next.filter((n) => !n.read).length);
-    },
-    [onUnreadChanged],
-  );
-
-  const load = useCallback(async () => {
-    if (isMounted()) setLoading(true);
-    try {
-      const list = await source.list();
-      if (!isMounted()) return;
-      setLoading(false);
-      show(list);
-    } catch {
-      // The previous list stays; nothing is reported.
-      if (isMounted()) setLoading(false);
-    }
-  }, [isMounted, source, show]);
+  const bloc = useBloc(NotificationsBloc);
+  const { items } = useBlocState(bloc);
 
   // Loads when created, whatever `isActive` is, and again each time it turns active.
+  useEffect(() => bloc.add(new LoadNotifications()), [bloc]);
+  useOnTurnedTrue(isActive, () => bloc.add(new LoadNotifications()));
+
+  // A new list (loaded, or with entries marked read) is reported; a failure keeps the old one.
+  const report = useEffectEvent((count: number) => onUnreadChanged?.(count));
   useEffect(() => {
-    const first = wasActive.current === null;
-    const turnedActive = wasActive.current === false && isActive;
-    wasActive.current = isActive;
-    if (first || turnedActive) void load();
-  }, [isActive, load]);
-
-  const openNotification = async (notification: AppNotification) => {
-    if (!notification.read) {
-      try {
-        await source.markRead(notification.id);
-        if (isMounted()) {
-          const list = itemsRef.current;
-          const index = list.findIndex((n) => n.id === notification.id);
-          if (index >= 0) show(list.map((n, i) => (i === index ? markLocalRead(n) : n)));
-        }
-      } catch {
-        // Opening does not depend on the read mark.
-      }
-    }
-    if (!isMounted()) return;
-    await NotificationRouter.navigate(notification, {
-      isMounted,
-    }).catch(() => undefined);
-  };
-
-  const markAllRead = async () => {
-    try {
-      await source.markAllRead();
-    } catch {
-      return; // the entries stay unread
-    }
-    if (isMounted()) show(itemsRef.current.map((n) => (n.read ? n : markLocalRead(n))));
-  };
-
-  const hasUnread = items.some((n) => !n.read);
+    if (items !== NOT_LOADED) report(unreadCount(items));
+  }, [items]);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="notifications.screen">
@@ -128,9 +61,9 @@ export function NotificationsPage({ isActive, onUnreadChanged }: NotificationsPa
         title="Notifications"
         backTestID="notifications.back"
         trailing={
-          hasUnread ? (
+          unreadCount(items) > 0 ? (
             <SpringTap
-              onTap={markAllRead}
+              onTap={() => bloc.addAndWait(new MarkAllNotificationsRead())}
               accessibilityRole="button"
               style={styles.markAll}
               testID="notifications.header.markAllRead"
@@ -140,79 +73,8 @@ export function NotificationsPage({ isActive, onUnreadChanged }: NotificationsPa
           ) : null
         }
       />
-      {loading ? (
-        <View style={styles.centred} testID="notifications.loading">
-          <ActivityIndicator
-            color={AccentColors.indigo}
-            size="large"
-            accessibilityLabel="Loading"
-          />
-        </View>
-      ) : (
-        <FlatList
-          data={items}
-          keyExtractor={(n, index) => `${n.id}:${index}`}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void load()}
-              colors={[AccentColors.indigo]}
-              tintColor={AccentColors.indigo}
-            />
-          }
-          alwaysBounceVertical
-          contentContainerStyle={items.length > 0 ? styles.list : undefined}
-          ListEmptyComponent={
-            <EmptyState
-              icon="bell-outline"
-              title="No notifications yet"
-              message="Order updates, new stories, and drops will show up here."
-              topPadding={80}
-              testID="notifications.empty"
-            />
-          }
-          renderItem={({ item, index }) => (
-            <StaggeredEntrance index={index} delay={55} duration={420}>
-              <NotificationRow notification={item} onTap={() => openNotification(item)} />
-            </StaggeredEntrance>
-          )}
-          testID="notifications.list"
-        />
-      )}
+      <NotificationsList />
     </View>
-  );
-}
-
-function NotificationRow({
-  notification,
-  onTap,
-}: {
-  notification: AppNotification;
-  onTap: () => Promise<void>;
-}) {
-  const styles = useStyles();
-  const unread = !notification.read;
-  return (
-    <SpringTap
-      onTap={onTap}
-      scale={0.95}
-      accessibilityRole="button"
-      accessibilityLabel={`${unread ? 'Unread: ' : ''}${notification.title}`}
-      style={[styles.card, unread ? styles.cardUnread : styles.cardRead]}
-      testID={`notifications.list.item.${notification.id}`}
-    >
-      <MaterialCommunityIcons
-        name={iconFor(notification.type)}
-        size={22}
-        color={AccentColors.indigo}
-        testID={`notifications.list.icon.${iconFor(notification.type)}`}
-      />
-      <View style={styles.texts}>
-        <Text style={styles.title}>{notification.title}</Text>
-        <Text style={styles.body}>{notification.body}</Text>
-      </View>
-      {unread ? <View style={styles.dot} testID="notifications.list.unreadDot" /> : null}
-    </SpringTap>
   );
 }
 
@@ -221,31 +83,5 @@ const useStyles = themedStyles((palette) =>
     page: { flex: 1, backgroundColor: palette.background },
     markAll: { paddingHorizontal: 16, paddingVertical: 8 },
     markAllText: { ...ZembraTextStyles.textSemibold, color: AccentColors.indigo },
-    centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    list: { padding: 16 },
-    card: {
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-      padding: 14,
-      borderRadius: 14,
-      marginBottom: 8,
-    },
-    cardUnread: {
-      backgroundColor: palette.surface,
-      borderWidth: 1,
-      borderColor: `${AccentColors.indigo}33`,
-    },
-    cardRead: { backgroundColor: `${palette.surface}73` },
-    texts: { flex: 1, marginLeft: 12 },
-    title: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary },
-    body: { ...ZembraTextStyles.bodySmall, color: palette.textSecondary, marginTop: 3 },
-    dot: {
-      width: 8,
-      height: 8,
-      borderRadius: 4,
-      backgroundColor: AccentColors.indigo,
-      marginTop: 4,
-      marginLeft: 8,
-    },
   }),
 );

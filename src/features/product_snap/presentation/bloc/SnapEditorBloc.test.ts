@@ -200,7 +200,7 @@ describe('posting', () => {
   it('shows the first thing wrong and sends nothing', async () => {
     const { bloc, creates } = await opened();
     type(bloc, { name: ' ', price: 'abc' });
-    await bloc.handle(submit());
+    await bloc.addAndWait(submit());
     expect(bloc.state.submitError).toBe('Give your product a name');
     expect(creates.made).toEqual([]);
   });

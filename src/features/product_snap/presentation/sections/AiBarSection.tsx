@@ -51,9 +51,11 @@ export function AiBarSection() {
     if ((await promptProUpgrade(featureText)) && isMounted()) await openProUpgrade();
   };
   const enhance = () =>
-    bloc.handle(new EnhanceTapped((message) => void showSnack(message, { duration: 2000 })));
+    bloc.addAndWait(new EnhanceTapped((message) => void showSnack(message, { duration: 2000 })));
   const onEnhance = isPro ? enhance : offer(ENHANCE_FEATURE);
-  const onSuggest = isPro ? () => bloc.handle(new SuggestPriceTapped()) : offer(SUGGEST_FEATURE);
+  const onSuggest = isPro
+    ? () => bloc.addAndWait(new SuggestPriceTapped())
+    : offer(SUGGEST_FEATURE);
 
   return (
     <View style={styles.aiBar} testID="listingEditor.aiBar">

@@ -40,7 +40,7 @@ export function SubmitFooter({ onPosted }: { onPosted: (name: string) => void })
         </View>
       ) : null}
       <SpringTap
-        onTap={disabled ? undefined : () => bloc.handle(new SubmitTapped(onPosted))}
+        onTap={disabled ? undefined : () => bloc.addAndWait(new SubmitTapped(onPosted))}
         style={[styles.submit, disabled ? styles.disabled : null]}
         accessibilityRole="button"
         accessibilityState={{ disabled, busy: posting }}

@@ -1,9 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
-
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -14,6 +11,7 @@ import {
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBloc, useBlocState } from '@/core/bloc';
 import { openScreen, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
@@ -21,56 +19,122 @@ import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
-import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
-import { isShopperSignedIn, showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
+import { NetworkImage } from '@/core/widgets/NetworkImage';
+import { showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
-import { type MarketplaceProduct, WishlistStore } from '@/features/catalogue';
+import type { MarketplaceProduct } from '@/features/catalogue';
+
+import { SavedSnapsBloc } from '../bloc/SavedSnapsBloc';
+import { LoadSaved, RemoveSaved } from '../bloc/SavedSnapsEvent';
+import { SavedSnapsBlocs } from '../SavedSnapsBlocs';
 
 /** The products bookmarked on this phone, oldest first; read afresh at every visit and pull. */
 export function SavedSnapsPage() {
+  return (
+    <SavedSnapsBlocs>
+      <SavedSnaps />
+    </SavedSnapsBlocs>
+  );
+}
+
+function SavedSnaps() {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const state = useBlocState(useBloc(SavedSnapsBloc));
+  const count = state.kind === 'loaded' ? state.products.length : 0;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="saved.page">
+      <SavedHeader count={count} />
+      {state.banner ? <SyncBanner /> : null}
+      <View style={styles.body}>
+        {state.kind === 'loading' ? (
+          <View style={styles.centred} testID="saved.loading">
+            <ActivityIndicator color={AccentColors.indigo} size="large" />
+          </View>
+        ) : (
+          <SavedGrid products={state.products} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Back, "Saved" and how many are bookmarked. */
+function SavedHeader({ count }: { count: number }) {
   const styles = useStyles();
   const palette = useAppPalette();
-  const insets = useSafeAreaInsets();
   const screen = useScreen();
+  return (
+    <View style={styles.header}>
+      <SpringTap
+        onTap={() => screen.close()}
+        scale={0.95}
+        style={styles.back}
+        accessibilityLabel="Back"
+        testID="saved.header.back"
+      >
+        <MaterialCommunityIcons name="arrow-left" size={22} color={palette.textPrimary} />
+      </SpringTap>
+      <View>
+        <Text style={styles.title} accessibilityRole="header">
+          Saved
+        </Text>
+        <Text style={styles.subtitle} testID="saved.header.subtitle">
+          {count === 0 ? 'Products you bookmark' : `${count} bookmarked`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The invitation to sign in, so that saves follow the user to other phones. */
+function SyncBanner() {
+  const styles = useStyles();
   const context = useScreenContext();
-  const isMounted = useIsMounted();
-  const [store] = useState(() => new WishlistStore());
-  const [loading, setLoading] = useState(true);
-  const [banner, setBanner] = useState(false);
-  const [products, setProducts] = useState<readonly MarketplaceProduct[]>([]);
+  return (
+    <View style={styles.banner} testID="saved.banner">
+      <MaterialCommunityIcons name="cloud-off-outline" size={20} color={AccentColors.indigo} />
+      <Text style={styles.bannerText}>
+        Saved on this device — sign in to keep picks across phones.
+      </Text>
+      <Button
+        mode="text"
+        textColor={AccentColors.indigo}
+        onPress={() =>
+          void showShopperSignInSheet(context, 'Sign in to access saved products on any device', {
+            title: 'Sync your saves',
+          })
+        }
+        testID="saved.banner.signIn"
+      >
+        Sign in
+      </Button>
+    </View>
+  );
+}
 
-  const load = useCallback(async () => {
-    let list: readonly MarketplaceProduct[] = [];
-    try {
-      list = await store.getAll();
-    } catch {
-      // An unreadable store shows as empty rather than spinning for ever.
-    }
-    if (!isMounted()) return;
-    setProducts(list);
-    setLoading(false);
-  }, [isMounted, store]);
+/** The grid of saved products, or the empty state; both can be pulled to read again. */
+function SavedGrid({ products }: { products: readonly MarketplaceProduct[] }) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const bloc = useBloc(SavedSnapsBloc);
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- load changes state only after its first await
-    void load();
-    void isShopperSignedIn().then((signedIn) => {
-      if (isMounted()) setBanner(!signedIn);
-    });
-  }, [isMounted, load]);
-
-  const remove = async (product: MarketplaceProduct) => {
-    await store.toggle(product);
-    await load();
+  const load = async () => {
+    bloc.add(new LoadSaved());
+    await bloc.settled();
   };
-
+  const remove = async (product: MarketplaceProduct) => {
+    bloc.add(new RemoveSaved(product));
+    await bloc.settled();
+  };
+  // The bookmark may have been toggled on the product page.
   const openProduct = async (product: MarketplaceProduct) => {
     await openScreen('ProductDetailPage', { productId: product.id });
-    if (isMounted()) await load();
+    await load();
   };
 
   const refreshControl = (
@@ -81,98 +145,41 @@ export function SavedSnapsPage() {
       tintColor={AccentColors.indigo}
     />
   );
-
-  const buildBody = () => {
-    if (loading) {
-      return (
-        <View style={styles.centred} testID="saved.loading">
-          <ActivityIndicator color={AccentColors.indigo} size="large" />
-        </View>
-      );
-    }
-    if (products.length === 0) {
-      return (
-        <ScrollView alwaysBounceVertical refreshControl={refreshControl}>
-          <EmptyState
-            icon="bookmark-outline"
-            title="Nothing saved yet"
-            message="Tap the bookmark on any product to save it here. Saves stay on this device until you sign in."
-            topPadding={80}
-            testID="saved.empty"
-          />
-        </ScrollView>
-      );
-    }
+  if (products.length === 0) {
     return (
-      <FlatList
-        data={products}
-        numColumns={2}
-        keyExtractor={(product) => product.id}
-        columnWrapperStyle={styles.gridRow}
-        contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom + 24 }]}
-        alwaysBounceVertical
-        refreshControl={refreshControl}
-        testID="saved.grid"
-        renderItem={({ item, index }) => (
-          <View style={styles.cellBox}>
-            <StaggeredEntrance index={index} delay={55} duration={420}>
-              <SavedCell
-                product={item}
-                onOpen={() => openProduct(item)}
-                onRemove={() => remove(item)}
-              />
-            </StaggeredEntrance>
-          </View>
-        )}
-      />
+      <ScrollView alwaysBounceVertical refreshControl={refreshControl}>
+        <EmptyState
+          icon="bookmark-outline"
+          title="Nothing saved yet"
+          message="Tap the bookmark on any product to save it here. Saves stay on this device until you sign in."
+          topPadding={80}
+          testID="saved.empty"
+        />
+      </ScrollView>
     );
-  };
-
+  }
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="saved.page">
-      <View style={styles.header}>
-        <SpringTap
-          onTap={() => screen.close()}
-          scale={0.95}
-          style={styles.back}
-          accessibilityLabel="Back"
-          testID="saved.header.back"
-        >
-          <MaterialCommunityIcons name="arrow-left" size={22} color={palette.textPrimary} />
-        </SpringTap>
-        <View>
-          <Text style={styles.title} accessibilityRole="header">
-            Saved
-          </Text>
-          <Text style={styles.subtitle} testID="saved.header.subtitle">
-            {products.length === 0 ? 'Products you bookmark' : `${products.length} bookmarked`}
-          </Text>
+    <FlatList
+      data={products}
+      numColumns={2}
+      keyExtractor={(product) => product.id}
+      columnWrapperStyle={styles.gridRow}
+      contentContainerStyle={[styles.grid, { paddingBottom: insets.bottom + 24 }]}
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+      testID="saved.grid"
+      renderItem={({ item, index }) => (
+        <View style={styles.cellBox}>
+          <StaggeredEntrance index={index} delay={55} duration={420}>
+            <SavedCell
+              product={item}
+              onOpen={() => openProduct(item)}
+              onRemove={() => remove(item)}
+            />
+          </StaggeredEntrance>
         </View>
-      </View>
-      {banner ? (
-        <View style={styles.banner} testID="saved.banner">
-          <MaterialCommunityIcons name="cloud-off-outline" size={20} color={AccentColors.indigo} />
-          <Text style={styles.bannerText}>
-            Saved on this device — sign in to keep picks across phones.
-          </Text>
-          <Button
-            mode="text"
-            textColor={AccentColors.indigo}
-            onPress={() =>
-              void showShopperSignInSheet(
-                context,
-                'Sign in to access saved products on any device',
-                { title: 'Sync your saves' },
-              )
-            }
-            testID="saved.banner.signIn"
-          >
-            Sign in
-          </Button>
-        </View>
-      ) : null}
-      <View style={styles.body}>{buildBody()}</View>
-    </View>
+      )}
+    />
   );
 }
 
@@ -187,7 +194,6 @@ function SavedCell({
 }) {
   const styles = useStyles();
   const palette = useAppPalette();
-  const image = product.primaryImage;
   return (
     <SpringTap
       onTap={onOpen}
@@ -196,11 +202,14 @@ function SavedCell({
       testID={`saved.grid.product.${product.id}`}
     >
       <View style={styles.picture}>
-        {image ? (
-          <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        ) : (
-          <MaterialCommunityIcons name="image-off-outline" size={32} color={palette.textMuted} />
-        )}
+        <NetworkImage
+          uri={product.primaryImage}
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          fallback={
+            <MaterialCommunityIcons name="image-off-outline" size={32} color={palette.textMuted} />
+          }
+        />
       </View>
       <View style={styles.cellText}>
         <Text style={styles.name} numberOfLines={1}>

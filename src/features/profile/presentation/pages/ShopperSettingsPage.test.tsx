@@ -1,24 +1,16 @@
-import { Text } from 'react-native';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter, type RootParamList } from '@/core/routes';
-import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
 
 import { init, sl } from '@/di/injection';
 
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
 import { overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { ShopperProfile } from '../../data/models/ShopperProfile';
 
 import { ShopperSettingsPage } from './ShopperSettingsPage';
-
-const Stack = createNativeStackNavigator<RootParamList>();
 
 let server: TestServer;
 
@@ -37,28 +29,11 @@ async function setup() {
   init();
   const { client, sent } = await signedInClient(server, SHOPPER);
   sl.registerLazySingleton(ApiClient, () => client);
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home">{() => <Text>Home</Text>}</Stack.Screen>
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await screen.findByText('Home');
-  let closed = false;
-  let result: unknown;
-  act(
-    () =>
-      void push(<ShopperSettingsPage />).then((value) => {
-        closed = true;
-        result = value;
-      }),
-  );
+  const pushed = renderPushed(<ShopperSettingsPage />);
   await screen.findByTestId('shopperSettings.page');
   await waitFor(() => expect(screen.queryByTestId('shopperSettings.loading')).toBeNull());
   const patches = () => sent.filter((r) => r.method === 'PATCH').map((r) => r.data);
-  return { patches, closed: () => closed, result: () => result };
+  return { patches, closed: () => pushed.closed, result: () => pushed.value };
 }
 
 const nameField = () => screen.getByTestId('shopperSettings.form.name');

@@ -1,89 +1,44 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBloc, useBlocState } from '@/core/bloc';
 import { useScreen } from '@/core/routes';
 import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
-import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { showSnack } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
-import { sl } from '@/di/sl';
-
-import type { ShopperProfile } from '../../data/models/ShopperProfile';
-import { ShopperProfileDataSource } from '../../data/ShopperProfileDataSource';
-
-const MIN_NAME_LENGTH = 2;
+import { ShopperSettingsBloc } from '../bloc/ShopperSettingsBloc';
+import { ChangeName, SaveName } from '../bloc/ShopperSettingsEvent';
+import type { ShopperSettingsState } from '../bloc/ShopperSettingsState';
+import { ShopperSettingsBlocs } from '../ShopperSettingsBlocs';
 
 /**
  * "Account settings": the name vendors see in chats and the profile shows. Closes with the
  * saved `ShopperProfile`, or with nothing when the shopper leaves without saving.
  */
 export function ShopperSettingsPage() {
+  return (
+    <ShopperSettingsBlocs>
+      <ShopperSettings />
+    </ShopperSettingsBlocs>
+  );
+}
+
+function ShopperSettings() {
   const styles = useStyles();
-  const palette = useAppPalette();
   const insets = useSafeAreaInsets();
-  const screen = useScreen();
-  const isMounted = useIsMounted();
-  const [source] = useState(() => sl(ShopperProfileDataSource));
-  const [name, setName] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const [profile, setProfile] = useState<ShopperProfile | undefined>();
-  const [nameError, setNameError] = useState<string | undefined>();
-  const [focused, setFocused] = useState(false);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const account = await source.getMe();
-        if (!isMounted()) return;
-        setName(account.name?.trim() ?? '');
-        setProfile(account);
-      } catch {
-        // An empty form: the shopper may still type a name and save it.
-      }
-      if (isMounted()) setLoading(false);
-    })();
-  }, [isMounted, source]);
-
-  const changeName = (text: string) => {
-    setName(text);
-    if (nameError) setNameError(undefined);
-  };
-
-  const save = async () => {
-    const trimmed = name.trim();
-    if (trimmed.length < MIN_NAME_LENGTH) {
-      setNameError('Name must be at least 2 characters');
-      return;
-    }
-    if (saving) return;
-    setSaving(true);
-    setNameError(undefined);
-    try {
-      const updated = await source.patchMe(trimmed);
-      if (!isMounted()) return;
-      setProfile(updated);
-      setSaving(false);
-      screen.close(updated);
-    } catch {
-      if (!isMounted()) return;
-      setSaving(false);
-      void showSnack('Could not save. Try again.', { testID: 'shopperSettings.snack' });
-    }
-  };
-
+  const state = useBlocState(useBloc(ShopperSettingsBloc));
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="shopperSettings.page">
       <AppBar title="Account settings" backTestID="shopperSettings.header.back" />
-      {loading ? (
+      {state.kind === 'loading' ? (
         <View style={styles.centred} testID="shopperSettings.loading">
           <ActivityIndicator color={AccentColors.indigo} size="large" />
         </View>
@@ -92,49 +47,70 @@ export function ShopperSettingsPage() {
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={styles.intro}>
-            This name appears in chats with vendors and on your profile.
-          </Text>
-          <Text style={styles.label}>Display name</Text>
-          <TextInput
-            value={name}
-            onChangeText={changeName}
-            placeholder="Your name"
-            placeholderTextColor={palette.textMuted}
-            autoCapitalize="words"
-            returnKeyType="done"
-            onSubmitEditing={save}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={[
-              styles.field,
-              focused ? { borderColor: AccentColors.indigo, borderWidth: 1.5 } : null,
-            ]}
-            accessibilityLabel="Display name"
-            testID="shopperSettings.form.name"
-          />
-          {nameError ? (
-            <Text style={styles.error} testID="shopperSettings.form.nameError">
-              {nameError}
-            </Text>
-          ) : null}
-          <Text style={[styles.label, styles.spaced]}>Email</Text>
-          <View style={styles.emailBox}>
-            <Text style={styles.email} testID="shopperSettings.form.email">
-              {profile?.email ?? ''}
-            </Text>
-          </View>
-          <SpringTap
-            onTap={saving ? undefined : save}
-            scale={0.95}
-            style={[styles.save, saving ? styles.saveBusy : null]}
-            testID="shopperSettings.form.save"
-          >
-            <Text style={styles.saveLabel}>{saving ? 'Saving…' : 'Save changes'}</Text>
-          </SpringTap>
+          <NameForm form={state} />
         </ScrollView>
       )}
     </View>
+  );
+}
+
+/** The name field, the address it signs in with, and the save button. */
+function NameForm({ form }: { form: Extract<ShopperSettingsState, { kind: 'form' }> }) {
+  const styles = useStyles();
+  const palette = useAppPalette();
+  const bloc = useBloc(ShopperSettingsBloc);
+  const screen = useScreen();
+  const [focused, setFocused] = useState(false);
+
+  const save = async () => {
+    bloc.add(
+      new SaveName({
+        saved: (profile) => screen.close(profile),
+        failed: () =>
+          void showSnack('Could not save. Try again.', { testID: 'shopperSettings.snack' }),
+      }),
+    );
+    await bloc.settled();
+  };
+
+  return (
+    <>
+      <Text style={styles.intro}>This name appears in chats with vendors and on your profile.</Text>
+      <Text style={styles.label}>Display name</Text>
+      <TextInput
+        value={form.name}
+        onChangeText={(text) => bloc.add(new ChangeName(text))}
+        placeholder="Your name"
+        placeholderTextColor={palette.textMuted}
+        autoCapitalize="words"
+        returnKeyType="done"
+        onSubmitEditing={save}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.field, focused ? styles.fieldFocused : null]}
+        accessibilityLabel="Display name"
+        testID="shopperSettings.form.name"
+      />
+      {form.nameError ? (
+        <Text style={styles.error} testID="shopperSettings.form.nameError">
+          {form.nameError}
+        </Text>
+      ) : null}
+      <Text style={[styles.label, styles.spaced]}>Email</Text>
+      <View style={styles.emailBox}>
+        <Text style={styles.email} testID="shopperSettings.form.email">
+          {form.profile?.email ?? ''}
+        </Text>
+      </View>
+      <SpringTap
+        onTap={form.saving ? undefined : save}
+        scale={0.95}
+        style={[styles.save, form.saving ? styles.saveBusy : null]}
+        testID="shopperSettings.form.save"
+      >
+        <Text style={styles.saveLabel}>{form.saving ? 'Saving…' : 'Save changes'}</Text>
+      </SpringTap>
+    </>
   );
 }
 
@@ -161,6 +137,7 @@ const useStyles = themedStyles((palette) =>
       paddingHorizontal: 16,
       paddingVertical: 14,
     },
+    fieldFocused: { borderColor: AccentColors.indigo, borderWidth: 1.5 },
     error: { ...ZembraTextStyles.smallMedium, color: AccentColors.red, marginTop: 6 },
     emailBox: {
       paddingHorizontal: 16,

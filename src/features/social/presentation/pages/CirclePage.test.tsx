@@ -1,17 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiClient } from '@/core/network/ApiClient';
 import { openScreen } from '@/core/routes';
-import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
-
-import { sl } from '@/di/sl';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { settle } from '@/test/settle';
 import { overrideAnswer } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
-import { CirclePage, followLine } from './CirclePage';
+import { signInApp } from '../test/signInApp';
+
+import { CirclePage } from './CirclePage';
 
 // Other screens are the edge here: what the circle opens is recorded, not shown.
 jest.mock('@/core/routes/openScreen', () => ({
@@ -42,24 +40,7 @@ const followed = (siteId: string, extra: object = {}) => ({
 });
 
 async function setup({ as, isActive = true }: { as?: string; isActive?: boolean } = {}) {
-  sl.reset();
-  const tokens = new AuthTokenStore();
-  await tokens.clearAll();
-  if (as) {
-    const { token } = (await server.client().post('/__test__/token', { email: as })).data as {
-      token: string;
-    };
-    await tokens.setToken(token);
-    await tokens.setUserType('customer');
-  }
-  sl.registerLazySingleton(AuthTokenStore, () => tokens);
-  const client = server.client(tokens);
-  const asked: string[] = [];
-  client.http.interceptors.request.use((config) => {
-    asked.push(`${config.method?.toUpperCase()} ${config.url}`);
-    return config;
-  });
-  sl.registerLazySingleton(ApiClient, () => client);
+  const { asked } = await signInApp(server, { as });
   const tabs: number[] = [];
   const ui = (active: boolean) => (
     <CirclePage isActive={active} onSwitchTab={(index) => tabs.push(index)} />
@@ -73,13 +54,6 @@ const loaded = () =>
 const line = () => screen.getByTestId('circle.topBar.line');
 
 describe('CirclePage', () => {
-  it.each([
-    [1, '1 store you follow'],
-    [3, '3 stores you follow'],
-  ])('words %s followed stores as "%s"', (count, text) => {
-    expect(followLine(count)).toBe(text);
-  });
-
   it("shows the seeded shopper's stories row, coming drops and followed stores", async () => {
     await setup({ as: SHOPPER });
     await loaded();

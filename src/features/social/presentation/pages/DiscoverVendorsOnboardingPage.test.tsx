@@ -1,30 +1,22 @@
-import { Text } from 'react-native';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
-import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter, type RootParamList } from '@/core/routes';
-import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
-import { OnboardingStore } from '@/core/storage/OnboardingStore';
-
-import { sl } from '@/di/sl';
-
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { settle } from '@/test/settle';
 import { overrideAnswer } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
-import { DiscoverVendorsOnboardingPage, StoreDiscoveryPage } from './DiscoverVendorsOnboardingPage';
+import {
+  cardIds,
+  continueButton,
+  FOLLOWED,
+  following,
+  manyStores,
+  pill,
+  SHOPPER,
+  showDiscovery,
+  tap,
+} from '../test/discoverySetup';
 
-const Stack = createNativeStackNavigator<RootParamList>();
-const SHOPPER = 'shopper@zembra.test';
-const VENDOR = 'vendor@zembra.test';
-/** The stores the seeded shopper follows. */
-const FOLLOWED = ['site_1', 'site_4', 'site_9'];
+import { DiscoverVendorsOnboardingPage } from './DiscoverVendorsOnboardingPage';
 
 let server: TestServer;
 
@@ -42,87 +34,9 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** `count` stores, none of them a seeded one: "x0" with 0 products up to "x{count-1}". */
-const manyStores = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({
-    siteId: `x${(i * 7) % count}`,
-    storeName: `Store ${(i * 7) % count}`,
-    productCount: (i * 7) % count,
-  }));
-
-async function tokenOf(email: string): Promise<string> {
-  return ((await server.client().post('/__test__/token', { email })).data as { token: string })
-    .token;
-}
-
-/**
- * Shows the discovery screen as `as` (a guest without): at its router path, or pushed over
- * a first screen. Gives what the test needs to look at.
- */
-async function setup({ as, pushed = false }: { as?: string; pushed?: boolean } = {}) {
-  sl.reset();
-  const tokens = new AuthTokenStore();
-  await tokens.clearAll();
-  if (as) {
-    await tokens.setToken(await tokenOf(as));
-    await tokens.setUserType(as === VENDOR ? 'vendor' : 'customer');
-  }
-  const onboarding = new OnboardingStore();
-  sl.registerLazySingleton(AuthTokenStore, () => tokens);
-  sl.registerLazySingleton(OnboardingStore, () => onboarding);
-  const client = server.client(tokens);
-  const asked: string[] = [];
-  client.http.interceptors.request.use((config) => {
-    asked.push(`${config.method?.toUpperCase()} ${config.url}`);
-    return config;
-  });
-  sl.registerLazySingleton(ApiClient, () => client);
-  const go = jest.spyOn(AppRouter, 'go').mockImplementation(() => undefined);
-
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home">
-          {() => (pushed ? <Text>Home</Text> : <DiscoverVendorsOnboardingPage isOnboarding />)}
-        </Stack.Screen>
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  let closedWith: Promise<unknown> | undefined;
-  if (pushed) {
-    await screen.findByText('Home');
-    act(() => {
-      closedWith = push(<StoreDiscoveryPage />);
-    });
-  }
-  await gridOrEmpty();
-  return { asked, go, onboarding, closedWith: () => closedWith!, client };
-}
-
-async function gridOrEmpty() {
-  await waitFor(() => expect(screen.queryByTestId('discover.loading')).toBeNull(), {
-    timeout: 5000,
-  });
-}
-
-const cardIds = () =>
-  screen
-    .getAllByTestId(/^discover\.grid\.store\.[^.]*$/)
-    .map((card) => (card.props.testID as string).replace('discover.grid.store.', ''));
-const pill = (siteId: string) => screen.getByTestId(`discover.grid.store.${siteId}.pill`);
-const continueButton = () => screen.getByTestId('discover.continue');
-
-const tap = async (element: ReturnType<typeof screen.getByTestId>) => {
-  fireEvent.press(element);
-  await settle(300);
-};
-
-async function following(client: ApiClient): Promise<string[]> {
-  return ((await client.get('/stores/following')).data as { siteId: string }[])
-    .map((s) => s.siteId)
-    .sort();
-}
+/** The first-run route, as `as` (a guest without). */
+const setup = ({ as }: { as?: string } = {}) =>
+  showDiscovery(server, <DiscoverVendorsOnboardingPage isOnboarding />, { as });
 
 describe('DiscoverVendorsOnboardingPage', () => {
   it('shows the twelve stores with the most products, highest first, out of thirty', async () => {
@@ -151,18 +65,6 @@ describe('DiscoverVendorsOnboardingPage', () => {
     await tap(continueButton());
     expect(await onboarding.isFollowOnboardingDone()).toBe(true);
     expect(go.mock.calls).toEqual([['/home']]);
-  });
-
-  it.each([
-    ['the back arrow', 'discover.header.back'],
-    ['"Done"', 'discover.continue'],
-  ])('pushed, closes with the followed count by %s', async (_case, testID) => {
-    const { closedWith, onboarding, go } = await setup({ pushed: true });
-    expect(continueButton()).toHaveAccessibleName('Done');
-    await tap(screen.getByTestId(testID));
-    await expect(closedWith()).resolves.toBe(0);
-    expect(await onboarding.isFollowOnboardingDone()).toBe(false);
-    expect(go).not.toHaveBeenCalled();
   });
 
   it('follows a store at a tap and unfollows it at the next, on the server too', async () => {
@@ -214,18 +116,6 @@ describe('DiscoverVendorsOnboardingPage', () => {
     await tap(screen.getByTestId('discover.grid.store.'));
     expect(screen.queryByTestId('signInGate.sheet')).toBeNull();
     expect(asked.slice(before)).toEqual([]);
-  });
-
-  it('asks a signed-in vendor to sign in as a shopper before following', async () => {
-    const { asked } = await setup({ as: VENDOR, pushed: true });
-    // A vendor's follows are not asked for: only a shopper has a circle.
-    expect(asked).toEqual(['GET /stores/stores']);
-    fireEvent.press(screen.getByTestId('discover.grid.store.site_3'));
-    const sheet = await screen.findByTestId('signInGate.sheet', { includeHiddenElements: true });
-    expect(
-      within(sheet).getByText('Sign in to follow stores', { includeHiddenElements: true }),
-    ).toBeTruthy();
-    expect(asked.some((path) => path.includes('/stores/follow/'))).toBe(false);
   });
 
   it('shows that there is nothing to follow when the list cannot be read', async () => {

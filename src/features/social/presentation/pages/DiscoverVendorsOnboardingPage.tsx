@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   ActivityIndicator,
@@ -13,29 +13,26 @@ import {
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/core/network/ApiClient';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { AppRouter, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
-import { OnboardingStore } from '@/core/storage/OnboardingStore';
 import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
-import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showSnack } from '@/core/widgets/overlays';
-import { ensureShopperSignedIn, isShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
+import { ensureShopperSignedIn } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
-import { sl } from '@/di/sl';
-
 import type { DiscoverStore } from '../../data/models/DiscoverStore';
-import { StoreSocialDataSource } from '../../data/StoreSocialDataSource';
+import { DiscoverVendorsBloc } from '../bloc/DiscoverVendorsBloc';
+import { FinishOnboarding, LoadDiscoverStores, ToggleFollow } from '../bloc/DiscoverVendorsEvent';
+import { continueLabel } from '../discoverStores';
+import { DiscoverVendorsBlocs } from '../DiscoverVendorsBlocs';
 import { StoreFollowCard } from '../widgets/StoreFollowCard';
-
-import { continueLabel, loadDiscoverStores } from './discoverStores';
 
 const GAP = 12;
 const SIDE = 16;
@@ -49,176 +46,31 @@ const BUTTON_MS = 220;
  * it closes with the number of followed stores.
  */
 export function DiscoverVendorsOnboardingPage({ isOnboarding }: { isOnboarding: boolean }) {
+  return (
+    <DiscoverVendorsBlocs>
+      <DiscoverVendors isOnboarding={isOnboarding} />
+    </DiscoverVendorsBlocs>
+  );
+}
+
+function DiscoverVendors({ isOnboarding }: { isOnboarding: boolean }) {
   const styles = useStyles();
   const palette = useAppPalette();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const screen = useScreen();
-  const context = useScreenContext();
-  const [sources] = useState(() => {
-    const api = sl(ApiClient);
-    return { api, social: new StoreSocialDataSource(api), onboarding: sl(OnboardingStore) };
-  });
-  const [loading, setLoading] = useState(true);
-  const [stores, setStores] = useState<readonly DiscoverStore[]>([]);
-  const [followed, setFollowed] = useState<ReadonlySet<string>>(new Set());
-  const isMounted = useIsMounted();
-  const followCount = followed.size;
-
-  // Reads the stores and the follows; the loading mark is set by whoever starts it.
-  const read = useCallback(async () => {
-    let list: DiscoverStore[];
-    try {
-      list = await loadDiscoverStores(sources.api);
-    } catch {
-      // Nothing to offer this time: the last list stays, without a message.
-      if (isMounted()) setLoading(false);
-      return;
-    }
-    const ids = new Set<string>();
-    if (await isShopperSignedIn()) {
-      try {
-        for (const store of await sources.social.listFollowing()) ids.add(store.siteId);
-      } catch {
-        // The stores still show, all as not followed.
-      }
-    }
-    if (!isMounted()) return;
-    setStores(list);
-    setFollowed(ids);
-    setLoading(false);
-  }, [isMounted, sources]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- read changes state only after its first await
-    void read();
-  }, [read]);
-
-  const load = () => {
-    setLoading(true);
-    return read();
-  };
-
-  const toggleFollow = async (store: DiscoverStore) => {
-    const { siteId } = store;
-    if (siteId === '') return;
-    if (!(await ensureShopperSignedIn(context, 'Sign in to follow stores', { useSheet: true }))) {
-      return;
-    }
-    const following = followed.has(siteId);
-    try {
-      if (following) await sources.social.unfollow(siteId);
-      else await sources.social.follow(siteId);
-    } catch {
-      if (isMounted()) void showSnack('Could not update follow', { duration: 4000 });
-      return;
-    }
-    if (!isMounted()) return;
-    setFollowed((current) => {
-      const next = new Set(current);
-      if (following) next.delete(siteId);
-      else next.add(siteId);
-      return next;
-    });
-  };
+  const bloc = useBloc(DiscoverVendorsBloc);
+  const state = useBlocState(bloc);
+  const followCount = state.followed.length;
 
   const finish = async () => {
-    if (isOnboarding) {
-      await sources.onboarding.setFollowOnboardingDone();
-      if (isMounted()) AppRouter.go('/home');
+    if (!isOnboarding) {
+      screen.close(followCount);
       return;
     }
-    if (isMounted()) screen.close(followCount);
+    // The shell replaces the whole stack.
+    bloc.add(new FinishOnboarding(() => AppRouter.go('/home')));
+    await bloc.settled();
   };
-
-  const buildCircleBadge = () =>
-    followCount > 0 ? (
-      <View style={styles.badge} testID="discover.header.badge">
-        <Text style={styles.badgeCount}>{followCount}</Text>
-        <Text style={styles.badgeLabel}>in circle</Text>
-      </View>
-    ) : null;
-
-  const buildHeader = () => (
-    <View style={styles.headerTexts}>
-      <Text style={styles.title} accessibilityRole="header">
-        Build your circle
-      </Text>
-      <Text style={styles.subtitle}>
-        Tap stores you vibe with. Their drops and stories show up in your feed.
-      </Text>
-    </View>
-  );
-
-  const cellWidth = (width - SIDE * 2 - GAP) / 2;
-
-  const buildBody = () => {
-    if (loading) {
-      return (
-        <View style={styles.centred} testID="discover.loading">
-          <ActivityIndicator color={AccentColors.indigo} size="large" />
-        </View>
-      );
-    }
-    if (stores.length === 0) {
-      return (
-        <EmptyState
-          icon="storefront-outline"
-          title="No stores to follow yet"
-          message="Check back soon — more vendors are joining Zembra."
-          topPadding={60}
-          testID="discover.empty"
-        />
-      );
-    }
-    return (
-      <FlatList
-        data={stores}
-        numColumns={2}
-        keyExtractor={(store, index) => `${store.siteId}:${index}`}
-        columnWrapperStyle={styles.row}
-        contentContainerStyle={styles.grid}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={load}
-            colors={[AccentColors.indigo]}
-            tintColor={AccentColors.indigo}
-            progressViewOffset={40}
-          />
-        }
-        testID="discover.grid"
-        renderItem={({ item, index }) => (
-          <StaggeredEntrance
-            index={index}
-            delay={55}
-            duration={420}
-            style={{ width: cellWidth, height: cellWidth / CELL_ASPECT }}
-          >
-            <StoreFollowCard
-              store={item}
-              followed={followed.has(item.siteId)}
-              onTap={() => toggleFollow(item)}
-            />
-          </StaggeredEntrance>
-        )}
-      />
-    );
-  };
-
-  const buildContinueBar = () => (
-    <View style={[styles.bar, { paddingBottom: insets.bottom + 16 }]}>
-      {followCount === 0 ? (
-        <Text style={styles.hint}>Skip for now — you can follow stores anytime</Text>
-      ) : null}
-      <ContinueButton
-        label={continueLabel(followCount, isOnboarding)}
-        filled={followCount > 0}
-        onTap={finish}
-      />
-    </View>
-  );
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="discover.page">
@@ -235,12 +87,118 @@ export function DiscoverVendorsOnboardingPage({ isOnboarding }: { isOnboarding: 
             <MaterialCommunityIcons name="arrow-left" size={22} color={palette.textPrimary} />
           </SpringTap>
         ) : null}
-        {buildHeader()}
-        {buildCircleBadge()}
+        <View style={styles.headerTexts}>
+          <Text style={styles.title} accessibilityRole="header">
+            Build your circle
+          </Text>
+          <Text style={styles.subtitle}>
+            Tap stores you vibe with. Their drops and stories show up in your feed.
+          </Text>
+        </View>
+        {followCount > 0 ? (
+          <View style={styles.badge} testID="discover.header.badge">
+            <Text style={styles.badgeCount}>{followCount}</Text>
+            <Text style={styles.badgeLabel}>in circle</Text>
+          </View>
+        ) : null}
       </View>
-      <View style={styles.body}>{buildBody()}</View>
-      {buildContinueBar()}
+      <View style={styles.body}>
+        {state.kind === 'loading' ? (
+          <View style={styles.centred} testID="discover.loading">
+            <ActivityIndicator color={AccentColors.indigo} size="large" />
+          </View>
+        ) : (
+          <StoreGrid stores={state.stores} followed={state.followed} />
+        )}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 16 }]}>
+        {followCount === 0 ? (
+          <Text style={styles.hint}>Skip for now — you can follow stores anytime</Text>
+        ) : null}
+        <ContinueButton
+          label={continueLabel(followCount, isOnboarding)}
+          filled={followCount > 0}
+          onTap={finish}
+        />
+      </View>
     </View>
+  );
+}
+
+/** The stores as follow toggles, or the empty state; the grid can be pulled to read again. */
+function StoreGrid({
+  stores,
+  followed,
+}: {
+  stores: readonly DiscoverStore[];
+  followed: readonly string[];
+}) {
+  const styles = useStyles();
+  const { width } = useWindowDimensions();
+  const context = useScreenContext();
+  const bloc = useBloc(DiscoverVendorsBloc);
+
+  // The card stays locked until its own toggle is over.
+  const toggleFollow = async (store: DiscoverStore) => {
+    if (store.siteId === '') return;
+    if (!(await ensureShopperSignedIn(context, 'Sign in to follow stores', { useSheet: true }))) {
+      return;
+    }
+    await new Promise<void>((done) =>
+      bloc.add(
+        new ToggleFollow(store, {
+          failed: () => void showSnack('Could not update follow', { duration: 4000 }),
+          done,
+        }),
+      ),
+    );
+  };
+
+  if (stores.length === 0) {
+    return (
+      <EmptyState
+        icon="storefront-outline"
+        title="No stores to follow yet"
+        message="Check back soon — more vendors are joining Zembra."
+        topPadding={60}
+        testID="discover.empty"
+      />
+    );
+  }
+  const cellWidth = (width - SIDE * 2 - GAP) / 2;
+  return (
+    <FlatList
+      data={stores}
+      numColumns={2}
+      keyExtractor={(store, index) => `${store.siteId}:${index}`}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.grid}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => bloc.add(new LoadDiscoverStores())}
+          colors={[AccentColors.indigo]}
+          tintColor={AccentColors.indigo}
+          progressViewOffset={40}
+        />
+      }
+      testID="discover.grid"
+      renderItem={({ item, index }) => (
+        <StaggeredEntrance
+          index={index}
+          delay={55}
+          duration={420}
+          style={{ width: cellWidth, height: cellWidth / CELL_ASPECT }}
+        >
+          <StoreFollowCard
+            store={item}
+            followed={followed.includes(item.siteId)}
+            onTap={() => toggleFollow(item)}
+          />
+        </StaggeredEntrance>
+      )}
+    />
   );
 }
 
@@ -285,11 +243,6 @@ function ContinueButton({
       </Animated.View>
     </SpringTap>
   );
-}
-
-/** The discovery screen as other screens push it. */
-export function StoreDiscoveryPage() {
-  return <DiscoverVendorsOnboardingPage isOnboarding={false} />;
 }
 
 const useStyles = themedStyles((palette) =>

@@ -1,20 +1,13 @@
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { openScreen } from '@/core/routes';
 
-import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter, openScreen, type RootParamList } from '@/core/routes';
-import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
-
-import { sl } from '@/di/sl';
-
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
 import { settle } from '@/test/settle';
 import { overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
+
+import { signInApp } from '../test/signInApp';
 
 import { FollowedVendorsPage } from './FollowedVendorsPage';
 
@@ -23,8 +16,6 @@ jest.mock('@/core/routes/openScreen', () => ({
   ...jest.requireActual('@/core/routes/openScreen'),
   openScreen: jest.fn(async () => undefined),
 }));
-
-const Stack = createNativeStackNavigator<RootParamList>();
 
 let server: TestServer;
 
@@ -41,37 +32,13 @@ beforeEach(async () => {
 
 /** Pushes the list as `as` (a seeded account; signed out without), over a first screen. */
 async function setup({ as }: { as?: string } = {}) {
-  sl.reset();
-  const tokens = new AuthTokenStore();
-  await tokens.clearAll();
-  if (as) {
-    const { token } = (await server.client().post('/__test__/token', { email: as })).data as {
-      token: string;
-    };
-    await tokens.setToken(token);
-    await tokens.setUserType(as.startsWith('vendor') ? 'vendor' : 'customer');
-  }
-  sl.registerLazySingleton(AuthTokenStore, () => tokens);
-  const client = server.client(tokens);
-  const asked: string[] = [];
-  client.http.interceptors.request.use((config) => {
-    asked.push(`${config.method?.toUpperCase()} ${config.url}`);
-    return config;
+  const { asked } = await signInApp(server, {
+    as,
+    type: as?.startsWith('vendor') ? 'vendor' : 'customer',
   });
-  sl.registerLazySingleton(ApiClient, () => client);
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home">{() => <Text>Home</Text>}</Stack.Screen>
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await screen.findByText('Home');
-  let closed = false;
-  act(() => void push(<FollowedVendorsPage />).then(() => (closed = true)));
+  const result = renderPushed(<FollowedVendorsPage />);
   await screen.findByTestId('followed.page');
-  return { asked, closed: () => closed };
+  return { asked, closed: () => result.closed };
 }
 
 const loaded = () =>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import {
   ActivityIndicator,
@@ -12,7 +12,7 @@ import {
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/core/network/ApiClient';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { openScreen, useScreen } from '@/core/routes';
 import { useScreenContext } from '@/core/routes/ScreenContext';
 import { AccentColors, withOpacity } from '@/core/theme/AppColors';
@@ -22,14 +22,14 @@ import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { useIsMounted } from '@/core/utils/useIsMounted';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
-import { canBrowseCircle, showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
+import { showShopperSignInSheet } from '@/core/widgets/ShopperSignInGate';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
-import { sl } from '@/di/sl';
-
 import type { FollowedStore } from '../../data/models/FollowedStore';
-import { StoreSocialDataSource } from '../../data/StoreSocialDataSource';
+import { FollowedVendorsBloc } from '../bloc/FollowedVendorsBloc';
+import { LoadFollowed } from '../bloc/FollowedVendorsEvent';
+import { FollowedVendorsBlocs } from '../FollowedVendorsBlocs';
 import { FollowedStoreRow } from '../widgets/FollowedStoreRow';
 
 /**
@@ -37,113 +37,34 @@ import { FollowedStoreRow } from '../widgets/FollowedStoreRow';
  * page. Anybody else is asked to sign in and the screen closes.
  */
 export function FollowedVendorsPage() {
+  return (
+    <FollowedVendorsBlocs>
+      <FollowedVendors />
+    </FollowedVendorsBlocs>
+  );
+}
+
+function FollowedVendors() {
   const styles = useStyles();
   const palette = useAppPalette();
   const insets = useSafeAreaInsets();
   const screen = useScreen();
   const context = useScreenContext();
-  const [social] = useState(() => new StoreSocialDataSource(sl(ApiClient)));
-  const [loading, setLoading] = useState(true);
-  const [stores, setStores] = useState<readonly FollowedStore[]>([]);
   const isMounted = useIsMounted();
-
-  // The loading mark is set by whoever starts it.
-  const read = useCallback(async () => {
-    const allowed = await canBrowseCircle();
-    if (allowed) {
-      try {
-        const list = await social.listFollowing();
-        if (isMounted()) setStores(list);
-      } catch {
-        // The list keeps what it showed; there is no message.
-      }
-      if (isMounted()) setLoading(false);
-      return;
-    }
-    if (!isMounted()) return;
-    // The spinner stays behind the sheet; the screen closes whatever the answer.
-    await showShopperSignInSheet(context, 'Follow stores to see their stories and drops', {
-      title: 'Sign in to see your circle',
-    });
-    if (isMounted()) screen.close();
-  }, [isMounted, context, screen, social]);
+  const state = useBlocState(useBloc(FollowedVendorsBloc));
+  const refused = state.kind === 'refused';
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- read changes state only after its first await
-    void read();
-  }, [read]);
+    if (!refused) return;
+    // The spinner stays behind the sheet; the screen closes whatever the answer.
+    void showShopperSignInSheet(context, 'Follow stores to see their stories and drops', {
+      title: 'Sign in to see your circle',
+    }).then(() => {
+      if (isMounted()) screen.close();
+    });
+  }, [refused, context, screen, isMounted]);
 
-  const load = () => {
-    setLoading(true);
-    return read();
-  };
-
-  const openDiscover = async () => {
-    await openScreen('StoreDiscoveryPage');
-    if (isMounted()) await load();
-  };
-
-  const buildHeader = () => (
-    <View style={styles.headerTexts}>
-      <Text style={styles.title} accessibilityRole="header">
-        Your circle
-      </Text>
-      <Text style={styles.subtitle}>Stores you follow</Text>
-    </View>
-  );
-
-  const buildBody = () => {
-    if (loading) {
-      return (
-        <View style={styles.centred} testID="followed.loading">
-          <ActivityIndicator color={AccentColors.indigo} size="large" />
-        </View>
-      );
-    }
-    if (stores.length === 0) {
-      return (
-        <ScrollView alwaysBounceVertical contentContainerStyle={styles.emptyList}>
-          <EmptyState
-            icon="account-group-outline"
-            title="Your circle is empty"
-            message="Follow vendors to see their stories and fresh picks in your feed."
-            actionLabel="Discover vendors"
-            onAction={openDiscover}
-            topPadding={80}
-            testID="followed.empty"
-          />
-        </ScrollView>
-      );
-    }
-    return (
-      <FlatList
-        data={stores}
-        keyExtractor={(store, index) => `${store.siteId}:${index}`}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={load}
-            colors={[AccentColors.indigo]}
-            tintColor={AccentColors.indigo}
-            progressViewOffset={40}
-          />
-        }
-        testID="followed.list"
-        renderItem={({ item, index }) => (
-          <StaggeredEntrance index={index} delay={55} duration={420}>
-            <FollowedStoreRow
-              store={item}
-              onTap={() => openScreen('StoreProfilePage', { storeSlug: item.storeSlug })}
-              testID={`followed.list.store.${item.siteId}`}
-            />
-          </StaggeredEntrance>
-        )}
-      />
-    );
-  };
-
+  const count = state.kind === 'refused' ? 0 : state.stores.length;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="followed.page">
       <View pointerEvents="none" style={styles.decoration} />
@@ -157,15 +78,87 @@ export function FollowedVendorsPage() {
         >
           <MaterialCommunityIcons name="arrow-left" size={22} color={palette.textPrimary} />
         </SpringTap>
-        {buildHeader()}
-        {stores.length > 0 ? (
+        <View style={styles.headerTexts}>
+          <Text style={styles.title} accessibilityRole="header">
+            Your circle
+          </Text>
+          <Text style={styles.subtitle}>Stores you follow</Text>
+        </View>
+        {count > 0 ? (
           <View style={styles.countPill} testID="followed.header.count">
-            <Text style={styles.countText}>{stores.length}</Text>
+            <Text style={styles.countText}>{count}</Text>
           </View>
         ) : null}
       </View>
-      <View style={styles.body}>{buildBody()}</View>
+      <View style={styles.body}>
+        {state.kind === 'shown' ? (
+          <FollowedList stores={state.stores} />
+        ) : (
+          <View style={styles.centred} testID="followed.loading">
+            <ActivityIndicator color={AccentColors.indigo} size="large" />
+          </View>
+        )}
+      </View>
     </View>
+  );
+}
+
+/** The followed stores, or the way to discover some; each row opens its store. */
+function FollowedList({ stores }: { stores: readonly FollowedStore[] }) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const bloc = useBloc(FollowedVendorsBloc);
+
+  const load = async () => {
+    bloc.add(new LoadFollowed());
+    await bloc.settled();
+  };
+  const openDiscover = async () => {
+    await openScreen('StoreDiscoveryPage');
+    await load();
+  };
+
+  if (stores.length === 0) {
+    return (
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.emptyList}>
+        <EmptyState
+          icon="account-group-outline"
+          title="Your circle is empty"
+          message="Follow vendors to see their stories and fresh picks in your feed."
+          actionLabel="Discover vendors"
+          onAction={openDiscover}
+          topPadding={80}
+          testID="followed.empty"
+        />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      data={stores}
+      keyExtractor={(store, index) => `${store.siteId}:${index}`}
+      contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={load}
+          colors={[AccentColors.indigo]}
+          tintColor={AccentColors.indigo}
+          progressViewOffset={40}
+        />
+      }
+      testID="followed.list"
+      renderItem={({ item, index }) => (
+        <StaggeredEntrance index={index} delay={55} duration={420}>
+          <FollowedStoreRow
+            store={item}
+            onTap={() => openScreen('StoreProfilePage', { storeSlug: item.storeSlug })}
+            testID={`followed.list.store.${item.siteId}`}
+          />
+        </StaggeredEntrance>
+      )}
+    />
   );
 }
 

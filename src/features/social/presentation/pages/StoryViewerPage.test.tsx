@@ -1,25 +1,19 @@
 import { Pressable, Text } from 'react-native';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter } from '@/core/routes/AppRouter';
-import { push, PushedScreen, settleRemovedScreens, useScreen } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
+import { push, useScreen } from '@/core/routes/push';
 
 import { init, sl } from '@/di/injection';
 
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderPushed } from '@/test/renderPushed';
 import { replaceScreens, restoreScreens } from '@/test/testScreens';
 
 import { StoreStoryGroup } from '../../data/models/StoreStoryGroup';
 import { StoreSocialDataSource } from '../../data/StoreSocialDataSource';
 
 import { StoryViewerPage } from './StoryViewerPage';
-
-const Stack = createNativeStackNavigator<RootParamList>();
 
 function Feed() {
   return <Text>Feed</Text>;
@@ -81,25 +75,16 @@ const advance = (ms: number) =>
 
 /** Pushes the player over a feed screen; `isOpen()` tells whether it is still shown. */
 async function openPlayer(groups: StoreStoryGroup[], initialGroupIndex = 0) {
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Feed} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const result = renderPushed(
+    <StoryViewerPage groups={groups} initialGroupIndex={initialGroupIndex} />,
+    { home: Feed },
   );
-  let closed = false;
-  act(() => {
-    void push(<StoryViewerPage groups={groups} initialGroupIndex={initialGroupIndex} />).then(
-      () => (closed = true),
-    );
-  });
   await advance(0);
   return {
     // Under another page the player is hidden from the screen reader, but still there.
     isOpen: () =>
-      !closed && screen.queryByTestId('storyViewer.page', { includeHiddenElements: true }) !== null,
+      !result.closed &&
+      screen.queryByTestId('storyViewer.page', { includeHiddenElements: true }) !== null,
   };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBloc, useBlocState } from '@/core/bloc';
 import { openScreen, useScreen } from '@/core/routes';
 import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
@@ -16,13 +17,20 @@ import { NetworkImage } from '@/core/widgets/NetworkImage';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
-import { sl } from '@/di/sl';
-
 import type { StoreStoryGroup } from '../../data/models/StoreStoryGroup';
 import type { StoreStoryItem } from '../../data/models/StoreStoryItem';
-import { StoreSocialDataSource } from '../../data/StoreSocialDataSource';
-
-import { StoryViewerPageState, type StoryViewerView } from './StoryViewerPageState';
+import { StoryViewerBloc } from '../bloc/StoryViewerBloc';
+import {
+  CloseStories,
+  HoldStory,
+  NextStory,
+  OpenStoryTarget,
+  PreviousStory,
+  StartStories,
+} from '../bloc/StoryViewerEvent';
+import type { StoryShown } from '../bloc/StoryViewerState';
+import { isShoppable, storyAt } from '../storyPlayer';
+import { StoryViewerBlocs } from '../StoryViewerBlocs';
 
 /** The tap area leaves the header and the button at the bottom to their own taps. */
 const TAP_AREA_TOP = 96;
@@ -40,32 +48,44 @@ export interface StoryViewerPageProps {
  * itself after the last story, and its host reloads its story data once it has closed.
  */
 export function StoryViewerPage({ groups, initialGroupIndex }: StoryViewerPageProps) {
-  const styles = useStyles();
   const navigation = useNavigation();
   const { close } = useScreen();
-  const [state] = useState(() => {
-    const source = sl(StoreSocialDataSource);
-    return new StoryViewerPageState(groups, initialGroupIndex, {
-      markStoryViewed: (storyId) => source.markStoryViewed(storyId),
-      isOnTop: () => navigation.isFocused(),
-      close: () => close(),
-      openProduct: (productId) => openScreen('ProductDetailPage', { productId }),
-      openStore: (storeSlug) => openScreen('StoreProfilePage', { storeSlug }),
-    });
-  });
-  const view = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  return (
+    <StoryViewerBlocs
+      groups={groups}
+      initialGroupIndex={initialGroupIndex}
+      screen={{
+        isOnTop: () => navigation.isFocused(),
+        close: () => close(),
+        openProduct: (productId) => openScreen('ProductDetailPage', { productId }),
+        openStore: (storeSlug) => openScreen('StoreProfilePage', { storeSlug }),
+      }}
+    >
+      <StoryPlayer groups={groups} />
+    </StoryViewerBlocs>
+  );
+}
+
+function StoryPlayer({ groups }: { groups: readonly StoreStoryGroup[] }) {
+  const styles = useStyles();
+  const bloc = useBloc(StoryViewerBloc);
+  const state = useBlocState(bloc);
 
   useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+    bloc.add(new StartStories());
+  }, [bloc]);
 
-  const { group, story } = view;
+  const shown = state.kind === 'empty' ? undefined : state;
+  const current = shown && storyAt(groups, shown);
+  const openTarget = async () => {
+    bloc.add(new OpenStoryTarget());
+    await bloc.settled();
+  };
   return (
     <View style={styles.page} testID="storyViewer.page">
-      {group && story ? (
+      {shown && current ? (
         <>
-          <StoryPicture key={story.id} url={story.mediaUrl} />
+          <StoryPicture key={current.story.id} url={current.story.mediaUrl} />
           <LinearGradient
             colors={[
               withOpacity(FixedColors.black, 0.85),
@@ -81,9 +101,11 @@ export function StoryViewerPage({ groups, initialGroupIndex }: StoryViewerPagePr
               <Pressable
                 key={half}
                 style={styles.tapHalf}
-                onPress={() => (half === 'previous' ? state.prevStory() : state.nextStory())}
-                onLongPress={() => state.setPaused(true)}
-                onPressOut={() => state.setPaused(false)}
+                onPress={() =>
+                  bloc.add(half === 'previous' ? new PreviousStory() : new NextStory())
+                }
+                onLongPress={() => bloc.add(new HoldStory(true))}
+                onPressOut={() => bloc.add(new HoldStory(false))}
                 accessibilityRole="button"
                 accessibilityLabel={half === 'previous' ? 'Previous story' : 'Next story'}
                 testID={`storyViewer.tap.${half}`}
@@ -91,30 +113,16 @@ export function StoryViewerPage({ groups, initialGroupIndex }: StoryViewerPagePr
             ))}
           </View>
           <SafeAreaView style={styles.overlay}>
-            <ProgressBars view={view} group={group} />
-            <View style={styles.header}>
-              <StoreAvatar name={group.storeName} logoUrl={group.logoUrl} radius={18} />
-              <View style={styles.headerText}>
-                <Text style={styles.storeName} numberOfLines={1}>
-                  {group.storeName}
-                </Text>
-                <Text style={styles.counter}>
-                  {`Story ${view.storyIndex + 1} of ${group.stories.length}`}
-                </Text>
-              </View>
-              <SpringTap
-                onTap={() => state.closeViewer()}
-                style={styles.closeButton}
-                accessibilityLabel="Close"
-                testID="storyViewer.close"
-              >
-                <MaterialCommunityIcons name="close" size={26} color={FixedColors.white} />
-              </SpringTap>
-            </View>
+            <ProgressBars shown={shown} group={current.group} />
+            <StoryHeader
+              group={current.group}
+              storyIndex={shown.storyIndex}
+              onClose={() => bloc.add(new CloseStories())}
+            />
             <View style={styles.spacer} />
-            <StoryFooter story={story} onCta={() => state.openCta()} />
+            <StoryFooter story={current.story} onCta={openTarget} />
           </SafeAreaView>
-          {view.held ? (
+          {state.kind === 'held' ? (
             <View style={styles.holdLayer} testID="storyViewer.hold">
               <MaterialCommunityIcons name="pause" size={72} color={FixedColors.white} />
             </View>
@@ -157,13 +165,45 @@ function StoryPicture({ url }: { url: string }) {
   );
 }
 
-function ProgressBars({ view, group }: { view: StoryViewerView; group: StoreStoryGroup }) {
+/** The store's picture and name, "Story 2 of 3", and the close button. */
+function StoryHeader({
+  group,
+  storyIndex,
+  onClose,
+}: {
+  group: StoreStoryGroup;
+  storyIndex: number;
+  onClose: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.header}>
+      <StoreAvatar name={group.storeName} logoUrl={group.logoUrl} radius={18} />
+      <View style={styles.headerText}>
+        <Text style={styles.storeName} numberOfLines={1}>
+          {group.storeName}
+        </Text>
+        <Text style={styles.counter}>{`Story ${storyIndex + 1} of ${group.stories.length}`}</Text>
+      </View>
+      <SpringTap
+        onTap={onClose}
+        style={styles.closeButton}
+        accessibilityLabel="Close"
+        testID="storyViewer.close"
+      >
+        <MaterialCommunityIcons name="close" size={26} color={FixedColors.white} />
+      </SpringTap>
+    </View>
+  );
+}
+
+function ProgressBars({ shown, group }: { shown: StoryShown; group: StoreStoryGroup }) {
   const styles = useStyles();
   return (
     <View style={styles.bars}>
       {group.stories.map((item, i) => {
         const fill =
-          i < view.storyIndex ? 1 : i === view.storyIndex ? Math.min(view.progress, 1) : 0;
+          i < shown.storyIndex ? 1 : i === shown.storyIndex ? Math.min(shown.progress, 1) : 0;
         return (
           <View
             key={`${item.id}-${i}`}
@@ -183,7 +223,7 @@ function ProgressBars({ view, group }: { view: StoryViewerView; group: StoreStor
 function StoryFooter({ story, onCta }: { story: StoreStoryItem; onCta: () => Promise<void> }) {
   const styles = useStyles();
   const caption = story.caption?.trim() ?? '';
-  const shoppable = story.listingId !== undefined || story.productId !== undefined;
+  const shoppable = isShoppable(story);
   return (
     <View style={styles.footer}>
       {caption ? (

@@ -10,7 +10,7 @@ import { SpringTap } from '@/core/widgets/SpringTap';
 import { StoreAvatar } from '@/core/widgets/StoreAvatar';
 
 import type { DiscoverStore } from '../../data/models/DiscoverStore';
-import { productCountText } from '../pages/discoverStores';
+import { productCountText } from '../discoverStores';
 
 const BADGE_MS = 280;
 const LABEL_MS = 180;

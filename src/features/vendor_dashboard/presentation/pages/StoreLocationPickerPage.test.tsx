@@ -20,6 +20,8 @@ import { FakeLocationService, type FakeLocationOptions, LAGOS } from '@/test/fak
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { settle } from '@/test/settle';
 
+import { registerVendorDashboard } from '../../register';
+
 import { DEFAULT_STORE_CENTRE, StoreLocationPickerPage } from './StoreLocationPickerPage';
 
 const cameraMoves: CameraTarget[] = [];
@@ -59,6 +61,7 @@ function setup(
   cameraMoves.length = 0;
   const device = new FakeLocationService(location);
   sl.registerLazySingleton(LocationService, () => device);
+  registerVendorDashboard();
   renderWithProviders(
     <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -6,32 +6,32 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBloc, useBlocState } from '@/core/bloc';
 import { useScreen } from '@/core/routes';
-import { LocationService } from '@/core/services/LocationService';
 import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { AppDecorations } from '@/core/theme/AppDecorations';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
-import { useIsMounted } from '@/core/utils/useIsMounted';
 import { GradientBox } from '@/core/widgets/GradientBox';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { AppMap } from '@/core/widgets/map/AppMap';
-import type { AppMapController, LatLng } from '@/core/widgets/map/AppMap.types';
-import { showSnack } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
-import { sl } from '@/di/sl';
+import {
+  PICKER_ZOOM,
+  startCentre,
+  StoreLocationPickerBloc,
+  type StoreLocationPickerInput,
+} from '../bloc/StoreLocationPickerBloc';
+import { CameraMoved, LocateDevice, MapReady } from '../bloc/StoreLocationPickerEvent';
+import { StoreLocationPickerBlocs } from '../VendorBlocs';
 
-/** Lagos, where the map opens for a store without a position. */
-export const DEFAULT_STORE_CENTRE: LatLng = { latitude: 6.5244, longitude: 3.3792 };
-const ZOOM = 16;
+export { DEFAULT_STORE_CENTRE } from '../bloc/StoreLocationPickerBloc';
+
 const NO_MARKERS = [] as const;
 
-export interface StoreLocationPickerPageProps {
-  latitude?: number;
-  longitude?: number;
-}
+export type StoreLocationPickerPageProps = StoreLocationPickerInput;
 
 /**
  * A full-screen map under a fixed pin; "Save location" closes with the position under the
@@ -39,150 +39,122 @@ export interface StoreLocationPickerPageProps {
  */
 export function StoreLocationPickerPage({ latitude, longitude }: StoreLocationPickerPageProps) {
   const styles = useStyles();
+  return (
+    <StoreLocationPickerBlocs input={{ latitude, longitude }}>
+      <View style={styles.page} testID="locationPicker.page">
+        <PickerMap start={{ latitude, longitude }} />
+        <PickerPin />
+        <PickerTopBar />
+        <PickerPanel />
+      </View>
+    </StoreLocationPickerBlocs>
+  );
+}
+
+/** The map; it reads no state, so a drag redraws nothing but the map itself. */
+function PickerMap({ start }: { start: StoreLocationPickerInput }) {
+  const insets = useSafeAreaInsets();
+  const bloc = useBloc(StoreLocationPickerBloc);
+  const [camera] = useState(() => ({ ...startCentre(start), zoom: PICKER_ZOOM }));
+  return (
+    <AppMap
+      initialCamera={camera}
+      markers={NO_MARKERS}
+      padding={{ top: insets.top + 70, right: 0, bottom: 120, left: 0 }}
+      onReady={(map) => bloc.add(new MapReady(map))}
+      onCameraMove={(target) => bloc.add(new CameraMoved(target))}
+      style={StyleSheet.absoluteFill}
+      testID="locationPicker.map"
+    />
+  );
+}
+
+function PickerPin() {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.pinLayer, { paddingTop: insets.top + 70, paddingBottom: 120 }]}
+    >
+      <MaterialCommunityIcons
+        name="map-marker"
+        size={46}
+        color={AccentColors.indigo}
+        style={styles.pin}
+        testID="locationPicker.map.pin"
+      />
+    </View>
+  );
+}
+
+function PickerTopBar() {
+  const styles = useStyles();
   const palette = useAppPalette();
   const insets = useSafeAreaInsets();
   const screen = useScreen();
-  const [location] = useState(() => sl(LocationService));
-  const [initial] = useState<LatLng>(() =>
-    latitude !== undefined && longitude !== undefined
-      ? { latitude, longitude }
-      : DEFAULT_STORE_CENTRE,
+  return (
+    <LinearGradient
+      colors={[palette.background, withOpacity(palette.background, 0)]}
+      style={[styles.top, { paddingTop: insets.top + 8 }]}
+      pointerEvents="box-none"
+    >
+      <SpringTap
+        onTap={() => screen.close()}
+        style={styles.back}
+        accessibilityLabel="Back"
+        testID="locationPicker.header.back"
+      >
+        <MaterialCommunityIcons name="arrow-left" size={22} color={palette.textPrimary} />
+      </SpringTap>
+      <Text style={styles.title} accessibilityRole="header">
+        Set store location
+      </Text>
+    </LinearGradient>
   );
-  const center = useRef<LatLng>(initial);
-  const controller = useRef<AppMapController | undefined>(undefined);
-  const [locating, setLocating] = useState(false);
-  const busy = useRef(false);
-  const isMounted = useIsMounted();
-  useEffect(() => {
-    return () => {
-      controller.current = undefined;
-    };
-  }, []);
+}
 
-  const locateDevice = useCallback(
-    async (silent: boolean) => {
-      if (busy.current) return;
-      busy.current = true;
-      setLocating(true);
-      try {
-        let permission = await location.checkPermission();
-        if (permission === 'denied') permission = await location.requestPermission();
-        if (permission !== 'granted') {
-          if (!silent && isMounted()) {
-            void showSnack('Location permission is needed to use your current position');
-          }
-          return;
-        }
-        if (!(await location.isServiceEnabled())) return;
-        const position = await location.getCurrentPosition();
-        center.current = { latitude: position.latitude, longitude: position.longitude };
-        controller.current?.animateCamera({ ...center.current, zoom: ZOOM });
-      } catch {
-        // The position request or the camera move failed: the pin stays where it is.
-      } finally {
-        busy.current = false;
-        if (isMounted()) setLocating(false);
-      }
-    },
-    [isMounted, location],
-  );
+function PickerPanel() {
+  const styles = useStyles();
+  const palette = useAppPalette();
+  const insets = useSafeAreaInsets();
+  const screen = useScreen();
+  const bloc = useBloc(StoreLocationPickerBloc);
+  const { locate } = useBlocState(bloc);
 
-  useEffect(() => {
-    if (latitude === undefined) void locateDevice(true);
-    // Only at opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onReady = useCallback(
-    (map: AppMapController) => {
-      controller.current = map;
-      // A device position found before the map was ready: show the pin where it will save.
-      const { latitude: lat, longitude: lng } = center.current;
-      if (lat !== initial.latitude || lng !== initial.longitude) {
-        map.animateCamera({ latitude: lat, longitude: lng, zoom: ZOOM });
-      }
-    },
-    [initial],
-  );
-
-  const onCameraMove = useCallback((target: LatLng) => {
-    center.current = { latitude: target.latitude, longitude: target.longitude };
-  }, []);
-
-  const save = () => screen.close({ ...center.current });
+  const locateDevice = () => {
+    bloc.add(new LocateDevice(false));
+    return bloc.settled();
+  };
 
   return (
-    <View style={styles.page} testID="locationPicker.page">
-      <AppMap
-        initialCamera={{ ...initial, zoom: ZOOM }}
-        markers={NO_MARKERS}
-        padding={{ top: insets.top + 70, right: 0, bottom: 120, left: 0 }}
-        onReady={onReady}
-        onCameraMove={onCameraMove}
-        style={StyleSheet.absoluteFill}
-        testID="locationPicker.map"
-      />
-      <View
-        pointerEvents="none"
-        style={[styles.pinLayer, { paddingTop: insets.top + 70, paddingBottom: 120 }]}
-      >
-        <MaterialCommunityIcons
-          name="map-marker"
-          size={46}
-          color={AccentColors.indigo}
-          style={styles.pin}
-          testID="locationPicker.map.pin"
-        />
-      </View>
-      <LinearGradient
-        colors={[palette.background, withOpacity(palette.background, 0)]}
-        style={[styles.top, { paddingTop: insets.top + 8 }]}
-        pointerEvents="box-none"
-      >
+    <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+      <View style={[palette.glassDecoration(14), styles.panel]}>
+        <MaterialCommunityIcons name="information-outline" size={18} color={AccentColors.indigo} />
+        <Text style={styles.hint}>Drag the map so the pin sits on your store</Text>
         <SpringTap
-          onTap={() => screen.close()}
-          style={styles.back}
-          accessibilityLabel="Back"
-          testID="locationPicker.header.back"
+          onTap={locateDevice}
+          style={styles.locate}
+          accessibilityLabel="Use my location"
+          testID="locationPicker.panel.myLocation"
         >
-          <MaterialCommunityIcons name="arrow-left" size={22} color={palette.textPrimary} />
-        </SpringTap>
-        <Text style={styles.title} accessibilityRole="header">
-          Set store location
-        </Text>
-      </LinearGradient>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
-        <View style={[palette.glassDecoration(14), styles.panel]}>
-          <MaterialCommunityIcons
-            name="information-outline"
-            size={18}
-            color={AccentColors.indigo}
-          />
-          <Text style={styles.hint}>Drag the map so the pin sits on your store</Text>
-          <SpringTap
-            onTap={() => locateDevice(false)}
-            style={styles.locate}
-            accessibilityLabel="Use my location"
-            testID="locationPicker.panel.myLocation"
-          >
-            {locating ? (
-              <ActivityIndicator size="small" color={AccentColors.indigo} />
-            ) : (
-              <MaterialCommunityIcons name="crosshairs-gps" size={22} color={AccentColors.indigo} />
-            )}
-          </SpringTap>
-        </View>
-        <SpringTap
-          onTap={save}
-          accessibilityRole="button"
-          accessibilityLabel="Save location"
-          testID="locationPicker.panel.save"
-        >
-          <GradientBox decoration={AppDecorations.actionPill} style={styles.save}>
-            <Text style={styles.saveLabel}>Save location</Text>
-          </GradientBox>
+          {locate === 'running' ? (
+            <ActivityIndicator size="small" color={AccentColors.indigo} />
+          ) : (
+            <MaterialCommunityIcons name="crosshairs-gps" size={22} color={AccentColors.indigo} />
+          )}
         </SpringTap>
       </View>
+      <SpringTap
+        onTap={() => screen.close({ ...bloc.state.centre })}
+        accessibilityRole="button"
+        accessibilityLabel="Save location"
+        testID="locationPicker.panel.save"
+      >
+        <GradientBox decoration={AppDecorations.actionPill} style={styles.save}>
+          <Text style={styles.saveLabel}>Save location</Text>
+        </GradientBox>
+      </SpringTap>
     </View>
   );
 }

@@ -1,23 +1,23 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode } from 'react';
 
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBloc, useBlocState } from '@/core/bloc';
 import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
 import { dayMonthYearAsRead } from '@/core/utils/dates';
 import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
-import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
-import { showDialog, showSnack } from '@/core/widgets/overlays';
+import { showDialog } from '@/core/widgets/overlays';
 import { SpringTap } from '@/core/widgets/SpringTap';
 
-import { sl } from '@/di/sl';
-
-import { isPickup, type VendorStoreOrder, withStatus } from '../../data/models/VendorStoreOrder';
-import { VendorOrdersDataSource } from '../../data/VendorOrdersDataSource';
+import { isPickup, type VendorStoreOrder } from '../../data/models/VendorStoreOrder';
+import { VendorOrderDetailBloc } from '../bloc/VendorOrderDetailBloc';
+import { AdvanceOrder, CancelOrder } from '../bloc/VendorOrderDetailEvent';
+import { VendorOrderDetailBlocs } from '../VendorBlocs';
 import {
   advanceLabel,
   canAdvance,
@@ -25,10 +25,8 @@ import {
   detailStatusLabel,
   itemCountText,
   needsShipmentBeforeAdvance,
-  statusFromAdvanceAnswer,
-  statusFromCancelAnswer,
 } from '../vendorOrderStatus';
-import { showShipmentSheet } from '../widgets/showShipmentSheet';
+import { type ShipmentDetails, showShipmentSheet } from '../widgets/showShipmentSheet';
 
 export interface VendorOrderDetailPageProps {
   siteId: string;
@@ -41,87 +39,18 @@ export interface VendorOrderDetailPageProps {
  * One order of the store: its amount, customer and items, and the buttons that move it on
  * or cancel it. The back end decides the next status; the page shows the one it answers.
  */
-export function VendorOrderDetailPage({
-  siteId,
-  currency,
-  order: initial,
-}: VendorOrderDetailPageProps) {
+export function VendorOrderDetailPage({ siteId, currency, order }: VendorOrderDetailPageProps) {
+  return (
+    <VendorOrderDetailBlocs input={{ siteId, order }}>
+      <VendorOrderDetail currency={currency} />
+    </VendorOrderDetailBlocs>
+  );
+}
+
+function VendorOrderDetail({ currency }: { currency: string }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const [source] = useState(() => sl(VendorOrdersDataSource));
-  const [order, setOrder] = useState(initial);
-  const [advancing, setAdvancing] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
-
-  const isMounted = useIsMounted();
-  // What the actions read after they have waited: the latest order, not the one of their tap.
-  const orderNow = useRef(initial);
-  const advancingNow = useRef(false);
-  const cancellingNow = useRef(false);
-
-  const replaceStatus = (status: string) => {
-    orderNow.current = withStatus(orderNow.current, status);
-    setOrder(orderNow.current);
-  };
-
-  const advance = async () => {
-    const current = orderNow.current;
-    if (!canAdvance(current) || advancingNow.current) return;
-    let shipment: { carrierCode: string; trackingNumber: string } | undefined;
-    if (needsShipmentBeforeAdvance(current)) {
-      shipment = await showShipmentSheet();
-      if (!shipment || !isMounted()) return;
-    }
-    advancingNow.current = true;
-    setAdvancing(true);
-    try {
-      if (shipment && shipment.trackingNumber !== '') {
-        await source.patchShipment(
-          siteId,
-          current.id,
-          shipment.carrierCode,
-          shipment.trackingNumber,
-        );
-      }
-      const next = statusFromAdvanceAnswer(await source.advanceOrder(siteId, current.id));
-      if (next !== undefined && isMounted()) replaceStatus(next);
-    } catch {
-      if (isMounted()) void showSnack('Could not update order status.');
-    } finally {
-      advancingNow.current = false;
-      if (isMounted()) setAdvancing(false);
-    }
-  };
-
-  const cancel = async () => {
-    if (!canCancel(orderNow.current) || cancellingNow.current) return;
-    const confirmed = await showDialog({
-      title: 'Cancel order?',
-      message: 'This cannot be undone. The customer will see the order as cancelled.',
-      actions: [
-        { label: 'Keep order', value: false, testID: 'vendorOrder.cancelDialog.keep' },
-        {
-          label: 'Cancel order',
-          value: true,
-          destructive: true,
-          testID: 'vendorOrder.cancelDialog.confirm',
-        },
-      ],
-    });
-    if (confirmed !== true || !isMounted() || cancellingNow.current) return;
-    cancellingNow.current = true;
-    setCancelling(true);
-    try {
-      const answer = await source.cancelOrder(siteId, orderNow.current.id);
-      if (isMounted()) replaceStatus(statusFromCancelAnswer(answer));
-    } catch {
-      if (isMounted()) void showSnack('Could not cancel this order.');
-    } finally {
-      cancellingNow.current = false;
-      if (isMounted()) setCancelling(false);
-    }
-  };
-
+  const { order } = useBlocState(useBloc(VendorOrderDetailBloc));
   return (
     <View style={styles.page} testID="vendorOrder.page">
       <View style={{ paddingTop: insets.top }}>
@@ -136,65 +65,116 @@ export function VendorOrderDetailPage({
             {detailStatusLabel(order.status)}
           </Text>
         </View>
-
-        <Section title="Customer">
-          <Row label="Name" value={order.customerName} testID="vendorOrder.customer.name" />
-          <Row label="Email" value={order.customerEmail} testID="vendorOrder.customer.email" />
-          {order.customerPhone ? (
-            <Row label="Phone" value={order.customerPhone} testID="vendorOrder.customer.phone" />
-          ) : null}
-        </Section>
-
-        <Section title="Items">
-          <Row
-            label="Products"
-            value={itemCountText(order.productIds.length)}
-            testID="vendorOrder.items.products"
-          />
-          <Row
-            label="Fulfillment"
-            value={isPickup(order) ? 'Self pickup' : 'Delivery'}
-            testID="vendorOrder.items.fulfillment"
-          />
-          <Row
-            label="Placed"
-            value={dayMonthYearAsRead(order.createdAt)}
-            testID="vendorOrder.items.placed"
-          />
-        </Section>
-
-        {canAdvance(order) ? (
-          <SpringTap
-            onTap={advance}
-            style={styles.advanceButton}
-            accessibilityLabel={advanceLabel(order)}
-            accessibilityState={{ busy: advancing }}
-            testID="vendorOrder.actions.advance"
-          >
-            {advancing ? (
-              <ActivityIndicator size="small" color={FixedColors.white} />
-            ) : (
-              <Text style={styles.advanceLabel}>{advanceLabel(order)}</Text>
-            )}
-          </SpringTap>
-        ) : null}
-        {canCancel(order) ? (
-          <SpringTap
-            onTap={cancel}
-            style={styles.cancelButton}
-            accessibilityLabel="Cancel order"
-            accessibilityState={{ busy: cancelling }}
-            testID="vendorOrder.actions.cancel"
-          >
-            {cancelling ? (
-              <ActivityIndicator size="small" color={AccentColors.rose} />
-            ) : (
-              <Text style={styles.cancelLabel}>Cancel order</Text>
-            )}
-          </SpringTap>
-        ) : null}
+        <OrderFacts order={order} />
+        <OrderActions />
       </ScrollView>
     </View>
+  );
+}
+
+/** The advance button, with the shipment sheet first when it ships, and the cancel button. */
+function OrderActions() {
+  const styles = useStyles();
+  const bloc = useBloc(VendorOrderDetailBloc);
+  const { order, advance, cancel } = useBlocState(bloc);
+
+  const advanceOrder = async () => {
+    const current = bloc.state;
+    if (!canAdvance(current.order) || current.advance === 'running') return;
+    let shipment: ShipmentDetails | undefined;
+    if (needsShipmentBeforeAdvance(current.order)) {
+      shipment = await showShipmentSheet();
+      if (!shipment) return;
+    }
+    bloc.add(new AdvanceOrder(shipment));
+    await bloc.settled();
+  };
+
+  const cancelOrder = async () => {
+    if (!canCancel(bloc.state.order) || bloc.state.cancel === 'running') return;
+    const confirmed = await showDialog({
+      title: 'Cancel order?',
+      message: 'This cannot be undone. The customer will see the order as cancelled.',
+      actions: [
+        { label: 'Keep order', value: false, testID: 'vendorOrder.cancelDialog.keep' },
+        {
+          label: 'Cancel order',
+          value: true,
+          destructive: true,
+          testID: 'vendorOrder.cancelDialog.confirm',
+        },
+      ],
+    });
+    if (confirmed !== true) return;
+    bloc.add(new CancelOrder());
+    await bloc.settled();
+  };
+
+  return (
+    <>
+      {canAdvance(order) ? (
+        <SpringTap
+          onTap={advanceOrder}
+          style={styles.advanceButton}
+          accessibilityLabel={advanceLabel(order)}
+          accessibilityState={{ busy: advance === 'running' }}
+          testID="vendorOrder.actions.advance"
+        >
+          {advance === 'running' ? (
+            <ActivityIndicator size="small" color={FixedColors.white} />
+          ) : (
+            <Text style={styles.advanceLabel}>{advanceLabel(order)}</Text>
+          )}
+        </SpringTap>
+      ) : null}
+      {canCancel(order) ? (
+        <SpringTap
+          onTap={cancelOrder}
+          style={styles.cancelButton}
+          accessibilityLabel="Cancel order"
+          accessibilityState={{ busy: cancel === 'running' }}
+          testID="vendorOrder.actions.cancel"
+        >
+          {cancel === 'running' ? (
+            <ActivityIndicator size="small" color={AccentColors.rose} />
+          ) : (
+            <Text style={styles.cancelLabel}>Cancel order</Text>
+          )}
+        </SpringTap>
+      ) : null}
+    </>
+  );
+}
+
+/** Who ordered, and what. */
+function OrderFacts({ order }: { order: VendorStoreOrder }) {
+  return (
+    <>
+      <Section title="Customer">
+        <Row label="Name" value={order.customerName} testID="vendorOrder.customer.name" />
+        <Row label="Email" value={order.customerEmail} testID="vendorOrder.customer.email" />
+        {order.customerPhone ? (
+          <Row label="Phone" value={order.customerPhone} testID="vendorOrder.customer.phone" />
+        ) : null}
+      </Section>
+      <Section title="Items">
+        <Row
+          label="Products"
+          value={itemCountText(order.productIds.length)}
+          testID="vendorOrder.items.products"
+        />
+        <Row
+          label="Fulfillment"
+          value={isPickup(order) ? 'Self pickup' : 'Delivery'}
+          testID="vendorOrder.items.fulfillment"
+        />
+        <Row
+          label="Placed"
+          value={dayMonthYearAsRead(order.createdAt)}
+          testID="vendorOrder.items.placed"
+        />
+      </Section>
+    </>
   );
 }
 

@@ -1,42 +1,22 @@
-import { useCallback, useEffect, useState } from 'react';
-
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lastValue, useBloc, useBlocState } from '@/core/bloc';
 import { push } from '@/core/routes/push';
-import { AccentColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
-import { relativeVendorOrderDate } from '@/core/utils/dates';
-import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
-import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
-import { showSnack } from '@/core/widgets/overlays';
-import { SpringTap } from '@/core/widgets/SpringTap';
 import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
-import { sl } from '@/di/sl';
-
 import type { VendorStoreOrder } from '../../data/models/VendorStoreOrder';
-import { VendorOrdersDataSource } from '../../data/VendorOrdersDataSource';
-import { canQuickAdvance, listStatusColor, listStatusLabel } from '../vendorOrderStatus';
+import { VendorOrdersBloc } from '../bloc/VendorOrdersBloc';
+import { LoadOrders, QuickAdvance } from '../bloc/VendorOrdersEvent';
+import { VendorOrdersBlocs } from '../VendorBlocs';
+import { VendorOrderRow } from '../widgets/VendorOrderRow';
 
 import { VendorOrderDetailPage } from './VendorOrderDetailPage';
-
-/** A row's spoken name: who, how much, where it stands and when, as the row shows them. */
-export function orderRowLabel(order: VendorStoreOrder, currency: string): string {
-  const amount = formatStoreMoney(currency, order.totalAmount);
-  return `Order from ${order.customerName}, ${amount}, ${listStatusLabel(order.status)}, ${relativeVendorOrderDate(order.createdAt)}`;
-}
 
 export interface VendorOrdersPageProps {
   siteId: string;
@@ -52,60 +32,34 @@ export interface VendorOrdersPageProps {
  * The store's orders, fresh from the back end at every visit and whenever an order opened
  * from here closes. A paid order offers "Process", which moves it on in one tap.
  */
-export function VendorOrdersPage({
-  siteId,
-  currency,
-  customerEmail,
-  customerName,
-}: VendorOrdersPageProps) {
+export function VendorOrdersPage(props: VendorOrdersPageProps) {
+  return (
+    <VendorOrdersBlocs input={{ siteId: props.siteId, customerEmail: props.customerEmail }}>
+      <VendorOrdersList {...props} />
+    </VendorOrdersBlocs>
+  );
+}
+
+function VendorOrdersList({ siteId, currency, customerName }: VendorOrdersPageProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const [source] = useState(() => sl(VendorOrdersDataSource));
-  const [loading, setLoading] = useState(true);
-  const [orders, setOrders] = useState<readonly VendorStoreOrder[]>([]);
-  const isMounted = useIsMounted();
+  const bloc = useBloc(VendorOrdersBloc);
+  const state = useBlocState(bloc);
+  const orders = lastValue(state) ?? [];
 
-  /** The store's orders, or undefined when the load failed. */
-  const fetchOrders = useCallback(async () => {
-    try {
-      return await source.listOrders(siteId, customerEmail);
-    } catch {
-      // Silent: the last list stays (empty at first).
-      return undefined;
-    }
-  }, [source, siteId, customerEmail]);
-
-  const apply = useCallback(
-    (list: readonly VendorStoreOrder[] | undefined) => {
-      if (!isMounted()) return;
-      if (list) setOrders(list);
-      setLoading(false);
-    },
-    [isMounted],
-  );
-
-  // The page starts loading; a pull, a closed detail and a quick advance load again.
-  useEffect(() => {
-    void fetchOrders().then(apply);
-  }, [fetchOrders, apply]);
-
-  const load = async () => {
-    setLoading(true);
-    apply(await fetchOrders());
+  const load = () => {
+    bloc.add(new LoadOrders());
+    return bloc.settled();
   };
 
   const openOrder = async (order: VendorStoreOrder) => {
     await push(<VendorOrderDetailPage siteId={siteId} currency={currency} order={order} />);
-    if (isMounted()) await load();
+    await load();
   };
 
-  const quickAdvance = async (order: VendorStoreOrder) => {
-    try {
-      await source.advanceOrder(siteId, order.id);
-      if (isMounted()) await load();
-    } catch {
-      if (isMounted()) void showSnack('Could not update order.');
-    }
+  const quickAdvance = (order: VendorStoreOrder) => {
+    bloc.add(new QuickAdvance(order));
+    return bloc.settled();
   };
 
   const title = customerName ? `${customerName}'s orders` : 'Orders';
@@ -127,7 +81,7 @@ export function VendorOrdersPage({
           />
         }
       >
-        {loading ? (
+        {state.kind === 'loading' ? (
           <View style={styles.spinner}>
             <ActivityIndicator color={AccentColors.indigo} testID="vendorOrders.list.loading" />
           </View>
@@ -142,54 +96,16 @@ export function VendorOrdersPage({
         ) : (
           orders.map((order, index) => (
             <StaggeredEntrance key={order.id} index={index} delay={55} duration={420}>
-              <SpringTap
-                onTap={() => openOrder(order)}
-                scale={0.95}
-                style={styles.row}
-                accessibilityLabel={orderRowLabel(order, currency)}
-                testID={`vendorOrders.row.${order.id}`}
-              >
-                <View style={styles.rowStart}>
-                  <Text style={styles.customer} numberOfLines={1}>
-                    {order.customerName}
-                  </Text>
-                  <Text style={styles.amount}>{formatStoreMoney(currency, order.totalAmount)}</Text>
-                </View>
-                <View style={styles.rowEnd}>
-                  <StatusChip
-                    status={order.status}
-                    testID={`vendorOrders.row.${order.id}.status`}
-                  />
-                  {canQuickAdvance(order) ? (
-                    <SpringTap
-                      onTap={() => quickAdvance(order)}
-                      style={styles.process}
-                      accessibilityLabel={`Process ${orderRowLabel(order, currency)}`}
-                      testID={`vendorOrders.row.${order.id}.process`}
-                    >
-                      <Text style={styles.processText}>Process</Text>
-                    </SpringTap>
-                  ) : (
-                    <Text style={styles.when}>{relativeVendorOrderDate(order.createdAt)}</Text>
-                  )}
-                </View>
-              </SpringTap>
+              <VendorOrderRow
+                order={order}
+                currency={currency}
+                onOpen={() => openOrder(order)}
+                onProcess={() => quickAdvance(order)}
+              />
             </StaggeredEntrance>
           ))
         )}
       </ScrollView>
-    </View>
-  );
-}
-
-function StatusChip({ status, testID }: { status: string; testID: string }) {
-  const styles = useStyles();
-  const colour = listStatusColor(status);
-  return (
-    <View style={[styles.chip, { backgroundColor: withOpacity(colour, 0.12) }]}>
-      <Text style={[styles.chipText, { color: colour }]} testID={testID}>
-        {listStatusLabel(status)}
-      </Text>
     </View>
   );
 }
@@ -199,30 +115,5 @@ const useStyles = themedStyles((palette) =>
     page: { flex: 1, backgroundColor: palette.background },
     list: { padding: 16, flexGrow: 1 },
     spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 80 },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginBottom: 8,
-      padding: 14,
-      borderRadius: 14,
-      backgroundColor: withOpacity(palette.surface, 0.55),
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: palette.border,
-    },
-    rowStart: { flex: 1, marginRight: 12 },
-    customer: { ...ZembraTextStyles.textSemibold, color: palette.textPrimary },
-    amount: { ...ZembraTextStyles.bodySmallMedium, color: palette.textSecondary, marginTop: 4 },
-    rowEnd: { alignItems: 'flex-end' },
-    chip: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
-    chipText: { ...ZembraTextStyles.captionBold },
-    process: {
-      marginTop: 6,
-      paddingHorizontal: 10,
-      paddingVertical: 4,
-      borderRadius: 8,
-      backgroundColor: withOpacity(AccentColors.indigo, 0.12),
-    },
-    processText: { ...ZembraTextStyles.captionBold, color: AccentColors.indigo },
-    when: { ...ZembraTextStyles.captionMedium, color: palette.textMuted, marginTop: 6 },
   }),
 );

@@ -11,6 +11,7 @@ import { settle } from '@/test/settle';
 import { overrideAnswer, type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
+import { registerVendorDashboard } from '../../register';
 import { listingPriceText, listingStockText } from '../widgets/showEditListingSheet';
 
 import { VendorProductsPage } from './VendorProductsPage';
@@ -40,6 +41,7 @@ async function setup(props: { highlightProductId?: string } = {}) {
   const { client, sent } = await signedInClient(server, VENDOR);
   sl.registerLazySingleton(ApiClient, () => client);
   sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(client));
+  registerVendorDashboard();
   renderPushed(<VendorProductsPage siteId="site_1" currency="NGN" {...props} />);
   return { sent };
 }

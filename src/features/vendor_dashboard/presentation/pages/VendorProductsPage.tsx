@@ -1,36 +1,25 @@
-import { useCallback, useEffect, useState } from 'react';
-
-import {
-  ActivityIndicator,
-  Image,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lastValue, useBloc, useBlocState } from '@/core/bloc';
 import { openScreen } from '@/core/routes';
-import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
+import { AccentColors } from '@/core/theme/AppColors';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
-import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
-import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar } from '@/core/widgets/AppBar';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SpringTap } from '@/core/widgets/SpringTap';
 import { StaggeredEntrance } from '@/core/widgets/StaggeredEntrance';
 
-import { sl } from '@/di/sl';
+import type { VendorListing } from '@/features/vendor_catalogue';
 
-import { type VendorListing, VendorProductDataSource } from '@/features/vendor_catalogue';
-
+import { saveThrough } from '../bloc/UpdateListing';
+import { VendorProductsBloc } from '../bloc/VendorProductsBloc';
+import { LoadListings } from '../bloc/VendorProductsEvent';
+import { VendorProductsBlocs } from '../VendorBlocs';
+import { isHighlighted, ListingRow } from '../widgets/ListingRow';
 import { showEditListingSheet } from '../widgets/showEditListingSheet';
-
-/** Hints and muted marks. */
 
 export interface VendorProductsPageProps {
   siteId: string;
@@ -41,44 +30,24 @@ export interface VendorProductsPageProps {
 }
 
 /** One store's listings; a row opens the edit sheet, the camera adds new listings. */
-export function VendorProductsPage({
-  siteId,
-  currency,
-  highlightProductId,
-}: VendorProductsPageProps) {
+export function VendorProductsPage(props: VendorProductsPageProps) {
+  return (
+    <VendorProductsBlocs siteId={props.siteId}>
+      <VendorProducts {...props} />
+    </VendorProductsBlocs>
+  );
+}
+
+function VendorProducts({ currency, highlightProductId }: VendorProductsPageProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const [source] = useState(() => sl(VendorProductDataSource));
-  const [loading, setLoading] = useState(true);
-  const [listings, setListings] = useState<readonly VendorListing[]>([]);
-  const isMounted = useIsMounted();
+  const bloc = useBloc(VendorProductsBloc);
+  const state = useBlocState(bloc);
+  const listings = lastValue(state) ?? [];
 
-  /** The list, or undefined when the load failed. */
-  const fetchList = useCallback(async () => {
-    try {
-      return (await source.listMyListings(siteId)).listings;
-    } catch {
-      // Silent: the last list stays.
-      return undefined;
-    }
-  }, [source, siteId]);
-
-  const apply = useCallback(
-    (list: readonly VendorListing[] | undefined) => {
-      if (!isMounted()) return;
-      if (list) setListings(list);
-      setLoading(false);
-    },
-    [isMounted],
-  );
-
-  useEffect(() => {
-    void fetchList().then(apply);
-  }, [fetchList, apply]);
-
-  const load = async () => {
-    if (isMounted()) setLoading(true);
-    apply(await fetchList());
+  const load = () => {
+    bloc.add(new LoadListings());
+    return bloc.settled();
   };
 
   const openCamera = async () => {
@@ -87,10 +56,8 @@ export function VendorProductsPage({
   };
 
   const openEdit = async (listing: VendorListing) => {
-    const saved = await showEditListingSheet(currency, listing, (price, stock, showOnStores) =>
-      source.updateListing(listing.id, { showOnStores, price, stock }),
-    );
-    if (saved && isMounted()) await load();
+    const saved = await showEditListingSheet(currency, listing, saveThrough(bloc, listing));
+    if (saved) await load();
   };
 
   return (
@@ -123,7 +90,7 @@ export function VendorProductsPage({
           />
         }
       >
-        {loading ? (
+        {state.kind === 'loading' ? (
           <View style={styles.spinner}>
             <ActivityIndicator color={AccentColors.indigo} testID="vendorProducts.list.loading" />
           </View>
@@ -141,9 +108,7 @@ export function VendorProductsPage({
               <ListingRow
                 listing={listing}
                 currency={currency}
-                highlighted={
-                  highlightProductId !== undefined && highlightProductId === listing.productId
-                }
+                highlighted={isHighlighted(listing, highlightProductId)}
                 onTap={() => openEdit(listing)}
               />
             </StaggeredEntrance>
@@ -154,89 +119,11 @@ export function VendorProductsPage({
   );
 }
 
-function ListingRow({
-  listing,
-  currency,
-  highlighted,
-  onTap,
-}: {
-  listing: VendorListing;
-  currency: string;
-  highlighted: boolean;
-  onTap: () => Promise<void>;
-}) {
-  const styles = useStyles();
-  const id = `vendorProducts.row.${listing.id}`;
-  return (
-    <SpringTap
-      onTap={onTap}
-      scale={0.95}
-      style={[styles.row, highlighted && styles.rowHighlighted]}
-      accessibilityLabel={listing.name}
-      testID={id}
-    >
-      {listing.imageUrl ? (
-        <Image source={{ uri: listing.imageUrl }} style={styles.picture} resizeMode="cover" />
-      ) : (
-        <View style={[styles.picture, styles.noPicture]}>
-          <MaterialCommunityIcons name="image-outline" size={22} color={FixedColors.slate} />
-        </View>
-      )}
-      <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={1}>
-          {listing.name}
-        </Text>
-        <Text style={styles.price} testID={`${id}.price`}>
-          {formatStoreMoney(currency, listing.price)}
-        </Text>
-      </View>
-      <View style={styles.end}>
-        {listing.stock === undefined ? null : listing.stock > 0 ? (
-          <Text style={styles.stock} testID={`${id}.stock`}>{`${listing.stock} in stock`}</Text>
-        ) : (
-          <Text style={[styles.stock, styles.soldOut]} testID={`${id}.stock`}>
-            Sold out
-          </Text>
-        )}
-        <MaterialCommunityIcons
-          name={listing.showOnStores ? 'eye-outline' : 'eye-off-outline'}
-          size={18}
-          color={listing.showOnStores ? AccentColors.indigo : FixedColors.slate}
-          accessibilityLabel={listing.showOnStores ? 'Shown on Zembra Stores' : 'Hidden'}
-          testID={`${id}.${listing.showOnStores ? 'shown' : 'hidden'}`}
-        />
-      </View>
-    </SpringTap>
-  );
-}
-
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.background },
     action: { padding: 8, borderRadius: 20 },
     list: { paddingHorizontal: 16, paddingTop: 8, flexGrow: 1 },
     spinner: { paddingTop: 80, alignItems: 'center' },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      padding: 12,
-      marginBottom: 10,
-      borderRadius: 14,
-      backgroundColor: withOpacity(palette.surface, 0.55),
-      borderWidth: 1,
-      borderColor: 'transparent',
-    },
-    rowHighlighted: {
-      backgroundColor: withOpacity(AccentColors.indigo, 0.08),
-      borderColor: withOpacity(AccentColors.indigo, 0.3),
-    },
-    picture: { width: 48, height: 48, borderRadius: 10 },
-    noPicture: { backgroundColor: palette.surface, alignItems: 'center', justifyContent: 'center' },
-    middle: { flex: 1, marginHorizontal: 12 },
-    name: { ...ZembraTextStyles.calloutSemibold, color: palette.textPrimary },
-    price: { ...ZembraTextStyles.bodySmallMedium, color: palette.textSecondary, marginTop: 2 },
-    end: { alignItems: 'flex-end', gap: 4 },
-    stock: { ...ZembraTextStyles.smallMedium, color: FixedColors.slate },
-    soldOut: { color: AccentColors.rose },
   }),
 );

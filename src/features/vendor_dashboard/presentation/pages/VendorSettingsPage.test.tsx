@@ -18,6 +18,7 @@ import { replaceScreens, restoreScreens } from '@/test/testScreens';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
 import { VendorSettingsDataSource } from '../../data/VendorSettingsDataSource';
+import { registerVendorDashboard } from '../../register';
 
 import { VendorSettingsPage } from './VendorSettingsPage';
 
@@ -46,12 +47,14 @@ function FakePicker() {
   );
 }
 
-async function setup() {
+async function setup(tokens = memoryTokenStore('vendor-token')) {
   sl.reset();
   const { client, sent } = await signedInClient(server, VENDOR);
   sl.registerLazySingleton(ApiClient, () => client);
+  sl.registerLazySingleton(AuthTokenStore, () => tokens);
   sl.registerFactory(VendorSettingsDataSource, () => new VendorSettingsDataSource(client));
   sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(client));
+  registerVendorDashboard();
   replaceScreens({ StoreLocationPickerPage: FakePicker });
   renderPushed(<VendorSettingsPage siteId="site_1" storeName="Ada’s Closet" />);
   await screen.findByTestId('vendorSettings.visibility.switch', {}, { timeout: 5000 });
@@ -133,8 +136,7 @@ describe('VendorSettingsPage', () => {
   it('hides the link without a store URL and signs out to sign-in', async () => {
     await overrideAnswer(server, SETTINGS, settings({ storeUrl: '' }));
     const tokens = memoryTokenStore('vendor-token');
-    await setup();
-    sl.registerLazySingleton(AuthTokenStore, () => tokens);
+    await setup(tokens);
     const go = jest.spyOn(AppRouter, 'go').mockImplementation(() => undefined);
     expect(screen.queryByTestId('vendorSettings.link.row')).toBeNull();
     fireEvent.press(screen.getByTestId('vendorSettings.account.signOut'));

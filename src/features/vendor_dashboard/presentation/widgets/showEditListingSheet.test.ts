@@ -1,4 +1,9 @@
-import { listingPriceText, listingStockText, readListingInput } from './showEditListingSheet';
+import {
+  listingPriceText,
+  listingStockText,
+  readListingInput,
+  saveLabelAmount,
+} from './showEditListingSheet';
 
 describe('the sheet’s fields', () => {
   it.each([
@@ -31,5 +36,15 @@ describe('the sheet’s fields', () => {
     ['100', '', { ok: false, error: 'Enter a valid stock count' }],
   ])('price %p and stock %p read as %p', (price, stock, result) => {
     expect(readListingInput(price, stock)).toEqual(result);
+  });
+
+  it.each([
+    ['2000', 1500, 2000],
+    [' 99.5 ', 1500, 99.5],
+    ['', 1500, 1500], // nothing typed: the listing's own price
+    ['abc', 0, 0],
+    ['-5', 1500, 1500], // a minus sign does not read as a price
+  ])('the save button shows %p over a listing of %p as %p', (text, price, amount) => {
+    expect(saveLabelAmount(text, price)).toBe(amount);
   });
 });

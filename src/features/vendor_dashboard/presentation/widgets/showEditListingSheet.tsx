@@ -38,10 +38,20 @@ export type ListingInput =
 const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
 const WHOLE = /^\d+$/;
 
+/** The price field's text as a number, when it reads as one. */
+function typedPrice(text: string): number | undefined {
+  const raw = text.trim();
+  return DECIMAL.test(raw) ? Number(raw) : undefined;
+}
+
+/** The save button's amount: the price typed, else the listing's own while it reads as none. */
+export function saveLabelAmount(priceText: string, listingPrice: number): number {
+  return typedPrice(priceText) ?? listingPrice;
+}
+
 /** Reads the two fields; a bad price is reported before a bad stock count. */
 export function readListingInput(priceText: string, stockText: string): ListingInput {
-  const priceRaw = priceText.trim();
-  const price = DECIMAL.test(priceRaw) ? Number(priceRaw) : NaN;
+  const price = typedPrice(priceText) ?? NaN;
   if (!(price > 0)) return { ok: false, error: 'Enter a valid price' };
   const stockRaw = stockText.trim();
   if (!WHOLE.test(stockRaw)) return { ok: false, error: 'Enter a valid stock count' };
@@ -91,8 +101,7 @@ function EditListingSheet({
   const [error, setError] = useState<string>();
   const isMounted = useIsMounted();
 
-  const typed = priceText.trim();
-  const labelPrice = DECIMAL.test(typed) ? Number(typed) : listing.price;
+  const labelPrice = saveLabelAmount(priceText, listing.price);
 
   const save = async () => {
     if (saving) return;

@@ -1,0 +1,4 @@
+/** Reads the stored role and that role's conversations. */
+export class LoadInbox {}
+
+export type InboxEvent = LoadInbox;
