@@ -48,6 +48,15 @@ async function vendorCamera({ startInStory = false } = {}) {
   return parts;
 }
 
+/** A camera opened with nobody signed in. */
+async function nobodysCamera() {
+  const parts = setup();
+  parts.bloc.add(new CameraOpened(false));
+  parts.userTypes[0]!.resolve(null);
+  await parts.bloc.settled();
+  return parts;
+}
+
 beforeEach(() => new ActiveSiteStore().clear());
 
 describe('CameraBloc', () => {
@@ -104,10 +113,7 @@ describe('CameraBloc', () => {
   });
 
   it('asks again who is signed in when nobody was, at the shot', async () => {
-    const { bloc, userTypes } = setup();
-    bloc.add(new CameraOpened(false));
-    userTypes[0]!.resolve(null);
-    await bloc.settled();
+    const { bloc, userTypes } = await nobodysCamera();
     const { open, opened } = opener();
     bloc.add(new PhotoTaken('file:///1.jpg', open));
     expect(bloc.state.opening).toBe('file:///1.jpg');
@@ -137,10 +143,7 @@ describe('CameraBloc', () => {
   });
 
   it('opens nothing once closed while it asks who is signed in', async () => {
-    const { bloc, userTypes } = setup();
-    bloc.add(new CameraOpened(false));
-    userTypes[0]!.resolve(null);
-    await bloc.settled();
+    const { bloc, userTypes } = await nobodysCamera();
     const { open, opened } = opener();
     bloc.add(new PhotoTaken('file:///1.jpg', open));
     await bloc.close();
