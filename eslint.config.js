@@ -93,14 +93,7 @@ const NO_HTTP_IN_SCREENS = {
  * Pages and widgets that still build their own data sources. Each moves to a bloc or the
  * shared load hook and then leaves this list; a new file never joins it.
  */
-const SCREENS_NOT_YET_ON_BLOCS = [
-  'src/features/camera/presentation/pages/CameraPage.tsx',
-  'src/features/camera/presentation/pages/StoryPostPage.tsx',
-  'src/features/camera/presentation/pages/StoryViewersPage.tsx',
-  'src/features/camera/presentation/pages/VisualSearchResultsPage.tsx',
-  'src/features/product_snap/presentation/pages/SnapEditorPage.tsx',
-  'src/features/product_snap/presentation/widgets/VoiceNoteButton.tsx',
-];
+const SCREENS_NOT_YET_ON_BLOCS = [];
 
 /**
  * Colours come from the palette (`useAppPalette()`) and the theme's named colours

@@ -4,6 +4,8 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
+import { parseJsonInOrder } from '../../src/core/utils/orderedJson';
+
 import { registerSession } from './auth/session';
 import { sweepQuotes } from './checkout/quotes';
 import { type Db, openDatabase } from './db/database';
@@ -60,12 +62,13 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
     transports: ['websocket', 'polling'],
   });
 
-  // The app sends the JSON content type on bodiless requests too.
+  // The app sends the JSON content type on bodiless requests too. Objects keep the order of
+  // their keys as sent (a listing's specifications), which JSON.parse loses for number-like ones.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
     const raw = typeof text === 'string' ? text : text.toString('utf8');
     if (raw.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(raw));
+      done(null, parseJsonInOrder(raw));
     } catch {
       done(new HttpError(400, 'The request body is not valid JSON'), undefined);
     }

@@ -16,6 +16,7 @@ import { NotificationRouter } from '@/features/notifications';
 import { registerNotifications } from '@/features/notifications/register';
 import { registerOrders } from '@/features/orders/register';
 import { registerProductDetail } from '@/features/product_detail/register';
+import { registerProductSnap } from '@/features/product_snap/register';
 import { registerProfile } from '@/features/profile/register';
 import { registerReviews } from '@/features/reviews/register';
 import { registerSocial } from '@/features/social/register';
@@ -40,6 +41,7 @@ const FEATURE_REGISTRATIONS: readonly (() => void)[] = [
   registerNotifications,
   registerOrders,
   registerProductDetail,
+  registerProductSnap,
   registerProfile,
   registerReviews,
   registerSocial,

@@ -10,6 +10,8 @@ export interface SentRequest {
   url: string;
   params: unknown;
   data: unknown;
+  /** The body as sent, when it was sent as text (written JSON). */
+  text?: string;
 }
 
 /** A token store holding `token` in memory, or nothing. */
@@ -43,6 +45,7 @@ export async function signedInClient(
       url: config.url!,
       params: config.params,
       data,
+      ...(typeof config.data === 'string' ? { text: config.data } : {}),
     });
     return config;
   });

@@ -1,3 +1,5 @@
+import { entriesInOrder } from '../../../src/core/utils/orderedJson';
+
 import { badRequest } from './errors';
 
 /** Small readers for request input: each throws a 400 with a clear message. */
@@ -163,18 +165,19 @@ export function textList(
   });
 }
 
-/** An object of labels to texts (at most `maxEntries`), or null when absent or empty. */
+/** An object of labels to texts (at most `maxEntries`) as its entries, or null when absent or empty. */
 export function textMap(
   source: Record<string, unknown>,
   key: string,
   { maxEntries, maxLabel, maxText }: { maxEntries: number; maxLabel: number; maxText: number },
-): Record<string, string> | null {
+): [string, string][] | null {
   const value = source[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'object' || Array.isArray(value)) {
     throw badRequest(`"${key}" must be an object of texts`);
   }
-  const entries = Object.entries(value as Record<string, unknown>);
+  // In the order sent: labels that look like numbers stay where the vendor put them.
+  const entries = entriesInOrder(value);
   if (entries.length > maxEntries) {
     throw badRequest(`"${key}" holds more than ${maxEntries} entries`);
   }
@@ -183,7 +186,7 @@ export function textMap(
       throw badRequest(`"${key}" must map labels to texts`);
     }
   }
-  return entries.length === 0 ? null : (value as Record<string, string>);
+  return entries.length === 0 ? null : (entries as [string, string][]);
 }
 
 /** A query value as a finite decimal number from `min` to `max`. */

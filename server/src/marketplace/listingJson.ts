@@ -1,3 +1,4 @@
+import { parseJsonInOrder } from '../../../src/core/utils/orderedJson';
 import { mediaUrl } from '../http/origin';
 
 /** The columns of a vendor's listing. */
@@ -54,7 +55,8 @@ export function listingJson(row: ListingRow, origin: string) {
     imageUrls: images,
     colors: JSON.parse(row.colors) as string[],
     sizes: JSON.parse(row.sizes) as string[],
-    specs: row.specs === null ? null : (JSON.parse(row.specs) as Record<string, string>),
+    // Read in the order stored; the listing routes write it back in that order.
+    specs: row.specs === null ? null : (parseJsonInOrder(row.specs) as Record<string, string>),
     createdAt: new Date(row.created_at).toISOString(),
   };
 }

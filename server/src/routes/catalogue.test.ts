@@ -73,6 +73,27 @@ describe('listings', () => {
     expect(created.status).toBe(status);
   });
 
+  it('keeps the specifications in the order they were sent, number-like labels too', async () => {
+    const specs = '{"Size":"M","2":"two","1":"one"}';
+    const created = await t.server.app.inject({
+      method: 'POST',
+      url: '/api/stores/vendor/sites/site_1/listings',
+      headers: { ...(await t.as(VENDOR)), 'content-type': 'application/json' },
+      payload: `{"name":"Tee","price":5000,"specs":${specs}}`,
+    });
+    expect(created.statusCode).toBe(201);
+    const specsOf = (text: string) => /"specs":(\{[^}]*\})/.exec(text)?.[1];
+    expect(specsOf(created.body)).toBe(specs);
+    const { id } = created.json() as { id: string };
+    expect(t.row('SELECT specs FROM products WHERE listing_id = ?', id).specs).toBe(specs);
+    const listed = await t.server.app.inject({
+      method: 'GET',
+      url: '/api/stores/vendor/sites/site_1/listings',
+      headers: await t.as(VENDOR),
+    });
+    expect(specsOf(listed.body)).toBe(specs);
+  });
+
   it('creates a listing with its pictures; flags left out are false', async () => {
     const cover = await uploadPicture();
     const created = await call('POST', '/stores/vendor/sites/site_1/listings', VENDOR, {

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { jsonTextInOrder } from '../../../src/core/utils/orderedJson';
 import { requireAccount } from '../auth/session';
 import { badRequest, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
@@ -65,6 +66,10 @@ const stockOf = (input: Input) => optionalWholeNumber(input, 'stock', { max: 1_0
 const textOrNull = (input: Input, key: string, max: number) =>
   optionalText(input, key, max)?.trim() || null;
 
+/** A JSON answer whose objects keep the order they were read in (a listing's specifications). */
+const inOrder = (reply: FastifyReply) =>
+  reply.type('application/json; charset=utf-8').serializer(jsonTextInOrder);
+
 /** The mean colour of a cover the server holds, for the photo search; null when unreadable. */
 function coverColor(folder: string, coverPath: string | undefined): number | null {
   if (!coverPath) return null;
@@ -78,18 +83,20 @@ function coverColor(folder: string, coverPath: string | undefined): number | nul
 
 /**
  * A vendor's catalogue: the listings of a store it owns (paged), creating and changing
- * them, and the voice-note transcription of the listing editor.
+ * them, and the voice-note transcription of the listing editor. Listings are written with
+ * their specifications in the vendor's order (`jsonTextInOrder`).
  */
 export function registerVendorListingRoutes(api: FastifyInstance, { db, uploads }: RouteContext) {
   api.get<{ Params: { siteId: string } }>(
     '/stores/vendor/sites/:siteId/listings',
-    async (request) => {
+    async (request, reply) => {
       const site = requireOwnedSite(db, request, request.params.siteId);
       const query = (request.query ?? {}) as Input;
       const page = intInRange(query.page, 1, 1, 10_000, 'page');
       const limit = intInRange(query.limit, 100, 1, 200, 'limit');
       const { rows, total } = listingsPage(db, site.id, page, limit);
       const origin = requestOrigin(request);
+      inOrder(reply);
       return {
         items: rows.map((row) => listingJson(row, origin)),
         currency: site.currency,
@@ -150,13 +157,13 @@ export function registerVendorListingRoutes(api: FastifyInstance, { db, uploads 
         createdAt: new Date().toISOString(),
       });
       const row = findListing(db, listingId)!;
-      return reply.code(201).send(listingJson(row, requestOrigin(request)));
+      return inOrder(reply.code(201)).send(listingJson(row, requestOrigin(request)));
     },
   );
 
   api.patch<{ Params: { listingId: string } }>(
     '/stores/vendor/listings/:listingId',
-    async (request) => {
+    async (request, reply) => {
       requireAccount(request, 'VENDOR');
       const { listingId } = request.params;
       const existing = ID.test(listingId) ? findListing(db, listingId) : undefined;
@@ -168,7 +175,7 @@ export function registerVendorListingRoutes(api: FastifyInstance, { db, uploads 
       const newPrice = optionalMoney(input, 'price', { max: MAX_PRICE });
       if (newPrice !== undefined && newPrice <= 0) throw badRequest('"price" must be above 0');
       updateListing(db, existing.id, { showOnStores, price: newPrice, stock: stockOf(input) });
-      return listingJson(findListing(db, listingId)!, requestOrigin(request));
+      return inOrder(reply).send(listingJson(findListing(db, listingId)!, requestOrigin(request)));
     },
   );
 

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { jsonTextInOrder, objectInOrder } from '../../../src/core/utils/orderedJson';
 import type { Db } from '../db/database';
 import { LISTING_COLUMNS, LISTING_FROM, type ListingRow } from '../marketplace/listingJson';
 
@@ -20,7 +21,8 @@ export interface NewListing {
   images: string[];
   colors: string[];
   sizes: string[];
-  specs: Record<string, string> | null;
+  /** Label and text, in the vendor's order. */
+  specs: [string, string][] | null;
   /** The cover's mean colour, for the photo search. */
   imageColor: number | null;
   createdAt: string;
@@ -90,7 +92,8 @@ export function createListing(db: Db, listing: NewListing): string {
         images: JSON.stringify(listing.images),
         colors: JSON.stringify(listing.colors),
         sizes: JSON.stringify(listing.sizes),
-        specs: listing.specs ? JSON.stringify(listing.specs) : null,
+        // Written in the vendor's order, which a plain object would not keep.
+        specs: listing.specs ? jsonTextInOrder(objectInOrder(listing.specs)) : null,
       }) as { id: number };
     db.prepare('UPDATE products SET listing_id = ? WHERE id = ?').run(`lst_${id}`, id);
     return `lst_${id}`;

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { NetworkException, ServerException } from '@/core/error/exceptions';
 import { type AuthTokenStore } from '@/core/storage/AuthTokenStore';
 import { AppLogger, type LogRecord } from '@/core/utils/AppLogger';
+import { entriesInOrder } from '@/core/utils/orderedJson';
 
 import { memoryTokenStore } from '@/test/signedInClient';
 
@@ -24,6 +25,10 @@ const routes: Record<string, Handler> = {
     res.end('Internal meltdown');
   },
   '/no-message': (_req, res) => json(res, 500, { error: 'x' }),
+  '/ordered': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end('{"specs":{"Size":"M","2":"two","1":"one"}}');
+  },
   '/number-message': (_req, res) => json(res, 500, { message: 42 }),
   '/hang': () => undefined, // never answers
   '/stall': (_req, res) => {
@@ -162,6 +167,33 @@ describe('ApiClient answers', () => {
       'content-type': 'application/json',
       'x-total-count': '42',
     });
+  });
+});
+
+describe('ApiClient answers read in order', () => {
+  const keys = (data: unknown) =>
+    entriesInOrder((data as { specs: object }).specs).map(([key]) => key);
+
+  it.each([
+    // a plain read lists number-like keys first, as the engine does
+    [undefined, ['1', '2', 'Size']],
+    [{ keepKeyOrder: true }, ['Size', '2', '1']],
+  ])('with %p reads the keys as %p', async (options, order) => {
+    const { client } = setup();
+    const { data } = await client.post('/ordered', { ask: 1 }, undefined, options);
+    expect(keys(data)).toEqual(order);
+    expect(keys((await client.get('/ordered', undefined, options)).data)).toEqual(order);
+  });
+
+  it('still passes a refusal’s message on, and a text that is not JSON as text', async () => {
+    const { client } = setup();
+    const options = { keepKeyOrder: true };
+    expect(await failure(client.post('/bad', { a: 1 }, undefined, options))).toEqual(
+      new ServerException('Email is required', 400),
+    );
+    expect(await failure(client.get('/plain', undefined, options))).toEqual(
+      new ServerException(UNEXPECTED_SERVER_MESSAGE, 500),
+    );
   });
 });
 

@@ -8,6 +8,7 @@ import {
 
 import { AppConfig } from '@/core/constants/AppConfig';
 import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
+import { parseJsonInOrder } from '@/core/utils/orderedJson';
 
 import { sl } from '@/di/sl';
 
@@ -29,6 +30,26 @@ export interface ApiClientOptions {
 export interface RequestOptions {
   /** Aborting it cancels the request (a `ServerException` without status). */
   signal?: AbortSignal;
+  /**
+   * Reads the JSON answer with every object's key order kept (`entriesInOrder`), where
+   * number-like keys would otherwise come first.
+   */
+  keepKeyOrder?: boolean;
+}
+
+/** The answer's text as JSON with its key order kept; a text that is not JSON stays text. */
+function readInOrder(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return parseJsonInOrder(data);
+  } catch {
+    return data;
+  }
+}
+
+/** What a request's options change in its configuration. */
+function reading(options: RequestOptions | undefined): AxiosRequestConfig {
+  return options?.keepKeyOrder ? { responseType: 'text', transformResponse: [readInOrder] } : {};
 }
 
 /** The full answer: status, headers and the body decoded from JSON where it is JSON. */
@@ -131,7 +152,12 @@ export class ApiClient {
   ): Promise<ApiResponse<T>> {
     const started = Date.now();
     return this.http
-      .request<T>({ ...config, timeout: this.plainTimeoutMs, signal: options?.signal })
+      .request<T>({
+        ...config,
+        ...reading(options),
+        timeout: this.plainTimeoutMs,
+        signal: options?.signal,
+      })
       .then(answerOf, (error: unknown) => {
         // Under Node a body that stops arriving ends as a dropped stream, like a connection
         // cut by the peer; only the idle window having passed tells the time-out apart.
@@ -163,6 +189,7 @@ export class ApiClient {
     try {
       const response = await this.http.request<T>({
         ...config,
+        ...reading(options),
         signal: controller.signal,
         onUploadProgress: onProgress,
         onDownloadProgress: onProgress,

@@ -23,5 +23,5 @@ export const cameraScreens = {
   CameraPage: () => import('./presentation/pages/CameraPage').then((m) => m.CameraPage),
   StoryPostPage: () => import('./presentation/pages/StoryPostPage').then((m) => m.StoryPostPage),
   StoryViewersPage: () =>
-    import('./presentation/pages/StoryViewersPage').then((m) => m.StoryViewersPage),
+    import('./presentation/StoryViewersScreen').then((m) => m.StoryViewersScreen),
 } satisfies ScreenLoaders;

@@ -14,19 +14,10 @@ import { resolveActiveRef, type VendorSite } from './models/VendorSite';
 import { VendorProductDataSource } from './VendorProductDataSource';
 
 // The platform's file reading is the edge: here files are read from disk as the phone would.
-jest.mock('@/core/network/FileUpload', () => ({
-  fileUpload: {
-    async formWithFile(field: string, uri: string) {
-      const { readFileSync } = jest.requireActual('node:fs');
-      const { contentTypeOf, fileNameOf } = jest.requireActual('@/core/network/fileNames');
-      const name: string = fileNameOf(uri);
-      const form = new FormData();
-      const bytes: Uint8Array<ArrayBuffer> = readFileSync(new URL(uri));
-      form.append(field, new Blob([bytes], { type: contentTypeOf(name) }), name);
-      return form;
-    },
-  },
-}));
+jest.mock(
+  '@/core/network/FileUpload',
+  () => jest.requireActual('@/test/pictureFiles').diskFileUpload,
+);
 
 const VENDOR = 'vendor@zembra.test';
 
@@ -214,6 +205,28 @@ describe('creating and updating listings', () => {
     );
   });
 
+  it('sends the specifications in the order given, which the server keeps', async () => {
+    const { client, sent } = await signedInClient(server, VENDOR);
+    const specs = [
+      ['Size', 'M'],
+      ['2', 'two'],
+      ['1', 'one'],
+    ] as const;
+    await new VendorProductDataSource(client).createListing('site_1', {
+      name: 'Tee',
+      price: 5000,
+      specs,
+    });
+    const inOrder = '"specs":{"Size":"M","2":"two","1":"one"}';
+    expect(sent.find((r) => r.method === 'POST')!.text).toContain(inOrder);
+    // The server answers the store's listings with them in that order, text for text.
+    const listed = await client.http.get<string>('/stores/vendor/sites/site_1/listings', {
+      responseType: 'text',
+      transformResponse: [(text: string) => text],
+    });
+    expect(listed.data).toContain(inOrder);
+  });
+
   it('passes the server’s reason for refusing a listing on', async () => {
     const { source } = await setup();
     await expect(source.createListing('site_1', { name: 'Cap', price: 0 })).rejects.toEqual(
@@ -317,7 +330,24 @@ describe('AI help', () => {
   });
 
   it.each([
-    ['an object of specs', { specs: { Pieces: 2, Colour: 'Red' } }, { Pieces: '2', Colour: 'Red' }],
+    [
+      'an object of specs',
+      { specs: { Pieces: 2, Colour: 'Red' } },
+      [
+        ['Pieces', '2'],
+        ['Colour', 'Red'],
+      ],
+    ],
+    // labels that look like numbers stay in the answer's order
+    [
+      'specs with number-like labels',
+      '{"tagline":"","description":"","specs":{"Size":"M","2":"two","1":"one"}}',
+      [
+        ['Size', 'M'],
+        ['2', 'two'],
+        ['1', 'one'],
+      ],
+    ],
     ['specs as text', { specs: 'Pieces: 2' }, undefined],
   ])('reads %s', async (_case, body, specs) => {
     await override('/ai/product-from-photo', body, 'POST');

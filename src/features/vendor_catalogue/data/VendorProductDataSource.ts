@@ -2,12 +2,14 @@ import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { fileUpload } from '@/core/network/FileUpload';
 import { asJsonObject, isJsonObject, readBareList, readObjects } from '@/core/utils/json';
+import { jsonTextInOrder, objectInOrder } from '@/core/utils/orderedJson';
 
 import {
   type PriceSuggestionResult,
   priceSuggestionFromJson,
   type ProductFromPhotoResult,
   productFromPhotoFromJson,
+  type Specifications,
 } from './models/AiResults';
 import { type VendorListingsPage, vendorListingsPageFromJson } from './models/VendorListing';
 import { type VendorSite, vendorSiteFromJson } from './models/VendorSite';
@@ -26,7 +28,8 @@ export interface NewListing {
   condition?: string;
   /** The compare-at price. */
   originalPrice?: number;
-  specs?: Readonly<Record<string, string>>;
+  /** Written as an object in this order. */
+  specs?: Specifications;
   isNew?: boolean;
   isSale?: boolean;
   showOnStores?: boolean;
@@ -63,7 +66,7 @@ export function listingBody(listing: NewListing): Record<string, unknown> {
   if (listing.originalPrice !== undefined && listing.originalPrice > 0) {
     body.originalPrice = listing.originalPrice;
   }
-  if (listing.specs && Object.keys(listing.specs).length > 0) body.specs = { ...listing.specs };
+  if (listing.specs && listing.specs.length > 0) body.specs = objectInOrder(listing.specs);
   if (listing.isNew) body.isNew = true;
   if (listing.isSale) body.isSale = true;
   if (listing.showOnStores) body.showOnStores = true;
@@ -110,7 +113,9 @@ export class VendorProductDataSource {
   }
 
   async createListing(siteId: string, listing: NewListing): Promise<void> {
-    await this.client.post(ApiEndpoints.storesVendorSiteListings(siteId), listingBody(listing));
+    // The text itself: an object would send number-like labels of the specifications first.
+    const body = jsonTextInOrder(listingBody(listing));
+    await this.client.post(ApiEndpoints.storesVendorSiteListings(siteId), body);
   }
 
   async updateListing(listingId: string, update: ListingUpdate): Promise<void> {
@@ -149,7 +154,9 @@ export class VendorProductDataSource {
     const body: Record<string, string> = { siteId: request.siteId, imageUrl: request.imageUrl };
     if (filled(request.name)) body.name = request.name;
     if (filled(request.category)) body.category = request.category;
-    const { data } = await this.client.post(ApiEndpoints.aiProductFromPhoto, body);
+    const { data } = await this.client.post(ApiEndpoints.aiProductFromPhoto, body, undefined, {
+      keepKeyOrder: true,
+    });
     return productFromPhotoFromJson(asJsonObject(data, 'answer'));
   }
 }

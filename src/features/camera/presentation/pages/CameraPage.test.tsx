@@ -1,13 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { Text } from 'react-native';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { PNG } from 'pngjs';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import { AppRouter } from '@/core/routes/AppRouter';
@@ -18,6 +13,7 @@ import { AuthTokenStore } from '@/core/storage/AuthTokenStore';
 
 import { init, sl } from '@/di/injection';
 
+import { pictureFolder } from '@/test/pictureFiles';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { overrideAnswer } from '@/test/signedInClient';
 import { replaceScreens, restoreScreens } from '@/test/testScreens';
@@ -29,16 +25,10 @@ import { FakeCameraLayer } from '../../testing/fakeCamera';
 import { CameraPage, type CameraPageProps } from './CameraPage';
 
 // The platform's file reading is the edge: the shot is read from disk as the phone would.
-jest.mock('@/core/network/FileUpload', () => ({
-  fileUpload: {
-    async formWithFile(field: string, uri: string) {
-      const { readFileSync } = jest.requireActual('node:fs');
-      const form = new FormData();
-      form.append(field, new Blob([readFileSync(new URL(uri))], { type: 'image/png' }), 'shot.png');
-      return form;
-    },
-  },
-}));
+jest.mock(
+  '@/core/network/FileUpload',
+  () => jest.requireActual('@/test/pictureFiles').diskFileUpload,
+);
 
 const Stack = createNativeStackNavigator<RootParamList>();
 const VENDOR = 'vendor@zembra.test';
@@ -50,16 +40,17 @@ configure({ asyncUtilTimeout: 5000 });
 let server: TestServer;
 let shot: string;
 
+const pictures = pictureFolder('zembra-shot-');
+
 beforeAll(async () => {
   server = await startTestServer();
-  const png = new PNG({ width: 8, height: 8 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([200, 40, 60, 255], i);
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-shot-')), 'shot.png');
-  fs.writeFileSync(file, PNG.sync.write(png));
-  shot = pathToFileURL(file).href;
+  shot = pictures.png('shot.png', [200, 40, 60]);
 });
 
-afterAll(() => server.stop());
+afterAll(async () => {
+  await server.stop();
+  pictures.remove();
+});
 
 beforeEach(() => server.reset());
 
@@ -221,36 +212,5 @@ describe('CameraPage', () => {
     renderWithProviders(<CameraPage startInStory={false} embedded={false} isActive />);
     await screen.findByTestId('camera.unavailable');
     expect(screen.queryByTestId('camera.top.torch')).toBeNull();
-  });
-});
-
-describe('VisualSearchResultsPage', () => {
-  const search = async () => {
-    await setup();
-    shutter();
-    await screen.findByTestId('visualSearch.page');
-  };
-
-  it('shows that nothing matched', async () => {
-    await overrideAnswer(server, '/stores/visual-search', { items: [] }, { method: 'POST' });
-    await search();
-    await screen.findByText('No matches found');
-    expect(screen.getByText('Try a clearer photo with the product centered.')).toBeTruthy();
-  });
-
-  it('shows a failed search, and searches again with the same photo on Retry', async () => {
-    await overrideAnswer(
-      server,
-      '/stores/visual-search',
-      { message: 'down' },
-      { method: 'POST', status: 503 },
-    );
-    await search();
-    await screen.findByText('Search failed');
-    expect(screen.getByText('Could not search right now. Try again.')).toBeTruthy();
-    await server.reset();
-    fireEvent.press(screen.getByText('Retry'));
-    await screen.findByTestId('visualSearch.grid', {}, { timeout: 5000 });
-    expect(screen.queryByText('Search failed')).toBeNull();
   });
 });

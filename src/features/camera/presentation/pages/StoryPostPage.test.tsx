@@ -1,15 +1,10 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { PNG } from 'pngjs';
 
 import { ApiClient } from '@/core/network/ApiClient';
 
 import { init, sl } from '@/di/injection';
 
+import { pictureFolder } from '@/test/pictureFiles';
 import { renderPushed } from '@/test/renderPushed';
 import { overrideAnswer, type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
@@ -17,16 +12,10 @@ import { startTestServer, type TestServer } from '@/test/testServer';
 import { StoryPostPage } from './StoryPostPage';
 
 // The platform's file reading is the edge: the shot is read from disk as the phone would.
-jest.mock('@/core/network/FileUpload', () => ({
-  fileUpload: {
-    async formWithFile(field: string, uri: string) {
-      const { readFileSync } = jest.requireActual('node:fs');
-      const form = new FormData();
-      form.append(field, new Blob([readFileSync(new URL(uri))], { type: 'image/png' }), 'shot.png');
-      return form;
-    },
-  },
-}));
+jest.mock(
+  '@/core/network/FileUpload',
+  () => jest.requireActual('@/test/pictureFiles').diskFileUpload,
+);
 
 const VENDOR = 'vendor@zembra.test';
 const LISTINGS = '/stores/vendor/sites/site_1/listings';
@@ -37,16 +26,17 @@ configure({ asyncUtilTimeout: 5000 });
 let server: TestServer;
 let shot: string;
 
+const pictures = pictureFolder('zembra-story-');
+
 beforeAll(async () => {
   server = await startTestServer();
-  const png = new PNG({ width: 4, height: 4 });
-  png.data.fill(180);
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-story-')), 'story.png');
-  fs.writeFileSync(file, PNG.sync.write(png));
-  shot = pathToFileURL(file).href;
+  shot = pictures.png('story.png', [180, 180, 180], 4);
 });
 
-afterAll(() => server.stop());
+afterAll(async () => {
+  await server.stop();
+  pictures.remove();
+});
 
 beforeEach(() => server.reset());
 

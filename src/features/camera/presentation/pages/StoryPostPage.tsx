@@ -1,30 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
-
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBloc, useBlocState } from '@/core/bloc';
 import { useScreen } from '@/core/routes';
 import { AccentColors, FixedColors, withOpacity } from '@/core/theme/AppColors';
-import { useAppPalette } from '@/core/theme/AppPalette';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
-import { formatStoreMoney } from '@/core/utils/formatStoreMoney';
-import { useIsMounted } from '@/core/utils/useIsMounted';
-import { showSheet, showSnack, SpringTap } from '@/core/widgets';
+import { showSnack, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
-import { sl } from '@/di/sl';
-
-import { StoreSocialDataSource } from '@/features/social';
-import { type VendorListing, VendorProductDataSource } from '@/features/vendor_catalogue';
+import { StoryPostBloc } from '../bloc/StoryPostBloc';
+import { CaptionChanged, ProductLinked, PublishTapped } from '../bloc/StoryPostEvent';
+import { linkedListing } from '../storyPost';
+import { StoryPostBlocs } from '../StoryPostBlocs';
+import { pickStoryProduct } from '../widgets/StoryLinkSheet';
 
 export interface StoryPostPageProps {
   /** The picture's address, as the camera or the gallery gave it. */
@@ -33,153 +22,34 @@ export interface StoryPostPageProps {
   storeName: string;
 }
 
-/** What the link sheet answers: a listing, or null for "No product link". */
-type LinkChoice = VendorListing | null;
-
 /**
  * The vendor's story composer: the picture, an optional linked product and caption; "Post"
  * uploads the picture and publishes the story, closing with true.
  */
 export function StoryPostPage({ photo, siteId, storeName }: StoryPostPageProps) {
-  const screen = useScreen();
-  const isMounted = useIsMounted();
-  const [caption, setCaption] = useState('');
-  const [publishing, setPublishing] = useState(false);
-  const publishingRef = useRef(false);
-  const [listingsLoading, setListingsLoading] = useState(true);
-  const [listings, setListings] = useState<readonly VendorListing[]>([]);
-  const [currency, setCurrency] = useState('NGN');
-  const [linkedProductId, setLinkedProductId] = useState<string>();
+  return (
+    <StoryPostBlocs photo={photo} siteId={siteId}>
+      <StoryComposer photo={photo} storeName={storeName} />
+    </StoryPostBlocs>
+  );
+}
 
-  useEffect(() => {
-    void (async () => {
-      try {
-        const page = await sl(VendorProductDataSource).listMyListings(siteId);
-        if (!isMounted()) return;
-        setListings(page.listings.filter((listing) => listing.showOnStores));
-        setCurrency(page.currency);
-      } catch {
-        // Without listings there is nothing to link; the story can still be posted.
-      }
-      if (isMounted()) setListingsLoading(false);
-    })();
-  }, [siteId, isMounted]);
-
-  const linked =
-    linkedProductId === undefined
-      ? undefined
-      : listings.find((listing) => listing.productId === linkedProductId);
-
-  const pickProduct = async () => {
-    if (listings.length === 0) return;
-    const choice = await showSheet<LinkChoice>((close) => (
-      <LinkSheet listings={listings} currency={currency} onChoose={close} />
-    ));
-    if (!isMounted()) return;
-    setLinkedProductId(choice ? choice.productId : undefined);
-  };
-
-  const publish = async () => {
-    if (publishingRef.current) return;
-    publishingRef.current = true;
-    setPublishing(true);
-    try {
-      const mediaUrl = await sl(VendorProductDataSource).uploadImage(photo);
-      const trimmed = caption.trim();
-      await sl(StoreSocialDataSource).publishStory(
-        siteId,
-        mediaUrl,
-        trimmed === '' ? null : trimmed,
-        linkedProductId ?? null,
-      );
-      if (!isMounted()) return;
-      showSnack(`Story posted to ${storeName}`);
-      screen.close(true);
-    } catch {
-      if (isMounted()) {
-        showSnack('Could not post story. Try again.', {
-          duration: 4000,
-          testID: 'storyPost.failed',
-        });
-      }
-    } finally {
-      publishingRef.current = false;
-      if (isMounted()) setPublishing(false);
-    }
-  };
-
-  const canLink = !listingsLoading && listings.length > 0;
-
+function StoryComposer({ photo, storeName }: { photo: string; storeName: string }) {
+  const bloc = useBloc(StoryPostBloc);
+  const { caption } = useBlocState(bloc);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="storyPost.page">
-      <View style={styles.appBar}>
-        <SpringTap
-          onTap={() => screen.close()}
-          style={styles.back}
-          accessibilityLabel="Back"
-          testID="storyPost.header.back"
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={FixedColors.white} />
-        </SpringTap>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {`Post story · ${storeName}`}
-        </Text>
-        <SpringTap
-          onTap={publish}
-          style={styles.post}
-          accessibilityLabel="Post"
-          accessibilityState={{ busy: publishing }}
-          testID="storyPost.header.post"
-        >
-          {publishing ? (
-            <ActivityIndicator
-              size="small"
-              color={AccentColors.indigo}
-              testID="storyPost.posting"
-            />
-          ) : (
-            <Text style={styles.postText}>Post</Text>
-          )}
-        </SpringTap>
-      </View>
+      <ComposerAppBar storeName={storeName} />
       <Image
         source={{ uri: photo }}
         style={styles.picture}
         resizeMode="contain"
         testID="storyPost.picture"
       />
-      <SpringTap
-        onTap={canLink ? pickProduct : undefined}
-        style={styles.linkLine}
-        accessibilityLabel={linked ? `Linked: ${linked.name}` : undefined}
-        testID="storyPost.link.line"
-      >
-        {linked ? (
-          <>
-            <MaterialCommunityIcons name="shopping-outline" size={20} color={AccentColors.indigo} />
-            <Text style={styles.linkText} numberOfLines={1} testID="storyPost.link.name">
-              {linked.name}
-            </Text>
-            <SpringTap
-              onTap={() => setLinkedProductId(undefined)}
-              accessibilityLabel="Remove the product link"
-              testID="storyPost.link.clear"
-            >
-              <MaterialCommunityIcons name="close" size={16} color={FixedColors.white} />
-            </SpringTap>
-          </>
-        ) : (
-          <>
-            <MaterialCommunityIcons name="link-variant" size={20} color={FixedColors.white} />
-            <Text style={styles.linkText}>
-              {listings.length > 0 ? 'Link product (optional)' : 'No products to link'}
-            </Text>
-          </>
-        )}
-      </SpringTap>
+      <LinkLine />
       <TextInput
         value={caption}
-        onChangeText={setCaption}
+        onChangeText={(text) => bloc.add(new CaptionChanged(text))}
         placeholder="Add a caption (optional)"
         placeholderTextColor={withOpacity(FixedColors.white, 0.5)}
         multiline
@@ -192,56 +62,96 @@ export function StoryPostPage({ photo, siteId, storeName }: StoryPostPageProps) 
   );
 }
 
-function LinkSheet({
-  listings,
-  currency,
-  onChoose,
-}: {
-  listings: readonly VendorListing[];
-  currency: string;
-  onChoose: (choice: LinkChoice) => void;
-}) {
-  const palette = useAppPalette();
+/** Back, the title, and "Post", which closes the composer with true once the story is up. */
+function ComposerAppBar({ storeName }: { storeName: string }) {
+  const screen = useScreen();
+  const bloc = useBloc(StoryPostBloc);
+  const publishing = useBlocState(bloc).publish.kind === 'publishing';
+  const post = () =>
+    bloc.addAndWait(
+      new PublishTapped({
+        onPosted: () => {
+          showSnack(`Story posted to ${storeName}`);
+          screen.close(true);
+        },
+        onFailed: () =>
+          showSnack('Could not post story. Try again.', {
+            duration: 4000,
+            testID: 'storyPost.failed',
+          }),
+      }),
+    );
   return (
-    <View style={[styles.sheet, { backgroundColor: palette.background }]} testID="storyPost.sheet">
-      <Text style={[styles.sheetTitle, { color: palette.textPrimary }]}>Link a product</Text>
-      <ScrollView>
-        <SpringTap
-          onTap={() => onChoose(null)}
-          style={styles.sheetRow}
-          testID="storyPost.sheet.none"
-        >
-          <MaterialCommunityIcons name="link-variant-off" size={22} color={palette.textSecondary} />
-          <Text style={[styles.sheetName, { color: palette.textPrimary }]}>No product link</Text>
-        </SpringTap>
-        {listings.map((listing) => (
-          <SpringTap
-            key={listing.id}
-            onTap={() => onChoose(listing)}
-            style={styles.sheetRow}
-            testID={`storyPost.sheet.listing.${listing.id}`}
-          >
-            {listing.imageUrl ? (
-              <Image source={{ uri: listing.imageUrl }} style={styles.thumb} />
-            ) : (
-              <View style={[styles.thumb, styles.noThumb]}>
-                <MaterialCommunityIcons
-                  name="package-variant"
-                  size={20}
-                  color={palette.textMuted}
-                />
-              </View>
-            )}
-            <Text style={[styles.sheetName, { color: palette.textPrimary }]} numberOfLines={1}>
-              {listing.name}
-            </Text>
-            <Text style={{ color: palette.textSecondary }}>
-              {formatStoreMoney(currency, listing.price)}
-            </Text>
-          </SpringTap>
-        ))}
-      </ScrollView>
+    <View style={styles.appBar}>
+      <SpringTap
+        onTap={() => screen.close()}
+        style={styles.back}
+        accessibilityLabel="Back"
+        testID="storyPost.header.back"
+      >
+        <MaterialCommunityIcons name="arrow-left" size={24} color={FixedColors.white} />
+      </SpringTap>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {`Post story · ${storeName}`}
+      </Text>
+      <SpringTap
+        onTap={post}
+        style={styles.post}
+        accessibilityLabel="Post"
+        accessibilityState={{ busy: publishing }}
+        testID="storyPost.header.post"
+      >
+        {publishing ? (
+          <ActivityIndicator size="small" color={AccentColors.indigo} testID="storyPost.posting" />
+        ) : (
+          <Text style={styles.postText}>Post</Text>
+        )}
+      </SpringTap>
     </View>
+  );
+}
+
+/** The linked product, or the offer to link one once the listings are in. */
+function LinkLine() {
+  const bloc = useBloc(StoryPostBloc);
+  const { listings: load, linkedProductId } = useBlocState(bloc);
+  const listings = load.kind === 'loaded' ? load.listings : [];
+  const linked = linkedListing(listings, linkedProductId);
+  const pick = async () => {
+    if (load.kind !== 'loaded') return;
+    const productId = await pickStoryProduct(listings, load.currency);
+    bloc.add(new ProductLinked(productId));
+  };
+  return (
+    <SpringTap
+      onTap={listings.length > 0 ? pick : undefined}
+      style={styles.linkLine}
+      accessibilityLabel={linked ? `Linked: ${linked.name}` : undefined}
+      testID="storyPost.link.line"
+    >
+      {linked ? (
+        <>
+          <MaterialCommunityIcons name="shopping-outline" size={20} color={AccentColors.indigo} />
+          <Text style={styles.linkText} numberOfLines={1} testID="storyPost.link.name">
+            {linked.name}
+          </Text>
+          <SpringTap
+            onTap={() => bloc.add(new ProductLinked(undefined))}
+            accessibilityLabel="Remove the product link"
+            testID="storyPost.link.clear"
+          >
+            <MaterialCommunityIcons name="close" size={16} color={FixedColors.white} />
+          </SpringTap>
+        </>
+      ) : (
+        <>
+          <MaterialCommunityIcons name="link-variant" size={20} color={FixedColors.white} />
+          <Text style={styles.linkText}>
+            {listings.length > 0 ? 'Link product (optional)' : 'No products to link'}
+          </Text>
+        </>
+      )}
+    </SpringTap>
   );
 }
 
@@ -270,21 +180,5 @@ const styles = StyleSheet.create({
     color: FixedColors.white,
     backgroundColor: withOpacity(FixedColors.white, 0.1),
     maxHeight: 64,
-  },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 16, paddingBottom: 24 },
-  sheetTitle: { ...ZembraTextStyles.titleSmall, paddingHorizontal: 16, paddingBottom: 8 },
-  sheetRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  sheetName: { ...ZembraTextStyles.callout, flex: 1 },
-  thumb: { width: 40, height: 40, borderRadius: 8 },
-  noThumb: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(FixedColors.black, 0.06),
   },
 });

@@ -1,10 +1,6 @@
 import { configure, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '@/core/network/ApiClient';
-
-import { init, sl } from '@/di/injection';
-
-import { VendorStoryItem } from '@/features/social';
+import { StoreSocialDataSource, VendorStoryItem } from '@/features/social';
 import { renderPushed } from '@/test/renderPushed';
 import { overrideAnswer, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
@@ -24,12 +20,13 @@ afterAll(() => server.stop());
 
 beforeEach(() => server.reset());
 
-async function open(page: React.ReactElement, testID: string) {
-  init();
+/** The viewers page of `story`, reading from the test server as the store's vendor. */
+async function open(story: VendorStoryItem) {
   const { client } = await signedInClient(server, 'vendor@zembra.test');
-  sl.registerLazySingleton(ApiClient, () => client);
-  renderPushed(page);
-  await screen.findByTestId(testID);
+  renderPushed(
+    <StoryViewersPage siteId="site_1" story={story} source={new StoreSocialDataSource(client)} />,
+  );
+  await screen.findByTestId('storyViewers.page');
 }
 
 describe('StoryViewersPage', () => {
@@ -56,7 +53,7 @@ describe('StoryViewersPage', () => {
       { userId: 'a1', name: 'tunde', viewedAt: new Date(Date.now() - 3 * 60_000).toISOString() },
       { userId: 'a2', name: '', viewedAt: new Date(Date.now() - 2 * 3_600_000).toISOString() },
     ]);
-    await open(<StoryViewersPage siteId="site_1" story={story(7)} />, 'storyViewers.page');
+    await open(story(7));
     await screen.findByTestId('storyViewers.row.1');
     expect(screen.getByTestId('storyViewers.count')).toHaveTextContent('7 views');
     expect(screen.getByTestId('storyViewers.row.0')).toHaveTextContent('Ttunde3m');
@@ -65,7 +62,7 @@ describe('StoryViewersPage', () => {
 
   it('shows "No views yet" when the viewers cannot be loaded', async () => {
     await overrideAnswer(server, VIEWERS, { message: 'down' }, { status: 500 });
-    await open(<StoryViewersPage siteId="site_1" story={story(1)} />, 'storyViewers.page');
+    await open(story(1));
     await screen.findByText('No views yet');
     expect(screen.getByText('Views will show up here as people watch your story.')).toBeTruthy();
     expect(screen.getByTestId('storyViewers.count')).toHaveTextContent('1 view');

@@ -1,10 +1,8 @@
-import { useState } from 'react';
-
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { lastValue, useLoad } from '@/core/bloc';
+import { lastValue, type LoadState, useLoad } from '@/core/bloc';
 import { AccentColors, FixedColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
 import { ZembraTextStyles } from '@/core/theme/ZembraTextStyles';
@@ -12,70 +10,24 @@ import { relativeViewTime } from '@/core/utils/dates';
 import { AppBar, EmptyState, StaggeredEntrance } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
-import { sl } from '@/di/sl';
-
-import {
-  StoreSocialDataSource,
-  type StoryViewerEntry,
-  type VendorStoryItem,
-} from '@/features/social';
+import type { StoreSocialDataSource, StoryViewerEntry, VendorStoryItem } from '@/features/social';
 
 export const viewCountText = (count: number) => `${count} ${count === 1 ? 'view' : 'views'}`;
 
+export interface StoryViewersPageProps {
+  siteId: string;
+  story: VendorStoryItem;
+  source: Pick<StoreSocialDataSource, 'storyViewers'>;
+}
+
 /** Who has watched one of the vendor's stories, latest first as the server gives them. */
-export function StoryViewersPage({ siteId, story }: { siteId: string; story: VendorStoryItem }) {
+export function StoryViewersPage({ siteId, story, source }: StoryViewersPageProps) {
   const palette = useAppPalette();
-  const [source] = useState(() => sl(StoreSocialDataSource));
   // A list that cannot be read shows as the empty state.
   const { state } = useLoad(
     () => source.storyViewers(siteId, story.id),
     [source, siteId, story.id],
   );
-  const viewers: readonly StoryViewerEntry[] = lastValue(state) ?? [];
-
-  let body;
-  if (state.kind === 'loading') {
-    body = (
-      <ActivityIndicator
-        style={styles.loading}
-        color={AccentColors.indigo}
-        testID="storyViewers.loading"
-      />
-    );
-  } else if (viewers.length === 0) {
-    body = (
-      <EmptyState
-        icon="eye-outline"
-        title="No views yet"
-        message="Views will show up here as people watch your story."
-        topPadding={60}
-        testID="storyViewers.empty"
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={viewers}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <StaggeredEntrance index={index} delay={55} duration={420}>
-            <View style={styles.row} testID={`storyViewers.row.${index}`}>
-              <View style={styles.avatar}>
-                <Text style={styles.initial}>{item.name.charAt(0).toUpperCase() || '?'}</Text>
-              </View>
-              <Text style={[styles.name, { color: palette.textPrimary }]} numberOfLines={1}>
-                {item.name}
-              </Text>
-              <Text style={[styles.time, { color: palette.textMuted }]}>
-                {relativeViewTime(item.viewedAt)}
-              </Text>
-            </View>
-          </StaggeredEntrance>
-        )}
-      />
-    );
-  }
-
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: palette.background }]}
@@ -91,8 +43,60 @@ export function StoryViewersPage({ siteId, story }: { siteId: string; story: Ven
         </Text>
       </View>
       <View style={[styles.divider, { backgroundColor: palette.border }]} />
-      {body}
+      <ViewersBody state={state} />
     </SafeAreaView>
+  );
+}
+
+function ViewersBody({ state }: { state: LoadState<readonly StoryViewerEntry[]> }) {
+  if (state.kind === 'loading') {
+    return (
+      <ActivityIndicator
+        style={styles.loading}
+        color={AccentColors.indigo}
+        testID="storyViewers.loading"
+      />
+    );
+  }
+  const viewers = lastValue(state) ?? [];
+  if (viewers.length === 0) {
+    return (
+      <EmptyState
+        icon="eye-outline"
+        title="No views yet"
+        message="Views will show up here as people watch your story."
+        topPadding={60}
+        testID="storyViewers.empty"
+      />
+    );
+  }
+  return (
+    <FlatList
+      data={viewers}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <StaggeredEntrance index={index} delay={55} duration={420}>
+          <ViewerRow viewer={item} index={index} />
+        </StaggeredEntrance>
+      )}
+    />
+  );
+}
+
+function ViewerRow({ viewer, index }: { viewer: StoryViewerEntry; index: number }) {
+  const palette = useAppPalette();
+  return (
+    <View style={styles.row} testID={`storyViewers.row.${index}`}>
+      <View style={styles.avatar}>
+        <Text style={styles.initial}>{viewer.name.charAt(0).toUpperCase() || '?'}</Text>
+      </View>
+      <Text style={[styles.name, { color: palette.textPrimary }]} numberOfLines={1}>
+        {viewer.name}
+      </Text>
+      <Text style={[styles.time, { color: palette.textMuted }]}>
+        {relativeViewTime(viewer.viewedAt)}
+      </Text>
+    </View>
   );
 }
 

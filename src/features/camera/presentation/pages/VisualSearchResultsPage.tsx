@@ -1,20 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
-
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@shopify/flash-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { type LoadState, useLoad } from '@/core/bloc';
 import { AccentColors } from '@/core/theme/AppColors';
 import { useAppPalette } from '@/core/theme/AppPalette';
-import { useIsMounted } from '@/core/utils/useIsMounted';
 import { AppBar, EmptyState } from '@/core/widgets';
-
-import { sl } from '@/di/sl';
 
 import {
   type MarketplaceProduct,
-  MarketplaceProductDataSource,
+  type MarketplaceProductDataSource,
   PRODUCT_GRID,
   ProductGridCell,
   useFirstScreen,
@@ -22,93 +18,15 @@ import {
 
 const SEARCH_FAILED = 'Could not search right now. Try again.';
 
+export interface VisualSearchResultsPageProps {
+  photo: string;
+  source: Pick<MarketplaceProductDataSource, 'visualSearch'>;
+}
+
 /** The marketplace's products that look like the photo the shopper took. */
-export function VisualSearchResultsPage({ photo }: { photo: string }) {
+export function VisualSearchResultsPage({ photo, source }: VisualSearchResultsPageProps) {
   const palette = useAppPalette();
-  const isMounted = useIsMounted();
-  const [searching, setSearching] = useState(true);
-  const [error, setError] = useState<string>();
-  const [results, setResults] = useState<readonly MarketplaceProduct[]>([]);
-  const firstScreen = useFirstScreen(results);
-
-  // Answers the products found, or the failure text.
-  const fetchResults = useCallback(async () => {
-    try {
-      return { found: await sl(MarketplaceProductDataSource).visualSearch(photo) };
-    } catch {
-      return { failure: SEARCH_FAILED };
-    }
-  }, [photo]);
-
-  const apply = useCallback(
-    (answer: { found?: readonly MarketplaceProduct[]; failure?: string }) => {
-      if (!isMounted()) return;
-      // An earlier search's results stay behind a failure.
-      if (answer.found) setResults(answer.found);
-      setError(answer.failure);
-      setSearching(false);
-    },
-    [isMounted],
-  );
-
-  useEffect(() => {
-    void fetchResults().then(apply);
-  }, [fetchResults, apply]);
-
-  const retry = async () => {
-    setSearching(true);
-    setError(undefined);
-    apply(await fetchResults());
-  };
-
-  let body;
-  if (searching) {
-    body = (
-      <ActivityIndicator
-        style={styles.center}
-        color={AccentColors.indigo}
-        testID="visualSearch.loading"
-      />
-    );
-  } else if (error !== undefined) {
-    body = (
-      <ScrollView>
-        <EmptyState
-          icon="magnify-close"
-          title="Search failed"
-          message={error}
-          actionLabel="Retry"
-          onAction={retry}
-          topPadding={48}
-          testID="visualSearch.failed"
-        />
-      </ScrollView>
-    );
-  } else if (results.length === 0) {
-    body = (
-      <EmptyState
-        icon="image-search-outline"
-        title="No matches found"
-        message="Try a clearer photo with the product centered."
-        topPadding={48}
-        testID="visualSearch.empty"
-      />
-    );
-  } else {
-    body = (
-      <FlashList
-        data={results}
-        numColumns={PRODUCT_GRID.columns}
-        keyExtractor={(product) => product.id}
-        renderItem={({ item, index }) => (
-          <ProductGridCell product={item} index={index} enters={firstScreen} showStore />
-        )}
-        ListHeaderComponent={<View style={{ height: PRODUCT_GRID.gap }} />}
-        testID="visualSearch.grid"
-      />
-    );
-  }
-
+  const { state, reload } = useLoad(() => source.visualSearch(photo), [source, photo]);
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: palette.background }]}
@@ -122,8 +40,72 @@ export function VisualSearchResultsPage({ photo }: { photo: string }) {
         resizeMode="cover"
         testID="visualSearch.photo"
       />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <ResultsBody state={state} onRetry={reload} />
+      </View>
     </SafeAreaView>
+  );
+}
+
+function ResultsBody({
+  state,
+  onRetry,
+}: {
+  state: LoadState<readonly MarketplaceProduct[]>;
+  onRetry: () => Promise<void>;
+}) {
+  if (state.kind === 'loading') {
+    return (
+      <ActivityIndicator
+        style={styles.center}
+        color={AccentColors.indigo}
+        testID="visualSearch.loading"
+      />
+    );
+  }
+  // An earlier search's results stay behind a failure, unseen.
+  if (state.kind === 'failed') {
+    return (
+      <ScrollView>
+        <EmptyState
+          icon="magnify-close"
+          title="Search failed"
+          message={SEARCH_FAILED}
+          actionLabel="Retry"
+          onAction={onRetry}
+          topPadding={48}
+          testID="visualSearch.failed"
+        />
+      </ScrollView>
+    );
+  }
+  if (state.value.length === 0) {
+    return (
+      <EmptyState
+        icon="image-search-outline"
+        title="No matches found"
+        message="Try a clearer photo with the product centered."
+        topPadding={48}
+        testID="visualSearch.empty"
+      />
+    );
+  }
+  return <ResultsGrid products={state.value} />;
+}
+
+function ResultsGrid({ products }: { products: readonly MarketplaceProduct[] }) {
+  const firstScreen = useFirstScreen(products);
+  return (
+    <FlashList
+      data={products}
+      numColumns={PRODUCT_GRID.columns}
+      keyExtractor={(product) => product.id}
+      renderItem={({ item, index }) => (
+        <ProductGridCell product={item} index={index} enters={firstScreen} showStore />
+      )}
+      ListHeaderComponent={<View style={{ height: PRODUCT_GRID.gap }} />}
+      testID="visualSearch.grid"
+    />
   );
 }
 

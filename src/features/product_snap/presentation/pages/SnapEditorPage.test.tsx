@@ -1,18 +1,6 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { Text } from 'react-native';
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { PNG } from 'pngjs';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { AppRouter } from '@/core/routes/AppRouter';
-import { push, PushedScreen, settleRemovedScreens } from '@/core/routes/push';
-import type { RootParamList } from '@/core/routes/routerPaths';
 import { galleryPicker } from '@/core/services/GalleryPicker';
 import { openExternalUrl } from '@/core/utils/openExternalUrl';
 import { ZembraLinks } from '@/core/utils/ZembraLinks';
@@ -22,59 +10,49 @@ import { sl } from '@/di/sl';
 
 import { VendorProductDataSource } from '@/features/vendor_catalogue';
 import { VendorSettingsDataSource } from '@/features/vendor_dashboard';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { pictureFolder } from '@/test/pictureFiles';
+import { renderPushed } from '@/test/renderPushed';
 import { settle } from '@/test/settle';
 import { type SentRequest, signedInClient } from '@/test/signedInClient';
 import { startTestServer, type TestServer } from '@/test/testServer';
 
+import { registerProductSnap } from '../../register';
+
 import { SnapEditorPage } from './SnapEditorPage';
 
 // The platform's file reading is the edge: here files are read from disk as the phone would.
-jest.mock('@/core/network/FileUpload', () => ({
-  fileUpload: {
-    async formWithFile(field: string, uri: string) {
-      const { readFileSync } = jest.requireActual('node:fs');
-      const { contentTypeOf, fileNameOf } = jest.requireActual('@/core/network/fileNames');
-      const name: string = fileNameOf(uri);
-      const form = new FormData();
-      const bytes: Uint8Array<ArrayBuffer> = readFileSync(new URL(uri));
-      form.append(field, new Blob([bytes], { type: contentTypeOf(name) }), name);
-      return form;
-    },
-  },
-}));
+jest.mock(
+  '@/core/network/FileUpload',
+  () => jest.requireActual('@/test/pictureFiles').diskFileUpload,
+);
 jest.mock('@/core/utils/openExternalUrl', () => ({ openExternalUrl: jest.fn(async () => true) }));
 jest.mock('@/core/services/GalleryPicker', () => ({ galleryPicker: { pickPicture: jest.fn() } }));
-
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function Home() {
-  return <Text>Home</Text>;
-}
+// The microphone is the edge: a recording is a file that the test writes.
+const mockRecorder = {
+  hasPermission: async () => true,
+  start: async () => undefined,
+  stop: jest.fn(),
+};
+jest.mock('../../data/voiceRecorder', () => ({
+  voiceRecorderLayer: { useRecorder: () => mockRecorder },
+}));
 
 let server: TestServer;
-let files: string;
+const files = pictureFolder('zembra-editor-');
 
 beforeAll(async () => {
   server = await startTestServer();
-  files = fs.mkdtempSync(path.join(os.tmpdir(), 'zembra-editor-'));
 });
 
 afterAll(async () => {
   await server.stop();
-  fs.rmSync(files, { recursive: true, force: true });
+  files.remove();
 });
 
 beforeEach(() => server.reset());
 afterEach(() => act(() => overlayStore.reset()));
 
-function photo(name: string): string {
-  const png = new PNG({ width: 8, height: 8 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([200, 80, 40, 255], i);
-  const full = path.join(files, name);
-  fs.writeFileSync(full, PNG.sync.write(png));
-  return pathToFileURL(full).href;
-}
+const photo = (name: string) => files.png(name);
 
 const override = (method: string, at: string, body: unknown, status = 200, delayMs = 0) =>
   server.client().post('/__test__/override', { method, path: at, status, body, delayMs });
@@ -90,26 +68,15 @@ async function setup(siteId = 'site_1', { waitForCover = true } = {}) {
   sl.registerLazySingleton(ApiClient, () => client);
   sl.registerFactory(VendorProductDataSource, () => new VendorProductDataSource(client));
   sl.registerFactory(VendorSettingsDataSource, () => new VendorSettingsDataSource(client));
-  renderWithProviders(
-    <NavigationContainer ref={AppRouter.rootNavigatorKey} onStateChange={settleRemovedScreens}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pushed" component={PushedScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  registerProductSnap();
+  const pushed = renderPushed(
+    <SnapEditorPage imagePaths={[photo('shot.png')]} siteId={siteId} storeName="Ada" />,
   );
-  await screen.findByText('Home', undefined, LONG);
-  let result: unknown = 'open';
-  act(() => {
-    void push(
-      <SnapEditorPage imagePaths={[photo('shot.png')]} siteId={siteId} storeName="Ada" />,
-    ).then((value) => (result = value));
-  });
-  await screen.findByTestId('listingEditor');
+  await screen.findByTestId('listingEditor', undefined, LONG);
   // The cover's upload starts once the store's settings and listings are in.
   await waitFor(() => expect(posts(sent)).toContain('/uploads/image'), LONG);
   if (waitForCover) await coverUploaded();
-  return { sent, result: () => result };
+  return { sent, result: () => (pushed.closed ? pushed.value : 'open') };
 }
 
 const coverUploaded = () =>
@@ -313,6 +280,44 @@ describe('AI help on a Pro store', () => {
       'Photo is still uploading…',
     );
     expect(sent.some((r) => r.url.endsWith('/ai/product-from-photo'))).toBe(false);
+  });
+});
+
+describe('the voice note', () => {
+  const record = async () => {
+    mockRecorder.stop.mockResolvedValueOnce(
+      files.file('voice_note_1.m4a', new Uint8Array(2048).fill(7)),
+    );
+    await tap('listingEditor.description.voiceNote');
+    await settle(400);
+    await tap('listingEditor.description.voiceNote');
+  };
+
+  it('adds what was said to the description, after what is typed', async () => {
+    await setup();
+    type('description', '  Soft cotton ');
+    await record();
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('listingEditor.field.description').props.value).toMatch(
+          /^Soft cotton \S.+\.$/,
+        ),
+      LONG,
+    );
+    expect(screen.getByTestId('listingEditor.description.voiceNote')).toHaveTextContent(
+      /Voice note$/,
+    );
+  });
+
+  it('says so when the note reads as nothing, and leaves the description', async () => {
+    await override('POST', '/stores/vendor/voice-note/transcribe', {});
+    await setup();
+    type('description', 'Soft cotton');
+    await record();
+    expect(
+      await screen.findByText('Could not transcribe voice note. Try again.', undefined, LONG),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('listingEditor.field.description')).toHaveDisplayValue('Soft cotton');
   });
 });
 

@@ -6,15 +6,7 @@ import { SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { NetworkImage } from '@/core/widgets/NetworkImage';
 
-/** One photo of the listing being made; the first of a list is the cover. */
-export interface ProductGalleryItem {
-  readonly localPath: string;
-  readonly remoteUrl?: string;
-  readonly uploading: boolean;
-}
-
-/** The most photos a listing takes. */
-export const MAX_GALLERY_PHOTOS = 8;
+import { MAX_GALLERY_PHOTOS, type ProductGalleryItem } from '../gallery';
 
 export interface ProductGalleryStripProps {
   items: readonly ProductGalleryItem[];
@@ -37,8 +29,9 @@ export function ProductGalleryStrip({
       <ScrollView horizontal style={styles.list} contentContainerStyle={styles.row}>
         {items.map((item, index) => (
           <PhotoTile
-            // A camera shot on the web is a long data: address: the place is key enough.
-            key={index}
+            // By photo, not place: a tile's failed picture stays with its photo when the
+            // strip is reordered or a photo removed.
+            key={item.id}
             item={item}
             index={index}
             removable={items.length > 1 && !item.uploading}

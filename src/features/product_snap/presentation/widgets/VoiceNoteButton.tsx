@@ -9,39 +9,30 @@ import { useIsMounted } from '@/core/utils/useIsMounted';
 import { showSnack, SpringTap } from '@/core/widgets';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
-import { sl } from '@/di/sl';
-
-import { VendorProductDataSource } from '@/features/vendor_catalogue';
-
 import { type VoiceRecorder, voiceRecorderLayer } from '../../data/voiceRecorder';
 
-type Phase = 'idle' | 'recording' | 'transcribing';
+export interface VoiceNoteButtonProps {
+  /** The last recording is being turned into text; taps wait for it. */
+  transcribing: boolean;
+  /** A recording has ended; its file is for transcription. */
+  onRecorded: (file: string) => void;
+}
 
-/** Records a spoken note, has it transcribed and hands the text back. */
-export function VoiceNoteButton({ onTranscribed }: { onTranscribed: (text: string) => void }) {
+/** Records a spoken note and hands its file on for transcription. */
+export function VoiceNoteButton({ transcribing, onRecorded }: VoiceNoteButtonProps) {
   const palette = useAppPalette();
-  const [source] = useState(() => sl(VendorProductDataSource));
   const recorder: VoiceRecorder = voiceRecorderLayer.useRecorder();
+  // The seconds counter's timer, cancelled with the recording or the button.
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
-  const [phase, setPhase] = useState<Phase>('idle');
+  const [phase, setPhase] = useState<'idle' | 'recording'>('idle');
   const [seconds, setSeconds] = useState(0);
-  const phaseRef = useRef<Phase>('idle');
   const isMounted = useIsMounted();
 
-  const moveTo = (next: Phase) => {
-    phaseRef.current = next;
-    setPhase(next);
-  };
   const stopTicker = () => {
     if (ticker.current) clearInterval(ticker.current);
     ticker.current = null;
   };
-
-  useEffect(() => {
-    return () => {
-      stopTicker();
-    };
-  }, []);
+  useEffect(() => stopTicker, []);
 
   const start = async () => {
     try {
@@ -58,11 +49,11 @@ export function VoiceNoteButton({ onTranscribed }: { onTranscribed: (text: strin
     }
     if (!isMounted()) return;
     setSeconds(0);
-    moveTo('recording');
+    setPhase('recording');
     ticker.current = setInterval(() => setSeconds((s) => s + 1), 1000);
   };
 
-  const stopAndTranscribe = async () => {
+  const stop = async () => {
     stopTicker();
     let path: string | null = null;
     try {
@@ -71,27 +62,16 @@ export function VoiceNoteButton({ onTranscribed }: { onTranscribed: (text: strin
       console.debug('Voice note could not stop: ', error);
     }
     if (!isMounted()) return;
-    if (path === null) {
-      moveTo('idle');
-      return;
-    }
-    moveTo('transcribing');
-    try {
-      const text = await source.transcribeVoiceNote(path);
-      if (isMounted()) onTranscribed(text);
-    } catch {
-      if (isMounted()) showSnack('Could not transcribe voice note. Try again.');
-    } finally {
-      if (isMounted()) moveTo('idle');
-    }
+    setPhase('idle');
+    if (path !== null) onRecorded(path);
   };
 
+  // SpringTap waits for a start, or a stop, before it takes the next tap.
   const onTap = () => {
-    if (phaseRef.current === 'transcribing') return undefined;
-    return phaseRef.current === 'recording' ? stopAndTranscribe() : start();
+    if (transcribing) return undefined;
+    return phase === 'recording' ? stop() : start();
   };
 
-  const recording = phase === 'recording';
   return (
     <SpringTap
       onTap={onTap}
@@ -99,28 +79,55 @@ export function VoiceNoteButton({ onTranscribed }: { onTranscribed: (text: strin
       testID="listingEditor.description.voiceNote"
       style={[
         styles.pill,
-        { backgroundColor: recording ? withOpacity(AccentColors.rose, 0.14) : palette.surface },
+        {
+          backgroundColor:
+            phase === 'recording' ? withOpacity(AccentColors.rose, 0.14) : palette.surface,
+        },
       ]}
     >
-      {phase === 'transcribing' ? (
-        <>
-          <ActivityIndicator size="small" color={AccentColors.indigo} />
-          <Text style={[styles.label, { color: palette.textPrimary }]}>Transcribing…</Text>
-        </>
-      ) : recording ? (
-        <>
-          <MaterialCommunityIcons name="stop" size={18} color={AccentColors.rose} />
-          <Text style={[styles.label, { color: AccentColors.rose }]}>
-            {`${seconds}s · Tap to stop`}
-          </Text>
-        </>
-      ) : (
-        <>
-          <MaterialCommunityIcons name="microphone" size={18} color={AccentColors.indigo} />
-          <Text style={[styles.label, { color: palette.textPrimary }]}>Voice note</Text>
-        </>
-      )}
+      <VoiceNoteLabel
+        transcribing={transcribing}
+        recording={phase === 'recording'}
+        seconds={seconds}
+      />
     </SpringTap>
+  );
+}
+
+/** What the button is doing: idle, counting the seconds of a recording, or transcribing. */
+function VoiceNoteLabel({
+  transcribing,
+  recording,
+  seconds,
+}: {
+  transcribing: boolean;
+  recording: boolean;
+  seconds: number;
+}) {
+  const palette = useAppPalette();
+  if (transcribing) {
+    return (
+      <>
+        <ActivityIndicator size="small" color={AccentColors.indigo} />
+        <Text style={[styles.label, { color: palette.textPrimary }]}>Transcribing…</Text>
+      </>
+    );
+  }
+  if (recording) {
+    return (
+      <>
+        <MaterialCommunityIcons name="stop" size={18} color={AccentColors.rose} />
+        <Text
+          style={[styles.label, { color: AccentColors.rose }]}
+        >{`${seconds}s · Tap to stop`}</Text>
+      </>
+    );
+  }
+  return (
+    <>
+      <MaterialCommunityIcons name="microphone" size={18} color={AccentColors.indigo} />
+      <Text style={[styles.label, { color: palette.textPrimary }]}>Voice note</Text>
+    </>
   );
 }
 

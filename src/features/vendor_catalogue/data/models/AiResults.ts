@@ -6,6 +6,7 @@ import {
   readText,
   textForm,
 } from '@/core/utils/json';
+import { entriesInOrder } from '@/core/utils/orderedJson';
 
 /** A price the back end suggests for a listing, with its range. */
 export interface PriceSuggestionResult {
@@ -27,12 +28,18 @@ export function priceSuggestionFromJson(json: JsonObject): PriceSuggestionResult
   });
 }
 
+/**
+ * A listing's specifications: each label with its text, in the order the vendor typed them
+ * or the answer gave them (a plain object would put labels such as "2" first).
+ */
+export type Specifications = readonly (readonly [label: string, text: string])[];
+
 /** What the AI read from a product photo. */
 export interface ProductFromPhotoResult {
   readonly name?: string;
   readonly tagline: string;
   readonly description: string;
-  readonly specs?: Readonly<Record<string, string>>;
+  readonly specs?: Specifications;
   readonly category?: string;
 }
 
@@ -42,11 +49,10 @@ export function productFromPhotoFromJson(json: JsonObject): ProductFromPhotoResu
     name: readOptionalText(json, 'name'),
     tagline: readText(json, 'tagline'),
     description: readText(json, 'description'),
-    // Only an object gives specs, every value in its text form; anything else gives none.
+    // Only an object gives specs, every value in its text form, in the answer's order (when
+    // it was read with its order kept); anything else gives none.
     specs: isJsonObject(specs)
-      ? Object.freeze(
-          Object.fromEntries(Object.entries(specs).map(([key, value]) => [key, textForm(value)])),
-        )
+      ? Object.freeze(entriesInOrder(specs).map(([key, value]) => [key, textForm(value)] as const))
       : undefined,
     category: readOptionalText(json, 'category'),
   });
