@@ -55,6 +55,22 @@ describe('local back end', () => {
     expect(missing.json()).toEqual({ message: 'Not found' });
   });
 
+  it.each([
+    ['a "__proto__" key', '{"email":"a@b.co","__proto__":{"isAdmin":true}}'],
+    ['one deep inside', '{"items":[{"meta":{"__proto__":{"x":1}}}]}'],
+    ['a constructor with a prototype', '{"constructor":{"prototype":{"x":1}}}'],
+  ])('refuses a body with %s, as JSON that could reach a prototype', async (_case, payload) => {
+    const { app } = await setup(true);
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/auth/intake-request',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: 'The request body is not valid JSON' });
+  });
+
   it.each(['/', '/auth', '/home?x=1', '/onboarding/follow'])(
     'serves the web app at %s',
     async (url) => {

@@ -27,6 +27,27 @@ export type { ServerOptions } from './routes/context';
 /** How often unpaid orders past their time and expired quotes are cleared away. */
 const SWEEP_INTERVAL_MS = 60_000;
 
+/** Whether a parsed body holds a "__proto__" key, or a "constructor" object with "prototype". */
+export function reachesPrototype(value: unknown): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (next === null || typeof next !== 'object') continue;
+    if (Object.prototype.hasOwnProperty.call(next, '__proto__')) return true;
+    const record = next as Record<string, unknown>;
+    if (
+      Object.prototype.hasOwnProperty.call(next, 'constructor') &&
+      record.constructor !== null &&
+      typeof record.constructor === 'object' &&
+      Object.prototype.hasOwnProperty.call(record.constructor, 'prototype')
+    ) {
+      return true;
+    }
+    pending.push(...Object.values(record));
+  }
+  return false;
+}
+
 /** JSON bodies are small; only an upload, read as a stream, may be large. */
 export const JSON_BODY_LIMIT = 100 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
@@ -67,11 +88,17 @@ export async function buildServer(options: ServerOptions): Promise<ZembraServer>
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
     const raw = typeof text === 'string' ? text : text.toString('utf8');
     if (raw.trim() === '') return done(null, undefined);
+    let body: unknown;
     try {
-      done(null, parseJsonInOrder(raw));
+      body = parseJsonInOrder(raw);
     } catch {
-      done(new HttpError(400, 'The request body is not valid JSON'), undefined);
+      return done(new HttpError(400, 'The request body is not valid JSON'), undefined);
     }
+    // As Fastify's own parser does: keys that could reach an object's prototype are refused.
+    if (reachesPrototype(body)) {
+      return done(new HttpError(400, 'The request body is not valid JSON'), undefined);
+    }
+    done(null, body);
   });
   await app.register(cors, { origin: origins, methods: API_METHODS });
   await app.register(helmet, {
